@@ -1,0 +1,36 @@
+// Renders the app's bitmap assets (start image, icons) from HTML with Chromium.
+// Run once by hand when the artwork changes; the PNGs are committed.
+
+import { execFileSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+
+const exe = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run'] });
+const shots = [
+  {
+    file: 'public/assets/loading_screen.png',
+    size: { width: 1080, height: 1920 },
+    html: `<body style="margin:0;width:1080px;height:1920px;background:linear-gradient(160deg,#FFC34D 0%,#FFB017 55%,#F29B00 100%);display:flex;flex-direction:column;align-items:center;justify-content:center;font-family:sans-serif">
+      <svg width="300" height="300" viewBox="0 0 100 100"><rect x="10" y="30" width="80" height="60" rx="6" fill="#fff"/><path d="M5 35 L50 5 L95 35" stroke="#fff" stroke-width="8" fill="none" stroke-linejoin="round"/><rect x="40" y="60" width="20" height="30" fill="#FFB017"/></svg>
+      <div style="color:#fff;font-size:150px;font-weight:700;letter-spacing:24px;margin-top:40px">LUMOR</div>
+      <div style="color:#fff;font-size:44px;margin-top:20px;opacity:.9">Your residence, in your pocket</div></body>`,
+  },
+  {
+    file: 'public/assets/back.png',
+    size: { width: 72, height: 72 },
+    html: `<body style="margin:0;background:transparent"><svg width="72" height="72" viewBox="0 0 24 24"><path d="M15 4 L7 12 L15 20" stroke="#ffffff" stroke-width="2.6" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg></body>`,
+  },
+  {
+    file: 'public/assets/profile_placeholder.png',
+    size: { width: 200, height: 200 },
+    html: `<body style="margin:0;background:transparent"><svg width="200" height="200" viewBox="0 0 100 100"><circle cx="50" cy="50" r="50" fill="#E0E0E0"/><circle cx="50" cy="40" r="17" fill="#fff"/><path d="M18 84 C24 62 76 62 82 84" fill="#fff"/></svg></body>`,
+  },
+];
+for (const shot of shots) {
+  const page = await browser.newPage({ viewport: shot.size });
+  await page.setContent(shot.html);
+  await page.screenshot({ path: shot.file, omitBackground: true });
+  await page.close();
+}
+await browser.close();
+console.log('assets written');

@@ -1,0 +1,63 @@
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+const sandboxUrl = `http://127.0.0.1:${Number(process.env.E2E_SANDBOX_PORT ?? 8797)}`;
+
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  keys: string[];
+  fields: Record<string, string>;
+  files: { field: string; name: string; type: string; size: number }[];
+  status: number;
+  rejected?: string;
+}
+
+/** Test-side handle on the sandbox backend. */
+export class SandboxControl {
+  readonly url = sandboxUrl;
+
+  async reset(): Promise<void> {
+    await this.post('reset');
+  }
+
+  async fault(fault: Record<string, unknown>): Promise<void> {
+    await this.post('faults', fault);
+  }
+
+  async clearFaults(): Promise<void> {
+    await fetch(`${sandboxUrl}/__sandbox/faults`, { method: 'DELETE' });
+  }
+
+  async log(): Promise<LoggedRequest[]> {
+    const res = await fetch(`${sandboxUrl}/__sandbox/log`);
+    return (await res.json()) as LoggedRequest[];
+  }
+
+  async post(what: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${sandboxUrl}/__sandbox/${what}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? '' : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`sandbox control ${what} answered ${res.status}`);
+    return res.json();
+  }
+}
+
+/** The page Ionic shows on top; pages underneath stay in the DOM but hidden. */
+export function visiblePage(page: Page): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+}
+
+export const test = base.extend<{ sandbox: SandboxControl }>({
+  sandbox: async ({}, use) => {
+    const control = new SandboxControl();
+    await control.reset();
+    await use(control);
+  },
+});
+
+export { expect };

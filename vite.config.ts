@@ -1,0 +1,34 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv } from 'vite';
+
+// Release builds must talk to the backend over TLS; development and the
+// end-to-end build may point at the local sandbox.
+function checkBaseUrl(mode: string, env: Record<string, string>): void {
+  if (mode !== 'production') return;
+  const url = env.VITE_BASE_URL ?? '';
+  if (!url.startsWith('https://')) {
+    throw new Error(`VITE_BASE_URL must be an https address in a production build (got "${url}")`);
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  checkBaseUrl(mode, env);
+  const appPort = Number(process.env.APP_PORT ?? 5173);
+  return {
+    plugins: [react()],
+    server: { host: '127.0.0.1', port: appPort, strictPort: true },
+    preview: { host: '127.0.0.1', port: appPort, strictPort: true },
+    build: {
+      target: 'es2022',
+      sourcemap: mode !== 'production',
+      rolldownOptions: {
+        treeshake: {
+          // Ionic's component modules only register custom elements that are
+          // imported explicitly; unused ones can be dropped.
+          moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
+        },
+      },
+    },
+  };
+});
