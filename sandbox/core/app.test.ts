@@ -46,7 +46,10 @@ describe('sandbox core', () => {
     sandbox.faults.add({ kind: 'status', status: 500, times: 1 });
     expect((await call('/echo/count_API', form(''))).status).toBe(500);
     sandbox.faults.add({ kind: 'maintenance', message: 'Down', times: 1 });
-    expect(await (await call('/echo/count_API', form(''))).json()).toMatchObject({ maintenance_code: null, maintenance_msg: 'Down' });
+    expect(await (await call('/echo/count_API', form(''))).json()).toMatchObject({
+      maintenance_code: null,
+      maintenance_msg: 'Down',
+    });
     expect(await (await call('/echo/count_API', form(''))).json()).toMatchObject({ count: 1 });
   });
 

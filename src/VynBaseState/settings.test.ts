@@ -18,6 +18,10 @@ describe('settings', () => {
 
   it('strips trailing slashes from origins and fixes the attachment limit', () => {
     const s = readSettings(env('https://api.example.com/'), 'production');
-    expect(s).toMatchObject({ baseUrl: 'https://api.example.com', qrWebOrigin: 'https://www.example.com', maxFileCount: 5 });
+    expect(s).toMatchObject({
+      baseUrl: 'https://api.example.com',
+      qrWebOrigin: 'https://www.example.com',
+      maxFileCount: 5,
+    });
   });
 });

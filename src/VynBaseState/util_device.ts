@@ -1,0 +1,2 @@
+// Device helpers: links, downloads, number formatting.
+export {};

@@ -1,0 +1,2 @@
+// Dialogs, pickers, banners and the store page.
+export {};
