@@ -1,5 +1,6 @@
 // Speed and size measurements. Prints; asserts nothing.
-// 1. the production bundle's JavaScript size; 2. every bench/*.bench.ts script.
+// 1. the production bundle's JavaScript size; 2. every bench/*.bench.ts script;
+// 3. Lighthouse on the login page (bench/lighthouse.mjs; never fails the run).
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -43,3 +44,5 @@ for (const file of readdirSync('bench')
   console.log(`\n== ${file} ==`);
   sh('npx', ['tsx', join('bench', file)]);
 }
+
+spawnSync('node', ['bench/lighthouse.mjs'], { stdio: 'inherit' });
