@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { sanitizeHtml } from './html_sanitize.ts';
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['<p>Hi<script>alert(1)</script></p>', '<p>Hi</p>'],
+    ['<img src="x" onerror="alert(1)">', '<img>'],
+    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<a href="http://plain.example">x</a>', '<a>x</a>'],
+    ['<iframe src="https://a.example"></iframe>ok', 'ok'],
+  ])('cleans %s', (html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected);
+  });
+
+  it('keeps https, tel and mailto links and opens them outside', () => {
+    const out = sanitizeHtml(
+      '<a href="https://a.example">a</a><a href="tel:123">t</a><a href="mailto:x@y.z">m</a>',
+    );
+    expect(out.match(/target="_blank"/g)).toHaveLength(3);
+    expect(out).toContain('href="tel:123"');
+  });
+
+  it('gives the empty text for nothing', () => {
+    expect(sanitizeHtml(undefined)).toBe('');
+  });
+});

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import {
+  nextHighlighted,
+  nextOffset,
+  notificationDateText,
+  previousHighlighted,
+  previousOffset,
+} from './notification_pager.ts';
+
+describe('notification pager', () => {
+  it.each([
+    // offset, total, loading, previous, next, prev highlighted, next highlighted
+    [0, 25, false, undefined, 10, false, true],
+    [10, 25, false, 0, 20, true, true],
+    [20, 25, false, 10, undefined, true, false],
+    [0, 10, false, undefined, undefined, false, false],
+    [0, 11, false, undefined, 10, false, true],
+    [0, 0, false, undefined, undefined, false, false],
+    [0, undefined, false, undefined, undefined, false, false],
+    [10, 25, true, undefined, undefined, true, true],
+  ])('offset %i of %s (loading %s)', (offset, total, loading, prev, next, prevOn, nextOn) => {
+    const s = { offset, total, loading };
+    expect(previousOffset(s)).toBe(prev);
+    expect(nextOffset(s)).toBe(next);
+    expect(previousHighlighted(s)).toBe(prevOn);
+    expect(nextHighlighted(s)).toBe(nextOn);
+  });
+
+  it.each([
+    ['2026-12-01 09:30 AM', 'Date: 01/12/2026'],
+    ['2026-12-01', 'Date: 01/12/2026'],
+    [undefined, 'Date: -'],
+    ['0000-00-00 00:00:00', 'Date: -'],
+    ['2 hours ago', '2 hours ago'],
+    ['a-b', 'Date: a-b'],
+  ])('date %s shows as %s', (value, text) => {
+    expect(notificationDateText(value)).toBe(text);
+  });
+});
