@@ -1,0 +1,58 @@
+// The chosen display language ("en", "bm", "cn"); the app always runs with the English locale.
+//
+//   const appLanguage = new AppLanguage();             // one, made by the entry point
+//   const off = appLanguage.subscribe(() => rerender());
+//   await appLanguage.changeLanguage('cn');            // stores, reloads labels, notifies
+import { SharePref } from '../controller/share_pref.ts';
+import { constant } from '../VynBaseState/constant.ts';
+import { debugWarn } from '../VynBaseState/debug_log.ts';
+import { loadAppLocalizations, notifyLabelsChanged } from './app_localization.ts';
+
+export interface LanguageModel {
+  name: string;
+  code: string;
+}
+
+export class AppLanguage {
+  static readonly LANG_LIST: readonly LanguageModel[] = [
+    { name: 'English', code: 'en' },
+    { name: 'Chinese', code: 'cn' },
+    { name: 'Malay', code: 'bm' },
+  ];
+
+  readonly prefKey = 'language_code';
+  #locale = 'en';
+  readonly #listeners = new Set<() => void>();
+
+  /** The language code of the current locale. */
+  get appLocale(): string {
+    return this.#locale;
+  }
+
+  /** The stored "language_code", "en" when absent. The store must already be open. */
+  fetchLanguageCode(): string {
+    const handle = SharePref.current;
+    if (!handle) throw new Error('SharePref.initialize has not completed');
+    return handle.getString(this.prefKey) ?? 'en';
+  }
+
+  /** Stores the code, makes it the display language, reloads the labels, then notifies. */
+  async changeLanguage(code: string): Promise<void> {
+    this.#locale = code;
+    const handle = await SharePref.initialize();
+    const stored = await handle.setString(this.prefKey, code);
+    if (!stored) debugWarn('language choice not persisted');
+    constant.languageCode = code;
+    await loadAppLocalizations();
+    for (const l of [...this.#listeners]) l();
+    notifyLabelsChanged();
+  }
+
+  /** Calls `listener` after every change; returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+}

@@ -1,0 +1,104 @@
+// App-private files (the label table) and downloaded documents.
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { FileOpener } from '@capacitor-community/file-opener';
+import { isNative } from './native.ts';
+
+export interface SavedFile {
+  /** Folder-relative path, e.g. "downloads/minutes.pdf". */
+  path: string;
+  /** Where the platform keeps it (a file URI natively, an object URL in the browser). */
+  uri: string;
+}
+
+export interface FileService {
+  /** The text of an app file; undefined when it does not exist. */
+  readText(name: string): Promise<string | undefined>;
+  /** Replaces the app file as a whole: readers see the old or the new content, never a part. */
+  writeTextAtomic(name: string, text: string): Promise<void>;
+  /** Writes bytes under `folder/name`, replacing a file of that name. */
+  writeBytes(folder: string, name: string, bytes: Uint8Array): Promise<SavedFile>;
+  /** Opens a saved file in the system's default viewer. */
+  open(file: SavedFile, mimeType: string): Promise<void>;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(s);
+}
+
+const DATA = Directory.Data;
+
+const nativeFiles: FileService = {
+  async readText(name) {
+    for (const path of [name, `${name}.tmp`]) {
+      try {
+        const { data } = await Filesystem.readFile({ path, directory: DATA, encoding: Encoding.UTF8 });
+        return typeof data === 'string' ? data : await data.text();
+      } catch {
+        // try the next candidate
+      }
+    }
+    return undefined;
+  },
+  async writeTextAtomic(name, text) {
+    const tmp = `${name}.tmp`;
+    await Filesystem.writeFile({ path: tmp, directory: DATA, data: text, encoding: Encoding.UTF8 });
+    // rename() does not replace an existing file everywhere: remove the old one first. Until
+    // the rename lands, readText falls back to the complete ".tmp" copy.
+    await Filesystem.deleteFile({ path: name, directory: DATA }).catch(() => undefined);
+    await Filesystem.rename({ from: tmp, to: name, directory: DATA, toDirectory: DATA });
+  },
+  async writeBytes(folder, name, bytes) {
+    const path = `${folder}/${name}`;
+    const { uri } = await Filesystem.writeFile({
+      path,
+      directory: DATA,
+      data: toBase64(bytes),
+      recursive: true,
+    });
+    return { path, uri };
+  },
+  open: (file, mimeType) =>
+    FileOpener.open({ filePath: file.uri, contentType: mimeType, openWithDefault: true }),
+};
+
+const TEXT_PREFIX = 'lumor.file.';
+
+/** Browser build: app files in localStorage, downloads in memory and handed to the browser. */
+export const webFiles = {
+  /** Downloads written in this page's life (tests read them). */
+  saved: new Map<string, Uint8Array>(),
+  /** Files that were opened, in order (tests read them). */
+  opened: [] as { path: string; mimeType: string }[],
+  async readText(name: string): Promise<string | undefined> {
+    return localStorage.getItem(TEXT_PREFIX + name) ?? undefined;
+  },
+  async writeTextAtomic(name: string, text: string): Promise<void> {
+    localStorage.setItem(TEXT_PREFIX + name, text);
+  },
+  async writeBytes(folder: string, name: string, bytes: Uint8Array): Promise<SavedFile> {
+    const path = `${folder}/${name}`;
+    this.saved.set(path, bytes);
+    let uri = path;
+    if (typeof URL.createObjectURL === 'function') {
+      uri = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    }
+    return { path, uri };
+  },
+  async open(file: SavedFile, mimeType: string): Promise<void> {
+    this.opened.push({ path: file.path, mimeType });
+    if (import.meta.env.MODE === 'test' || typeof document === 'undefined') return;
+    const a = document.createElement('a');
+    a.href = file.uri;
+    a.download = file.path.split('/').pop() ?? 'download';
+    a.rel = 'noopener';
+    a.click();
+  },
+};
+
+export function files(): FileService {
+  return isNative() ? nativeFiles : webFiles;
+}
