@@ -5,8 +5,16 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@fontsource/poppins/latin-400.css';
+import '@fontsource/poppins/latin-600.css';
+import '@fontsource/poppins/latin-700.css';
+import './VynBaseState/widget.css';
+import { startBackButton } from './platform/back_button.ts';
+import { NavigatorHost } from './VynBaseState/navigator.tsx';
 
-setupIonicReact({ mode: 'ios' });
+// The back key goes through Ionic's prioritised handlers on every platform.
+setupIonicReact({ mode: 'ios', hardwareBackButton: true });
+startBackButton();
 
 function LoadingPage() {
   return (
@@ -23,13 +31,18 @@ function LoadingPage() {
 function MyApp() {
   return (
     <IonApp>
-      <LoadingPage />
+      <NavigatorHost root={<LoadingPage />} />
     </IonApp>
   );
 }
 
 const root = document.getElementById('root');
-if (root) {
+const harness =
+  import.meta.env.MODE !== 'production' ? new URLSearchParams(window.location.search).get('harness') : null;
+if (root && harness !== null) {
+  // Component harness for development and tests; never part of a release build.
+  void import('./dev_harness/harness.tsx').then((m) => m.mountHarness(root, harness));
+} else if (root) {
   createRoot(root).render(
     <StrictMode>
       <MyApp />

@@ -1,0 +1,111 @@
+// The wheel picker sheet: a bottom sheet 300 high with a grip, "Cancel" at the
+// left, "Done" at the right and a full-width wheel of rows 40 high. Usage:
+//
+//   util.callPicker(units.map((u) => u.name), currentIndex, (i) => setUnit(units[i]));
+//
+// or, for full control, `showCupertinoPicker` with actions that get `close`.
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { type ReactNode, useRef } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { trackOverlay } from './overlay_back.ts';
+
+export interface PickerOptions {
+  items: readonly ReactNode[];
+  initialIndex: number;
+  /** Every change of the selected row. */
+  onChanged: (index: number) => void;
+  /** "Cancel"; the caller closes the sheet with `close`. */
+  onCancel: (close: () => void) => void;
+  /** "Done"; the caller closes the sheet with `close`. */
+  onDone: (close: () => void) => void;
+}
+
+function PickerSheet({
+  items,
+  initialIndex,
+  onChanged,
+  onCancel,
+  onDone,
+  close,
+}: PickerOptions & { close: () => void }) {
+  const value = useRef(initialIndex);
+  return (
+    <div className="vyn-picker-sheet-body" data-testid="wheel-picker">
+      <div className="vyn-grip" aria-hidden="true" />
+      <div className="vyn-picker-bar">
+        <button type="button" className="vyn-picker-cancel" onClick={() => onCancel(close)}>
+          Cancel
+        </button>
+        <button type="button" className="vyn-picker-done" onClick={() => onDone(close)}>
+          Done
+        </button>
+      </div>
+      <IonPicker className="vyn-picker">
+        <IonPickerColumn
+          value={value.current}
+          onIonChange={(e) => {
+            const v = Number(e.detail.value);
+            if (Number.isInteger(v) && v !== value.current) {
+              value.current = v;
+              onChanged(v);
+            }
+          }}
+        >
+          {items.map((item, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+            <IonPickerColumnOption key={i} value={i}>
+              {item}
+            </IonPickerColumnOption>
+          ))}
+        </IonPickerColumn>
+      </IonPicker>
+    </div>
+  );
+}
+
+/** Shows the sheet; resolves when it has closed (by the caller, a tap outside, a drag or the back key). */
+export async function showCupertinoPicker(options: PickerOptions): Promise<void> {
+  defineModal();
+  const host = document.createElement('div');
+  host.className = 'vyn-picker-host';
+  const root = createRoot(host);
+  let modal: HTMLIonModalElement | undefined;
+  const close = () => {
+    void modal?.dismiss(undefined, 'closed');
+  };
+  flushSync(() => root.render(<PickerSheet {...options} close={close} />));
+  modal = await modalController.create({
+    component: host,
+    cssClass: 'vyn-picker-modal',
+    backdropDismiss: true,
+    showBackdrop: true,
+  });
+  trackOverlay(modal, 'dismiss');
+  await modal.present();
+  await modal.onDidDismiss();
+  root.unmount();
+}
+
+/** The usual picker road: keep the index from `initialIndex`, apply it on "Done", close on both. */
+export function callPicker(
+  items: readonly ReactNode[],
+  initialIndex: number,
+  apply: (index: number) => void,
+): Promise<void> {
+  let index = initialIndex;
+  return showCupertinoPicker({
+    items,
+    initialIndex,
+    onChanged: (i) => {
+      index = i;
+    },
+    onCancel: (close) => close(),
+    onDone: (close) => {
+      close();
+      apply(index);
+    },
+  });
+}

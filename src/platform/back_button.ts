@@ -1,0 +1,75 @@
+// The Android back key. Native: @capacitor/app's backButton listener takes the
+// key over from the web view, and Capacitor then fires the document event
+// "backbutton", which Ionic turns into prioritised "ionBackButton" handlers
+// (overlays at 100, our dialogs at 101, the page navigator at 0). Web: nothing
+// fires the key by itself; `pressBackButton` fires the same event (tests, the
+// dev harness).
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { debugWarn } from '../VynBaseState/debug_log.ts';
+
+/** Priorities of the handlers; the highest runs, and may hand on to the next. */
+export const BACK_PRIORITY = {
+  navigator: 0,
+  ionicOverlay: 100,
+  dialog: 101,
+} as const;
+
+type ProcessNext = () => void;
+export type BackHandler = (processNext: ProcessNext) => void | Promise<void>;
+
+interface IonBackButtonDetail {
+  register(priority: number, handler: BackHandler): void;
+}
+
+let started = false;
+
+/** Takes the hardware key over (native only); call once at start-up. */
+export function startBackButton(): void {
+  if (started) return;
+  started = true;
+  if (!Capacitor.isNativePlatform()) return;
+  App.addListener('backButton', () => {
+    // Capacitor also fires document "backbutton", which Ionic dispatches.
+  }).catch((e: unknown) => debugWarn('back button listener', e));
+}
+
+/** Registers a back-key handler at `priority`; returns its removal. */
+export function onBackButton(priority: number, handler: BackHandler): () => void {
+  const listener = (ev: Event) => {
+    (ev as CustomEvent<IonBackButtonDetail>).detail.register(priority, handler);
+  };
+  document.addEventListener('ionBackButton', listener);
+  return () => document.removeEventListener('ionBackButton', listener);
+}
+
+/** Fires the back key as the device would (web implementation, tests). */
+export function pressBackButton(): void {
+  document.dispatchEvent(new Event('backbutton'));
+}
+
+/** Closes the app (native); a browser tab cannot close itself, so web does nothing. */
+export async function exitApp(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  try {
+    await App.exitApp();
+  } catch (e) {
+    debugWarn('exit app', e);
+  }
+}
+
+/**
+ * True once Ionic dispatches the back key (it starts shortly after ion-app
+ * loads). The probe's own handler outranks every other, so nothing runs.
+ */
+export function isBackButtonLive(): boolean {
+  let seen = false;
+  const probe = (ev: Event) => {
+    seen = true;
+    (ev as CustomEvent<IonBackButtonDetail>).detail.register(Number.MAX_SAFE_INTEGER, () => {});
+  };
+  document.addEventListener('ionBackButton', probe);
+  document.dispatchEvent(new Event('backbutton'));
+  document.removeEventListener('ionBackButton', probe);
+  return seen;
+}
