@@ -1,0 +1,9 @@
+// Complaint, suggestion and message area of the sandbox backend. Routes are declared with `contract`
+// (sandbox/core/contract.ts); the signed-in user comes from `signedIn` (sandbox/core/session.ts).
+import type { Area } from '../core/types.ts';
+
+export const complaintArea: Area = {
+  name: 'complaint',
+  seed: () => {},
+  routes: () => {},
+};

@@ -1,0 +1,3 @@
+// Access-card and internet operations. Each operation is declared with `operation` (see engine.ts).
+
+export {};

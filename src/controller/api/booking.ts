@@ -1,0 +1,3 @@
+// Booking operations. Each operation is declared with `operation` (see engine.ts).
+
+export {};

@@ -1,0 +1,3 @@
+// Complaint, suggestion and message operations. Each operation is declared with `operation` (see engine.ts).
+
+export {};

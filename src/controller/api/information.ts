@@ -1,0 +1,3 @@
+// Information-page operations. Each operation is declared with `operation` (see engine.ts).
+
+export {};

@@ -1,0 +1,3 @@
+// Payment operations. Each operation is declared with `operation` (see engine.ts).
+
+export {};

@@ -1,0 +1,3 @@
+// Service-application operations. Each operation is declared with `operation` (see engine.ts).
+
+export {};

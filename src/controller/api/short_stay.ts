@@ -1,0 +1,3 @@
+// Short-stay operations. Each operation is declared with `operation` (see engine.ts).
+
+export {};

@@ -1,0 +1,3 @@
+// Visitor and car-plate operations. Each operation is declared with `operation` (see engine.ts).
+
+export {};

@@ -1,0 +1,137 @@
+// The HTTP transport of the backend client: the WebView's fetch in the browser build, Capacitor's
+// native HTTP on Android (the real backend sends no CORS headers for the app's WebView origin).
+// Tests inject their own with `setTransport` (e.g. `fetchTransport(inProcessFetch(sandbox))`).
+//
+// A transport resolves once the answer head has arrived; `body()` then reads the whole body.
+// It rejects on any failure to reach the server; the client counts every rejection that is not
+// its own time-out as a lost connection.
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  /** Header names and values in the order they are set. */
+  headers: [string, string][];
+  /** Form-encoded text, multipart form data, or nothing. */
+  body?: string | FormData;
+  /** Aborts the request (the client's time-out). A transport may ignore it. */
+  signal: AbortSignal;
+}
+
+export interface HttpAnswer {
+  status: number;
+  /** The answer's content type, or null when it names none. */
+  contentType: string | null;
+  body(): Promise<Uint8Array>;
+}
+
+export interface Transport {
+  send(request: HttpRequest): Promise<HttpAnswer>;
+}
+
+/** A transport over a fetch function (the browser's, Node's, or the in-process sandbox's). */
+export function fetchTransport(
+  fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init),
+): Transport {
+  return {
+    async send(request) {
+      const headers = new Headers();
+      for (const [name, value] of request.headers) headers.set(name, value);
+      const response = await fetchFn(request.url, {
+        method: request.method,
+        headers,
+        body: request.body,
+        signal: request.signal,
+        credentials: 'omit',
+      });
+      return {
+        status: response.status,
+        contentType: response.headers.get('content-type'),
+        body: async () => new Uint8Array(await response.arrayBuffer()),
+      };
+    },
+  };
+}
+
+function base64ToBytes(text: string): Uint8Array {
+  const binary = atob(text.replace(/\s+/g, ''));
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
+}
+
+async function fileToBase64(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/**
+ * Capacitor's native HTTP. It hands JSON answers back already parsed, so those are written
+ * out again as JSON text; every other answer arrives as bytes (Base64 on the bridge).
+ */
+export function nativeTransport(): Transport {
+  return {
+    async send(request) {
+      const headers: Record<string, string> = {};
+      for (const [name, value] of request.headers) headers[name] = value;
+      let data: unknown = request.body;
+      let dataType: 'formData' | undefined;
+      if (request.body instanceof FormData) {
+        const parts: Record<string, string>[] = [];
+        for (const [key, value] of request.body) {
+          if (typeof value === 'string') parts.push({ key, value, type: 'string' });
+          else
+            parts.push({
+              key,
+              value: await fileToBase64(value),
+              type: 'base64File',
+              contentType: value.type,
+              fileName: value.name,
+            });
+        }
+        data = parts;
+        dataType = 'formData';
+        headers['content-type'] = 'multipart/form-data';
+      }
+      const answer = await CapacitorHttp.request({
+        url: request.url,
+        method: request.method,
+        headers,
+        data,
+        ...(dataType ? { dataType } : {}),
+        responseType: 'arraybuffer',
+      });
+      const contentType =
+        Object.entries(answer.headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? null;
+      return {
+        status: answer.status,
+        contentType,
+        body: async () => {
+          const raw: unknown = answer.data;
+          if (typeof raw === 'string') {
+            const isJsonOrError = answer.status >= 400 || (contentType ?? '').includes('json');
+            return isJsonOrError ? new TextEncoder().encode(raw) : base64ToBytes(raw);
+          }
+          return new TextEncoder().encode(raw === undefined ? '' : JSON.stringify(raw));
+        },
+      };
+    },
+  };
+}
+
+let current: Transport | undefined;
+
+/** The transport in use: native HTTP on Android, fetch elsewhere, unless one was injected. */
+export function transport(): Transport {
+  current ??= Capacitor.isNativePlatform() ? nativeTransport() : fetchTransport();
+  return current;
+}
+
+/** Replaces the transport (tests); `undefined` restores the platform's own. */
+export function setTransport(next: Transport | undefined): void {
+  current = next;
+}
