@@ -124,8 +124,8 @@ export async function headerAuthorized(): Promise<Record<string, string>> {
     'content-type': FORM_TYPE,
     authorization: s.accessToken,
     'User-Id': s.userId,
-    'App-Version': s.appVersion,
-    'Device-OS': s.deviceOs,
+    'App-Version': s.appVersion ?? '',
+    'Device-OS': s.deviceOs ?? '',
   };
 }
 
@@ -137,8 +137,8 @@ export async function headerAuthorizedWithPlatform(): Promise<Record<string, str
     authorization: s.accessToken,
     'User-Id': s.userId,
     Platform: 'user',
-    'App-Version': s.appVersion,
-    'Device-OS': s.deviceOs,
+    'App-Version': s.appVersion ?? '',
+    'Device-OS': s.deviceOs ?? '',
   };
 }
 

@@ -1,4 +1,5 @@
 // Login, session and version operations. Each operation is declared with `operation` (see engine.ts).
+import { LabelData } from '../../language/label_util.ts';
 import { LogoutResponse, ResetPassResponse } from '../../model/account_models/account_records.ts';
 import {
   LoginDetails,
@@ -31,7 +32,7 @@ export const getLabel = quietOperation({
   path: '/language_translations/get_languages_api/1.2',
   form: 'get',
   headers: 'normal',
-  decodeText: (text: string) => text,
+  decodeText: LabelData.fromJson,
 });
 
 export const getPropertyId = operation({

@@ -1,37 +1,49 @@
 // What the request engine reads from the session and the label table, in one place.
-import { heldMaintenance } from '../../model/response_models/maintenance_store.ts';
+
+import { AppLocalizations } from '../../language/app_localization.ts';
+import type { Maintenance } from '../../model/response_models/maintenance.ts';
+import { setMaintenanceHolder } from '../../model/response_models/maintenance_store.ts';
+import { constant } from '../../VynBaseState/constant.ts';
+
+// The maintenance notice the decoders raise is the session's `maintenanceInfo`.
+setMaintenanceHolder({
+  set: (notice) => {
+    constant.maintenanceInfo = notice;
+  },
+  get: () => constant.maintenanceInfo as Maintenance | undefined,
+});
 
 export interface SessionValues {
   accessToken: string;
   userId: string;
-  appVersion: string;
-  deviceOs: string;
-  deviceId: string;
+  appVersion: string | undefined;
+  deviceOs: string | undefined;
+  deviceId: string | undefined;
   selectedPropertyId: string | undefined;
 }
 
-let source: () => SessionValues | Promise<SessionValues> = () => ({
-  accessToken: '',
-  userId: '',
-  appVersion: '',
-  deviceOs: 'android',
-  deviceId: '',
-  selectedPropertyId: undefined,
+const fromConstant = (): SessionValues => ({
+  accessToken: constant.accessToken,
+  userId: constant.userId,
+  appVersion: constant.appVersion,
+  deviceOs: constant.deviceOs,
+  deviceId: constant.deviceId,
+  selectedPropertyId: constant.selectedPropertyId,
 });
+
+let source: () => SessionValues | Promise<SessionValues> = fromConstant;
 
 /** The stored token and user id and the app's values, read anew for every request. */
 export async function sessionValues(): Promise<SessionValues> {
   return source();
 }
 
-/** Replaces where the session values come from (tests). */
-export function setSessionSource(next: () => SessionValues | Promise<SessionValues>): void {
-  source = next;
+/** Replaces where the session values come from (tests); undefined restores the session's own. */
+export function setSessionSource(next: (() => SessionValues | Promise<SessionValues>) | undefined): void {
+  source = next ?? fromConstant;
 }
 
 /** The text reported with code 100. */
 export function generalErrorText(): string {
-  return 'Module not found or removed';
+  return AppLocalizations.of()?.translate('General_Error_Message') ?? 'Module not found or removed';
 }
-
-export { heldMaintenance };
