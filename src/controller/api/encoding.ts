@@ -2,7 +2,8 @@
 //
 //   printedList(['a', 'b'])              → "[a, b]"   (no quoting: the backend splits on ", ")
 //   jsonText([{ unit: '1' }])            → '[{"unit":"1"}]'
-//   quotedMapList([{ k: 'v' }])          → '[{"k": "v"}]' (JSON-escaped keys and values)
+//   quotedMapList([{ k: 'v' }])          → '[{"k": "v"}]' (JSON-escaped keys and values;
+//                                          a null value is printed bare: {"k": null})
 //   base64Text(bytes)                    → Base64 of the bytes
 
 /** A list printed as "[a, b]"; an empty list gives "[]". */
@@ -20,7 +21,7 @@ export function jsonText(value: unknown): string {
  * backend, which reads the field as JSON, gets exactly the typed text even when it holds a
  * quote, a backslash or a line break; ordinary text comes out byte for byte as before.
  */
-export function quotedMapList(maps: readonly Record<string, string>[]): string {
+export function quotedMapList(maps: readonly Record<string, string | null>[]): string {
   const printed = maps.map(
     (map) =>
       `{${Object.entries(map)

@@ -23,6 +23,8 @@
 //                        (parts "file[0]", "file[1]", ...; `fileField: 'single'` sends one "file")
 //   headers  'normal' | 'authorized' | 'platform'
 //   decode   the answer object → record (a `Maintenance` it throws is reported as 307)
+//   decodeList  in place of `decode`, for an answer that is a JSON list at its top level (a
+//               top-level null resolves to nothing, unreported; an object fails)
 //   nullStatus  status-checked variants: what a top-level "status": null means ('error' default,
 //               or 'true')
 // Encoders for special values are in `encoding.ts` (printedList, jsonText, quotedMapList,
@@ -169,11 +171,18 @@ interface RequestTraits<A extends unknown[]> {
   fileField?: 'indexed' | 'single';
 }
 
-export interface OperationTraits<A extends unknown[], R> extends RequestTraits<A> {
+interface OperationBase<A extends unknown[]> extends RequestTraits<A> {
   variant: CatchingVariant;
-  decode: Decoder<R>;
   nullStatus?: 'error' | 'true';
 }
+
+/**
+ * `decode` takes the answer object; `decodeList` serves the rare answers that are a JSON list at
+ * their top level: a list goes to it, a top-level null resolves to nothing without a report, and
+ * anything else fails the awaited call.
+ */
+export type OperationTraits<A extends unknown[], R> = OperationBase<A> &
+  ({ decode: Decoder<R>; decodeList?: never } | { decodeList: (list: unknown[]) => R; decode?: never });
 
 export interface FlagTraits<A extends unknown[]> extends RequestTraits<A> {
   variant: 'B-flag' | 'flag-code';
@@ -322,18 +331,20 @@ export function answerText(received: Pick<Received, 'contentType' | 'bytes'>): s
   }
 }
 
-function answerObject(received: Received): JsonObject {
+function parsedAnswer(received: Received): unknown {
   const content = answerText(received);
-  let parsed: unknown;
   try {
-    parsed = parseAnswer(content);
+    return parseAnswer(content);
   } catch {
     throw new UndecodableAnswerError('not JSON');
   }
-  return asObject(parsed);
 }
 
-function decodeWith<R>(decode: Decoder<R>, j: JsonObject): R {
+function answerObject(received: Received): JsonObject {
+  return asObject(parsedAnswer(received));
+}
+
+function decodeWith<R, J>(decode: (j: J) => R, j: J): R {
   try {
     return decode(j);
   } catch (error) {
@@ -363,6 +374,17 @@ async function attempt<A extends unknown[], R>(traits: OperationTraits<A, R>, ar
   if (received.status !== 200) {
     if (traits.variant === 'B-silent') return { silent: true };
     return { report: [received.status, `Error ${received.status}`] };
+  }
+  if (traits.decodeList) {
+    const top = parsedAnswer(received);
+    if (top === null) return { silent: true };
+    if (!Array.isArray(top))
+      throw new DecodeError(
+        '',
+        'the answer to be a list',
+        typeof top === 'object' ? 'an object' : typeof top,
+      );
+    return { value: decodeWith(traits.decodeList, top) };
   }
   const j = answerObject(received);
   if (STATUS_CHECKED.has(traits.variant) && !topStatus(j, traits.nullStatus)) {
