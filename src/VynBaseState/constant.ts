@@ -66,6 +66,7 @@ export class ValueNotifier<T> {
 let prefs: PrefsHandle | undefined;
 let isLoginOnce: boolean | undefined;
 let defaultOnFailedSlot: DefaultOnFailed | undefined;
+let sessionEndedFlag = false;
 const once = new Map<string, unknown>();
 
 function keep<T>(name: string, make: () => T): T {
@@ -111,6 +112,41 @@ export const constant = {
   },
   setDefaultOnFailed(handler: DefaultOnFailed | undefined): void {
     defaultOnFailedSlot = handler;
+  },
+
+  // ---- session start and end ----
+
+  /** True from the end of a session (expiry, logout) until the next sign-in. */
+  get sessionEnded(): boolean {
+    return sessionEndedFlag;
+  },
+
+  /** Clears every value of the current session and the stored token ("UserId" stays). */
+  async endSession(): Promise<void> {
+    sessionEndedFlag = true;
+    constant.selectedPropertyId = undefined;
+    constant.currentPermissions = undefined;
+    constant.currentUnit = undefined;
+    constant.guardHouseContact = undefined;
+    constant.pendingNotification = undefined;
+    constant.propertyBeltIndex = 0;
+    await constant._setAccessToken('');
+  },
+
+  /**
+   * Ends the session on an expired token, once: the first call clears the session and answers
+   * true; later calls answer false until `beginSession`.
+   */
+  expireSession(): boolean {
+    if (sessionEndedFlag) return false;
+    constant.sessionExpiryCount += 1;
+    void constant.endSession();
+    return true;
+  },
+
+  /** Marks a new session as started (a sign-in stored its token). */
+  beginSession(): void {
+    sessionEndedFlag = false;
   },
 
   // ---- stored preferences ----
