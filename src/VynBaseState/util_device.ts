@@ -1,2 +1,160 @@
-// Device helpers: links, downloads, number formatting.
-export {};
+// Device helpers: links, downloads, number and HTML-to-text formatting, the keyboard.
+import { Capacitor } from '@capacitor/core';
+import { files, type SavedFile } from '../platform/files.ts';
+import { type Downloader, downloader } from '../platform/http_download.ts';
+import { launcher } from '../platform/launcher.ts';
+import { debugLog } from './debug_log.ts';
+
+const LAUNCHABLE = new Set(['https:', 'http:', 'tel:', 'mailto:']);
+
+/**
+ * Opens a link with the device's handler (browser, dialer, mail app). The empty text does
+ * nothing; a link of another scheme, or one no app can open, fails with "Could not launch <url>".
+ */
+export async function launchURL(url: string): Promise<void> {
+  if (url === '') return;
+  let scheme: string;
+  try {
+    scheme = new URL(url).protocol;
+  } catch {
+    throw new Error(`Could not launch ${url}`);
+  }
+  const device = launcher();
+  if (!LAUNCHABLE.has(scheme) || !(await device.canOpen(url))) throw new Error(`Could not launch ${url}`);
+  if (!(await device.open(url))) throw new Error(`Could not launch ${url}`);
+}
+
+/** The folder (inside the app's files) that downloaded documents go to. */
+export const DOWNLOAD_FOLDER = 'downloads';
+/** How long a document download may take. */
+export const DOWNLOAD_TIMEOUT_MS = 120_000;
+
+/** Document and image types that are opened after a download, by extension. */
+export const OPENABLE_TYPES: Readonly<Record<string, string>> = {
+  pdf: 'application/pdf',
+  txt: 'text/plain',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  csv: 'text/csv',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+const RESERVED_NAMES = new Set(['label.txt', 'image.png']);
+
+/** A safe base name: no folders, no leading dots, no control or reserved characters. */
+export function sanitizeFileName(name: string): string {
+  const base = name.split(/[/\\]/).pop() ?? '';
+  let clean = base
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: removing control characters
+    .replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_')
+    .replace(/^[.\s]+/, '')
+    .trim();
+  if (clean.length > 120) {
+    const dot = clean.lastIndexOf('.');
+    const ext = dot > 0 && clean.length - dot <= 10 ? clean.slice(dot) : '';
+    clean = clean.slice(0, 120 - ext.length) + ext;
+  }
+  if (clean === '') clean = 'download';
+  if (RESERVED_NAMES.has(clean.toLowerCase())) clean = `download_${clean}`;
+  return clean;
+}
+
+function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
+}
+
+function mimeFromContentType(contentType: string): string | undefined {
+  const mime = contentType.split(';')[0]?.trim().toLowerCase() ?? '';
+  return Object.values(OPENABLE_TYPES).includes(mime) ? mime : undefined;
+}
+
+let download: Downloader | undefined;
+
+/** Replaces the HTTP client of `downloadFile` (tests). */
+export function setDownloader(next: Downloader | undefined): void {
+  download = next;
+}
+
+/**
+ * Downloads a document over https and opens it in the system viewer. The file goes to the
+ * downloads folder under a sanitised `fileName`, replacing one of that name. Fails on a
+ * connection error, a non-2xx answer, a non-https URL or a type that is not a document or image.
+ */
+export async function downloadFile(url: string, fileName: string): Promise<SavedFile> {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error('The document address is not valid');
+  }
+  if (parsed.protocol !== 'https:') throw new Error('Only secure (https) documents can be downloaded');
+  const name = sanitizeFileName(fileName);
+  const answer = await (download ?? downloader())(parsed.href, DOWNLOAD_TIMEOUT_MS);
+  if (answer.status < 200 || answer.status > 299) {
+    throw new Error(`The document could not be downloaded (HTTP ${answer.status})`);
+  }
+  const mime = OPENABLE_TYPES[extensionOf(name)] ?? mimeFromContentType(answer.contentType);
+  if (!mime) throw new Error('This type of document cannot be opened');
+  const fs = files();
+  const saved = await fs.writeBytes(DOWNLOAD_FOLDER, name, answer.bytes);
+  debugLog('downloaded', saved.path);
+  await fs.open(saved, mime);
+  return saved;
+}
+
+/**
+ * Converts a HEIC photo into a JPEG copy and answers the copy's path. Fails when the device
+ * cannot decode the photo (the picker then attaches nothing).
+ */
+export async function convertHEICfile(path: string): Promise<string> {
+  const src = Capacitor.isNativePlatform() ? Capacitor.convertFileSrc(path) : path;
+  const blob = await (await fetch(src)).blob();
+  const bitmap = await createImageBitmap(blob);
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('Image conversion is not available');
+  ctx.drawImage(bitmap, 0, 0);
+  const jpeg = await new Promise<Blob>((resolve, reject) =>
+    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('Image conversion failed'))), 'image/jpeg', 0.9),
+  );
+  const base = sanitizeFileName(path).replace(/\.[^.]*$/, '');
+  const saved = await files().writeBytes(
+    'converted',
+    `${base}.jpg`,
+    new Uint8Array(await jpeg.arrayBuffer()),
+  );
+  return saved.uri;
+}
+
+/**
+ * Thousands separators in the whole part of a number written with a decimal point:
+ * "1234567.89" gives "1,234,567.89"; "1234567" (no decimals) stays as it is.
+ */
+export function addCommasToNumbers(value: unknown): string {
+  return String(value).replace(/(\d{1,3})(?=(\d{3})+(?!\d)\.\d{1,2})/g, '$1,');
+}
+
+/** The plain text of an HTML fragment; escaped markup is removed too (two passes). */
+export function parseHtmlToTextInShort(html: string): string {
+  if (html === '') return '';
+  const parser = new DOMParser();
+  const first = parser.parseFromString(html, 'text/html').body?.textContent ?? '';
+  return parser.parseFromString(first, 'text/html').documentElement?.textContent ?? '';
+}
+
+/** Closes the on-screen keyboard by taking the focus off the focused field. */
+export function dismissKeyboard(_context?: unknown): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { webFiles } from '../platform/files.ts';
+import type { Download } from '../platform/http_download.ts';
+import { webLauncher } from '../platform/launcher.ts';
+import {
+  addCommasToNumbers,
+  downloadFile,
+  launchURL,
+  parseHtmlToTextInShort,
+  sanitizeFileName,
+  setDownloader,
+} from './util_device.ts';
+
+const answer = (status: number, contentType = '', body = 'doc'): Download => ({
+  status,
+  contentType,
+  bytes: new TextEncoder().encode(body),
+});
+
+beforeEach(() => {
+  webLauncher.opened = [];
+  webLauncher.refuse = false;
+  webFiles.saved.clear();
+  webFiles.opened = [];
+});
+afterEach(() => setDownloader(undefined));
+
+describe('launchURL', () => {
+  it.each(['https://a.example/x', 'http://a.example', 'tel:+60123', 'mailto:a@b.example'])(
+    'opens %s',
+    async (url) => {
+      await launchURL(url);
+      expect(webLauncher.opened).toEqual([url]);
+    },
+  );
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x#Intent;end', 'lumor://pay', 'not a url'])(
+    'refuses %s as a link that cannot be opened',
+    async (url) => {
+      await expect(launchURL(url)).rejects.toThrow(`Could not launch ${url}`);
+      expect(webLauncher.opened).toEqual([]);
+    },
+  );
+
+  it('does nothing for the empty text and fails when no app can open the link', async () => {
+    await expect(launchURL('')).resolves.toBeUndefined();
+    webLauncher.refuse = true;
+    await expect(launchURL('https://a.example')).rejects.toThrow('Could not launch https://a.example');
+    expect(webLauncher.opened).toEqual([]);
+  });
+});
+
+describe('downloadFile', () => {
+  it('saves an https document in the downloads folder and opens it', async () => {
+    const get = vi.fn(async () => answer(200, 'application/pdf'));
+    setDownloader(get);
+    const file = await downloadFile('https://cdn.example/m.pdf', 'Minutes 2023.pdf');
+    expect(file.path).toBe('downloads/Minutes 2023.pdf');
+    expect(webFiles.opened).toEqual([{ path: 'downloads/Minutes 2023.pdf', mimeType: 'application/pdf' }]);
+    setDownloader(async () => answer(200, 'application/pdf', 'second'));
+    await downloadFile('https://cdn.example/m.pdf', 'Minutes 2023.pdf');
+    expect(new TextDecoder().decode(webFiles.saved.get('downloads/Minutes 2023.pdf'))).toBe('second');
+  });
+
+  it.each([
+    ['http://cdn.example/a.pdf', /https/],
+    ['file:///data/a.pdf', /https/],
+    ['garbage', /not valid/],
+  ])('refuses %s before any request', async (url, error) => {
+    const get = vi.fn(async () => answer(200));
+    setDownloader(get);
+    await expect(downloadFile(url, 'a.pdf')).rejects.toThrow(error);
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it.each([404, 500, 302])('fails on HTTP %i and writes nothing', async (status) => {
+    setDownloader(async () => answer(status, 'text/html', '<html>error</html>'));
+    await expect(downloadFile('https://cdn.example/a.pdf', 'a.pdf')).rejects.toThrow(String(status));
+    expect(webFiles.saved.size).toBe(0);
+  });
+
+  it('takes the type from the answer when the name has none, and refuses other types', async () => {
+    setDownloader(async () => answer(200, 'image/png; charset=binary'));
+    await downloadFile('https://cdn.example/x', 'photo');
+    expect(webFiles.opened[0]?.mimeType).toBe('image/png');
+    setDownloader(async () => answer(200, 'application/vnd.android.package-archive'));
+    await expect(downloadFile('https://cdn.example/x', 'app.apk')).rejects.toThrow(/cannot be opened/);
+    expect(webFiles.saved.has('downloads/app.apk')).toBe(false);
+  });
+
+  it('passes a connection failure on to the caller', async () => {
+    setDownloader(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await expect(downloadFile('https://cdn.example/a.pdf', 'a.pdf')).rejects.toThrow('Failed to fetch');
+  });
+});
+
+describe('sanitizeFileName', () => {
+  it.each([
+    ['../../label.txt', 'download_label.txt'],
+    ['..\\..\\shared_prefs\\x.xml', 'x.xml'],
+    ['label.txt', 'download_label.txt'],
+    ['IMAGE.PNG', 'download_IMAGE.PNG'],
+    ['.hidden.pdf', 'hidden.pdf'],
+    ['...', 'download'],
+    ['', 'download'],
+    ['a\u0000b?.pdf', 'a_b_.pdf'],
+    ['Report (final).docx', 'Report (final).docx'],
+  ])('%j becomes %j', (name, expected) => {
+    expect(sanitizeFileName(name)).toBe(expected);
+  });
+
+  it('shortens a very long name and keeps its extension', () => {
+    const name = sanitizeFileName(`${'a'.repeat(300)}.pdf`);
+    expect(name).toHaveLength(120);
+    expect(name.endsWith('.pdf')).toBe(true);
+  });
+});
+
+describe('addCommasToNumbers', () => {
+  it.each([
+    ['1234567.89', '1,234,567.89'],
+    ['1000.00', '1,000.00'],
+    ['999.00', '999.00'],
+    ['-1234.00', '-1,234.00'],
+    ['1234567', '1234567'],
+    ['12345.678', '12,345.678'],
+    [1234.5, '1,234.5'],
+    ['0.50', '0.50'],
+  ])('%j gives %j', (value, expected) => {
+    expect(addCommasToNumbers(value)).toBe(expected);
+  });
+});
+
+describe('parseHtmlToTextInShort', () => {
+  it.each([
+    ['', ''],
+    ['<p>Water <b>cut</b> today</p>', 'Water cut today'],
+    ['Water &lt;b&gt;cut&lt;/b&gt; today', 'Water cut today'],
+    ['Fish &amp;amp; chips', 'Fish & chips'],
+  ])('%j gives %j', (html, expected) => {
+    expect(parseHtmlToTextInShort(html)).toBe(expected);
+  });
+});
