@@ -82,10 +82,10 @@ function kindOf(v: unknown): string {
   if (v === undefined) return 'nothing';
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'a list';
-  if (isFloatMarker(v)) return `the number ${v[FLOAT_KEY]}`;
+  if (isFloatMarker(v)) return 'a decimal number';
   if (typeof v === 'object') return 'an object';
   if (typeof v === 'string') return 'a text';
-  return `${typeof v === 'number' ? 'the number' : 'the boolean'} ${String(v)}`;
+  return typeof v === 'number' ? 'a number' : 'a boolean';
 }
 
 function fail(key: string, expected: string, v: unknown): never {
@@ -148,14 +148,14 @@ export function offSwitch(j: JsonObject, key: string): boolean {
 
 export function int(j: JsonObject, key: string): number | undefined {
   const v = j[key];
-  if (typeof v === 'number') return v;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
   if (v == null) return undefined;
   return fail(key, 'an integer', v);
 }
 
 export function reqInt(j: JsonObject, key: string): number {
   const v = j[key];
-  return typeof v === 'number' ? v : fail(key, 'an integer', v);
+  return typeof v === 'number' && Number.isInteger(v) ? v : fail(key, 'an integer', v);
 }
 
 /** A JSON number, integer or decimal, as a real value. */

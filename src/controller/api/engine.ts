@@ -248,8 +248,8 @@ async function buildRequest<A extends unknown[]>(
       const files = (Array.isArray(given) ? given : given ? [given] : []).filter((f): f is File => !!f);
       const single = traits.fileField === 'single';
       files.slice(0, single ? 1 : files.length).forEach((file, i) => {
-        const part = new Blob([file], { type: 'application/octet-stream' });
-        form.append(single ? 'file' : `file[${i}]`, part, baseName(file.name));
+        const part = new File([file], baseName(file.name), { type: 'application/octet-stream' });
+        form.append(single ? 'file' : `file[${i}]`, part, part.name);
       });
       body = form;
       delete headerMap['content-type'];
