@@ -1,3 +1,98 @@
 // Booking operations. Each operation is declared with `operation` (see engine.ts).
 
-export {};
+import { FullRefundResponse } from '../../model/booking_models/booking_records.ts';
+import { BasicResponse, InsertItemResponse } from '../../model/response_models/response_decoders.ts';
+import { operation } from './engine.ts';
+
+/** The bookable facilities of the property. */
+export const getFacilities = operation({
+  variant: 'B',
+  method: 'GET',
+  path: '/booking/getFacility_API',
+  form: 'get',
+  headers: 'authorized',
+  decode: BasicResponse.getFacilitiesList,
+});
+
+/** The time slots of one facility on one day ("yyyy-MM-dd"). */
+export const getAvailableSlots = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/booking/getBookingSlot_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (facilityId: string, bookingDate: string) => ({ facilityId, bookingDate }),
+  decode: BasicResponse.getBookingSlot,
+});
+
+/** A new booking with its attachments; the times are sent exactly as the slot answer gave them. */
+export const addNewBooking = operation({
+  variant: 'M',
+  method: 'POST',
+  path: '/booking/addBooking_API',
+  form: 'multipart',
+  headers: 'authorized',
+  body: (
+    facilityId: string,
+    unitId: string,
+    name: string,
+    contact: string,
+    bookingDate: string,
+    bookingStartTime: string,
+    bookingEndTime: string,
+    _files: readonly File[],
+  ) => ({
+    facilityId,
+    unitId,
+    name: name.trim(),
+    contact: contact.trim(),
+    bookingDate,
+    bookingStartTime,
+    bookingEndTime,
+  }),
+  files: (...args) => args[7],
+  decode: InsertItemResponse.fromJson,
+});
+
+/** The user's bookings by approval state: "0" pending, "1" approved, "2" rejected. */
+export const getBookingListing = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/booking/getBooking_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (approval: string) => ({ approval, bookingDate: '' }),
+  decode: BasicResponse.getBookingList,
+});
+
+/** One booking in full. */
+export const getBookingDetails = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/booking/getBookingDetails_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (bookingId: string) => ({ bookingId }),
+  decode: BasicResponse.getBookingDetails,
+});
+
+/** Cancels a booking. */
+export const getCancelBooking = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/booking/delete_booking_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (bookingId: string) => ({ bookingId }),
+  decode: FullRefundResponse.fromJson,
+});
+
+/** The bank names offered by the refund and fee forms (`results` as sent: a list of texts). */
+export const getBankList = operation({
+  variant: 'B',
+  method: 'GET',
+  path: '/booking/getBankList_API',
+  form: 'get',
+  headers: 'authorized',
+  decode: BasicResponse.getBankList,
+});

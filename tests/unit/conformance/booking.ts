@@ -1,4 +1,79 @@
 // Conformance rows for the booking operations (collected by conformance.test.ts).
-import type { ConformanceRow } from './harness.ts';
+import { type ConformanceRow, sampleFile } from './harness.ts';
 
-export const rows: ConformanceRow[] = [];
+/** A day `offset` days from today, "yyyy-MM-dd" (the facilities open from tomorrow). */
+const day = (offset: number) => {
+  const d = new Date();
+  d.setUTCHours(0, 0, 0, 0);
+  d.setUTCDate(d.getUTCDate() + offset);
+  return d.toISOString().slice(0, 10);
+};
+
+export const rows: ConformanceRow[] = [
+  {
+    op: 'getFacilities',
+    args: [],
+    method: 'GET',
+    path: '/booking/getFacility_API',
+    headers: 'authorized',
+    keys: [],
+  },
+  {
+    op: 'getAvailableSlots',
+    args: () => ['301', day(3)],
+    method: 'POST',
+    path: '/booking/getBookingSlot_API',
+    headers: 'authorized',
+    keys: ['facilityId', 'bookingDate'],
+  },
+  {
+    op: 'addNewBooking',
+    args: () => [
+      '303',
+      '5001',
+      ' 陈伟明 ',
+      '+60123456789',
+      day(7),
+      '09:00',
+      '11:00',
+      [sampleFile('guests.jpg'), sampleFile('permit.pdf')],
+    ],
+    method: 'POST',
+    path: '/booking/addBooking_API',
+    headers: 'authorized',
+    keys: ['facilityId', 'unitId', 'name', 'contact', 'bookingDate', 'bookingStartTime', 'bookingEndTime'],
+    files: ['file[0]', 'file[1]'],
+  },
+  {
+    op: 'getBookingListing',
+    args: ['1'],
+    method: 'POST',
+    path: '/booking/getBooking_API',
+    headers: 'authorized',
+    keys: ['approval', 'bookingDate'],
+  },
+  {
+    op: 'getBookingDetails',
+    args: ['7001'],
+    method: 'POST',
+    path: '/booking/getBookingDetails_API',
+    headers: 'authorized',
+    keys: ['bookingId'],
+  },
+  {
+    op: 'getCancelBooking',
+    args: ['7002'],
+    method: 'POST',
+    path: '/booking/delete_booking_API',
+    headers: 'authorized',
+    keys: ['bookingId'],
+  },
+  {
+    op: 'getBankList',
+    args: [],
+    method: 'GET',
+    path: '/booking/getBankList_API',
+    headers: 'authorized',
+    keys: [],
+  },
+];

@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { configureApi } from '../../src/controller/api/engine.ts';
+import * as api from '../../src/controller/api_controller.ts';
+import { sampleFile, sandboxClient } from '../../tests/unit/conformance/harness.ts';
+
+const day = (offset: number) => {
+  const d = new Date();
+  d.setUTCHours(0, 0, 0, 0);
+  d.setUTCDate(d.getUTCDate() + offset);
+  return d.toISOString().slice(0, 10);
+};
+
+afterEach(() => configureApi({}));
+
+describe('booking area', () => {
+  it('a new booking shows in the pending tab with its attachments and takes its slots', async () => {
+    const { signIn } = sandboxClient();
+    signIn();
+    const onFailed = vi.fn(() => false);
+    const date = day(8);
+    const added = await api.addNewBooking(
+      '301',
+      '5001',
+      'Chen',
+      '0123',
+      date,
+      '10:00',
+      '12:00',
+      [sampleFile('g.jpg')],
+      onFailed,
+    );
+    expect(added).toMatchObject({ status: true });
+    const pending = await api.getBookingListing('0', onFailed);
+    const mine = pending?.results?.find((b) => b.bookingId === String(added?.insertID));
+    expect(mine).toMatchObject({
+      bookingDate: date,
+      bookingTimeStart: '10:00',
+      approval: 'Pending',
+      charges: '60.00',
+    });
+    expect(mine?.images).toHaveLength(1);
+    const slots = await api.getAvailableSlots('301', date, onFailed);
+    expect(slots?.results?.filter((s) => s.taken).map((s) => s.timeslotStart)).toEqual(['10:00', '11:00']);
+    expect(slots?.results?.some((s) => s.maintenance)).toBe(true);
+    const again = await api.addNewBooking(
+      '301',
+      '5001',
+      'Chen',
+      '0123',
+      date,
+      '11:00',
+      '12:00',
+      [],
+      onFailed,
+    );
+    expect(again?.status).toBe(false);
+    expect(onFailed).not.toHaveBeenCalled();
+  });
+
+  it('a cancelled booking leaves the pending tab and shows as cancelled', async () => {
+    const { signIn } = sandboxClient();
+    signIn();
+    const onFailed = vi.fn(() => false);
+    expect(await api.getCancelBooking('7002', onFailed)).toMatchObject({ status: true });
+    expect((await api.getBookingListing('0', onFailed))?.results?.some((b) => b.bookingId === '7002')).toBe(
+      false,
+    );
+    const rejected = await api.getBookingListing('2', onFailed);
+    expect(rejected?.results?.find((b) => b.bookingId === '7002')?.approval).toBe('Cancelled');
+    expect((await api.getCancelBooking('7002', onFailed))?.status).toBe(false);
+  });
+
+  it('another user cannot see or cancel the booking, nor book for a unit not theirs', async () => {
+    const { signIn } = sandboxClient();
+    signIn('siti@lumor.example', '104');
+    const onFailed = vi.fn(() => false);
+    expect(await api.getBookingDetails('7001', onFailed)).toBeUndefined();
+    expect(onFailed).toHaveBeenCalledWith(404, 'Error 404');
+    expect((await api.getCancelBooking('7001', onFailed))?.status).toBe(false);
+    const r = await api.addNewBooking('311', '5001', 'Siti', '0198', day(5), '10:00', '11:00', [], onFailed);
+    expect(r?.status).toBe(false);
+  });
+
+  it('lists every approval state with amounts as texts', async () => {
+    const { signIn } = sandboxClient();
+    signIn();
+    const onFailed = vi.fn(() => false);
+    for (const tab of ['0', '1', '2']) {
+      const r = await api.getBookingListing(tab, onFailed);
+      expect(r?.results?.length).toBeGreaterThan(1);
+      for (const b of r?.results ?? []) expect(b.amountPayable).toMatch(/^\d+\.\d{2}$/);
+    }
+    const paid = await api.getBookingDetails('7005', onFailed);
+    expect(paid?.results).toMatchObject({ receiptNo: 'OR-2026-00871', isPayable: false });
+    expect(paid?.results?.uuid).not.toBe('');
+  });
+
+  it('a facility listing with "status" false reports 100; the slot request decodes it', async () => {
+    const { sandbox, signIn } = sandboxClient();
+    signIn();
+    sandbox.faults.add({
+      path: '/booking/getFacility_API',
+      kind: 'json',
+      body: { status: false, results: [] },
+    });
+    sandbox.faults.add({
+      path: '/booking/getBookingSlot_API',
+      kind: 'json',
+      body: { status: false, results: [] },
+    });
+    const onFailed = vi.fn(() => false);
+    expect(await api.getFacilities(onFailed)).toBeUndefined();
+    expect(onFailed).toHaveBeenCalledWith(100, expect.any(String));
+    onFailed.mockClear();
+    expect(await api.getAvailableSlots('301', day(2), onFailed)).toMatchObject({
+      status: false,
+      results: [],
+    });
+    expect(onFailed).not.toHaveBeenCalled();
+  });
+});
