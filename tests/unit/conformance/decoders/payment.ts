@@ -1,6 +1,18 @@
-// Decoders of the payment records that apply no maintenance check, by name
-// (collected by maintenance_check.test.ts). Checking decoders are found by name in BasicResponse,
-// FilterResponse and `checking` below.
+// Decoders of the payment records that apply no maintenance check.
+import {
+  BankResponse,
+  CimbPayment,
+  EncryptInvoice,
+  PaymentResponse,
+} from '../../../../src/model/payment_models/payment_records.ts';
 import type { DecoderList } from '../harness.ts';
 
-export const decoders: DecoderList = { plain: {}, checking: {} };
+export const decoders: DecoderList = {
+  plain: {
+    'CimbPayment.fromJson': CimbPayment.fromJson,
+    'EncryptInvoice.fromJson': EncryptInvoice.fromJson,
+    'PaymentResponse.fromJson': PaymentResponse.fromJson,
+    'BankResponse.getBankList': BankResponse.getBankList,
+  },
+  checking: {},
+};
