@@ -9,6 +9,9 @@
 import { type PrefsHandle, SharePref } from '../controller/share_pref.ts';
 import { SizeConfig } from '../controller/size_config.ts';
 import { AppLanguage } from '../language/app_language.ts';
+import type { NotificationResults } from '../model/account_models/account_records.ts';
+import type { ReloadApp, UnitListingDetails, UserPermissions } from '../model/login_models/login_records.ts';
+import type { Maintenance } from '../model/response_models/maintenance.ts';
 import { deviceInfo } from '../platform/device_info.ts';
 import { accentShades, argb } from './colors.ts';
 import { debugLog } from './debug_log.ts';
@@ -23,23 +26,13 @@ export const PrefKey = {
 } as const;
 
 /** The push message that launched the app: its redirect keyword and record id. */
-export interface PendingNotification {
-  redirect?: string;
-  referenceId?: string;
-}
+export type PendingNotification = NotificationResults;
 
 /**
  * The app-wide default failure handler (installed by the loading page): answers whether it
  * handled the failure. `context` is the calling page's navigation context.
  */
 export type DefaultOnFailed = (context: unknown, code: number, message: string) => boolean;
-
-/**
- * Records the session holds by reference. Their full types stand with the records in
- * `src/model/`; the session only keeps them.
- */
-// biome-ignore lint/suspicious/noExplicitAny: replaced by the record types once they exist
-type HeldRecord = any;
 
 /** A value that tells its listeners when it changes (and only then). */
 export class ValueNotifier<T> {
@@ -95,10 +88,10 @@ export const constant = {
   deviceOs: undefined as string | undefined,
   languageCode: undefined as string | undefined,
   selectedPropertyId: undefined as string | undefined,
-  currentUnit: undefined as HeldRecord | undefined,
-  currentPermissions: undefined as HeldRecord | undefined,
-  guardHouseContact: undefined as HeldRecord | undefined,
-  maintenanceInfo: undefined as HeldRecord | undefined,
+  currentUnit: undefined as UnitListingDetails | undefined,
+  currentPermissions: undefined as UserPermissions | undefined,
+  guardHouseContact: undefined as ReloadApp | undefined,
+  maintenanceInfo: undefined as Maintenance | undefined,
   pendingNotification: undefined as PendingNotification | undefined,
   fcmToken: undefined as string | undefined,
   sessionExpiryCount: 0,
