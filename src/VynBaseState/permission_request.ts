@@ -39,11 +39,17 @@ export type ConfirmCancelDialog = (
   options: { title?: string; positive?: string; negative?: string },
 ) => Promise<void>;
 
-let confirmCancel: ConfirmCancelDialog | undefined;
+// The app's dialog, loaded on first use; tests install their own.
+const appDialog: ConfirmCancelDialog = async (message, positiveAction, options) => {
+  const { showConfirmCancel } = await import('./util_dialogs.ts');
+  await showConfirmCancel(message, positiveAction, options);
+};
 
-/** Installs the dialog used by `showCameraStoragePermissionDialog` (the app does it at start). */
+let confirmCancel: ConfirmCancelDialog = appDialog;
+
+/** Replaces the dialog of `showCameraStoragePermissionDialog` (tests); undefined restores it. */
 export function setPermissionDialog(dialog: ConfirmCancelDialog | undefined): void {
-  confirmCancel = dialog;
+  confirmCancel = dialog ?? appDialog;
 }
 
 /** Opens the app's page in the system settings. */
@@ -57,10 +63,6 @@ export async function openAppSettings(): Promise<void> {
 
 /** The notice after a denial; its "Go to App Settings" button opens the app's settings page. */
 export async function showCameraStoragePermissionDialog(_context?: unknown): Promise<void> {
-  if (!confirmCancel) {
-    debugWarn('permission dialog not installed');
-    return;
-  }
   await confirmCancel(
     tr(
       'Permission_CameraStorage_Message_GrantAccess_Android',
