@@ -1,3 +1,162 @@
 // Access-card and internet operations. Each operation is declared with `operation` (see engine.ts).
+import {
+  Internet,
+  InternetDetail,
+  InternetName,
+} from '../../model/access_card_models/access_card_records.ts';
+import {
+  BasicResponse,
+  FilterResponse,
+  InsertItemResponse,
+  MessageResponse,
+  StatusResponse,
+} from '../../model/response_models/response_decoders.ts';
+import { operation } from './engine.ts';
 
-export {};
+export const getAccessCardListing = operation({
+  variant: 'B',
+  method: 'GET',
+  path: '/card_application/get_card_application_listing_API',
+  form: 'get',
+  headers: 'authorized',
+  decode: BasicResponse.getAccessCardListing,
+});
+
+export const getAccessCardDetails = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/card_application/get_card_application_details_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (applicationId: string) => ({ cardId: applicationId }),
+  decode: BasicResponse.getAccessCardDetails,
+});
+
+export const getCardType = operation({
+  variant: 'B',
+  method: 'GET',
+  path: '/card_application/get_card_type_details_API',
+  form: 'get',
+  headers: 'authorized',
+  decode: BasicResponse.getCardType,
+});
+
+export const populateReferenceSelection = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/card_application/populate_reference_selection_API',
+  form: 'form',
+  headers: 'authorized',
+  /** `referenceType`: "1" unit, "2" car park, "3" commercial space. */
+  body: (referenceType: string) => ({ referenceType }),
+  decode: FilterResponse.populateReferenceSelection,
+});
+
+export const getUsersInUnit = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/card_application/get_users_in_unit_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (referenceType: string, referenceId: string) => ({ referenceType, referenceId }),
+  decode: StatusResponse.getUsersInUnit,
+});
+
+export const addNewCard = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/card_application/add_new_card_API',
+  form: 'form',
+  headers: 'authorized',
+  /** The typed particulars (name, e-mail, contact, identity card, address) are sent trimmed. */
+  body: (
+    referenceType: string,
+    referenceId: string,
+    ownerId: string,
+    cardTypeId: string,
+    userName: string,
+    userEmail: string,
+    userContact: string,
+    userIc: string,
+    userDob: string,
+    userGender: string,
+    userAddress: string,
+  ) => ({
+    referenceType,
+    referenceId,
+    ownerId,
+    cardTypeId,
+    userName: userName.trim(),
+    userEmail: userEmail.trim(),
+    userContact: userContact.trim(),
+    userIc: userIc.trim(),
+    userDob,
+    userGender,
+    userAddress: userAddress.trim(),
+  }),
+  decode: InsertItemResponse.fromJson,
+});
+
+export const cancelCardApplication = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/card_application/cancel_card_application_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (applicationId: string) => ({ fldId: applicationId }),
+  decode: MessageResponse.fromJson,
+});
+
+export const getInternet = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/internet_application/getInternetListing_API',
+  form: 'none',
+  headers: 'authorized',
+  decode: Internet.fromJson,
+});
+
+/** The products answer is a JSON array; a top-level null resolves to nothing, unreported. */
+export const getInternetName = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/internet_application/getInternetProduct_API',
+  form: 'none',
+  headers: 'authorized',
+  decodeList: InternetName.listFromJson,
+});
+
+export const applyInternet = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/internet_application/addInternetApplication_API',
+  form: 'form',
+  headers: 'authorized',
+  /** `unitId` "-1" when no unit is chosen; the four texts go as typed. */
+  body: (
+    unitId: string,
+    internetProduct: string,
+    name: string,
+    contact: string,
+    email: string,
+    address: string,
+  ) => ({
+    unitId,
+    internetProduct,
+    name,
+    contact,
+    email,
+    address,
+  }),
+  decode: MessageResponse.fromJson,
+});
+
+export const getInternetDetail = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/internet_application/getInternetApplicationDetails_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (applicationId: string) => ({ applicationId }),
+  decode: InternetDetail.fromJson,
+});

@@ -1,3 +1,210 @@
-// Short-stay operations. Each operation is declared with `operation` (see engine.ts).
+// Short-stay operations: agents under "/airbnb/", guests under "/airbnb_agent/". Each operation
+// is declared with `operation` (see engine.ts).
+import {
+  BasicResponse,
+  FilterResponse,
+  InsertItemResponse,
+} from '../../model/response_models/response_decoders.ts';
+import { operation } from './engine.ts';
 
-export {};
+export const getAgentListing = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/airbnb/get_airbnb_form_listing_API',
+  form: 'none',
+  headers: 'authorized',
+  decode: BasicResponse.getAirbnbAgent,
+});
+
+export const getAgentDetail = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/airbnb/get_form_details_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (formId: string) => ({ formId }),
+  decode: BasicResponse.getAgentDetail,
+});
+
+export const addNewAgent = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/airbnb/add_form_details_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (
+    email: string,
+    name: string,
+    nric: string,
+    company: string,
+    contact: string,
+    contact2: string,
+    contact3: string,
+    dateOfBirth: string,
+    gender: string,
+    nationality: string,
+    /** The picked units' ids joined with ", "; none is sent as the text "null". */
+    unitList: string | undefined,
+  ) => ({
+    email,
+    name,
+    nric,
+    company,
+    contact,
+    contact2,
+    contact3,
+    dateOfBirth,
+    gender,
+    nationality,
+    unitList: unitList ?? 'null',
+  }),
+  decode: InsertItemResponse.fromJson,
+});
+
+export const getEditAgent = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/airbnb/edit_form_details_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (
+    formId: string,
+    email: string,
+    name: string,
+    nric: string,
+    company: string,
+    contact: string,
+    contact2: string,
+    contact3: string,
+    dateOfBirth: string,
+    gender: string,
+    nationality: string,
+    unitList: string,
+  ) => ({
+    formId,
+    email,
+    name,
+    nric,
+    company,
+    contact,
+    contact2,
+    contact3,
+    dateOfBirth,
+    gender,
+    nationality,
+    unitList,
+  }),
+  decode: InsertItemResponse.fromJson,
+});
+
+export const getCancelAgent = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/airbnb/cancel_form_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (formId: string) => ({ formId }),
+  decode: BasicResponse.getCancelAgent,
+});
+
+export const getAirbnbAgentUnitListing = operation({
+  variant: 'B',
+  method: 'GET',
+  path: '/airbnb/get_unit_listing_API',
+  form: 'get',
+  headers: 'authorized',
+  decode: FilterResponse.getAirbnbAgentUnitListing,
+});
+
+export const getAirbnbUnitListing = operation({
+  variant: 'B',
+  method: 'GET',
+  path: '/airbnb_agent/get_airbnb_unit_listing_API',
+  form: 'get',
+  headers: 'authorized',
+  decode: FilterResponse.getAirbnbUnitListing,
+});
+
+export const getGuestListing = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/airbnb_agent/get_airbnb_guest_listing_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (unitId: string) => ({ unitId }),
+  decode: BasicResponse.getGuestListing,
+});
+
+export const getGuestDetail = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/airbnb_agent/get_guest_details_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (guestId: string) => ({ guestId }),
+  decode: BasicResponse.getGuestDetail,
+});
+
+export const addNewGuest = operation({
+  variant: 'M',
+  method: 'POST',
+  path: '/airbnb_agent/add_guest_details_API',
+  form: 'multipart',
+  headers: 'authorized',
+  body: (
+    unitId: string,
+    guestName: string,
+    contact: string,
+    guestNumber: string,
+    startDate: string,
+    endDate: string,
+    carPlate: string,
+    _photos: readonly File[],
+  ) => ({ unitId, guestName, contact, guestNumber, startDate, endDate, carPlate }),
+  files: (_unitId, _guestName, _contact, _guestNumber, _startDate, _endDate, _carPlate, photos) => photos,
+  decode: InsertItemResponse.fromJson,
+});
+
+export const editGuest = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/airbnb_agent/edit_guest_details_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (
+    guestId: string,
+    guestName: string,
+    contact: string,
+    guestNumber: string,
+    startDate: string,
+    endDate: string,
+    carPlate: string,
+  ) => ({ guestId, guestName, contact, guestNumber, startDate, endDate, carPlate }),
+  decode: InsertItemResponse.fromJson,
+});
+
+export const getCancelGuest = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/airbnb_agent/cancel_guest_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (guestId: string) => ({ guestId }),
+  decode: BasicResponse.getCancelGuest,
+});
+
+export const getAirbnbAvailableDate = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/airbnb_agent/check_airbnb_date_range_API',
+  form: 'form',
+  headers: 'authorized',
+  /** `guestId`: none from the add-guest form, the guest's id from the edit form. */
+  body: (unitId: string, guestId: string | undefined, startDate: string, endDate: string) => ({
+    unitId,
+    ...(guestId !== undefined ? { guestId } : {}),
+    startDate,
+    endDate,
+  }),
+  decode: BasicResponse.getDateAvailable,
+});

@@ -1,3 +1,249 @@
 // Visitor and car-plate operations. Each operation is declared with `operation` (see engine.ts).
+import {
+  BasicResponse,
+  InsertItemResponse,
+  MessageResponse,
+} from '../../model/response_models/response_decoders.ts';
+import {
+  CarplateResponse,
+  SharePassText,
+  VisitorDetailsResponse,
+} from '../../model/visitor_models/visitor_records.ts';
+import { printedList } from './encoding.ts';
+import { type FailureCallback, operation } from './engine.ts';
+import { sessionValues } from './session_values.ts';
 
-export {};
+export const addNewVisitor = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/visitor/addNewVisitor_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (
+    unitId: string,
+    startDate: string,
+    endDate: string,
+    vehicleNo: string,
+    visitorName: string,
+    visitorCategory: string,
+    visitorType: string,
+    remarks: string,
+    /** The chosen mode's id as text, or "" when no mode is chosen. */
+    visitMode: string,
+    days: readonly string[],
+  ) => ({
+    unitId,
+    startDate,
+    endDate,
+    vehicleNo,
+    visitorName,
+    visitorCategory,
+    visitorType,
+    remarks,
+    visitMode,
+    days: printedList(days),
+  }),
+  decode: InsertItemResponse.fromJson,
+});
+
+export const editVisitorDetails = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/visitor/edit_visitor_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (
+    visitorId: string,
+    startDate: string,
+    endDate: string,
+    unitId: string,
+    vehicleNo: string,
+    visitorName: string,
+    visitModeId: number | undefined,
+    days: readonly string[],
+  ) => ({
+    visitorId,
+    startDate,
+    endDate,
+    unitId,
+    vehicleNo,
+    visitorName,
+    visitMode: visitModeId === undefined ? undefined : String(visitModeId),
+    days: printedList(days),
+  }),
+  decode: MessageResponse.fromJson,
+});
+
+export const reinviteVisitor = operation({
+  variant: 'A-nocatch',
+  method: 'POST',
+  path: '/visitor/reinvite_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (
+    unitId: string,
+    startDate: string,
+    endDate: string,
+    vehicleNo: string,
+    visitorName: string,
+    visitorCategory: string,
+    visitorType: string,
+    visitMode: string,
+    days: readonly string[],
+  ) => ({
+    unitId,
+    startDate,
+    endDate,
+    vehicleNo,
+    visitorName,
+    visitorCategory,
+    visitorType,
+    visitMode,
+    days: printedList(days),
+  }),
+  decode: InsertItemResponse.fromJson,
+});
+
+export const cancelVisitorApplication = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/visitor/delete_visitor_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (visitorId: string) => ({ targetId: visitorId }),
+  decode: MessageResponse.fromJson,
+});
+
+export const getVisitorDetails = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/visitor/getVisitorDetails_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (visitorId: string) => ({ visitorId }),
+  decode: VisitorDetailsResponse.fromJson,
+});
+
+export const getVisitorListing = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/visitor/getVisitorListing_API',
+  form: 'form',
+  headers: 'authorized',
+  /** `checkInStatus`: "0" pre check-in, "1" checked in, "2" checked out. */
+  body: (checkInStatus: string) => ({ date: '', status: checkInStatus, unitNumber: '' }),
+  decode: BasicResponse.getVisitorListing,
+});
+
+export const getVisitorTypes = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/visitor/get_visitor_type_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (categoryId: string) => ({ targetCategory: categoryId }),
+  decode: BasicResponse.getVisitorTypes,
+});
+
+export const getVisitorCategories = operation({
+  variant: 'B',
+  method: 'GET',
+  path: '/visitor/get_visitor_category_API',
+  form: 'get',
+  headers: 'authorized',
+  decode: BasicResponse.getVisitorCategories,
+});
+
+export const getValidDateRange = operation({
+  variant: 'B',
+  method: 'GET',
+  path: '/visitor/vms_get_valid_date_range_api',
+  form: 'get',
+  headers: 'authorized',
+  decode: BasicResponse.getVisitorValidDateRange,
+});
+
+export const getParkingAvailable = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/visitor/checkAvailableParking_API',
+  form: 'form',
+  headers: 'authorized',
+  // The backend lists the dates before the unit.
+  body: (unitId: string, startDate: string, endDate: string) => ({ start: startDate, end: endDate, unitId }),
+  decode: BasicResponse.getParkingAvailable,
+});
+
+export const getSharePassText = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/visitor/get_share_pass_text_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (visitorId: string) => ({ visitorId }),
+  decode: SharePassText.fromJson,
+});
+
+export const getCarplateListing = operation({
+  variant: 'B',
+  method: 'GET',
+  path: '/car_plate/get_user_car_plates_api',
+  form: 'get',
+  headers: 'authorized',
+  /**
+   * `searchText`: sent only when not empty; `approvalStatus`: none for all, 0 pending,
+   * 1 approved, 2 rejected.
+   */
+  query: (searchText: string, approvalStatus: number | undefined) => ({
+    ...(searchText !== '' ? { car_number: searchText } : {}),
+    ...(approvalStatus !== undefined ? { approval_status: String(approvalStatus) } : {}),
+  }),
+  decode: CarplateResponse.carplateListingfromJson,
+});
+
+const addCarplateRequest = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/car_plate/add_car_plate_api',
+  form: 'form',
+  headers: 'authorized',
+  body: (unitId: string, carPlate: string, ownerId: string, toNotify: string) => ({
+    unit_id: unitId,
+    car_plate: carPlate,
+    owner_id: ownerId,
+    ...(toNotify !== '' ? { to_notify: toNotify } : {}),
+  }),
+  decode: CarplateResponse.addCarplatefromJson,
+});
+
+/**
+ * Registers a plate for the signed-in user ("owner_id" is the stored user id, read at the call).
+ * `toNotify`: the chosen users' ids joined with "," (left out when empty); unit "-1" for none.
+ */
+export const addCarplate = Object.assign(
+  async (unitId: string, carPlate: string, toNotify: string, onFailed: FailureCallback) => {
+    const { userId } = await sessionValues();
+    return addCarplateRequest(unitId, carPlate, userId, toNotify, onFailed);
+  },
+  { traits: addCarplateRequest.traits },
+);
+
+export const deleteCarplate = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/car_plate/delete_car_plate_api',
+  form: 'form',
+  headers: 'authorized',
+  body: (carPlateId: string) => ({ car_plate_id: carPlateId }),
+  decode: MessageResponse.fromJson,
+});
+
+export const getUnitUserListingForCarplate = operation({
+  variant: 'B',
+  method: 'POST',
+  path: '/car_plate/get_unit_users_api',
+  form: 'form',
+  headers: 'authorized',
+  body: (unitId: string) => ({ unit_id: unitId }),
+  decode: CarplateResponse.unitUserListingfromJson,
+});
