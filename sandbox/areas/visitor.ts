@@ -1,9 +1,891 @@
-// Visitor and car-plate area of the sandbox backend. Routes are declared with `contract`
-// (sandbox/core/contract.ts); the signed-in user comes from `signedIn` (sandbox/core/session.ts).
-import type { Area } from '../core/types.ts';
+// Visitor and car-plate area of the sandbox backend: visitor registrations with their passes,
+// categories, types, the booking horizon and parking check, and the user's car plates.
+//
+// Seeds (chen@lumor.example, units 5001 and 5002): visitors in all three check-in states
+// ("0" pre check-in, "1" checked in, "2" checked out), one with charges still to pay and one
+// paid with an e-invoice; car plates pending, approved and rejected. Siti has a few in 102.
+// Plates are answered in the second answer style {status, code, desc, msg, data}; a new plate's
+// "owner_id" must be the signed-in user.
+import { contract } from '../core/contract.ts';
+import type { Area, SandboxAnswer, Store } from '../core/types.ts';
+
+/** "yyyy-MM-dd" of today plus the given number of days (seeds stay current). */
+export function dayFromToday(offset: number): string {
+  const d = new Date(Date.now() + offset * 86_400_000);
+  return d.toISOString().slice(0, 10);
+}
+
+/** The people of a unit beyond its holders (spouse, children, helpers): who can be notified. */
+export interface HouseholdMember {
+  userId: string;
+  name: string;
+  roleId: string;
+  roleName: string;
+  contact: string;
+}
+
+export const HOUSEHOLD: Record<string, HouseholdMember[]> = {
+  '5001': [
+    { userId: '1001', name: '陈伟明', roleId: '2', roleName: 'Owner', contact: '+60123456789' },
+    { userId: '2001', name: '林美玲', roleId: '4', roleName: 'Family Member', contact: '+60123450001' },
+    { userId: '2002', name: 'Chen Jia Hui', roleId: '4', roleName: 'Family Member', contact: '+60123450002' },
+  ],
+  '5002': [
+    { userId: '1001', name: '陈伟明', roleId: '2', roleName: 'Owner', contact: '+60123456789' },
+    {
+      userId: '2003',
+      name: 'Nurul Áini binti Hassan',
+      roleId: '3',
+      roleName: 'Tenant',
+      contact: '+60134440003',
+    },
+  ],
+  '5101': [
+    {
+      userId: '1002',
+      name: 'Siti Nurhaliza binti Tarudin',
+      roleId: '2',
+      roleName: 'Owner',
+      contact: '+60198765432',
+    },
+    { userId: '2004', name: 'Ahmad Faizal', roleId: '4', roleName: 'Family Member', contact: '+60198760004' },
+  ],
+};
+
+interface Visitor {
+  visitorId: string;
+  ownerId: string;
+  propertyId: string;
+  unitId: string;
+  unitNumber: string;
+  visitorName: string;
+  startDate: string;
+  endDate: string;
+  vehicleNo: string;
+  categoryId: string;
+  typeId: string;
+  remarks: string;
+  visitMode: string;
+  days: string[];
+  checkInStatus: '0' | '1' | '2';
+  checkIn: string | null;
+  checkOut: string | null;
+  passNo: string;
+  charges: string;
+  outstandingAmount: string;
+  receiptNo: string | null;
+  uuid: string | null;
+  cancelled: boolean;
+  createdDate: string;
+}
+
+interface CarPlate {
+  id: string;
+  ownerId: string;
+  unitId: string;
+  unitNumber: string;
+  carPlate: string;
+  /** "0" pending, "1" approved, "2" rejected. */
+  approvalStatus: '0' | '1' | '2';
+  notified: string[];
+}
+
+interface VisitorSlice {
+  visitors: Visitor[];
+  plates: CarPlate[];
+  seq: number;
+}
+
+interface Category {
+  id: string;
+  name: string;
+  charges: string;
+  requireEndDate: boolean;
+  requireFees: boolean;
+  modes: { id: number; type: string }[] | null;
+}
+
+const CATEGORIES: Category[] = [
+  { id: '1', name: 'Guest', charges: '0.00', requireEndDate: false, requireFees: false, modes: null },
+  { id: '2', name: 'Contractor', charges: '0.00', requireEndDate: true, requireFees: false, modes: null },
+  {
+    id: '3',
+    name: 'Overnight Parking',
+    charges: '10.00',
+    requireEndDate: true,
+    requireFees: true,
+    modes: [
+      { id: 1, type: 'Daily' },
+      { id: 2, type: 'Weekly' },
+      { id: 3, type: 'Monthly (chosen days)' },
+    ],
+  },
+  {
+    id: '4',
+    name: 'Delivery / 快递',
+    charges: '0.00',
+    requireEndDate: false,
+    requireFees: false,
+    modes: null,
+  },
+];
+
+const TYPES: Record<
+  string,
+  { id: string; name: string; vehicle: string; nameShow: string; nameReq: string; vehicleReq: string }[]
+> = {
+  '1': [
+    { id: '11', name: 'Walk-in', vehicle: '0', nameShow: '1', nameReq: '1', vehicleReq: '0' },
+    { id: '12', name: 'Driving', vehicle: '1', nameShow: '1', nameReq: '1', vehicleReq: '1' },
+  ],
+  '2': [
+    { id: '21', name: 'Renovation', vehicle: '1', nameShow: '1', nameReq: '1', vehicleReq: '0' },
+    { id: '22', name: 'Aircond Service', vehicle: '1', nameShow: '1', nameReq: '0', vehicleReq: '0' },
+  ],
+  '3': [{ id: '31', name: 'Car', vehicle: '1', nameShow: '1', nameReq: '0', vehicleReq: '1' }],
+  '4': [
+    { id: '41', name: 'Food delivery', vehicle: '0', nameShow: '0', nameReq: '0', vehicleReq: '0' },
+    { id: '42', name: 'Parcel', vehicle: '1', nameShow: '1', nameReq: '0', vehicleReq: '0' },
+  ],
+};
+
+const MODE_TEXT: Record<string, string> = { '1': 'Daily', '2': 'Weekly', '3': 'Monthly' };
+
+function seedVisitors(): Visitor[] {
+  const base = {
+    ownerId: '1001',
+    propertyId: '101',
+    remarks: '',
+    visitMode: '',
+    days: [] as string[],
+    checkIn: null,
+    checkOut: null,
+    charges: '0.00',
+    outstandingAmount: '0.00',
+    receiptNo: null,
+    uuid: null,
+    cancelled: false,
+  };
+  const rows: [string, string, string, number, number, string, string, string, Visitor['checkInStatus']][] = [
+    ['林美玲', '5001', 'A-12-03', 0, 0, 'WXY 1234', '1', '12', '0'],
+    ['Nurul Áini binti Hassan', '5001', 'A-12-03', 1, 1, '', '1', '11', '0'],
+    ['José Ramírez', '5002', 'B-05-11', 2, 4, 'VAB 88', '2', '21', '0'],
+    ['Tan Ah Kow', '5001', 'A-12-03', 0, 0, 'JQK 7777', '1', '12', '1'],
+    ['Muthu Krishnan', '5001', 'A-12-03', 0, 0, '', '4', '41', '1'],
+    ['Lee Chong Wei', '5002', 'B-05-11', -1, 0, 'BMW 9', '1', '12', '1'],
+    ['Ahmad bin Abdullah', '5001', 'A-12-03', -3, -3, 'PKR 4521', '2', '22', '2'],
+    ['王小明', '5001', 'A-12-03', -5, -5, '', '1', '11', '2'],
+    ['Sarah O’Connor', '5002', 'B-05-11', -7, -6, 'WA 1', '1', '12', '2'],
+    ['Kumar Parcel Express', '5001', 'A-12-03', -9, -9, 'VCD 303', '4', '42', '2'],
+  ];
+  const out: Visitor[] = rows.map(([name, unitId, unitNumber, from, to, vehicle, cat, type, state], i) => ({
+    ...base,
+    visitorId: String(3001 + i),
+    unitId,
+    unitNumber,
+    visitorName: name,
+    startDate: dayFromToday(from),
+    endDate: dayFromToday(to),
+    vehicleNo: vehicle,
+    categoryId: cat,
+    typeId: type,
+    checkInStatus: state,
+    checkIn: state === '0' ? null : `${dayFromToday(from)} 10:${String(10 + i).padStart(2, '0')}:00`,
+    checkOut: state === '2' ? `${dayFromToday(to)} 18:${String(10 + i).padStart(2, '0')}:00` : null,
+    passNo: `VP-${String(3001 + i)}`,
+    createdDate: `${dayFromToday(from - 1)} 20:00:00`,
+  }));
+  // Overnight parking: one still to pay, one paid with its e-invoice.
+  out.push({
+    ...base,
+    visitorId: '3011',
+    unitId: '5001',
+    unitNumber: 'A-12-03',
+    visitorName: 'Wong Mei Ling',
+    startDate: dayFromToday(1),
+    endDate: dayFromToday(3),
+    vehicleNo: 'WTF 2468',
+    categoryId: '3',
+    typeId: '31',
+    visitMode: '1',
+    remarks: 'Parking at visitor bay B2',
+    checkInStatus: '0',
+    passNo: 'VP-3011',
+    charges: '30.00',
+    outstandingAmount: '30.00',
+    createdDate: `${dayFromToday(0)} 08:00:00`,
+  });
+  out.push({
+    ...base,
+    visitorId: '3012',
+    unitId: '5002',
+    unitNumber: 'B-05-11',
+    visitorName: 'Farah Nabilah',
+    startDate: dayFromToday(-10),
+    endDate: dayFromToday(20),
+    vehicleNo: 'JHR 1010',
+    categoryId: '3',
+    typeId: '31',
+    visitMode: '3',
+    days: ['1', '5', '15'],
+    checkInStatus: '1',
+    checkIn: `${dayFromToday(-10)} 09:00:00`,
+    passNo: 'VP-3012',
+    charges: '30.00',
+    outstandingAmount: '0.00',
+    receiptNo: 'OR-2026-000871',
+    uuid: 'F9K2-7QH1-LUMOR-8841',
+    createdDate: `${dayFromToday(-11)} 19:00:00`,
+  });
+  out.push({
+    ...base,
+    visitorId: '3051',
+    ownerId: '1002',
+    propertyId: '102',
+    unitId: '5101',
+    unitNumber: 'No. 8, Jalan Bukit Indah 15',
+    visitorName: 'Aminah binti Yusof',
+    startDate: dayFromToday(0),
+    endDate: dayFromToday(0),
+    vehicleNo: 'JJJ 5',
+    categoryId: '1',
+    typeId: '12',
+    checkInStatus: '0',
+    passNo: 'VP-3051',
+    createdDate: `${dayFromToday(-1)} 12:00:00`,
+  });
+  return out;
+}
+
+function seedPlates(): CarPlate[] {
+  return [
+    {
+      id: '701',
+      ownerId: '1001',
+      unitId: '5001',
+      unitNumber: 'A-12-03',
+      carPlate: 'WXY 1234',
+      approvalStatus: '1',
+      notified: [],
+    },
+    {
+      id: '702',
+      ownerId: '1001',
+      unitId: '5001',
+      unitNumber: 'A-12-03',
+      carPlate: 'VBN 5678',
+      approvalStatus: '1',
+      notified: [],
+    },
+    {
+      id: '703',
+      ownerId: '1001',
+      unitId: '5002',
+      unitNumber: 'B-05-11',
+      carPlate: 'PJ 33',
+      approvalStatus: '0',
+      notified: [],
+    },
+    {
+      id: '704',
+      ownerId: '1001',
+      unitId: '5002',
+      unitNumber: 'B-05-11',
+      carPlate: 'W 1 N',
+      approvalStatus: '2',
+      notified: [],
+    },
+    {
+      id: '705',
+      ownerId: '1001',
+      unitId: '5001',
+      unitNumber: 'A-12-03',
+      carPlate: 'BKL 9001',
+      approvalStatus: '0',
+      notified: [],
+    },
+    {
+      id: '751',
+      ownerId: '1002',
+      unitId: '5101',
+      unitNumber: 'No. 8, Jalan Bukit Indah 15',
+      carPlate: 'JQA 4040',
+      approvalStatus: '1',
+      notified: [],
+    },
+  ];
+}
+
+const slice = (store: Store) => store.visitor as VisitorSlice;
+const ok = (json: unknown): SandboxAnswer => ({ json });
+const nextId = (s: VisitorSlice) => String(++s.seq);
+
+function visitorRow(v: Visitor) {
+  const cat = CATEGORIES.find((c) => c.id === v.categoryId);
+  const type = TYPES[v.categoryId]?.find((t) => t.id === v.typeId);
+  const paid = v.receiptNo !== null;
+  return {
+    fldVisitorId: v.visitorId,
+    fldUnitId: v.unitId,
+    fldVisitorName: v.visitorName,
+    fldStartDate: v.startDate,
+    fldEndDate: v.endDate,
+    fldUnitNumber: v.unitNumber,
+    fldVehicleNo: v.vehicleNo,
+    fldName: v.visitorName,
+    fldPassNo: v.passNo,
+    fldCategory: cat?.name ?? null,
+    fldVisitorCategoryId: v.categoryId,
+    fldRemarks: v.remarks,
+    vtype: type?.name ?? null,
+    fldCheckIn: v.checkIn,
+    fldCheckOut: v.checkOut,
+    check_in_status: v.checkInStatus,
+    fldVisitorTypeId: v.typeId,
+    share_pass_link: `https://pass.lumor.example/v/${v.visitorId}`,
+    visit_mode_text: v.visitMode ? (MODE_TEXT[v.visitMode] ?? null) : null,
+    needPayment: Number(v.outstandingAmount) > 0,
+    fldDays: v.days.join(','),
+    fldDaysString: v.days.length ? v.days.map((d) => `${d}`).join(', ') : null,
+    fldCharges: v.charges,
+    fldOutstandingAmount: v.outstandingAmount,
+    showVisitMode: v.visitMode !== '',
+    receiptNo: v.receiptNo,
+    uuid_message: paid ? (v.uuid ? 'Validated by LHDN' : 'Pending submission') : null,
+    uuid: v.uuid,
+    uuid_url: v.uuid ? `https://myinvois.hasil.gov.my/${v.uuid}/share` : null,
+    fldSAId: null,
+    fldGuardInputName: null,
+    fldGuardInputIc: null,
+    fldVisitorTemperature: null,
+    fldDriverName: null,
+    fldCompanyName: null,
+    fldStatus: v.cancelled ? 'Cancelled' : 'Active',
+    fldCreatedDate: v.createdDate,
+    fldCreatedBy: v.ownerId,
+    fldAmountPayable: v.outstandingAmount,
+    fldDrivingLicense: [],
+  };
+}
+
+function plateRow(p: CarPlate) {
+  return {
+    car_plate_id: p.id,
+    car_plate: p.carPlate,
+    unit_number: p.unitNumber,
+    approval_status: p.approvalStatus,
+  };
+}
+
+const second = (status: boolean, code: number, msg: string, data: unknown) => ({
+  status,
+  code,
+  desc: status ? 'Success' : 'Failed',
+  msg,
+  data,
+});
+
+const VISITOR_KEYS = [
+  'unitId',
+  'startDate',
+  'endDate',
+  'vehicleNo',
+  'visitorName',
+  'visitorCategory',
+  'visitorType',
+];
 
 export const visitorArea: Area = {
   name: 'visitor',
-  seed: () => {},
-  routes: () => {},
+  seed: (store) => {
+    store.visitor = { visitors: seedVisitors(), plates: seedPlates(), seq: 4000 } satisfies VisitorSlice;
+  },
+  routes: (router) => {
+    const checkVisit = (
+      f: (k: string) => string,
+      units: { unitId: string; unitNumber: string }[],
+    ): string | { unitNumber: string; category: Category } => {
+      const unit = units.find((u) => u.unitId === f('unitId'));
+      if (!unit) return 'Please choose one of your units.';
+      const category = CATEGORIES.find((c) => c.id === f('visitorCategory'));
+      if (!category) return 'Please choose a visitor category.';
+      if (!TYPES[category.id]?.some((t) => t.id === f('visitorType'))) return 'Please choose a visitor type.';
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(f('startDate'))) return 'Please choose the visit date.';
+      if (f('endDate') && f('endDate') < f('startDate'))
+        return 'The end date cannot be before the start date.';
+      return { unitNumber: unit.unitNumber, category };
+    };
+
+    const register = (
+      store: Store,
+      ownerId: string,
+      propertyId: string,
+      f: (k: string) => string,
+      checked: { unitNumber: string; category: Category },
+    ) => {
+      const s = slice(store);
+      const id = nextId(s);
+      const days = f('days')
+        .replace(/^\[|\]$/g, '')
+        .split(', ')
+        .filter(Boolean);
+      const charged = checked.category.requireFees;
+      s.visitors.push({
+        visitorId: id,
+        ownerId,
+        propertyId,
+        unitId: f('unitId'),
+        unitNumber: checked.unitNumber,
+        visitorName: f('visitorName'),
+        startDate: f('startDate'),
+        endDate: f('endDate') || f('startDate'),
+        vehicleNo: f('vehicleNo'),
+        categoryId: checked.category.id,
+        typeId: f('visitorType'),
+        remarks: f('remarks'),
+        visitMode: f('visitMode'),
+        days,
+        checkInStatus: '0',
+        checkIn: null,
+        checkOut: null,
+        passNo: `VP-${id}`,
+        charges: charged ? checked.category.charges : '0.00',
+        outstandingAmount: charged ? checked.category.charges : '0.00',
+        receiptNo: null,
+        uuid: null,
+        cancelled: false,
+        createdDate: `${dayFromToday(0)} 12:00:00`,
+      });
+      return id;
+    };
+
+    contract(
+      router,
+      {
+        method: 'POST',
+        path: '/visitor/addNewVisitor_API',
+        headers: 'authorized',
+        form: 'form',
+        keys: [...VISITOR_KEYS, 'remarks', 'visitMode', 'days'],
+        signedIn: true,
+      },
+      (req, { store, session }) => {
+        const f = (k: string) => req.field(k) ?? '';
+        const checked = checkVisit(f, session.units);
+        if (typeof checked === 'string')
+          return ok({ status: false, msg: checked, insertID: null, error: checked });
+        const id = register(store, session.user.userId, session.property.propertyId, f, checked);
+        return ok({
+          insertID: id,
+          status: true,
+          msg: 'Visitor registered.',
+          msg_title: 'New Visitor',
+          error: null,
+        });
+      },
+    );
+
+    contract(
+      router,
+      {
+        method: 'POST',
+        path: '/visitor/reinvite_API',
+        headers: 'authorized',
+        form: 'form',
+        keys: [...VISITOR_KEYS, 'visitMode', 'days'],
+        signedIn: true,
+      },
+      (req, { store, session }) => {
+        const f = (k: string) => req.field(k) ?? '';
+        const checked = checkVisit(f, session.units);
+        if (typeof checked === 'string')
+          return ok({ status: false, msg: checked, insertID: null, error: checked });
+        const id = register(store, session.user.userId, session.property.propertyId, f, checked);
+        return ok({ insertID: id, status: true, msg: 'Visitor re-invited.', error: null });
+      },
+    );
+
+    const ownVisitor = (store: Store, userId: string, id: string | undefined) =>
+      slice(store).visitors.find((v) => v.visitorId === id && v.ownerId === userId && !v.cancelled);
+
+    contract(
+      router,
+      {
+        method: 'POST',
+        path: '/visitor/edit_visitor_API',
+        headers: 'authorized',
+        form: 'form',
+        keys: [
+          'visitorId',
+          'startDate',
+          'endDate',
+          'unitId',
+          'vehicleNo',
+          'visitorName',
+          'visitMode',
+          'days',
+        ],
+        signedIn: true,
+      },
+      (req, { store, session }) => {
+        const f = (k: string) => req.field(k) ?? '';
+        const v = ownVisitor(store, session.user.userId, req.field('visitorId'));
+        if (!v) return ok({ status: false, msg: 'Visitor not found.' });
+        if (v.checkInStatus !== '0')
+          return ok({ status: false, msg: 'A visitor who has checked in cannot be edited.' });
+        const unit = session.units.find((u) => u.unitId === f('unitId'));
+        if (!unit) return ok({ status: false, msg: 'Please choose one of your units.' });
+        if (f('endDate') && f('endDate') < f('startDate'))
+          return ok({ status: false, msg: 'The end date cannot be before the start date.' });
+        Object.assign(v, {
+          startDate: f('startDate'),
+          endDate: f('endDate') || f('startDate'),
+          unitId: unit.unitId,
+          unitNumber: unit.unitNumber,
+          vehicleNo: f('vehicleNo'),
+          visitorName: f('visitorName'),
+          visitMode: f('visitMode') === 'null' ? '' : f('visitMode'),
+          days: f('days')
+            .replace(/^\[|\]$/g, '')
+            .split(', ')
+            .filter(Boolean),
+        });
+        return ok({ status: true, msg: 'Visitor details updated.', msg_title: 'Edit Visitor' });
+      },
+    );
+
+    contract(
+      router,
+      {
+        method: 'POST',
+        path: '/visitor/delete_visitor_API',
+        headers: 'authorized',
+        form: 'form',
+        keys: ['targetId'],
+        signedIn: true,
+      },
+      (req, { store, session }) => {
+        const v = ownVisitor(store, session.user.userId, req.field('targetId'));
+        if (!v) return ok({ status: false, msg: 'Visitor not found.' });
+        if (v.checkInStatus !== '0')
+          return ok({ status: false, msg: 'This visitor has already checked in.' });
+        v.cancelled = true;
+        return ok({ status: true, msg: 'The visitor pass has been cancelled.' });
+      },
+    );
+
+    contract(
+      router,
+      {
+        method: 'POST',
+        path: '/visitor/getVisitorDetails_API',
+        headers: 'authorized',
+        form: 'form',
+        keys: ['visitorId'],
+        signedIn: true,
+      },
+      (req, { store, session }) => {
+        const v = ownVisitor(store, session.user.userId, req.field('visitorId'));
+        if (!v)
+          return ok({
+            num_rows: 0,
+            status: false,
+            results: null,
+            reinvite: false,
+            edit: false,
+            cancel: false,
+          });
+        return ok({
+          num_rows: 1,
+          status: true,
+          results: visitorRow(v),
+          images: [],
+          fldDrivingLicense: [],
+          qr_code_url: `https://pass.lumor.example/qr/${v.visitorId}`,
+          reinvite: v.checkInStatus === '2',
+          edit: v.checkInStatus === '0',
+          cancel: v.checkInStatus === '0',
+          ableCheckIn: false,
+          ableCheckOut: false,
+          recheckin: false,
+          mobile1: session.user.contact,
+          mobile2: null,
+          mobile3: null,
+        });
+      },
+    );
+
+    contract(
+      router,
+      {
+        method: 'POST',
+        path: '/visitor/getVisitorListing_API',
+        headers: 'authorized',
+        form: 'form',
+        keys: ['date', 'status', 'unitNumber'],
+        signedIn: true,
+      },
+      (req, { store, session }) => {
+        const state = req.field('status') ?? '';
+        const rows = slice(store)
+          .visitors.filter(
+            (v) =>
+              v.ownerId === session.user.userId &&
+              v.propertyId === session.property.propertyId &&
+              !v.cancelled &&
+              (state === '' || v.checkInStatus === state),
+          )
+          .sort((a, b) => b.startDate.localeCompare(a.startDate))
+          .map(visitorRow);
+        return ok({ num_rows: rows.length, status: true, results: rows, error: '', redirectLogin: false });
+      },
+    );
+
+    contract(
+      router,
+      {
+        method: 'POST',
+        path: '/visitor/get_visitor_type_API',
+        headers: 'authorized',
+        form: 'form',
+        keys: ['targetCategory'],
+        signedIn: true,
+      },
+      (req) => {
+        const types = TYPES[req.field('targetCategory') ?? ''] ?? [];
+        return ok({
+          num_rows: types.length,
+          status: true,
+          results: types.map((t) => ({
+            fldVisitorTypeId: t.id,
+            fldVisitorType: t.name,
+            fldVehicleShow: t.vehicle,
+            fldNameShow: t.nameShow,
+            fldNameCompulsory: t.nameReq,
+            fldVehicleCompulsory: t.vehicleReq,
+          })),
+          error: '',
+          redirectLogin: false,
+        });
+      },
+    );
+
+    contract(
+      router,
+      {
+        method: 'GET',
+        path: '/visitor/get_visitor_category_API',
+        headers: 'authorized',
+        form: 'get',
+        signedIn: true,
+      },
+      () =>
+        ok({
+          num_rows: CATEGORIES.length,
+          status: true,
+          results: CATEGORIES.map((c) => ({
+            fldVisitorCategoryId: c.id,
+            fldCategory: c.name,
+            fldCharges: c.charges,
+            fldFeesReq: c.requireFees ? '1' : '0',
+            requireStartDate: true,
+            requireEndDate: c.requireEndDate,
+            requireFees: c.requireFees,
+            availableModeType: c.modes,
+            showAvailableModeType: c.modes !== null,
+          })),
+          error: '',
+          redirectLogin: false,
+        }),
+    );
+
+    contract(
+      router,
+      {
+        method: 'GET',
+        path: '/visitor/vms_get_valid_date_range_api',
+        headers: 'authorized',
+        form: 'get',
+        signedIn: true,
+      },
+      () => ok({ status: true, results: { max_date: dayFromToday(60), valid_days: 60 } }),
+    );
+
+    contract(
+      router,
+      {
+        method: 'POST',
+        path: '/visitor/checkAvailableParking_API',
+        headers: 'authorized',
+        form: 'form',
+        keys: ['start', 'end', 'unitId'],
+        signedIn: true,
+      },
+      (req, { store, session }) => {
+        if (!session.units.some((u) => u.unitId === req.field('unitId'))) {
+          return ok({
+            status: false,
+            results: { parkingAvailable: false, chargesAmount: '0.00', msg: 'Unit not found.' },
+          });
+        }
+        const start = req.field('start') ?? '';
+        const end = req.field('end') || start;
+        const nights = Math.max(1, Math.round((Date.parse(end) - Date.parse(start)) / 86_400_000) + 1);
+        const overlapping = slice(store).visitors.filter(
+          (v) => v.categoryId === '3' && !v.cancelled && v.startDate <= end && v.endDate >= start,
+        ).length;
+        const available = overlapping < 3;
+        return ok({
+          status: true,
+          results: {
+            parkingAvailable: available,
+            chargesAmount: (nights * 10).toFixed(2),
+            msg: available ? '' : 'All visitor parking bays are taken for these dates.',
+          },
+        });
+      },
+    );
+
+    contract(
+      router,
+      {
+        method: 'POST',
+        path: '/visitor/get_share_pass_text_API',
+        headers: 'authorized',
+        form: 'form',
+        keys: ['visitorId'],
+        signedIn: true,
+      },
+      (req, { store, session }) => {
+        const v = ownVisitor(store, session.user.userId, req.field('visitorId'));
+        if (!v) return ok({});
+        return ok({
+          qrcode_url: `https://pass.lumor.example/qr/${v.visitorId}`,
+          address: `${session.property.pName}, ${session.property.city}`,
+          invitation_message: `${session.user.name} has invited you to ${session.property.pName}.`,
+          unit_number: v.unitNumber,
+          name: v.visitorName,
+          date: v.startDate === v.endDate ? v.startDate : `${v.startDate} - ${v.endDate}`,
+          validity: 'Valid for the dates shown',
+          vehicle_number: v.vehicleNo || '-',
+          remarks: v.remarks || '-',
+          lumor_logo: 'https://assets.lumor.example/logo.png',
+          created_by: session.user.name,
+          user_contact: session.user.contact,
+          message: 'Show this pass at the guard house.',
+          organizer: session.user.name,
+        });
+      },
+    );
+
+    contract(
+      router,
+      {
+        method: 'GET',
+        path: '/car_plate/get_user_car_plates_api',
+        headers: 'authorized',
+        form: 'get',
+        signedIn: true,
+      },
+      (req, { store, session }) => {
+        const search = (req.query.get('car_number') ?? '').toUpperCase().replace(/\s+/g, '');
+        const state = req.query.get('approval_status');
+        const plates = slice(store)
+          .plates.filter(
+            (p) =>
+              p.ownerId === session.user.userId &&
+              session.units.some((u) => u.unitId === p.unitId) &&
+              (search === '' || p.carPlate.replace(/\s+/g, '').includes(search)) &&
+              (state === null || p.approvalStatus === state),
+          )
+          .map(plateRow);
+        return ok(second(true, 200, '', { car_plates: plates }));
+      },
+    );
+
+    contract(
+      router,
+      {
+        method: 'POST',
+        path: '/car_plate/add_car_plate_api',
+        headers: 'authorized',
+        form: 'form',
+        keys: ['unit_id', 'car_plate', 'owner_id', 'to_notify?'],
+        signedIn: true,
+      },
+      (req, { store, session, reject }) => {
+        if (req.field('owner_id') !== session.user.userId) {
+          return reject(
+            `owner_id ${req.field('owner_id') || '(empty)'} is not the signed-in user ${session.user.userId}`,
+          );
+        }
+        const unit = session.units.find((u) => u.unitId === req.field('unit_id'));
+        if (!unit) return ok(second(false, 404, 'Please choose one of your units.', null));
+        const plate = (req.field('car_plate') ?? '').trim().toUpperCase();
+        if (!/^[A-Z0-9 ]{2,12}$/.test(plate))
+          return ok(second(false, 422, 'Please enter a valid car plate number.', null));
+        const s = slice(store);
+        if (s.plates.some((p) => p.carPlate.replace(/\s+/g, '') === plate.replace(/\s+/g, ''))) {
+          return ok(second(false, 409, `${plate} is already registered.`, null));
+        }
+        const added: CarPlate = {
+          id: nextId(s),
+          ownerId: session.user.userId,
+          unitId: unit.unitId,
+          unitNumber: unit.unitNumber,
+          carPlate: plate,
+          approvalStatus: '0',
+          notified: (req.field('to_notify') ?? '').split(',').filter(Boolean),
+        };
+        s.plates.push(added);
+        return ok(second(true, 200, 'Car plate submitted for approval.', [plateRow(added)]));
+      },
+    );
+
+    contract(
+      router,
+      {
+        method: 'POST',
+        path: '/car_plate/delete_car_plate_api',
+        headers: 'authorized',
+        form: 'form',
+        keys: ['car_plate_id'],
+        signedIn: true,
+      },
+      (req, { store, session }) => {
+        const s = slice(store);
+        const i = s.plates.findIndex(
+          (p) => p.id === req.field('car_plate_id') && p.ownerId === session.user.userId,
+        );
+        if (i < 0) return ok({ status: false, msg: 'Car plate not found.' });
+        s.plates.splice(i, 1);
+        return ok({ status: true, msg: 'Car plate removed.' });
+      },
+    );
+
+    contract(
+      router,
+      {
+        method: 'POST',
+        path: '/car_plate/get_unit_users_api',
+        headers: 'authorized',
+        form: 'form',
+        keys: ['unit_id'],
+        signedIn: true,
+      },
+      (req, { session }) => {
+        const unitId = req.field('unit_id') ?? '';
+        if (!session.units.some((u) => u.unitId === unitId))
+          return ok(second(false, 404, 'Unit not found.', { units: [] }));
+        const users = (HOUSEHOLD[unitId] ?? []).map((m) => ({
+          fldUserId: m.userId,
+          fldName: m.name,
+          fldRoleId: m.roleId,
+          fldContact: m.contact,
+          fldRoleName: m.roleName,
+        }));
+        return ok(second(true, 200, '', { units: users }));
+      },
+    );
+  },
 };
