@@ -73,12 +73,14 @@ export interface ConfirmationOptions {
   actionLabel?: string;
   confirm?: Action | undefined;
   canBackPress?: boolean;
+  /** Runs after the notice closed, however it was closed (button or back key). */
+  closed?: Action | undefined;
 }
 
 /** The one-button notice. Resolves once it shows; `confirm` runs after its button closed it. */
 export async function showConfirmation(
   message?: string | null,
-  { title, actionLabel = 'OK', confirm, canBackPress = true }: ConfirmationOptions = {},
+  { title, actionLabel = 'OK', confirm, canBackPress = true, closed }: ConfirmationOptions = {},
 ): Promise<void> {
   const alert = await presentAlert({
     header: title || undefined,
@@ -88,6 +90,7 @@ export async function showConfirmation(
   });
   void alert.onDidDismiss().then(({ role }) => {
     if (role === 'positive') runAfter(confirm);
+    runAfter(closed);
   });
 }
 
