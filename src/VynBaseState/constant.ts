@@ -9,6 +9,7 @@
 import { type PrefsHandle, SharePref } from '../controller/share_pref.ts';
 import { SizeConfig } from '../controller/size_config.ts';
 import { AppLanguage } from '../language/app_language.ts';
+import { appLocalizationsReady } from '../language/app_localization.ts';
 import type { NotificationResults } from '../model/account_models/account_records.ts';
 import type { ReloadApp, UnitListingDetails, UserPermissions } from '../model/login_models/login_records.ts';
 import type { Maintenance } from '../model/response_models/maintenance.ts';
@@ -155,6 +156,8 @@ export const constant = {
     constant.deviceOs = 'android';
     constant.languageCode = new AppLanguage().fetchLanguageCode();
     debugLog('language code', constant.languageCode);
+    // The labels of the last stored table are ready before the first page after start-up.
+    await appLocalizationsReady();
   },
 
   /** The stored access token; '' when absent (signed out). */

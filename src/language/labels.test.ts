@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharePref } from '../controller/share_pref.ts';
 import { constant } from '../VynBaseState/constant.ts';
 import { AppLanguage } from './app_language.ts';
@@ -117,5 +117,18 @@ describe('app language', () => {
 
   it('falls back to "en" when no language is stored', () => {
     expect(new AppLanguage().fetchLanguageCode()).toBe('en');
+  });
+});
+
+describe('start-up', () => {
+  it('has the stored table loaded once the session store is ready', async () => {
+    await LabelUtil.writeLabel(GOOD);
+    await (await SharePref.initialize()).setString('language_code', 'bm');
+    vi.resetModules();
+    const fresh = await import('../VynBaseState/constant.ts');
+    const labels = await import('./app_localization.ts');
+    expect(labels.tr('Greeting', 'x')).toBe('x');
+    await fresh.constant.preferenceInit();
+    expect(labels.tr('Greeting', 'x')).toBe('Helo');
   });
 });
