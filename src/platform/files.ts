@@ -17,6 +17,8 @@ export interface FileService {
   writeTextAtomic(name: string, text: string): Promise<void>;
   /** Writes bytes under `folder/name`, replacing a file of that name. */
   writeBytes(folder: string, name: string, bytes: Uint8Array): Promise<SavedFile>;
+  /** The bytes of a file written with `writeBytes`; undefined when it does not exist. */
+  readBytes(folder: string, name: string): Promise<Uint8Array | undefined>;
   /** Opens a saved file in the system's default viewer. */
   open(file: SavedFile, mimeType: string): Promise<void>;
 }
@@ -27,6 +29,13 @@ function toBase64(bytes: Uint8Array): string {
     s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   }
   return btoa(s);
+}
+
+function fromBase64(b64: string): Uint8Array {
+  const bin = atob(b64);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
 }
 
 const DATA = Directory.Data;
@@ -50,6 +59,15 @@ const nativeFiles: FileService = {
     // the rename lands, readText falls back to the complete ".tmp" copy.
     await Filesystem.deleteFile({ path: name, directory: DATA }).catch(() => undefined);
     await Filesystem.rename({ from: tmp, to: name, directory: DATA, toDirectory: DATA });
+  },
+  async readBytes(folder, name) {
+    try {
+      const { data } = await Filesystem.readFile({ path: `${folder}/${name}`, directory: DATA });
+      if (typeof data === 'string') return fromBase64(data);
+      return new Uint8Array(await data.arrayBuffer());
+    } catch {
+      return undefined;
+    }
   },
   async writeBytes(folder, name, bytes) {
     const path = `${folder}/${name}`;
@@ -78,6 +96,9 @@ export const webFiles = {
   },
   async writeTextAtomic(name: string, text: string): Promise<void> {
     localStorage.setItem(TEXT_PREFIX + name, text);
+  },
+  async readBytes(folder: string, name: string): Promise<Uint8Array | undefined> {
+    return this.saved.get(`${folder}/${name}`);
   },
   async writeBytes(folder: string, name: string, bytes: Uint8Array): Promise<SavedFile> {
     const path = `${folder}/${name}`;
