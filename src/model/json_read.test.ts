@@ -57,6 +57,9 @@ describe('integers as written', () => {
     const j = parse('{"a": "say \\"1.5\\", ok", "n": 2.5}');
     expect(text(j, 'a')).toBe('say "1.5", ok');
     expect(real(j, 'n')).toBe(2.5);
+    const k = parse('{"p": "C:\\\\", "n": 2.5, "m": [3, 1e2], "q": "\\"", "i": 7}');
+    expect([text(k, 'p'), real(k, 'n'), text(k, 'q'), int(k, 'i')]).toEqual(['C:\\', 2.5, '"', 7]);
+    expect(any(k, 'm')).toEqual([3, 100]);
   });
 });
 

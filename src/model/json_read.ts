@@ -92,18 +92,65 @@ function fail(key: string, expected: string, v: unknown): never {
   throw new DecodeError(key, expected, kindOf(v));
 }
 
-// A number literal outside a text is preceded by ":", "," or "[" (and blanks). This finds every
-// such literal with a fraction or exponent, plus rare look-alikes inside texts (", 3.5 km").
-const FLOAT_CANDIDATE = /[:,[]\s*-?\d+[.eE]/;
-const TOKENS = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+// A number literal outside a text is preceded by ":", "," or "[" and followed by ",", "}" or "]"
+// (blanks aside). This finds every such literal with a fraction or exponent; a look-alike inside
+// a text (rare) only costs the slower marking pass, which tells texts from numbers exactly.
+const DECIMAL_CANDIDATE = /[:,[]\s*-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)\s*[,}\]]/;
 
 /** JSON.parse with the integer rule kept readable (see the top of this file). */
 export function parseAnswer(text: string): unknown {
-  if (!FLOAT_CANDIDATE.test(text)) return JSON.parse(text);
-  const marked = text.replace(TOKENS, (token) =>
-    token.charCodeAt(0) !== 34 && /[.eE]/.test(token) ? `{"\\u0000real":"${token}"}` : token,
-  );
-  return JSON.parse(marked);
+  if (!DECIMAL_CANDIDATE.test(text)) return JSON.parse(text);
+  return JSON.parse(markDecimals(text));
+}
+
+/** Wraps every number literal with a fraction or exponent (outside texts) in a marker object. */
+function markDecimals(text: string): string {
+  const n = text.length;
+  let out = '';
+  let copied = 0;
+  let i = 0;
+  while (i < n) {
+    const quote = text.indexOf('"', i);
+    const end = quote < 0 ? n : quote;
+    // Structural stretch [i, end): numbers, literals, punctuation and blanks only.
+    let k = i;
+    while (k < end) {
+      const c = text.charCodeAt(k);
+      if (c === 45 || (c >= 48 && c <= 57)) {
+        const start = k;
+        let decimal = false;
+        k++;
+        while (k < end) {
+          const d = text.charCodeAt(k);
+          if ((d >= 48 && d <= 57) || d === 43 || d === 45) k++;
+          else if (d === 46 || d === 101 || d === 69) {
+            decimal = true;
+            k++;
+          } else break;
+        }
+        if (decimal) {
+          out += `${text.slice(copied, start)}{"\\u0000real":"${text.slice(start, k)}"}`;
+          copied = k;
+        }
+      } else k++;
+    }
+    if (quote < 0) break;
+    // Skip the text: find its closing quote, one not escaped by an odd run of backslashes.
+    let j = quote + 1;
+    for (;;) {
+      const close = text.indexOf('"', j);
+      if (close < 0) {
+        j = n;
+        break;
+      }
+      let slashes = 0;
+      for (let b = close - 1; text.charCodeAt(b) === 92; b--) slashes++;
+      j = close + 1;
+      if (slashes % 2 === 0) break;
+    }
+    i = j;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
 }
 
 /** Requires the parsed answer to be a JSON object. */
