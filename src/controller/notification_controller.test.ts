@@ -129,3 +129,19 @@ describe('test entry', () => {
     expect(s.events.map((e) => e.foreground)).toEqual([true, false]);
   });
 });
+
+describe('unread count from the backend', () => {
+  it('a foreground message shows the sandbox unread count on the badge', async () => {
+    const s = await boot();
+    const { sandboxClient } = await import('../../tests/unit/conformance/harness.ts');
+    const client = sandboxClient();
+    client.signIn();
+    s.nc.setNotificationCountSource(undefined);
+    const { getNotificationCount } = await import('./api_controller.ts');
+    const expected = (await getNotificationCount())?.notificationNo;
+    expect(expected).toBeGreaterThan(0);
+    s.webPush.emitForeground(msg({}, 'New notice'));
+    await vi.waitFor(() => expect(s.webBadge.count).toBe(expected));
+    expect(await s.constant.notificationBadgeNumberBackground()).toBe(expected);
+  });
+});

@@ -26,12 +26,18 @@ export const eventBus = new EventBus();
 /** Where the unread count comes from (the backend's notification count). */
 export type NotificationCountSource = () => Promise<number | undefined>;
 
-let countSource: NotificationCountSource | undefined;
+// The backend's unread count; loaded on first use so the push controller starts without it.
+const backendCount: NotificationCountSource = async () => {
+  const { getNotificationCount } = await import('./api_controller.ts');
+  return (await getNotificationCount())?.notificationNo;
+};
+
+let countSource: NotificationCountSource = backendCount;
 let started: Promise<void> | undefined;
 
-/** Installs the unread-count request (done at start-up, where the backend client is known). */
+/** Replaces the unread-count request (tests); undefined restores the backend's. */
 export function setNotificationCountSource(source: NotificationCountSource | undefined): void {
-  countSource = source;
+  countSource = source ?? backendCount;
 }
 
 function target(m: PushMessage): PendingNotification {
@@ -65,7 +71,7 @@ function onOpened(m: PushMessage): void {
 export async function _getNotificationCount(): Promise<void> {
   let count: number | undefined;
   try {
-    count = await countSource?.();
+    count = await countSource();
   } catch (e) {
     debugWarn('notification count failed', e);
     return;
