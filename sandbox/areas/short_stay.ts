@@ -1,9 +1,761 @@
-// Short-stay area of the sandbox backend. Routes are declared with `contract`
-// (sandbox/core/contract.ts); the signed-in user comes from `signedIn` (sandbox/core/session.ts).
-import type { Area } from '../core/types.ts';
+// Short-stay area of the sandbox backend: agent registrations ("/airbnb/") and the guests of a
+// unit ("/airbnb_agent/") with their photos.
+//
+// Seeds (chen@lumor.example): agent registrations pending, approved, rejected and cancelled;
+// guests of unit 5001 upcoming, checked in, checked out and cancelled, one with two photos.
+// A new guest's photos are kept as data addresses so the detail page can show them.
+import { type ContractHandler, contract } from '../core/contract.ts';
+import { sessionSlice } from '../core/session.ts';
+import type { Area, SandboxAnswer, Store } from '../core/types.ts';
+import { unitRow } from './session.ts';
+import { dayFromToday } from './visitor.ts';
+
+type Approval = '0' | '1' | '2' | '3';
+const APPROVAL_TEXT: Record<Approval, string> = {
+  '0': 'Pending',
+  '1': 'Approved',
+  '2': 'Rejected',
+  '3': 'Cancelled',
+};
+
+interface Agent {
+  formId: string;
+  ownerId: string;
+  propertyId: string;
+  name: string;
+  email: string;
+  company: string;
+  contact: string;
+  contact2: string;
+  contact3: string;
+  nric: string;
+  dob: string;
+  gender: string;
+  nationality: string;
+  unitIds: string[];
+  approval: Approval;
+  createdDate: string;
+}
+
+type GuestState = 'Upcoming' | 'Checked In' | 'Checked Out' | 'Cancelled';
+
+interface Photo {
+  id: string;
+  name: string;
+  src: string;
+}
+
+interface Guest {
+  guestId: string;
+  ownerId: string;
+  propertyId: string;
+  unitId: string;
+  agentId: string | null;
+  guestName: string;
+  contact: string;
+  guestNumber: string;
+  startDate: string;
+  endDate: string;
+  carPlate: string;
+  visitorId: string | null;
+  state: GuestState;
+  photos: Photo[];
+}
+
+interface ShortStaySlice {
+  agents: Agent[];
+  guests: Guest[];
+  seq: number;
+}
+
+/** A small picture as a data address (works without any network). */
+function swatch(label: string, colour: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200"><rect width="320" height="200" fill="${colour}"/><text x="160" y="110" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+}
+
+function seedAgents(): Agent[] {
+  const base = {
+    ownerId: '1001',
+    propertyId: '101',
+    contact2: '',
+    contact3: '',
+    gender: 'Female',
+    nationality: 'Malaysian',
+  };
+  return [
+    {
+      ...base,
+      formId: '801',
+      name: 'Lim Siew Ling',
+      email: 'siewling@staycation.example',
+      company: 'KL Staycation Sdn Bhd',
+      contact: '+60122223333',
+      nric: '880808-08-8888',
+      dob: '1988-08-08',
+      unitIds: ['5001'],
+      approval: '1',
+      createdDate: `${dayFromToday(-30)} 10:15:00`,
+    },
+    {
+      ...base,
+      formId: '802',
+      name: 'Nur Aisyah binti Kamal',
+      email: 'aisyah@homestay.example',
+      company: 'Homestay Ceria',
+      contact: '+60133334444',
+      contact2: '+60355556666',
+      nric: '920202-10-2222',
+      dob: '1992-02-02',
+      unitIds: ['5001', '5002'],
+      approval: '0',
+      createdDate: `${dayFromToday(-2)} 16:40:00`,
+    },
+    {
+      ...base,
+      formId: '803',
+      name: 'Zhang Wei 张伟',
+      email: 'zhangwei@rentals.example',
+      company: 'Golden Key Rentals',
+      contact: '+60144445555',
+      nric: 'E12345678',
+      dob: '1980-11-30',
+      gender: 'Male',
+      nationality: 'Chinese',
+      unitIds: ['5002'],
+      approval: '2',
+      createdDate: `${dayFromToday(-60)} 09:00:00`,
+    },
+    {
+      ...base,
+      formId: '804',
+      name: 'Rahman Hakim',
+      email: 'rahman@stay.example',
+      company: 'Stay Easy',
+      contact: '+60155556666',
+      nric: '850505-05-5555',
+      dob: '1985-05-05',
+      gender: 'Male',
+      unitIds: ['5001'],
+      approval: '3',
+      createdDate: `${dayFromToday(-90)} 11:30:00`,
+    },
+  ];
+}
+
+function seedGuests(): Guest[] {
+  const base = {
+    ownerId: '1001',
+    propertyId: '101',
+    unitId: '5001',
+    agentId: '801',
+    visitorId: null,
+    photos: [],
+  };
+  return [
+    {
+      ...base,
+      guestId: '901',
+      guestName: 'Émilie Dubois',
+      contact: '+33612345678',
+      guestNumber: '2',
+      startDate: dayFromToday(3),
+      endDate: dayFromToday(6),
+      carPlate: '',
+      state: 'Upcoming',
+      photos: [
+        { id: '9101', name: 'passport_emilie.png', src: swatch('Passport', '#4a6fa5') },
+        { id: '9102', name: 'passport_marc.png', src: swatch('Passport 2', '#6b8e23') },
+      ],
+    },
+    {
+      ...base,
+      guestId: '902',
+      guestName: '山田 太郎',
+      contact: '+819012345678',
+      guestNumber: '3',
+      startDate: dayFromToday(-1),
+      endDate: dayFromToday(2),
+      carPlate: 'WKL 8899',
+      visitorId: '3004',
+      state: 'Checked In',
+      photos: [{ id: '9103', name: 'ic_yamada.png', src: swatch('ID', '#a0522d') }],
+    },
+    {
+      ...base,
+      guestId: '903',
+      guestName: 'Priya Ramasamy',
+      contact: '+60177778888',
+      guestNumber: '1',
+      startDate: dayFromToday(-8),
+      endDate: dayFromToday(-5),
+      carPlate: '',
+      visitorId: '3007',
+      state: 'Checked Out',
+    },
+    {
+      ...base,
+      guestId: '904',
+      guestName: 'Tom Becker',
+      contact: '+491701234567',
+      guestNumber: '4',
+      startDate: dayFromToday(10),
+      endDate: dayFromToday(12),
+      carPlate: 'B-TB 123',
+      state: 'Cancelled',
+    },
+    {
+      ...base,
+      guestId: '905',
+      unitId: '5002',
+      guestName: 'Hana Kim',
+      contact: '+821012345678',
+      guestNumber: '2',
+      startDate: dayFromToday(5),
+      endDate: dayFromToday(9),
+      carPlate: '',
+      state: 'Upcoming',
+    },
+  ];
+}
+
+const slice = (store: Store) => store.shortStay as ShortStaySlice;
+const ok = (json: unknown): SandboxAnswer => ({ json });
+const nextId = (s: ShortStaySlice) => String(++s.seq);
+
+const AGENT_KEYS = [
+  'email',
+  'name',
+  'nric',
+  'company',
+  'contact',
+  'contact2',
+  'contact3',
+  'dateOfBirth',
+  'gender',
+  'nationality',
+  'unitList',
+];
+const GUEST_KEYS = ['guestName', 'contact', 'guestNumber', 'startDate', 'endDate', 'carPlate'];
+
+function unitNumberOf(store: Store, unitId: string): string | null {
+  return sessionSlice(store).units.find((u) => u.unitId === unitId)?.unitNumber ?? null;
+}
+
+function agentListRow(a: Agent) {
+  return {
+    fldFormId: a.formId,
+    fldPropertyId: a.propertyId,
+    fldOwnerId: a.ownerId,
+    fldName: a.name,
+    fldApproval: a.approval,
+    fldCreatedDate: a.createdDate,
+    fldCreatedBy: a.ownerId,
+    approvalDisplay: APPROVAL_TEXT[a.approval],
+    enableView: true,
+    enableEdit: a.approval === '0' || a.approval === '1',
+    enableRemove: a.approval === '0',
+    enableApprove: false,
+    enableReject: false,
+  };
+}
+
+function agentDetailRow(store: Store, a: Agent) {
+  return {
+    fldFormId: a.formId,
+    fldPropertyId: a.propertyId,
+    fldOwnerId: a.ownerId,
+    fldName: a.name,
+    fldApproval: a.approval,
+    approvalDisplay: APPROVAL_TEXT[a.approval],
+    fldEmail: a.email,
+    fldCompany: a.company,
+    fldContact: a.contact,
+    fldContact2: a.contact2,
+    fldContact3: a.contact3,
+    fldNRIC: a.nric,
+    fldDOB: a.dob,
+    fldGender: a.gender,
+    fldNationality: a.nationality,
+    fldCreatedDate: a.createdDate,
+    fldCreatedBy: a.ownerId,
+    units: a.unitIds.map((id) => ({ unitId: id, unitNo: unitNumberOf(store, id), option: 'selected' })),
+    enableEdit: a.approval === '0' || a.approval === '1',
+    enableCancel: a.approval === '0' || a.approval === '1',
+    unitsNo: a.unitIds.map((id) => unitNumberOf(store, id) ?? id),
+  };
+}
+
+function guestRange(g: Guest): string {
+  return g.startDate === g.endDate ? g.startDate : `${g.startDate} to ${g.endDate}`;
+}
+
+function guestListRow(store: Store, g: Guest) {
+  const open = g.state === 'Upcoming';
+  return {
+    fldGuestId: g.guestId,
+    fldItemId: g.guestId,
+    fldAgentId: g.agentId,
+    fldUnitId: g.unitId,
+    fldGuestName: g.guestName,
+    fldGuestStartDate: g.startDate,
+    fldGuestEndDate: g.endDate,
+    fldVisitStatus: g.state,
+    fldUnitNumber: unitNumberOf(store, g.unitId),
+    AgentName: null,
+    dateRange: guestRange(g),
+    enableView: true,
+    enableEdit: open,
+    enableCancel: open,
+  };
+}
+
+function guestDetailRow(store: Store, g: Guest, pName: string) {
+  const open = g.state === 'Upcoming';
+  return {
+    fldGuestId: g.guestId,
+    fldPropertyId: g.propertyId,
+    fldUnitId: g.unitId,
+    fldOwnerId: g.ownerId,
+    fldAgentId: g.agentId,
+    fldGuestName: g.guestName,
+    fldContact: g.contact,
+    fldGuestNumber: g.guestNumber,
+    fldGuestStartDate: g.startDate,
+    fldGuestEndDate: g.endDate,
+    fldCarPlate: g.carPlate,
+    fldVisitorId: g.visitorId,
+    fldUnitNumber: unitNumberOf(store, g.unitId),
+    fldPName: pName,
+    visitStatusDisplay: g.state,
+    share_pass_link: g.visitorId ? `https://pass.lumor.example/v/${g.visitorId}` : null,
+    viewVisitorPass: g.visitorId !== null && g.state !== 'Cancelled',
+    enableEdit: open,
+    enableCancel: open,
+  };
+}
+
+function photoRow(p: Photo) {
+  return {
+    image_id: p.id,
+    image_src: p.name,
+    image_src_full: p.src,
+    image_name: p.name,
+    image_ref: null,
+    imageUrl: null,
+    imageUrlFull: p.src,
+    oriName: p.name,
+  };
+}
+
+/** Another live stay of the unit overlapping the dates, leaving out the guest being edited. */
+function clash(
+  s: ShortStaySlice,
+  unitId: string,
+  start: string,
+  end: string,
+  except?: string,
+): Guest | undefined {
+  return s.guests.find(
+    (g) =>
+      g.unitId === unitId &&
+      g.guestId !== except &&
+      g.state !== 'Cancelled' &&
+      g.state !== 'Checked Out' &&
+      g.startDate <= end &&
+      g.endDate >= start,
+  );
+}
 
 export const shortStayArea: Area = {
-  name: 'short_stay',
-  seed: () => {},
-  routes: () => {},
+  name: 'shortStay',
+  seed: (store) => {
+    store.shortStay = { agents: seedAgents(), guests: seedGuests(), seq: 9500 } satisfies ShortStaySlice;
+  },
+  routes: (router) => {
+    const ownAgent = (store: Store, userId: string, formId: string | undefined) =>
+      slice(store).agents.find((a) => a.formId === formId && a.ownerId === userId);
+    const ownGuest = (store: Store, userId: string, guestId: string | undefined) =>
+      slice(store).guests.find((g) => g.guestId === guestId && g.ownerId === userId);
+
+    contract(
+      router,
+      {
+        method: 'POST',
+        path: '/airbnb/get_airbnb_form_listing_API',
+        headers: 'authorized',
+        form: 'none',
+        signedIn: true,
+      },
+      (_req, { store, session }) =>
+        ok({
+          status: true,
+          results: slice(store)
+            .agents.filter(
+              (a) => a.ownerId === session.user.userId && a.propertyId === session.property.propertyId,
+            )
+            .sort((a, b) => b.createdDate.localeCompare(a.createdDate))
+            .map(agentListRow),
+        }),
+    );
+
+    contract(
+      router,
+      {
+        method: 'POST',
+        path: '/airbnb/get_form_details_API',
+        headers: 'authorized',
+        form: 'form',
+        keys: ['formId'],
+        signedIn: true,
+      },
+      (req, { store, session }) => {
+        const a = ownAgent(store, session.user.userId, req.field('formId'));
+        if (!a) return ok({ status: false, results: {} });
+        return ok({ status: true, results: agentDetailRow(store, a) });
+      },
+    );
+
+    const agentUnits = (list: string, allowed: string[]): string[] | string => {
+      const ids = list === 'null' ? [] : list.split(',').map((x) => x.trim());
+      if (ids.length === 0 || ids.some((id) => id === '')) return 'Please choose at least one unit.';
+      if (ids.some((id) => !allowed.includes(id))) return 'One of the chosen units is not yours.';
+      return ids;
+    };
+
+    const agentFields = (f: (k: string) => string) => ({
+      name: f('name').trim(),
+      email: f('email').trim(),
+      company: f('company'),
+      contact: f('contact'),
+      contact2: f('contact2'),
+      contact3: f('contact3'),
+      nric: f('nric'),
+      dob: f('dateOfBirth'),
+      gender: f('gender'),
+      nationality: f('nationality'),
+    });
+
+    contract(
+      router,
+      {
+        method: 'POST',
+        path: '/airbnb/add_form_details_API',
+        headers: 'authorized',
+        form: 'form',
+        keys: AGENT_KEYS,
+        signedIn: true,
+      },
+      (req, { store, session }) => {
+        const f = (k: string) => req.field(k) ?? '';
+        const units = agentUnits(
+          f('unitList'),
+          session.units.map((u) => u.unitId),
+        );
+        if (typeof units === 'string') return ok({ insertID: null, status: false, msg: units, error: units });
+        const fields = agentFields(f);
+        if (!fields.name)
+          return ok({ insertID: null, status: false, msg: 'Please enter the agent name.', error: null });
+        const s = slice(store);
+        const id = nextId(s);
+        s.agents.push({
+          ...fields,
+          formId: id,
+          ownerId: session.user.userId,
+          propertyId: session.property.propertyId,
+          unitIds: units,
+          approval: '0',
+          createdDate: `${dayFromToday(0)} 12:00:00`,
+        });
+        return ok({
+          insertID: id,
+          status: true,
+          msg: 'The agent registration has been submitted.',
+          error: null,
+        });
+      },
+    );
+
+    contract(
+      router,
+      {
+        method: 'POST',
+        path: '/airbnb/edit_form_details_API',
+        headers: 'authorized',
+        form: 'form',
+        keys: ['formId', ...AGENT_KEYS],
+        signedIn: true,
+      },
+      (req, { store, session }) => {
+        const f = (k: string) => req.field(k) ?? '';
+        const a = ownAgent(store, session.user.userId, f('formId'));
+        if (!a || a.approval === '2' || a.approval === '3') {
+          return ok({
+            insertID: null,
+            status: false,
+            msg: 'This registration can no longer be edited.',
+            error: null,
+          });
+        }
+        const units = agentUnits(
+          f('unitList'),
+          session.units.map((u) => u.unitId),
+        );
+        if (typeof units === 'string') return ok({ insertID: null, status: false, msg: units, error: units });
+        // An approved agent's particulars are locked; only the units change.
+        if (a.approval !== '1') Object.assign(a, agentFields(f));
+        a.unitIds = units;
+        return ok({
+          insertID: a.formId,
+          status: true,
+          msg: 'The agent registration has been updated.',
+          error: null,
+        });
+      },
+    );
+
+    contract(
+      router,
+      {
+        method: 'POST',
+        path: '/airbnb/cancel_form_API',
+        headers: 'authorized',
+        form: 'form',
+        keys: ['formId'],
+        signedIn: true,
+      },
+      (req, { store, session }) => {
+        const a = ownAgent(store, session.user.userId, req.field('formId'));
+        if (!a || a.approval === '2' || a.approval === '3') {
+          return ok({ status: false, msg: 'This registration cannot be cancelled.' });
+        }
+        a.approval = '3';
+        return ok({ status: true, msg: 'The agent registration has been cancelled.' });
+      },
+    );
+
+    const unitListing: ContractHandler = (_req, { session }) => {
+      const rows = session.units.map((u) => unitRow(u, session.user, 'airbnb_agent'));
+      return ok({
+        status: true,
+        iFilterTotal: rows.length,
+        iTotal: rows.length,
+        results: rows,
+        error: '',
+        redirectLogin: false,
+      });
+    };
+    contract(
+      router,
+      {
+        method: 'GET',
+        path: '/airbnb/get_unit_listing_API',
+        headers: 'authorized',
+        form: 'get',
+        signedIn: true,
+      },
+      unitListing,
+    );
+    contract(
+      router,
+      {
+        method: 'GET',
+        path: '/airbnb_agent/get_airbnb_unit_listing_API',
+        headers: 'authorized',
+        form: 'get',
+        signedIn: true,
+      },
+      unitListing,
+    );
+
+    contract(
+      router,
+      {
+        method: 'POST',
+        path: '/airbnb_agent/get_airbnb_guest_listing_API',
+        headers: 'authorized',
+        form: 'form',
+        keys: ['unitId'],
+        signedIn: true,
+      },
+      (req, { store, session }) => {
+        const unitId = req.field('unitId') ?? '';
+        if (!session.units.some((u) => u.unitId === unitId)) return ok({ status: false, results: null });
+        return ok({
+          status: true,
+          results: slice(store)
+            .guests.filter((g) => g.unitId === unitId && g.ownerId === session.user.userId)
+            .sort((a, b) => b.startDate.localeCompare(a.startDate))
+            .map((g) => guestListRow(store, g)),
+        });
+      },
+    );
+
+    contract(
+      router,
+      {
+        method: 'POST',
+        path: '/airbnb_agent/get_guest_details_API',
+        headers: 'authorized',
+        form: 'form',
+        keys: ['guestId'],
+        signedIn: true,
+      },
+      (req, { store, session }) => {
+        const g = ownGuest(store, session.user.userId, req.field('guestId'));
+        if (!g) return ok({ status: false, results: {}, images: [] });
+        return ok({
+          status: true,
+          results: guestDetailRow(store, g, session.property.pName),
+          images: g.photos.map(photoRow),
+        });
+      },
+    );
+
+    contract(
+      router,
+      {
+        method: 'POST',
+        path: '/airbnb_agent/add_guest_details_API',
+        headers: 'authorized',
+        form: 'multipart',
+        keys: ['unitId', ...GUEST_KEYS],
+        files: 'indexed',
+        signedIn: true,
+      },
+      (req, { store, session }) => {
+        const f = (k: string) => req.field(k) ?? '';
+        if (!session.units.some((u) => u.unitId === f('unitId'))) {
+          return ok({ insertID: null, status: false, msg: 'Please choose one of your units.', error: null });
+        }
+        if (!f('guestName').trim())
+          return ok({ insertID: null, status: false, msg: 'Please enter the guest name.', error: null });
+        const s = slice(store);
+        if (clash(s, f('unitId'), f('startDate'), f('endDate'))) {
+          return ok({
+            insertID: null,
+            status: false,
+            msg: 'The unit already has a guest on these dates.',
+            error: null,
+          });
+        }
+        const id = nextId(s);
+        s.guests.push({
+          guestId: id,
+          ownerId: session.user.userId,
+          propertyId: session.property.propertyId,
+          unitId: f('unitId'),
+          agentId: null,
+          guestName: f('guestName').trim(),
+          contact: f('contact'),
+          guestNumber: f('guestNumber'),
+          startDate: f('startDate'),
+          endDate: f('endDate'),
+          carPlate: f('carPlate'),
+          visitorId: null,
+          state: 'Upcoming',
+          photos: req.files.map((file) => ({
+            id: nextId(s),
+            name: file.name,
+            src: `data:${/\.png$/i.test(file.name) ? 'image/png' : 'image/jpeg'};base64,${Buffer.from(file.bytes).toString('base64')}`,
+          })),
+        });
+        return ok({ insertID: id, status: true, msg: 'The guest has been registered.', error: null });
+      },
+    );
+
+    contract(
+      router,
+      {
+        method: 'POST',
+        path: '/airbnb_agent/edit_guest_details_API',
+        headers: 'authorized',
+        form: 'form',
+        keys: ['guestId', ...GUEST_KEYS],
+        signedIn: true,
+      },
+      (req, { store, session }) => {
+        const f = (k: string) => req.field(k) ?? '';
+        const g = ownGuest(store, session.user.userId, f('guestId'));
+        if (!g || g.state !== 'Upcoming') {
+          return ok({
+            insertID: null,
+            status: false,
+            msg: 'This guest can no longer be edited.',
+            error: null,
+          });
+        }
+        if (clash(slice(store), g.unitId, f('startDate'), f('endDate'), g.guestId)) {
+          return ok({
+            insertID: null,
+            status: false,
+            msg: 'The unit already has a guest on these dates.',
+            error: null,
+          });
+        }
+        Object.assign(g, {
+          guestName: f('guestName').trim() || g.guestName,
+          contact: f('contact'),
+          guestNumber: f('guestNumber'),
+          startDate: f('startDate'),
+          endDate: f('endDate'),
+          carPlate: f('carPlate'),
+        });
+        return ok({
+          insertID: g.guestId,
+          status: true,
+          msg: 'The guest details have been updated.',
+          error: null,
+        });
+      },
+    );
+
+    contract(
+      router,
+      {
+        method: 'POST',
+        path: '/airbnb_agent/cancel_guest_API',
+        headers: 'authorized',
+        form: 'form',
+        keys: ['guestId'],
+        signedIn: true,
+      },
+      (req, { store, session }) => {
+        const g = ownGuest(store, session.user.userId, req.field('guestId'));
+        if (!g || g.state !== 'Upcoming')
+          return ok({ status: false, msg: 'This guest cannot be cancelled.' });
+        g.state = 'Cancelled';
+        return ok({ status: true, msg: 'The guest registration has been cancelled.' });
+      },
+    );
+
+    contract(
+      router,
+      {
+        method: 'POST',
+        path: '/airbnb_agent/check_airbnb_date_range_API',
+        headers: 'authorized',
+        form: 'form',
+        keys: ['unitId', 'guestId?', 'startDate', 'endDate'],
+        signedIn: true,
+      },
+      (req, { store, session }) => {
+        const f = (k: string) => req.field(k) ?? '';
+        if (!session.units.some((u) => u.unitId === f('unitId'))) {
+          return ok({ status: false, date_available: false, msg: 'Unit not found.' });
+        }
+        if (!f('startDate') || !f('endDate') || f('endDate') < f('startDate')) {
+          return ok({ status: true, date_available: false, msg: 'Please choose a valid date range.' });
+        }
+        const other = clash(slice(store), f('unitId'), f('startDate'), f('endDate'), req.field('guestId'));
+        return ok({
+          status: true,
+          date_available: !other,
+          msg: other
+            ? `The unit is booked from ${other.startDate} to ${other.endDate}.`
+            : 'The dates are available.',
+        });
+      },
+    );
+  },
 };

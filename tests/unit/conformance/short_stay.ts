@@ -1,4 +1,140 @@
-// Conformance rows for the short stay operations (collected by conformance.test.ts).
-import type { ConformanceRow } from './harness.ts';
+// Conformance rows for the short-stay operations (collected by conformance.test.ts).
+import { type ConformanceRow, sampleFile } from './harness.ts';
 
-export const rows: ConformanceRow[] = [];
+const agent = [
+  'aisyah@homestay.example',
+  'Nur Aisyah binti Kamal',
+  '920202-10-2222',
+  'Homestay Ceria',
+  '+60133334444',
+  '',
+  '',
+  '1992-02-02',
+  'Female',
+  'Malaysian',
+  '5001, 5002',
+];
+const agentKeys = [
+  'email',
+  'name',
+  'nric',
+  'company',
+  'contact',
+  'contact2',
+  'contact3',
+  'dateOfBirth',
+  'gender',
+  'nationality',
+  'unitList',
+];
+const guestKeys = ['guestName', 'contact', 'guestNumber', 'startDate', 'endDate', 'carPlate'];
+// (happy-dom's multipart parser drops empty fields, so the sample fills every one)
+const guest = ['Émilie Dubois', '+33612345678', '2', '2027-03-01', '2027-03-04', 'WKL 8899'];
+
+export const rows: ConformanceRow[] = [
+  {
+    op: 'getAgentListing',
+    args: [],
+    method: 'POST',
+    path: '/airbnb/get_airbnb_form_listing_API',
+    headers: 'authorized',
+    keys: [],
+  },
+  {
+    op: 'getAgentDetail',
+    args: ['801'],
+    method: 'POST',
+    path: '/airbnb/get_form_details_API',
+    headers: 'authorized',
+    keys: ['formId'],
+  },
+  {
+    op: 'addNewAgent',
+    args: agent,
+    method: 'POST',
+    path: '/airbnb/add_form_details_API',
+    headers: 'authorized',
+    keys: agentKeys,
+  },
+  {
+    op: 'getEditAgent',
+    args: ['802', ...agent],
+    method: 'POST',
+    path: '/airbnb/edit_form_details_API',
+    headers: 'authorized',
+    keys: ['formId', ...agentKeys],
+  },
+  {
+    op: 'getCancelAgent',
+    args: ['802'],
+    method: 'POST',
+    path: '/airbnb/cancel_form_API',
+    headers: 'authorized',
+    keys: ['formId'],
+  },
+  {
+    op: 'getAirbnbAgentUnitListing',
+    args: [],
+    method: 'GET',
+    path: '/airbnb/get_unit_listing_API',
+    headers: 'authorized',
+    keys: [],
+  },
+  {
+    op: 'getAirbnbUnitListing',
+    args: [],
+    method: 'GET',
+    path: '/airbnb_agent/get_airbnb_unit_listing_API',
+    headers: 'authorized',
+    keys: [],
+  },
+  {
+    op: 'getGuestListing',
+    args: ['5001'],
+    method: 'POST',
+    path: '/airbnb_agent/get_airbnb_guest_listing_API',
+    headers: 'authorized',
+    keys: ['unitId'],
+  },
+  {
+    op: 'getGuestDetail',
+    args: ['901'],
+    method: 'POST',
+    path: '/airbnb_agent/get_guest_details_API',
+    headers: 'authorized',
+    keys: ['guestId'],
+  },
+  {
+    op: 'addNewGuest',
+    args: () => ['5001', ...guest, [sampleFile('passport.jpg'), sampleFile('ic.jpg')]],
+    method: 'POST',
+    path: '/airbnb_agent/add_guest_details_API',
+    headers: 'authorized',
+    keys: ['unitId', ...guestKeys],
+    files: ['file[0]', 'file[1]'],
+  },
+  {
+    op: 'editGuest',
+    args: ['901', ...guest],
+    method: 'POST',
+    path: '/airbnb_agent/edit_guest_details_API',
+    headers: 'authorized',
+    keys: ['guestId', ...guestKeys],
+  },
+  {
+    op: 'getCancelGuest',
+    args: ['901'],
+    method: 'POST',
+    path: '/airbnb_agent/cancel_guest_API',
+    headers: 'authorized',
+    keys: ['guestId'],
+  },
+  {
+    op: 'getAirbnbAvailableDate',
+    args: ['5001', '901', '2027-03-01', '2027-03-04'],
+    method: 'POST',
+    path: '/airbnb_agent/check_airbnb_date_range_API',
+    headers: 'authorized',
+    keys: ['unitId', 'guestId', 'startDate', 'endDate'],
+  },
+];
