@@ -48,9 +48,15 @@ export function pressBackButton(): void {
   document.dispatchEvent(new Event('backbutton'));
 }
 
-/** Closes the app (native); a browser tab cannot close itself, so web does nothing. */
+/** Fired on the window when the browser build closes the app (a tab cannot close itself). */
+export const APP_EXIT_EVENT = 'lumor:app-exit';
+
+/** Closes the app (native); in the browser the app root answers the event with a closed screen. */
 export async function exitApp(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!Capacitor.isNativePlatform()) {
+    if (typeof window !== 'undefined') window.dispatchEvent(new Event(APP_EXIT_EVENT));
+    return;
+  }
   try {
     await App.exitApp();
   } catch (e) {
