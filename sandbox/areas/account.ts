@@ -27,38 +27,88 @@ const PAGE = 10;
 
 function seedNotifications(): SandboxNotification[] {
   const out: SandboxNotification[] = [];
-  const samples: [string, string, string, string][] = [
+  // [title, description, redirect keyword of the push, row type, reference id]
+  const samples: [string, string, string, string, string][] = [
     [
       'Water supply interruption',
       'Water supply will be interrupted on 23 Dec from 10am to 2pm.',
-      'announcement',
+      'announcement_details',
+      'announcement_details',
       '1',
     ],
     [
       'Pemberitahuan penyelenggaraan lif',
       'Lif Blok A akan diselenggara pada 24 Disember.',
-      'announcement',
+      'announcement_details',
+      'announcement_details',
       '2',
     ],
-    ['访客已到达', '您的访客 林美玲 已在警卫室登记。', 'visitor', '1'],
-    ['Invoice issued', 'Your maintenance fee invoice for December is ready.', 'invoice', '1'],
-    ['Complaint updated', 'Management has replied to your complaint.', 'complaint', '1'],
-    ['User manual updated', 'A new section on facility booking has been added.', 'user_manual', ''],
+    ['访客已到达', '您的访客 林美玲 已在警卫室登记。', 'visitor_details', 'visitor_details', '1'],
+    [
+      'Invoice issued',
+      'Your maintenance fee invoice for December is ready.',
+      'invoice_details',
+      'invoice_details',
+      'INV-2026-1201',
+    ],
+    [
+      'Complaint updated',
+      'Management has replied to your complaint.',
+      'feedback_details',
+      'feedback_details',
+      '1',
+    ],
+    [
+      'Payment reminder',
+      'Your December maintenance fee is due on 31 Dec.',
+      'reminder_notice_details',
+      'reminder_notice_details',
+      '',
+    ],
+    [
+      'New message',
+      'The management office has replied to your message.',
+      'message',
+      'message/view_message',
+      '1',
+    ],
+    [
+      'Booking confirmed',
+      'Your BBQ pit booking on 27 Dec is confirmed.',
+      'booking_details',
+      'booking_details',
+      '1',
+    ],
+    [
+      'User manual updated',
+      'A new section on facility booking has been added.',
+      'user_manual',
+      'user_manual',
+      '',
+    ],
+    [
+      'Access card ready',
+      'Your new access card can be collected at the office.',
+      'card_application_details',
+      'card_application_details',
+      '1',
+    ],
     [
       'Festive decorations',
       'See the photos of this year’s festive decorations.',
+      'browser',
       'browser',
       'https://www.lumor.example/news',
     ],
   ];
   let id = 1;
   for (const [userId, propertyId, count] of [
-    ['1001', '101', 23],
+    ['1001', '101', 25],
     ['1002', '102', 12],
     ['1002', '104', 3],
   ] as const) {
     for (let i = 0; i < count; i++) {
-      const [title, description, redirect, referenceId] = samples[i % samples.length]!;
+      const [title, description, redirect, type, referenceId] = samples[i % samples.length]!;
       const day = String(20 - (i % 20)).padStart(2, '0');
       out.push({
         id: String(id++),
@@ -68,7 +118,7 @@ function seedNotifications(): SandboxNotification[] {
         description,
         read: i >= 3,
         redirect,
-        type: redirect,
+        type,
         referenceId,
         createdDate: `2026-12-${day} ${String(8 + (i % 10)).padStart(2, '0')}:30:00`,
       });
