@@ -5,6 +5,7 @@
 //   chen@lumor.example    陈伟明           one property (Residensi Seri Melati), every switch on
 //   siti@lumor.example    Siti Nurhaliza   three properties, two named "Taman Bukit Indah…"
 //   rajesh@lumor.example  Rajesh Kumar     one property, every switch off but profile
+//   mei@lumor.example     Tan Mei Ling     one property, only facility booking and FAQ
 //
 // Control routes (JSON bodies):
 //   POST /__sandbox/version      {"needUpdate": 0 | 1 | 2}          the version check's verdict
@@ -142,6 +143,24 @@ function seedUsers(): SandboxUser[] {
       memberships: [member('105', TENANT, only('profile'))],
       lastLogin: '2026-12-01 08:00:00',
     },
+    {
+      userId: '1004',
+      email: 'mei@lumor.example',
+      password: 'Password1',
+      name: 'Tan Mei Ling',
+      contact: '+60172223344',
+      contact2: '',
+      contact3: '',
+      nric: '920303-08-5432',
+      dob: '1992-03-03',
+      gender: 'Female',
+      nationality: 'Malaysian',
+      address: ['C-3-9, Residensi Seri Melati', 'Seksyen 7', '40000 Shah Alam'],
+      imagePath: '',
+      // Almost every switch off: facility booking and FAQ only.
+      memberships: [member('101', TENANT, only('booking', 'faq'))],
+      lastLogin: '2026-12-10 19:00:00',
+    },
   ];
 }
 
@@ -154,6 +173,7 @@ function seedUnits(): SandboxUnit[] {
     { unitId: '5301', unitNumber: 'T2-18-01', propertyId: '104', userIds: ['1002'] },
     { unitId: '5302', unitNumber: 'T2-18-02', propertyId: '104', userIds: ['1002'] },
     { unitId: '5401', unitNumber: 'B-7-3', propertyId: '105', userIds: ['1003'] },
+    { unitId: '5003', unitNumber: 'C-03-09', propertyId: '101', userIds: ['1004'] },
   ];
 }
 
