@@ -107,7 +107,7 @@ describe('account area', () => {
     const failed = vi.fn(() => false);
     const first = await api.getNotificationListing('0', failed);
     const third = await api.getNotificationListing('20', failed);
-    expect([first?.results?.length, third?.results?.length, first?.iTotal]).toEqual([10, 3, 23]);
+    expect([first?.results?.length, third?.results?.length, first?.iTotal]).toEqual([10, 5, 25]);
     expect((await api.getNotificationCount())?.notificationNo).toBe(3);
     await api.getReadAllNotification(failed);
     expect((await api.getNotificationCount())?.notificationNo).toBe(0);
