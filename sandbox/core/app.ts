@@ -1,4 +1,5 @@
 import { type Fault, FaultList } from './faults.ts';
+import { readMultipart } from './multipart.ts';
 import { pickHeaders, RequestLog } from './request_log.ts';
 import { Router } from './router.ts';
 import type { Area, SandboxAnswer, SandboxRequest, Store } from './types.ts';
@@ -40,18 +41,9 @@ async function parseRequest(request: Request): Promise<SandboxRequest> {
   if (isForm) {
     for (const [k, v] of new URLSearchParams(rawBody)) fields.push([k, v]);
   } else if (isMultipart && bytes.length > 0) {
-    const form = await new Response(bytes, { headers: { 'content-type': contentType } }).formData();
-    for (const [k, v] of form) {
-      if (typeof v === 'string') fields.push([k, v]);
-      else
-        files.push({
-          field: k,
-          name: v.name,
-          type: v.type,
-          size: v.size,
-          bytes: new Uint8Array(await v.arrayBuffer()),
-        });
-    }
+    const read = readMultipart(bytes, contentType);
+    fields.push(...read.fields);
+    files.push(...read.files);
   }
   return {
     method: request.method.toUpperCase(),
