@@ -1,3 +1,239 @@
-// Complaint, suggestion and message operations. Each operation is declared with `operation` (see engine.ts).
+// Complaint, suggestion and message operations. Each operation is declared with `operation`
+// (see engine.ts).
 
-export {};
+import {
+  AddNewCS,
+  CSDetails,
+  MessageDetailsResponse,
+  MsgGroupSelection,
+} from '../../model/complaint_suggestions/complaint_records.ts';
+import {
+  BasicResponse,
+  InsertItemResponse,
+  MessageResponse,
+  StatusResponse,
+} from '../../model/response_models/response_decoders.ts';
+import { printedList } from './encoding.ts';
+import { operation } from './engine.ts';
+
+/** The user's complaints and suggestions. */
+export const getCSListing = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/complaint_suggestion/getComplaintSuggestionListing_API',
+  form: 'form',
+  headers: 'authorized',
+  body: () => ({ approval: '', targetType: '' }),
+  decode: BasicResponse.getCSListing,
+});
+
+/** The ticket categories. */
+export const getCSCategories = operation({
+  variant: 'B',
+  method: 'GET',
+  path: '/complaint_suggestion/get_complaint_suggestion_category_API',
+  form: 'get',
+  headers: 'authorized',
+  decode: BasicResponse.getCSCategoryType,
+});
+
+/** The show-in-public options of the ticket forms. */
+export const getPublicOptions = operation({
+  variant: 'B',
+  method: 'GET',
+  path: '/complaint_suggestion/get_options_API',
+  form: 'get',
+  headers: 'authorized',
+  decode: BasicResponse.getDropdownValues,
+});
+
+/** Files a new complaint ("1") or suggestion ("2"); title and description are trimmed. */
+export const getAddNewCS = operation({
+  variant: 'M',
+  method: 'POST',
+  path: '/complaint_suggestion/addComplaintSuggestion_API',
+  form: 'multipart',
+  headers: 'authorized',
+  body: (
+    unitId: string,
+    title: string,
+    type: string,
+    categoryId: string,
+    description: string,
+    visibleToAll: string,
+    _files: readonly File[],
+  ) => ({ unitId, title: title.trim(), type, categoryId, description: description.trim(), visibleToAll }),
+  files: (...args) => args[6],
+  decode: AddNewCS.fromJson,
+});
+
+/** One ticket with its attachments and remark thread. */
+export const getCSDetails = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/complaint_suggestion/getComplaintSuggestion_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (complaintId: string) => ({ complaintId }),
+  decode: CSDetails.fromJson,
+});
+
+/** Edits a ticket: texts as typed, removed attachment ids as printed lists, new files as parts. */
+export const editCSDetails = operation({
+  variant: 'M',
+  method: 'POST',
+  path: '/complaint_suggestion/editComplaintDetails_API',
+  form: 'multipart',
+  headers: 'authorized',
+  body: (
+    complaintId: string,
+    type: string,
+    categoryId: string,
+    title: string,
+    description: string,
+    visibleToAll: string,
+    _files: readonly File[],
+    removedImages: readonly string[],
+    removedDocs: readonly string[],
+  ) => ({
+    complaintId,
+    type,
+    categoryId,
+    title,
+    description,
+    visibleToAll,
+    removedImage: printedList(removedImages),
+    removedDoc: printedList(removedDocs),
+  }),
+  files: (...args) => args[6],
+  decode: MessageResponse.fromJson,
+});
+
+/** Adds a remark to a ticket's thread; the remark is sent as typed. */
+export const submitComplaintRemark = operation({
+  variant: 'M',
+  method: 'POST',
+  path: '/complaint_suggestion/addComplaintRemarks_API',
+  form: 'multipart',
+  headers: 'authorized',
+  body: (complaintId: string, remarks: string, _files: readonly File[]) => ({ complaintId, remarks }),
+  files: (...args) => args[2],
+  decode: InsertItemResponse.fromJson,
+});
+
+/** Cancels a ticket; every failure, the time-out included, is reported through the callback. */
+export const cancelComplaint = operation({
+  variant: 'catch-all',
+  method: 'POST',
+  path: '/complaint_suggestion/cancel_complaintsuggestion_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (complaintId: string) => ({ complaintId }),
+  decode: MessageResponse.fromJson,
+});
+
+/** Closes the ticket of a complaint or a service application by its ticket number. */
+export const markTicketClosed = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/support_ticket/markTicketClosed_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (ticketNumber: string) => ({ ticketNumber }),
+  decode: MessageResponse.fromJson,
+});
+
+/** The inbox: the user's message threads. */
+export const getMsgListing = operation({
+  variant: 'B',
+  method: 'GET',
+  path: '/message/get_message_listing_API',
+  form: 'get',
+  headers: 'authorized',
+  decode: BasicResponse.getMsgListing,
+});
+
+/** One message thread with its replies. */
+export const getMsgDetails = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/message/get_message_details_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (messageId: string) => ({ messageId }),
+  decode: MessageDetailsResponse.fromJson,
+});
+
+/** Marks a message thread read. */
+export const setMsgAsRead = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/message/read_message_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (messageId: string) => ({ messageId }),
+  decode: StatusResponse.getReadMessage,
+});
+
+/** Replies to a message thread; the reply is trimmed. */
+export const sendMsgReply = operation({
+  variant: 'M',
+  method: 'POST',
+  path: '/message/send_reply_to_message_API',
+  form: 'multipart',
+  headers: 'authorized',
+  body: (messageId: string, replyContent: string, _files: readonly File[]) => ({
+    messageId,
+    replyContent: replyContent.trim(),
+  }),
+  files: (...args) => args[2],
+  decode: InsertItemResponse.fromJson,
+});
+
+/** Sends a new message to the management office; subject and content are trimmed. */
+export const sendNewMsg = operation({
+  variant: 'M',
+  method: 'POST',
+  path: '/message/send_message_API',
+  form: 'multipart',
+  headers: 'authorized',
+  body: (
+    referenceType: string,
+    senderUnitId: string,
+    recipientUnitId: string,
+    ccId: string,
+    subject: string,
+    messageContent: string,
+    _files: readonly File[],
+  ) => ({
+    referenceType,
+    senderUnitId,
+    recipientUnitId,
+    ccId,
+    subject: subject.trim(),
+    messageContent: messageContent.trim(),
+  }),
+  files: (...args) => args[6],
+  decode: InsertItemResponse.fromJson,
+});
+
+/** Whom a new message of one group can go to. */
+export const populateUsers = operation({
+  variant: 'A',
+  method: 'POST',
+  path: '/message/populate_reference_selection_API',
+  form: 'form',
+  headers: 'authorized',
+  body: (referenceType: string) => ({ referenceType }),
+  decode: MsgGroupSelection.fromJson,
+});
+
+/** The message groups of the new-message form. */
+export const getMsgGroupOptions = operation({
+  variant: 'B',
+  method: 'GET',
+  path: '/message/get_group_options_API',
+  form: 'get',
+  headers: 'authorized',
+  decode: BasicResponse.getDropdownValues,
+});

@@ -1,4 +1,118 @@
-// Conformance rows for the complaint operations (collected by conformance.test.ts).
-import type { ConformanceRow } from './harness.ts';
+// Conformance rows for the complaint, suggestion and message operations (collected by
+// conformance.test.ts).
+import { type ConformanceRow, sampleFile } from './harness.ts';
 
-export const rows: ConformanceRow[] = [];
+const post = (op: ConformanceRow['op'], path: string, args: unknown[], keys: string[]): ConformanceRow => ({
+  op,
+  args,
+  method: 'POST',
+  path,
+  headers: 'authorized',
+  keys,
+});
+const get = (op: ConformanceRow['op'], path: string): ConformanceRow => ({
+  op,
+  args: [],
+  method: 'GET',
+  path,
+  headers: 'authorized',
+  keys: [],
+});
+
+export const rows: ConformanceRow[] = [
+  post(
+    'getCSListing',
+    '/complaint_suggestion/getComplaintSuggestionListing_API',
+    [],
+    ['approval', 'targetType'],
+  ),
+  get('getCSCategories', '/complaint_suggestion/get_complaint_suggestion_category_API'),
+  get('getPublicOptions', '/complaint_suggestion/get_options_API'),
+  {
+    ...post(
+      'getAddNewCS',
+      '/complaint_suggestion/addComplaintSuggestion_API',
+      [],
+      ['unitId', 'title', 'type', 'categoryId', 'description', 'visibleToAll'],
+    ),
+    args: () => [
+      '5001',
+      ' Bocor di siling dapur ',
+      '1',
+      '23',
+      ' Water drips from the kitchen ceiling. ',
+      '1',
+      [sampleFile('ceiling.jpg')],
+    ],
+    files: ['file[0]'],
+  },
+  post('getCSDetails', '/complaint_suggestion/getComplaintSuggestion_API', ['4001'], ['complaintId']),
+  {
+    ...post(
+      'editCSDetails',
+      '/complaint_suggestion/editComplaintDetails_API',
+      [],
+      [
+        'complaintId',
+        'type',
+        'categoryId',
+        'title',
+        'description',
+        'visibleToAll',
+        'removedImage',
+        'removedDoc',
+      ],
+    ),
+    args: () => [
+      '4002',
+      '1',
+      '25',
+      'Renovation noise',
+      'Drilling at 8 am on Sunday.',
+      '0',
+      [sampleFile('noise.jpg')],
+      [],
+      [],
+    ],
+    files: ['file[0]'],
+  },
+  {
+    ...post(
+      'submitComplaintRemark',
+      '/complaint_suggestion/addComplaintRemarks_API',
+      [],
+      ['complaintId', 'remarks'],
+    ),
+    args: () => ['4001', ' Still stuck at level 7. ', [sampleFile('lift.jpg'), sampleFile('lift2.jpg')]],
+    files: ['file[0]', 'file[1]'],
+  },
+  post('cancelComplaint', '/complaint_suggestion/cancel_complaintsuggestion_API', ['4006'], ['complaintId']),
+  post('markTicketClosed', '/support_ticket/markTicketClosed_API', ['CS-2026-0101'], ['ticketNumber']),
+  get('getMsgListing', '/message/get_message_listing_API'),
+  post('getMsgDetails', '/message/get_message_details_API', ['6001'], ['messageId']),
+  post('setMsgAsRead', '/message/read_message_API', ['6001'], ['messageId']),
+  {
+    ...post('sendMsgReply', '/message/send_reply_to_message_API', [], ['messageId', 'replyContent']),
+    args: () => ['6001', ' Thank you! ', []],
+  },
+  {
+    ...post(
+      'sendNewMsg',
+      '/message/send_message_API',
+      [],
+      ['referenceType', 'senderUnitId', 'recipientUnitId', 'ccId', 'subject', 'messageContent'],
+    ),
+    args: () => [
+      '4',
+      '5001',
+      '1901',
+      '1902',
+      ' Aircond di lobi ',
+      ' The lobby air-conditioner leaks. ',
+      [sampleFile('lobby.jpg')],
+    ],
+    files: ['file[0]'],
+  },
+  post('populateUsers', '/message/populate_reference_selection_API', ['1'], ['referenceType']),
+  get('getMsgGroupOptions', '/message/get_group_options_API'),
+];
