@@ -210,7 +210,8 @@ const TABLE: Record<string, Record<Scenario, Expect>> = {
     ok: [true],
     e404: [false, E404],
     statusFalse: [false, C100],
-    maintenance: [Error],
+    // No decoder runs: the notice, which carries no "status", counts as a plain success.
+    maintenance: [true],
     lost: [false, NET],
     hang: [RequestTimeoutError],
     html500: [false, E500],

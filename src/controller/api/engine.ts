@@ -439,8 +439,10 @@ export function flagOperation<A extends unknown[] = []>(
     if (received.status !== 200) return { report: [received.status, `Error ${received.status}`] };
     const j = answerObject(received);
     if (traits.variant === 'B-flag') {
+      // As the other status-checked variants: an answer without "status" counts as true.
       const status = j.status;
-      if (typeof status !== 'boolean') throw new DecodeError('status', 'true or false', typeof status);
+      if (status === undefined) return { value: true };
+      if (typeof status !== 'boolean') throw new DecodeError('status', 'true or false', String(status));
       return status ? { value: true } : { report: [100, generalErrorText()] };
     }
     const decode: NonNullable<FlagTraits<A>['decode']> = traits.decode ?? (() => ({}));
