@@ -797,10 +797,10 @@ function routes(router: Parameters<Area['routes']>[0]): void {
     (req, { store, session }) => {
       const id = req.field('receiptId') ?? '';
       const no = req.field('receiptNo') ?? '';
-      if (!id && !no) return ok({ status: false, msg: 'A receipt id or number is required.', results: null });
+      if (!id && !no) return ok({ status: false, msg: 'A receipt id or number is required.', results: {} });
       const r = billsSlice(store).receipts.find((x) => (id ? x.receiptId === id : x.receiptNo === no));
       if (!r || !ownsUnit(session, r.unitId))
-        return ok({ status: false, msg: 'Receipt not found.', results: null });
+        return ok({ status: false, msg: 'Receipt not found.', results: {} });
       return ok({ status: true, results: receiptJson(store, r), error: '', redirectLogin: false });
     },
   );
@@ -811,7 +811,7 @@ function routes(router: Parameters<Area['routes']>[0]): void {
     (req, { store, session }) => {
       const n = billsSlice(store).notes.find((x) => x.cnDnNo === req.field('cndn_no'));
       if (!n || !ownsUnit(session, n.unitId))
-        return ok({ status: false, msg: 'Note not found.', results: null });
+        return ok({ status: false, msg: 'Note not found.', results: {} });
       return ok({
         status: true,
         results: {
@@ -864,7 +864,7 @@ function routes(router: Parameters<Area['routes']>[0]): void {
     (req, { store, session }) => {
       const d = billsSlice(store).deposits.find((x) => x.depositId === req.field('depositId'));
       if (!d || !ownsUnit(session, d.unitId))
-        return ok({ num_rows: 0, status: false, msg: 'Deposit not found.', results: null });
+        return ok({ num_rows: 0, status: false, msg: 'Deposit not found.', results: {} });
       return ok({
         num_rows: 1,
         status: true,

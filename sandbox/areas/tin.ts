@@ -531,7 +531,7 @@ function routes(router: Parameters<Area['routes']>[0]): void {
     (req, { store, session }) => {
       const unitId = req.field('unitId') ?? '';
       const unit = session.units.find((u) => u.unitId === unitId);
-      if (!unit) return ok({ status: false, msg: 'This unit is not yours.', results: null });
+      if (!unit) return ok({ status: false, msg: 'This unit is not yours.', results: {} });
       const { profiles, complete } = setupOf(store, unitId);
       return ok({
         status: true,
@@ -708,7 +708,12 @@ function routes(router: Parameters<Area['routes']>[0]): void {
     (req, { store, session }) => {
       const r = billsSlice(store).receipts.find((x) => x.receiptId === req.field('rcId'));
       if (!r || !session.units.some((u) => u.unitId === r.unitId)) {
-        return ok({ status: false, results: null, error: 'Receipt not found.', redirectLogin: false });
+        return ok({
+          status: false,
+          results: { tinInfo: { results: [] } },
+          error: 'Receipt not found.',
+          redirectLogin: false,
+        });
       }
       const mine = tinSlice(store)
         .profiles.filter((p) => p.userId === session.user.userId)
