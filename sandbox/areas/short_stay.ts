@@ -677,7 +677,7 @@ export const shortStayArea: Area = {
       (req, { store, session }) => {
         const f = (k: string) => req.field(k) ?? '';
         const g = ownGuest(store, session.user.userId, f('guestId'));
-        if (!g || g.state !== 'Upcoming') {
+        if (g?.state !== 'Upcoming') {
           return ok({
             insertID: null,
             status: false,
@@ -722,8 +722,7 @@ export const shortStayArea: Area = {
       },
       (req, { store, session }) => {
         const g = ownGuest(store, session.user.userId, req.field('guestId'));
-        if (!g || g.state !== 'Upcoming')
-          return ok({ status: false, msg: 'This guest cannot be cancelled.' });
+        if (g?.state !== 'Upcoming') return ok({ status: false, msg: 'This guest cannot be cancelled.' });
         g.state = 'Cancelled';
         return ok({ status: true, msg: 'The guest registration has been cancelled.' });
       },
