@@ -21,6 +21,7 @@ import { debugWarn } from './debug_log.ts';
 import { type BackGuard, RouteContext, type RouteHandle } from './route_context.ts';
 import { type FrameProps, NavState } from './vyn_base_state.tsx';
 import { VynNotifier } from './vyn_notifier.ts';
+import { ensureLayout } from './widget.tsx';
 
 export type Transition = 'default' | 'upwards' | 'none';
 
@@ -216,6 +217,7 @@ export function NavigatorHost({
   root: ReactNode;
   navigator?: VynNavigator;
 }) {
+  ensureLayout();
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
 
   // The root is the start page; later changes of the prop do not replace the stack.

@@ -1,25 +1,27 @@
-// The few session values and labels the frame, dialogs and components read.
-// Kept in one place so the UI layer has a single seam onto the session store
-// and the label table.
+// The few session values and labels the frame, dialogs and components read,
+// gathered as the UI layer's one seam onto the session store and label table.
+import { tr } from '../language/app_localization.ts';
+import { constant } from './constant.ts';
 
 /** The translated text of `key`, else the built-in English `fallback`. */
-export function label(_key: string, fallback: string): string {
-  return fallback;
+export function label(key: string, fallback: string): string {
+  return tr(key, fallback);
 }
 
 /** Offers a failure to the app-wide default handler; true when it handled it. */
-export function offerToDefaultOnFailed(_code: number, _message: string): boolean {
-  return false;
+export function offerToDefaultOnFailed(context: unknown, code: number, message: string): boolean {
+  const handler = constant.defaultOnFailed;
+  return handler ? handler(context, code, message) : false;
 }
 
 /** Whether a tap outside a field closes the keyboard. */
 export function keyboardDismissOnTap(): boolean {
-  return false;
+  return constant.dismissKeyboardOnTap === true;
 }
 
 /** The app's package name, for the store page. */
 export function packageName(): string {
-  return '';
+  return constant.appPackageName ?? '';
 }
 
 /** Opens an outside address (the store page) with the device's default handler. */

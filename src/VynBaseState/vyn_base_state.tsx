@@ -89,9 +89,9 @@ function makeApi(route: RouteHandle | undefined, isMounted: () => boolean): VynS
     else if (typeof target === 'function' && (isMounted() || !flag)) target(flag);
   };
   const api: VynStateApi = {
-    offerToDefault: (code, message) => offerToDefaultOnFailed(code, message),
+    offerToDefault: (code, message) => offerToDefaultOnFailed(route, code, message),
     onFailed: (code, message) => {
-      if (offerToDefaultOnFailed(code, message)) return true;
+      if (offerToDefaultOnFailed(route, code, message)) return true;
       if (!isMounted()) return true;
       void showConfirmation(code === -1 ? noConnectionText() : message);
       return true;

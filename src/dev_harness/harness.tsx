@@ -15,12 +15,19 @@ import '../VynBaseState/widget.css';
 import { isBackButtonLive, pressBackButton, startBackButton } from '../platform/back_button.ts';
 import { NavigatorHost, navigatorKey } from '../VynBaseState/navigator.tsx';
 import { harnessControl } from './harness_control.ts';
+import { DropdownScene, FormScene, ListScene } from './scene_components.tsx';
 import { DialogScene } from './scene_dialogs.tsx';
 import { NavRootPage } from './scene_nav.tsx';
 
 const scenes: Record<string, () => ReactNode> = {
   nav: () => <NavRootPage />,
   dialogs: () => <DialogScene />,
+  list: () => <ListScene mode="list" />,
+  'list-empty': () => <ListScene mode="empty" />,
+  'list-loading': () => <ListScene mode="loading" />,
+  'list-failed': () => <ListScene mode="failed" />,
+  dropdowns: () => <DropdownScene />,
+  forms: () => <FormScene />,
 };
 
 export function sceneNames(): string[] {

@@ -1,0 +1,72 @@
+// `CustomInputContainer`: the standard text field. The page owns the text:
+//
+//   <CustomInputContainer value={name} onChanged={setName} keyboardType="name" width={constant.dropdownContainerWidth} capitalization="words" />
+//
+// Width, line count, obscuring, keyboard type and the enabled flag are taken
+// when the field first shows; capitalization and `onChanged` are read on every render.
+import { useState } from 'react';
+import './forms.css';
+
+export type KeyboardType = 'text' | 'phone' | 'number' | 'name' | 'email' | 'multiline';
+export type Capitalization = 'none' | 'sentences' | 'words' | 'characters';
+
+export interface CustomInputContainerProps {
+  value: string;
+  onChanged?: ((text: string) => void) | undefined;
+  keyboardType?: KeyboardType;
+  width: number | string;
+  capitalization?: Capitalization;
+  enabled?: boolean;
+  maxLines?: number;
+  obscureText?: boolean;
+  /** Accessible name (the label shown beside the field). */
+  ariaLabel?: string;
+}
+
+function inputAttrs(type: KeyboardType, obscure: boolean) {
+  if (obscure) return { type: 'password' as const };
+  switch (type) {
+    case 'phone':
+      return { type: 'tel' as const, inputMode: 'tel' as const };
+    case 'number':
+      return { type: 'text' as const, inputMode: 'numeric' as const };
+    case 'email':
+      return { type: 'email' as const, inputMode: 'email' as const };
+    default:
+      return { type: 'text' as const };
+  }
+}
+
+export function CustomInputContainer(props: CustomInputContainerProps) {
+  const [fixed] = useState(() => ({
+    width: props.width,
+    maxLines: props.maxLines ?? 1,
+    obscure: props.obscureText ?? false,
+    keyboardType: props.keyboardType ?? 'text',
+    enabled: props.enabled ?? true,
+  }));
+  const { value, onChanged, capitalization = 'sentences', ariaLabel } = props;
+  const single = fixed.maxLines === 1 && fixed.keyboardType !== 'multiline';
+  const className = `vyn-input${fixed.enabled ? '' : ' disabled'}`;
+  const common = {
+    className,
+    value,
+    disabled: !fixed.enabled,
+    autoCapitalize: capitalization === 'sentences' ? 'sentences' : capitalization,
+    'aria-label': ariaLabel,
+    style: { borderRadius: single ? 40 : 15 },
+  };
+  return (
+    <div className="vyn-input-box" style={{ width: fixed.width }}>
+      {single ? (
+        <input
+          {...common}
+          {...inputAttrs(fixed.keyboardType, fixed.obscure)}
+          onChange={(e) => onChanged?.(e.target.value)}
+        />
+      ) : (
+        <textarea {...common} rows={fixed.maxLines} onChange={(e) => onChanged?.(e.target.value)} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,104 @@
+// `DatetimePicker`: a read-only date field that opens a calendar. It shows the
+// date as "d MMM, yyyy" and hands each newly picked date to `onChanged` as
+// "yyyy-MM-dd". An empty, "null" or unreadable initial value shows an empty
+// field (the calendar then opens at today); the field never shows a date the
+// page does not hold.
+//
+//   <DatetimePicker firstYear={1922} lastYear={new Date().getFullYear() + 1} labelText="Date of birth"
+//     initialValue={profile.dob} onChanged={(d) => setDob(d)} />
+import { IonDatetime, IonModal } from '@ionic/react';
+import { format, isValid, parseISO } from 'date-fns';
+import { useRef, useState } from 'react';
+import './forms.css';
+
+export interface DatetimePickerProps {
+  firstYear: number;
+  lastYear: number;
+  labelText: string;
+  initialValue: string;
+  onChanged: (date: string) => void;
+  startDate?: number;
+  startMonth?: number;
+  endDate?: number;
+  endMonth?: number;
+}
+
+const ISO = 'yyyy-MM-dd';
+
+/** The value as a date, or undefined for "", "null" and anything unreadable. */
+export function readInitialDate(value: string): Date | undefined {
+  if (value === '' || value === 'null') return undefined;
+  const d = parseISO(value);
+  return isValid(d) ? d : undefined;
+}
+
+export function DatetimePicker({
+  firstYear,
+  lastYear,
+  labelText,
+  initialValue,
+  onChanged,
+  startDate = 1,
+  startMonth = 1,
+  endDate = 31,
+  endMonth = 12,
+}: DatetimePickerProps) {
+  const [first] = useState(firstYear);
+  const [held, setHeld] = useState<string | undefined>(() => {
+    const d = readInitialDate(initialValue);
+    return d ? format(d, ISO) : undefined;
+  });
+  const [open, setOpen] = useState(false);
+  const picked = useRef<string | undefined>(undefined);
+  const min = format(new Date(first, startMonth - 1, startDate), ISO);
+  const max = format(new Date(lastYear, endMonth - 1, endDate), ISO);
+  const shown = held ? format(parseISO(held), 'd MMM, yyyy') : '';
+
+  const apply = () => {
+    const value = picked.current;
+    setOpen(false);
+    if (!value) return;
+    const text = value.slice(0, 10);
+    if (text !== held) {
+      setHeld(text);
+      onChanged(text);
+    }
+  };
+
+  return (
+    <div className="vyn-date-field">
+      <input
+        className="vyn-input vyn-date-input"
+        readOnly
+        value={shown}
+        aria-label={labelText}
+        onClick={() => {
+          picked.current = held ?? format(new Date(), ISO);
+          setOpen(true);
+        }}
+      />
+      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="vyn-date-modal">
+        <div className="vyn-date-sheet">
+          <IonDatetime
+            presentation="date"
+            min={min}
+            max={max}
+            value={held ?? format(new Date(), ISO)}
+            onIonChange={(e) => {
+              const v = e.detail.value;
+              picked.current = typeof v === 'string' ? v : undefined;
+            }}
+          />
+          <div className="vyn-date-actions">
+            <button type="button" onClick={() => setOpen(false)}>
+              Cancel
+            </button>
+            <button type="button" className="vyn-date-ok" onClick={apply}>
+              OK
+            </button>
+          </div>
+        </div>
+      </IonModal>
+    </div>
+  );
+}

@@ -1,0 +1,239 @@
+// Drop-downs, half the screen wide, usually the child of a RowInteractiveContainer.
+//
+// Plain, over texts:
+//   <DropdownContainer value={type} items={types} onChanged={setType} />   // '' shows an empty field
+//   <DropdownContainer value={type} items={types} onChanged={setType} paid />  // read-only text
+// Single choice over DropdownModel items, optional search (filters 1 s after the last key):
+//   <SearchableDropdown items={units} selected={unit} onChanged={setUnit} searchable />
+// The page keeps the choice and passes it back on every render; a blank
+// `new DropdownModel('', '')` stands for no choice.
+import { IonPopover, IonSelect, IonSelectOption } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { label as tr } from '../../VynBaseState/ui_links.ts';
+import { ArrowDown } from '../../VynBaseState/widget.tsx';
+import { dismissKeyboard } from './unfocus_keyboard.tsx';
+import './forms.css';
+
+export class DropdownModel {
+  constructor(
+    readonly label?: string | undefined,
+    readonly value?: string | undefined,
+  ) {}
+
+  /** Same item when the values are equal; labels are not compared. */
+  isEqual(other: DropdownModel | undefined): boolean {
+    return other !== undefined && other.value === this.value;
+  }
+
+  itemAsString(): string {
+    return this.label ?? '';
+  }
+}
+
+// --- plain drop-down ------------------------------------------------------------------
+
+export interface DropdownContainerProps {
+  value: string;
+  items: readonly (string | null | undefined)[] | undefined;
+  onChanged: (value: string) => void;
+  paid?: boolean;
+  ariaLabel?: string;
+}
+
+export function DropdownContainer({
+  value,
+  items,
+  onChanged,
+  paid = false,
+  ariaLabel,
+}: DropdownContainerProps) {
+  if (paid) {
+    return (
+      <div className="vyn-dropdown vyn-dropdown-paid" data-testid="dropdown-paid">
+        <span className="vyn-dropdown-paid-text">{value}</span>
+      </div>
+    );
+  }
+  const entries = (items ?? []).map((t) => t ?? '');
+  const known = value !== '' && entries.includes(value);
+  return (
+    <div className="vyn-dropdown">
+      <IonSelect
+        className="vyn-select"
+        aria-label={ariaLabel ?? 'Choose'}
+        interface="popover"
+        placeholder=" "
+        value={known ? value : undefined}
+        disabled={entries.length === 0}
+        toggleIcon="data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='M7 10l5 5 5-5z'/></svg>"
+        interfaceOptions={{ cssClass: 'vyn-select-popover' }}
+        onClick={dismissKeyboard}
+        onIonChange={(e) => {
+          const v = e.detail.value;
+          if (typeof v === 'string') onChanged(v);
+        }}
+      >
+        {entries.map((t, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat
+          <IonSelectOption key={i} value={t}>
+            {t}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+    </div>
+  );
+}
+
+export const dropdownContainer = (
+  value: string,
+  items: readonly string[] | undefined,
+  onChanged: (v: string) => void,
+  paid = false,
+) => <DropdownContainer value={value} items={items} onChanged={onChanged} paid={paid} />;
+
+// --- single choice with search ---------------------------------------------------------
+
+export const SEARCH_DELAY_MS = 1000;
+
+/** Menu height: 43 per item (+60 with the search box) below 7 items, else 250. */
+export function singleMenuHeight(count: number, searchable: boolean): number {
+  return count < 7 ? 43 * count + (searchable ? 60 : 0) : 250;
+}
+
+/** Items whose label contains the search text, ignoring case, in list order. */
+export function filterItems(items: readonly DropdownModel[], search: string): DropdownModel[] {
+  const q = search.toLowerCase();
+  if (q === '') return [...items];
+  return items.filter((i) => (i.label ?? '').toLowerCase().includes(q));
+}
+
+export interface SearchableDropdownProps {
+  items: readonly DropdownModel[];
+  onChanged: (item: DropdownModel) => void;
+  selected: DropdownModel;
+  searchable?: boolean;
+  ariaLabel?: string;
+}
+
+function usePopover() {
+  const [event, setEvent] = useState<Event | undefined>(undefined);
+  return {
+    open: event !== undefined,
+    event,
+    show: (e: React.MouseEvent) => setEvent(e.nativeEvent),
+    hide: () => setEvent(undefined),
+  };
+}
+
+function SearchMenu({
+  items,
+  searchable,
+  onPick,
+}: {
+  items: readonly DropdownModel[];
+  searchable: boolean;
+  onPick: (item: DropdownModel) => void;
+}) {
+  const [search, setSearch] = useState('');
+  const [shownItems, setShownItems] = useState<readonly DropdownModel[]>(items);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const onSearch = (text: string) => {
+    setSearch(text);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setShownItems(filterItems(items, text)), SEARCH_DELAY_MS);
+  };
+  return (
+    <div className="vyn-menu" style={{ height: singleMenuHeight(items.length, searchable) }}>
+      {searchable ? (
+        <div className="vyn-menu-search">
+          <input
+            className="vyn-menu-search-input"
+            value={search}
+            placeholder={tr('Dropdown_Hint_Search', 'Search')}
+            aria-label={tr('Dropdown_Hint_Search', 'Search')}
+            onChange={(e) => onSearch(e.target.value)}
+          />
+        </div>
+      ) : null}
+      <div className="vyn-menu-list" role="listbox">
+        {shownItems.length === 0 ? (
+          <div className="vyn-menu-empty">No data found</div>
+        ) : (
+          shownItems.map((item, i) => (
+            <button
+              type="button"
+              role="option"
+              aria-selected={false}
+              // biome-ignore lint/suspicious/noArrayIndexKey: values may be missing
+              key={i}
+              className="vyn-menu-item"
+              onClick={() => onPick(item)}
+            >
+              {item.itemAsString()}
+            </button>
+          ))
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function SearchableDropdown({
+  items,
+  onChanged,
+  selected,
+  searchable = false,
+  ariaLabel,
+}: SearchableDropdownProps) {
+  const pop = usePopover();
+  const enabled = items.length > 0;
+  return (
+    <div className="vyn-search-dropdown">
+      <button
+        type="button"
+        className={`vyn-search-field${enabled ? '' : ' disabled'}`}
+        disabled={!enabled}
+        aria-label={ariaLabel}
+        aria-haspopup="listbox"
+        onClick={(e) => {
+          dismissKeyboard();
+          pop.show(e);
+        }}
+      >
+        <span className="vyn-search-field-text">{selected.itemAsString()}</span>
+        <ArrowDown size={24} color={enabled ? '#000000' : '#BDBDBD'} />
+      </button>
+      <IonPopover
+        isOpen={pop.open}
+        event={pop.event}
+        onDidDismiss={pop.hide}
+        size="cover"
+        alignment="start"
+        side="bottom"
+        showBackdrop={false}
+        className="vyn-menu-popover"
+      >
+        {pop.open ? (
+          <SearchMenu
+            items={items}
+            searchable={searchable}
+            onPick={(item) => {
+              pop.hide();
+              onChanged(item);
+            }}
+          />
+        ) : null}
+      </IonPopover>
+    </div>
+  );
+}
+
+export const searchableDropdown = (
+  items: readonly DropdownModel[],
+  onChanged: (item: DropdownModel) => void,
+  selected: DropdownModel,
+  searchable = false,
+) => <SearchableDropdown items={items} onChanged={onChanged} selected={selected} searchable={searchable} />;
+
+export { usePopover };

@@ -1,0 +1,31 @@
+// `primaryActionButton`: the standard action button, 88% of the screen less 40
+// wide, accent by default; without an action it is disabled and grey.
+//
+//   <PrimaryActionButton label={t('Button_Submit', 'Submit')} action={busy ? undefined : submit} />
+import { colors } from '../../VynBaseState/colors.ts';
+import './components.css';
+
+export interface PrimaryActionButtonProps {
+  label: string;
+  action?: (() => void) | undefined;
+  color?: string;
+}
+
+export function PrimaryActionButton({ label, action, color = colors.accent }: PrimaryActionButtonProps) {
+  const disabled = !action;
+  return (
+    <button
+      type="button"
+      className="vyn-primary-action"
+      disabled={disabled}
+      onClick={action}
+      style={{ background: disabled ? colors.textGrey : color }}
+    >
+      {label}
+    </button>
+  );
+}
+
+export const primaryActionButton = (label: string, action?: () => void, opts: { color?: string } = {}) => (
+  <PrimaryActionButton label={label} action={action} {...opts} />
+);
