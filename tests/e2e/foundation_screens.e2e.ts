@@ -1,9 +1,10 @@
-// Screens of the shared components at phone size, kept under test-results/screens
-// for a look; each also checks what the screen must show.
+// Screens of the shared components at phone size, written to $SCREENS_DIR (default
+// /tmp/lumor-screens) for a look; each also checks what the screen must show.
 import type { Page } from '@playwright/test';
 import { expect, test, visiblePage } from './support/fixtures.ts';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+const SCREENS = process.env.SCREENS_DIR ?? '/tmp/lumor-screens';
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SCREENS}/${name}.png` });
 
 async function harness(page: Page, scene: string) {
   await page.goto(`/?harness=${scene}`);
@@ -41,7 +42,9 @@ test.describe('component screens', () => {
     await expect(visiblePage(page).getByTestId('log')).toHaveText('picked:Block B-3-5');
   });
 
-  test('drop-downs: plain, searchable single (filters after a second), multiple in check order', async ({ page }) => {
+  test('drop-downs: plain, searchable single (filters after a second), multiple in check order', async ({
+    page,
+  }) => {
     await harness(page, 'dropdowns');
     const view = visiblePage(page);
     await shot(page, 'dropdowns');
@@ -79,7 +82,9 @@ test.describe('component screens', () => {
     await shot(page, 'template_list');
 
     await harness(page, 'list-empty');
-    await expect(visiblePage(page).getByTestId('empty-list')).toHaveText('There are no visitors at the moment.');
+    await expect(visiblePage(page).getByTestId('empty-list')).toHaveText(
+      'There are no visitors at the moment.',
+    );
     await shot(page, 'template_empty');
 
     await harness(page, 'list-loading');

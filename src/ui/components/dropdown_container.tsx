@@ -62,6 +62,7 @@ export function DropdownContainer({
         className="vyn-select"
         aria-label={ariaLabel ?? 'Choose'}
         interface="popover"
+        justify="space-between"
         placeholder=" "
         value={known ? value : undefined}
         disabled={entries.length === 0}
