@@ -121,6 +121,13 @@ export function breach(c: Contract, req: SandboxRequest): string | undefined {
   return c.form === 'multipart' ? checkFiles(c, req) : undefined;
 }
 
+const declared = new Map<string, Contract>();
+
+/** Every contract shape registered so far (for tests that compare them with the client). */
+export function declaredContracts(): Contract[] {
+  return [...declared.values()];
+}
+
 /**
  * Registers a route that refuses requests breaking its contract. Give several contracts (same
  * method and path) when the backend takes more than one shape there; a request must keep one.
@@ -129,6 +136,8 @@ export function contract(router: RouteTable, shapes: Contract | Contract[], hand
   const all = Array.isArray(shapes) ? shapes : [shapes];
   const c = all[0]!;
   if (all.some((x) => x.method !== c.method || x.path !== c.path)) throw new Error('one path per contract');
+  for (const shape of all)
+    declared.set(`${shape.method} ${shape.path} ${shape.headers} ${shape.form}`, shape);
   router.on(c.method, c.path, (req, ctx) => {
     const reasons = all.map((shape) => breach(shape, req));
     if (reasons.every((r) => r !== undefined)) return ctx.reject(reasons.join('; or '));
