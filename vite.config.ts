@@ -15,10 +15,16 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   checkBaseUrl(mode, env);
   const appPort = Number(process.env.APP_PORT ?? 5173);
+  // The sandbox's payment gateway stand-in is served on the app's own origin (an in-app browser
+  // frame can only see its return to "lumor://" from a same-origin page).
+  const proxy =
+    mode === 'production'
+      ? undefined
+      : { '/payment_gateway/': { target: env.VITE_BASE_URL, changeOrigin: true } };
   return {
     plugins: [react()],
-    server: { host: '127.0.0.1', port: appPort, strictPort: true },
-    preview: { host: '127.0.0.1', port: appPort, strictPort: true },
+    server: { host: '127.0.0.1', port: appPort, strictPort: true, proxy },
+    preview: { host: '127.0.0.1', port: appPort, strictPort: true, proxy },
     build: {
       target: 'es2022',
       sourcemap: mode !== 'production',
