@@ -118,4 +118,21 @@ describe('booking area', () => {
     });
     expect(onFailed).not.toHaveBeenCalled();
   });
+
+  it('sends one part per attachment by its last path component, none without attachments', async () => {
+    const { sandbox, signIn } = sandboxClient();
+    signIn();
+    const onFailed = vi.fn(() => false);
+    const files = ['a.jpg', 'docs/permit.pdf', 'c.png'].map((n) => sampleFile(n));
+    await api.addNewBooking('303', '5001', 'Chen', '0123', day(9), '07:00', '08:00', files, onFailed);
+    await api.addNewBooking('303', '5001', 'Chen', '0123', day(9), '09:00', '10:00', [], onFailed);
+    const [withFiles, without] = sandbox.log.all().filter((e) => e.path === '/booking/addBooking_API');
+    expect(withFiles?.files).toEqual([
+      { field: 'file[0]', name: 'a.jpg', type: 'application/octet-stream', size: 7 },
+      { field: 'file[1]', name: 'permit.pdf', type: 'application/octet-stream', size: 7 },
+      { field: 'file[2]', name: 'c.png', type: 'application/octet-stream', size: 7 },
+    ]);
+    expect(without?.files).toEqual([]);
+    expect(without?.fields.name).toBe('Chen');
+  });
 });

@@ -167,4 +167,28 @@ describe('unit users', () => {
     await expect(api.getUserGroupDetails('9101', onFailed)).rejects.toThrow();
     expect(onFailed).not.toHaveBeenCalled();
   });
+
+  it('a null "status" fails the face listing but counts as true for the add-user options', async () => {
+    const { sandbox, onFailed } = signedIn();
+    sandbox.faults.add({
+      kind: 'json',
+      path: '/unit/get_unit_registered_face_images_api',
+      body: { status: null },
+      times: 1,
+    });
+    await expect(api.getFaceImageListingByUnitId('5001', onFailed)).rejects.toThrow();
+    sandbox.faults.add({
+      kind: 'json',
+      path: '/users/getAddUserDropdown_API',
+      body: {
+        status: null,
+        add_user_role: { status: true, results: [{ fldRoleId: '4', fldRoleName: 'Tenant' }] },
+      },
+      times: 1,
+    });
+    expect((await api.getAvailableRoles(onFailed))?.addUserRole.results).toEqual([
+      { roleId: '4', roleName: 'Tenant' },
+    ]);
+    expect(onFailed).not.toHaveBeenCalled();
+  });
 });
