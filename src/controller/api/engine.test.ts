@@ -27,7 +27,7 @@ import { setSessionSource } from './session_values.ts';
 type Scenario =
   'ok' | 'e404' | 'statusFalse' | 'maintenance' | 'lost' | 'hang' | 'html500' | 'nullStatus' | 'badBytes';
 
-let scenario: Scenario = 'ok';
+let scenario: Scenario | 'innerStatus' = 'ok';
 const hung: http.ServerResponse[] = [];
 const OK_BODY = { status: true, code: 200, desc: '', msg: 'OK', results: [], iTotal: 0, iFilterTotal: 0 };
 
@@ -42,6 +42,8 @@ const server = http.createServer((req, res) => {
     switch (scenario) {
       case 'ok':
         return json(OK_BODY);
+      case 'innerStatus':
+        return json({ results: [{ fldPropertyId: '1', fldStatus: 'approval_status' }], num_rows: 1 });
       case 'e404':
         res.writeHead(404, { 'content-type': 'text/html' });
         return res.end('<html><body>Not Found</body></html>');
@@ -323,5 +325,19 @@ describe('answer handling: variant × scenario', () => {
     } else {
       expect(onFailed).not.toHaveBeenCalled();
     }
+  });
+});
+
+describe('status-checked answers without a top-level status', () => {
+  it('decode a 200 answer that mentions "status" only inside its rows', async () => {
+    scenario = 'innerStatus';
+    const onFailed = vi.fn(() => false);
+    const answer = await getPropertyListing(onFailed);
+    expect(answer).toEqual({
+      numRows: 1,
+      status: undefined,
+      results: [{ propertyId: '1', pName: undefined }],
+    });
+    expect(onFailed).not.toHaveBeenCalled();
   });
 });
