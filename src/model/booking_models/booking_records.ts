@@ -4,6 +4,7 @@
 // into BasicResponse, FilterResponse, MessageResponse and StatusResponse (see envelope.ts).
 
 import { ProvidedDocuments } from '../announcement_models/provided_document.ts';
+import { TextInput } from '../bill_models/bill_records.ts';
 import { ImageItem } from '../complaint_suggestions/image_item.ts';
 import { any, flag, type JsonObject, list, listOf, text } from '../json_read.ts';
 import { basicPattern } from '../response_models/envelope.ts';
@@ -157,11 +158,6 @@ export const FullRefundResponse = {
   },
 };
 
-/** A text field's value, as the form's input holds it. */
-export interface TextInput {
-  text: string;
-}
-
 /** The editing state of one new booking (filled by its page, never encoded). */
 export class NewBookingModel {
   bankName = '';
@@ -172,13 +168,19 @@ export class NewBookingModel {
   startTime = '';
   endTime = '';
   identification: 'NRIC' | 'Passport' = 'NRIC';
+  // Amounts in integer cents (the page parses the facility's texts strictly).
+  /** The facility's deposit. */
   facilityDeposit = 0;
+  /** The facility's charge for one slot. */
   facilityCharges = 0;
+  /** `deposit` plus `charges`. */
   total = 0;
+  /** The deposit of this booking (a copy of `facilityDeposit`). */
   deposit = 0;
+  /** The charge of the chosen slots: `facilityCharges` times their number (once while none is chosen). */
   charges = 0;
-  name: TextInput = { text: '' };
-  contact: TextInput = { text: '' };
+  readonly name = new TextInput();
+  readonly contact = new TextInput();
 }
 
 export const basicResponseDecoders = {

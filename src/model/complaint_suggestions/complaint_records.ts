@@ -6,7 +6,7 @@
 
 import { statusResponseDecoders as accessCardStatus } from '../access_card_models/access_card_records.ts';
 import { ProvidedDocuments } from '../announcement_models/provided_document.ts';
-import type { TextInput } from '../booking_models/booking_records.ts';
+import { TextInput } from '../bill_models/bill_records.ts';
 import { any, flag, int, type JsonObject, list, listOf, obj, text } from '../json_read.ts';
 import { type BasicResponse, basicPattern, type StatusResponse } from '../response_models/envelope.ts';
 import { ImageItem } from './image_item.ts';
@@ -284,8 +284,8 @@ export class ComplaintItem {
   type = '';
   categoryId = '';
   visibleToAll: string | undefined = undefined;
-  title: TextInput = { text: '' };
-  description: TextInput = { text: '' };
+  readonly title = new TextInput();
+  readonly description = new TextInput();
   attachments: SelectedFiles[] = [];
 }
 
@@ -295,8 +295,8 @@ export class NewMsgDetails {
   senderUnitId = '';
   recipientUnitId = '';
   ccId = '';
-  subject: TextInput = { text: '' };
-  messageContent: TextInput = { text: '' };
+  readonly subject = new TextInput();
+  readonly messageContent = new TextInput();
   attachments: SelectedFiles[] = [];
 }
 

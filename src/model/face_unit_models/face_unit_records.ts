@@ -3,7 +3,7 @@
 // Envelope decoders of this family go into the objects below; response_decoders.ts merges them
 // into BasicResponse, FilterResponse, MessageResponse and StatusResponse (see envelope.ts).
 
-import type { TextInput } from '../booking_models/booking_records.ts';
+import { TextInput } from '../bill_models/bill_records.ts';
 import {
   any,
   flag,
@@ -285,15 +285,15 @@ export class AddNewUserModel {
   roleId: string | undefined = undefined;
   propertyId: string | undefined = undefined;
   unitId: string | undefined = undefined;
-  name: TextInput = { text: '' };
-  email: TextInput = { text: '' };
-  contact: TextInput = { text: '' };
-  contact2: TextInput = { text: '' };
-  contact3: TextInput = { text: '' };
-  nric: TextInput = { text: '' };
-  address: TextInput = { text: '' };
-  address2: TextInput = { text: '' };
-  address3: TextInput = { text: '' };
+  readonly name = new TextInput();
+  readonly email = new TextInput();
+  readonly contact = new TextInput();
+  readonly contact2 = new TextInput();
+  readonly contact3 = new TextInput();
+  readonly nric = new TextInput();
+  readonly address = new TextInput();
+  readonly address2 = new TextInput();
+  readonly address3 = new TextInput();
 }
 
 const getUserListing: (j: JsonObject) => FilterResponse<UserListItem> = filterPattern.standard(
