@@ -43,7 +43,7 @@ import type { VynNotifier } from './vyn_notifier.ts';
 export type { VynNotifier } from './vyn_notifier.ts';
 
 /** Failure callback of the backend operations: code and message → handled. */
-export type FailureCallback = (code: number, message: string) => boolean;
+export type FailureCallback = (code: number, message: string | undefined) => boolean;
 
 export type LoaderTarget = 'frame' | ((loading: boolean) => void) | undefined;
 
@@ -89,11 +89,11 @@ function makeApi(route: RouteHandle | undefined, isMounted: () => boolean): VynS
     else if (typeof target === 'function' && (isMounted() || !flag)) target(flag);
   };
   const api: VynStateApi = {
-    offerToDefault: (code, message) => offerToDefaultOnFailed(route, code, message),
+    offerToDefault: (code, message) => offerToDefaultOnFailed(route, code, message ?? ''),
     onFailed: (code, message) => {
-      if (offerToDefaultOnFailed(route, code, message)) return true;
+      if (offerToDefaultOnFailed(route, code, message ?? '')) return true;
       if (!isMounted()) return true;
-      void showConfirmation(code === -1 ? noConnectionText() : message);
+      void showConfirmation(code === -1 ? noConnectionText() : (message ?? ''));
       return true;
     },
     showLoading: (flag) => {
