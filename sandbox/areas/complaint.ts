@@ -108,7 +108,10 @@ const REFERENCES: Record<string, { referenceId: string; referenceNo: string }[]>
     { referenceId: 'MO-101', referenceNo: 'Management Office – Residensi Seri Melati' },
     { referenceId: 'MO-101-ACC', referenceNo: 'Accounts Department' },
   ],
-  '2': [{ referenceId: 'GH-101', referenceNo: 'Guard House (Main Gate)' }],
+  '2': [
+    { referenceId: 'GH-101', referenceNo: 'Guard House (Main Gate)' },
+    { referenceId: 'GH-101-B', referenceNo: 'Guard House (Back Gate)' },
+  ],
   '3': [
     { referenceId: 'RC-101-1', referenceNo: 'Chairperson – Puan Noraini' },
     { referenceId: 'RC-101-2', referenceNo: 'Secretary – Mr. Lim Kok Wah' },

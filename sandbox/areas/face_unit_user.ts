@@ -1,7 +1,7 @@
 // Face-image and unit-user area of the sandbox backend.
 //
 // Face images (chen@lumor.example, property 101): unit 5001 "A-12-03" holds one image with a
-// limit of 3; unit 5002 "B-05-11" is full (2 of 2). Siti's units hold none (limit 5).
+// limit of 3; unit 5002 "B-05-11" is full (2 of 2). Siti's T2-18-01 holds one of 5.
 // Unit users of chen's units: active, inactive and pending users in three roles. Adding,
 // editing, activating, deactivating and removing change the store.
 //
