@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest, Transport } from '../../platform/http.ts';
 import { getReadAllNotification, uploadUserPhoto } from './account.ts';
 import { base64Text, jsonText, printedList, quotedMapList } from './encoding.ts';
-import { configureApi, MissingValueError, operation } from './engine.ts';
+import { answerText, configureApi, MissingValueError, operation, UndecodableAnswerError } from './engine.ts';
 import { getLogin, getLogout, getSwitchProperty, updateFirebaseToken } from './session.ts';
 import { type SessionValues, setSessionSource } from './session_values.ts';
 
@@ -173,5 +173,23 @@ describe('request forms and header sets', () => {
     });
     await op('A-1&x=2', noFailure());
     expect(sent[0]!.url).toBe('https://api.test/face/list_API?unit_id=A-1%26x%3D2');
+  });
+});
+
+describe('answer text', () => {
+  const bytes = (...b: number[]) => new Uint8Array(b);
+  it.each([
+    ['application/json', bytes(0xe9, 0x99, 0x88), '陈'],
+    ['application/json; charset=UTF-8', bytes(0x53, 0x69, 0x74, 0x69), 'Siti'],
+    ['text/plain; charset=ISO-8859-1', bytes(0x63, 0x61, 0x66, 0xe9), 'café'],
+    [null, bytes(0x7b, 0x7d), '{}'],
+  ])('reads %s by its charset', (contentType, b, text) => {
+    expect(answerText({ contentType, bytes: b })).toBe(text);
+  });
+
+  it('refuses bytes that are not valid in the charset', () => {
+    expect(() => answerText({ contentType: 'application/json', bytes: bytes(0xff, 0xfe) })).toThrow(
+      UndecodableAnswerError,
+    );
   });
 });
