@@ -22,10 +22,10 @@ function rowPairs(row: ServiceDetail): Record<string, string> {
     fldDateTo: row.endDate,
     fldTnc: row.tncFlag,
     fldSvcAppCategory: row.categoryType,
-    fldVehicleNo: row.vehicleNoInput.trim(),
-    fldCompanyName: row.companyNameInput.trim(),
-    fldCompanyContact: row.companyContactInput.trim(),
-    fldStaffName: row.staffNameInput.trim(),
+    fldVehicleNo: row.vehicleNoInput.text.trim(),
+    fldCompanyName: row.companyNameInput.text.trim(),
+    fldCompanyContact: row.companyContactInput.text.trim(),
+    fldStaffName: row.staffNameInput.text.trim(),
   };
 }
 

@@ -2,6 +2,8 @@
 // (also the message recipients' row).
 // Envelope decoders of this family go into the objects below; response_decoders.ts merges them
 // into BasicResponse, FilterResponse, MessageResponse and StatusResponse (see envelope.ts).
+
+import { TextInput } from '../bill_models/bill_records.ts';
 import { DecodeError, flag, int, type JsonObject, list, listOf, reqObj, text } from '../json_read.ts';
 import { UnitListingDetails } from '../login_models/login_records.ts';
 import { basicPattern, filterPattern, type StatusResponse } from '../response_models/envelope.ts';
@@ -41,41 +43,6 @@ export interface AccessCardDetails {
   uuidUrl?: string;
 }
 
-const CARD_TEXTS_BEFORE_FLAGS: [keyof AccessCardDetails, string][] = [
-  ['id', 'fldId'],
-  ['referenceType', 'fldReferenceType'],
-  ['serialNumber', 'fldSerialNumber'],
-  ['cardType', 'fldCardType'],
-  ['name', 'fldName'],
-  ['userName', 'fldUserName'],
-  ['userEmail', 'fldUserEmail'],
-  ['userContact', 'fldUserContact'],
-  ['userIc', 'fldUserIc'],
-  ['userDob', 'fldUserDob'],
-  ['userGender', 'fldUserGender'],
-  ['userAddress', 'fldUserAddress'],
-  ['bankName', 'fldBankName'],
-  ['bankAccountNumber', 'fldBankAccountNumber'],
-  ['bankAccountHolderName', 'fldBankAccountHolderName'],
-  ['icNo', 'fldIcNo'],
-  ['passportNo', 'fldPassportNo'],
-  ['deposit', 'fldDeposit'],
-  ['charges', 'fldCharges'],
-  ['amountPayable', 'fldAmountPayable'],
-  ['outstandingAmount', 'fldOutstandingAmount'],
-  ['approval', 'fldApproval'],
-  ['referenceNo', 'referenceNo'],
-  ['paymentStatus', 'paymentStatus'],
-];
-
-const CARD_TEXTS_AFTER_FLAGS: [keyof AccessCardDetails, string][] = [
-  ['remarks', 'fldRemarks'],
-  ['receiptNo', 'receiptNo'],
-  ['uuidMessage', 'uuid_message'],
-  ['uuid', 'uuid'],
-  ['uuidUrl', 'uuid_url'],
-];
-
 const CARD_DROPPED_TEXTS = [
   'fldReferenceId',
   'fldCardTypeId',
@@ -91,22 +58,41 @@ const CARD_DROPPED_TEXTS = [
   'paymentUrl',
 ];
 
-function readTexts<T extends object>(j: JsonObject, pairs: [keyof T, string][], out: T): void {
-  for (const [field, key] of pairs) {
-    const value = text(j, key);
-    if (value !== undefined) (out as Record<keyof T, unknown>)[field] = value;
-  }
-}
-
 export const AccessCardDetails = {
   fromJson(j: JsonObject): AccessCardDetails {
-    const out: AccessCardDetails = {};
-    readTexts(j, CARD_TEXTS_BEFORE_FLAGS, out);
-    const needPayment = flag(j, 'needPayment');
-    if (needPayment !== undefined) out.needPayment = needPayment;
-    const isCancelable = flag(j, 'isCancelable');
-    if (isCancelable !== undefined) out.isCancelable = isCancelable;
-    readTexts(j, CARD_TEXTS_AFTER_FLAGS, out);
+    const out: AccessCardDetails = {
+      id: text(j, 'fldId'),
+      referenceType: text(j, 'fldReferenceType'),
+      serialNumber: text(j, 'fldSerialNumber'),
+      cardType: text(j, 'fldCardType'),
+      name: text(j, 'fldName'),
+      userName: text(j, 'fldUserName'),
+      userEmail: text(j, 'fldUserEmail'),
+      userContact: text(j, 'fldUserContact'),
+      userIc: text(j, 'fldUserIc'),
+      userDob: text(j, 'fldUserDob'),
+      userGender: text(j, 'fldUserGender'),
+      userAddress: text(j, 'fldUserAddress'),
+      bankName: text(j, 'fldBankName'),
+      bankAccountNumber: text(j, 'fldBankAccountNumber'),
+      bankAccountHolderName: text(j, 'fldBankAccountHolderName'),
+      icNo: text(j, 'fldIcNo'),
+      passportNo: text(j, 'fldPassportNo'),
+      deposit: text(j, 'fldDeposit'),
+      charges: text(j, 'fldCharges'),
+      amountPayable: text(j, 'fldAmountPayable'),
+      outstandingAmount: text(j, 'fldOutstandingAmount'),
+      approval: text(j, 'fldApproval'),
+      referenceNo: text(j, 'referenceNo'),
+      paymentStatus: text(j, 'paymentStatus'),
+      needPayment: flag(j, 'needPayment'),
+      isCancelable: flag(j, 'isCancelable'),
+      remarks: text(j, 'fldRemarks'),
+      receiptNo: text(j, 'receiptNo'),
+      uuidMessage: text(j, 'uuid_message'),
+      uuid: text(j, 'uuid'),
+      uuidUrl: text(j, 'uuid_url'),
+    };
     for (const key of CARD_DROPPED_TEXTS) text(j, key);
     return out;
   },
@@ -167,11 +153,11 @@ export const UserSelectionResults = {
 
 /** The card holder's particulars being entered in the new-card form. */
 export class AccessCardForm {
-  nameInput = '';
-  addressInput = '';
-  emailInput = '';
-  contactInput = '';
-  icInput = '';
+  readonly nameInput = new TextInput();
+  readonly addressInput = new TextInput();
+  readonly emailInput = new TextInput();
+  readonly contactInput = new TextInput();
+  readonly icInput = new TextInput();
   /** "yyyy-MM-dd". */
   dob: string | undefined;
   gender: string | undefined;

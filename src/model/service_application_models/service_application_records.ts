@@ -4,7 +4,7 @@
 // Envelope decoders of this family go into the objects below; response_decoders.ts merges them
 // into BasicResponse, FilterResponse, MessageResponse and StatusResponse (see envelope.ts).
 import { ProvidedDocuments } from '../announcement_models/provided_document.ts';
-import { statusResponseDecoders as billStatusDecoders } from '../bill_models/bill_records.ts';
+import { statusResponseDecoders as billStatusDecoders, TextInput } from '../bill_models/bill_records.ts';
 import { ImageItem } from '../complaint_suggestions/image_item.ts';
 import { RemarksResult } from '../complaint_suggestions/remarks_result.ts';
 import { any, flag, int, type JsonObject, list, listOf, obj, reqObj, text } from '../json_read.ts';
@@ -69,40 +69,6 @@ export interface SAResults {
   uuidUrl?: string;
 }
 
-const SA_STORED: [keyof SAResults, string][] = [
-  ['ticketId', 'fldTicketId'],
-  ['ticketNumber', 'fldTicketNumber'],
-  ['bankName', 'fldBankName'],
-  ['bankAccountNumber', 'fldBankAccountNumber'],
-  ['bankAccountHolderName', 'fldBankAccountHolderName'],
-  ['icNo', 'fldIcNo'],
-  ['passportNo', 'fldPassportNo'],
-  ['startDateMin', 'fldStartDateMin'],
-  ['endDateMax', 'fldEndDateMax'],
-  ['deposit', 'fldDeposit'],
-  ['charges', 'fldCharges'],
-  ['remarks', 'fldRemarks'],
-  ['approval', 'fldApproval'],
-  ['amountPayable', 'fldAmountPayable'],
-  ['unitNumber', 'fldUnitNumber'],
-  ['name', 'fldName'],
-  ['userId', 'fldUserId'],
-  ['pName', 'fldPName'],
-  ['paid', 'fldPaid'],
-  ['serviceType', 'fldServiceType'],
-  ['service', 'fldService'],
-  ['categoryName', 'fldCategoryName'],
-  ['unitId', 'fldUnitId'],
-  ['rejectMsg', 'fldRejectMsg'],
-  ['rejectedReason', 'fldRejectedReason'],
-  ['updStatus', 'fldUpdStatus'],
-  ['updStatusHtml', 'updStatusHtml'],
-  ['receiptNo', 'receiptNo'],
-  ['uuidMessage', 'uuid_message'],
-  ['uuid', 'uuid'],
-  ['uuidUrl', 'uuid_url'],
-];
-
 const SA_DROPPED_TEXTS = [
   'fldSvcAppcategory',
   'fldOutstandingPayment',
@@ -118,11 +84,39 @@ const SA_DROPPED_TEXTS = [
 
 export const SAResults = {
   fromJson(j: JsonObject): SAResults {
-    const out: SAResults = {};
-    for (const [field, key] of SA_STORED) {
-      const value = text(j, key);
-      if (value !== undefined) out[field] = value;
-    }
+    const out: SAResults = {
+      ticketId: text(j, 'fldTicketId'),
+      ticketNumber: text(j, 'fldTicketNumber'),
+      bankName: text(j, 'fldBankName'),
+      bankAccountNumber: text(j, 'fldBankAccountNumber'),
+      bankAccountHolderName: text(j, 'fldBankAccountHolderName'),
+      icNo: text(j, 'fldIcNo'),
+      passportNo: text(j, 'fldPassportNo'),
+      startDateMin: text(j, 'fldStartDateMin'),
+      endDateMax: text(j, 'fldEndDateMax'),
+      deposit: text(j, 'fldDeposit'),
+      charges: text(j, 'fldCharges'),
+      remarks: text(j, 'fldRemarks'),
+      approval: text(j, 'fldApproval'),
+      amountPayable: text(j, 'fldAmountPayable'),
+      unitNumber: text(j, 'fldUnitNumber'),
+      name: text(j, 'fldName'),
+      userId: text(j, 'fldUserId'),
+      pName: text(j, 'fldPName'),
+      paid: text(j, 'fldPaid'),
+      serviceType: text(j, 'fldServiceType'),
+      service: text(j, 'fldService'),
+      categoryName: text(j, 'fldCategoryName'),
+      unitId: text(j, 'fldUnitId'),
+      rejectMsg: text(j, 'fldRejectMsg'),
+      rejectedReason: text(j, 'fldRejectedReason'),
+      updStatus: text(j, 'fldUpdStatus'),
+      updStatusHtml: text(j, 'updStatusHtml'),
+      receiptNo: text(j, 'receiptNo'),
+      uuidMessage: text(j, 'uuid_message'),
+      uuid: text(j, 'uuid'),
+      uuidUrl: text(j, 'uuid_url'),
+    };
     for (const key of SA_DROPPED_TEXTS) text(j, key);
     flag(j, 'needPayment');
     flag(j, 'cancellable');
@@ -478,10 +472,10 @@ export class ServiceDetail {
   startDate = '';
   endDate = '';
   serviceOptions: (string | undefined)[] = [];
-  vehicleNoInput = '';
-  companyNameInput = '';
-  companyContactInput = '';
-  staffNameInput = '';
+  readonly vehicleNoInput = new TextInput();
+  readonly companyNameInput = new TextInput();
+  readonly companyContactInput = new TextInput();
+  readonly staffNameInput = new TextInput();
   deposit = '0.00';
   charges = '0.00';
   tnc: string | undefined = '';

@@ -11,10 +11,10 @@ function serviceRow(index: number, id = ''): ServiceDetail {
   row.serviceLabel = 'Aircond Servicing';
   row.startDate = '2027-01-10';
   row.endDate = '2027-01-10';
-  row.vehicleNoInput = ' VAN 2020 ';
-  row.companyNameInput = 'Cool Air "Services"';
-  row.companyContactInput = '+60387654321';
-  row.staffNameInput = 'Ah Seng';
+  row.vehicleNoInput.text = ' VAN 2020 ';
+  row.companyNameInput.text = 'Cool Air "Services"';
+  row.companyContactInput.text = '+60387654321';
+  row.staffNameInput.text = 'Ah Seng';
   return row;
 }
 
