@@ -591,6 +591,49 @@ export function settleInvoices(
   return receipt;
 }
 
+/**
+ * Issues a receipt for something another area charges (a visitor, a booking, an access card…),
+ * so that its detail page can load the receipt by number and request its e-invoice. Call it
+ * from that area's seed (this area seeds first) or from its `onPaymentApproved` handler.
+ *
+ *   const r = recordReceipt(store, { unitId: '5001', payer: '陈伟明', method: 'FPX Online Banking',
+ *     line: { redirectTo: 'visitor_details', id: 'V-1', referenceNo: 'VIS-0001',
+ *             description: 'Visitor parking', amountCents: 500 } });
+ *   // r.receiptNo, r.receiptId
+ */
+export function recordReceipt(
+  store: Store,
+  given: {
+    unitId: string;
+    payer: string;
+    method: string;
+    line: SbReceiptLine;
+    date?: string;
+    receiptNo?: string;
+  },
+): SbReceipt {
+  const slice = billsSlice(store);
+  const unit = sessionSlice(store).units.find((u) => u.unitId === given.unitId);
+  slice.seq += 1;
+  const receipt: SbReceipt = {
+    receiptId: `${60000 + slice.seq}`,
+    receiptNo: given.receiptNo ?? `OR-ONL-${String(slice.seq).padStart(5, '0')}`,
+    unitId: given.unitId,
+    propertyId: unit?.propertyId ?? '',
+    date: given.date ?? TODAY,
+    method: given.method,
+    remark: 'Online payment',
+    payer: given.payer,
+    lines: [given.line],
+    billsId: [given.line.id],
+    status: 'Completed',
+    einvoice: 'open',
+    uuid: '',
+  };
+  slice.receipts.push(receipt);
+  return receipt;
+}
+
 function routes(router: Parameters<Area['routes']>[0]): void {
   const post = { method: 'POST', headers: 'authorized', form: 'form', signedIn: true } as const;
 

@@ -18,10 +18,17 @@ export const RETURN_URL = 'lumor://';
 export const GATEWAY_PATH = '/payment_gateway/checkout';
 export const GATEWAY_DONE_PATH = '/payment_gateway/complete';
 
-type Settle = (store: Store, moduleId: string, amountCents: number) => void;
+/** What an area does when a payment of its module is approved (e.g. mark it paid, `recordReceipt`). */
+type Settle = (
+  store: Store,
+  payment: { moduleId: string; amountCents: number; method: string; userId: string },
+) => void;
 const settlers = new Map<string, Settle>();
 
-/** Lets another area settle its own module ("visitor", "booking", …) when a payment is approved. */
+/**
+ * Lets another area settle its own module ("visitor", "booking", …) when a payment is approved;
+ * register it at module load: `onPaymentApproved('visitor', (store, p) => { ... })`.
+ */
 export function onPaymentApproved(module: string, settle: Settle): void {
   settlers.set(module, settle);
 }
@@ -405,7 +412,14 @@ function routes(router: Parameters<Area['routes']>[0]): void {
         checkout.state = 'approved';
         const method = checkout.ipgType === '2' ? 'FPX Online Banking' : `Payex — ${checkout.paymentType}`;
         if (checkout.module === 'invoice') settleInvoices(store, checkout.invoiceIds, method);
-        else settlers.get(checkout.module)?.(store, checkout.moduleId, checkout.amountCents);
+        else {
+          settlers.get(checkout.module)?.(store, {
+            moduleId: checkout.moduleId,
+            amountCents: checkout.amountCents,
+            method,
+            userId: checkout.userId,
+          });
+        }
       } else {
         checkout.state = 'declined';
       }
@@ -414,7 +428,10 @@ function routes(router: Parameters<Area['routes']>[0]): void {
     return {
       text: gatewayPage(
         verdict,
-        `<p>${verdict}. Returning to the app…</p><script>window.location.href = ${JSON.stringify(RETURN_URL)};</script>`,
+        // Like a real gateway, the page shows its verdict for a moment once loaded, then leaves
+        // for the return address by a script (a frame cannot see a 302 to a custom scheme).
+        `<p>${verdict}. Returning to the app…</p>` +
+          `<script>window.addEventListener('load', () => setTimeout(() => { window.location.href = ${JSON.stringify(RETURN_URL)}; }, 400));</script>`,
       ),
     };
   });

@@ -247,7 +247,7 @@ describe('paying bills through the gateway stand-in', () => {
       `checkout=${token}&decision=approve`,
     );
     expect(done.kind === 'response' && done.response.status).toBe(200);
-    expect(await html(done)).toContain('window.location.href = "lumor://"');
+    expect(await html(done)).toContain('window.location.href = "lumor://";');
     const after = await api.getAllPayBillsListing([], c.onFailed);
     expect(after?.results?.map((r) => r.invoiceId)).not.toContain('9011');
     expect(after?.results?.map((r) => r.invoiceId)).not.toContain('9111');
