@@ -107,7 +107,7 @@ describe('answer handling', () => {
   });
 
   it.each([
-    ['no "status" at all', { kind: 'json', body: { msg: 'done' } }, true, []],
+    ['no "status" at all', { kind: 'json', body: { msg: 'done' } }, false, [100]],
     ['"status" false', { kind: 'json', body: { status: false } }, false, [100]],
     ['HTTP 500', { kind: 'status', status: 500 }, false, [500]],
   ])('removing a profile answered with %s', async (_name, fault, result, codes) => {

@@ -212,8 +212,8 @@ const TABLE: Record<string, Record<Scenario, Expect>> = {
     ok: [true],
     e404: [false, E404],
     statusFalse: [false, C100],
-    // No decoder runs: the notice, which carries no "status", counts as a plain success.
-    maintenance: [true],
+    // No decoder runs; an answer without "status" true is never a success.
+    maintenance: [false, C100],
     lost: [false, NET],
     hang: [RequestTimeoutError],
     html500: [false, E500],

@@ -439,11 +439,12 @@ export function flagOperation<A extends unknown[] = []>(
     if (received.status !== 200) return { report: [received.status, `Error ${received.status}`] };
     const j = answerObject(received);
     if (traits.variant === 'B-flag') {
-      // As the other status-checked variants: an answer without "status" counts as true.
+      // Only a "status" of true is a success: an answer without one (a maintenance notice, an
+      // unrelated object) must not read as done, so it is reported like "status" false.
       const status = j.status;
-      if (status === undefined) return { value: true };
-      if (typeof status !== 'boolean') throw new DecodeError('status', 'true or false', String(status));
-      return status ? { value: true } : { report: [100, generalErrorText()] };
+      if (status === true) return { value: true };
+      if (status === false || status === undefined) return { report: [100, generalErrorText()] };
+      throw new DecodeError('status', 'true or false', status === null ? 'null' : typeof status);
     }
     const decode: NonNullable<FlagTraits<A>['decode']> = traits.decode ?? (() => ({}));
     const answer = decodeWith(decode, j);
