@@ -2,6 +2,7 @@
 // gathered as the UI layer's one seam onto the session store and label table.
 import { tr } from '../language/app_localization.ts';
 import { constant } from './constant.ts';
+import { launchURL } from './util_device.ts';
 
 /** The translated text of `key`, else the built-in English `fallback`. */
 export function label(key: string, fallback: string): string {
@@ -26,5 +27,5 @@ export function packageName(): string {
 
 /** Opens an outside address (the store page) with the device's default handler. */
 export async function openExternal(url: string): Promise<void> {
-  window.open(url, '_blank', 'noopener');
+  await launchURL(url);
 }

@@ -126,7 +126,8 @@ function usePopover() {
   };
 }
 
-function SearchMenu({
+/** The open menu of the single-choice drop-down (exported for tests). */
+export function SearchMenu({
   items,
   searchable,
   onPick,

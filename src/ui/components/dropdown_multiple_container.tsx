@@ -16,7 +16,8 @@ export function toggleChecked(checked: readonly DropdownModel[], item: DropdownM
   return checked.some((c) => c.isEqual(item)) ? checked.filter((c) => !c.isEqual(item)) : [...checked, item];
 }
 
-function MultiMenu({
+/** The open menu of the multiple-choice drop-down (exported for tests). */
+export function MultiMenu({
   items,
   chosen,
   onOk,

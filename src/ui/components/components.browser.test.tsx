@@ -1,0 +1,254 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { AppLocalizations, loadAppLocalizations } from '../../language/app_localization.ts';
+import { colors } from '../../VynBaseState/colors.ts';
+import { constant } from '../../VynBaseState/constant.ts';
+import { NavigatorHost, navigatorKey } from '../../VynBaseState/navigator.tsx';
+import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
+import { widget } from '../../VynBaseState/widget.tsx';
+import { AnnouncementCard } from './announcement_card.tsx';
+import { CustomInputContainer } from './custom_input_container.tsx';
+import { CustomTabBar } from './custom_tab_bar.tsx';
+import { DropdownModel } from './dropdown_container.tsx';
+import { SearchableMultipleDropdown } from './dropdown_multiple_container.tsx';
+import { showNoPermDialog } from './no_permission_dialog.ts';
+import { PageTemplate } from './page_templates.tsx';
+import { PrimaryActionButton } from './primary_action_button.tsx';
+
+setupIonicReact({ mode: 'ios', hardwareBackButton: true });
+
+afterEach(() => navigatorKey.clear());
+
+const rgb = (hex: string) => {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+};
+
+function host() {
+  render(
+    <IonApp>
+      <NavigatorHost root={<div data-testid="root-page">root</div>} />
+    </IonApp>,
+  );
+}
+
+describe('page template back button', () => {
+  it.each([
+    [true, false],
+    [false, 'refresh'],
+  ])('defaultBack %s closes the page with %j', async (defaultBack, expected) => {
+    host();
+    await screen.findByTestId('root-page');
+    const result = navigatorKey.push(
+      <PageTemplate title="Detail" defaultBack={defaultBack}>
+        <p>body</p>
+      </PageTemplate>,
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    expect(await result).toBe(expected);
+  });
+
+  it('on a tab body switches the main frame home and closes nothing', async () => {
+    const menuKey = { loadHomePage: vi.fn() };
+    render(<PageTemplate title="Profile" menuKey={menuKey} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(menuKey.loadHomePage).toHaveBeenCalledOnce();
+  });
+
+  it('while loading, the body ignores taps and the back button still works', async () => {
+    const tapped = vi.fn();
+    const back = { loadHomePage: vi.fn() };
+    render(
+      <PageTemplate title="Form" isLoading menuKey={back}>
+        <button type="button" onClick={tapped}>
+          Send
+        </button>
+      </PageTemplate>,
+    );
+    expect(screen.getByTestId('template-loader')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Send' }), { force: true });
+    expect(tapped).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(back.loadHomePage).toHaveBeenCalledOnce();
+  });
+
+  it('the language menu ticks the stored language and hands back the chosen code', async () => {
+    const picked = vi.fn();
+    constant.languageCode = 'bm';
+    render(
+      <PageTemplate
+        title="Profile"
+        menuKey={{ loadHomePage() {} }}
+        trailingIcon="🌐"
+        trailingIconTapped={picked}
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Language' }));
+    expect(screen.getByRole('menuitemradio', { name: /Malay/ }).getAttribute('aria-checked')).toBe('true');
+    await userEvent.click(screen.getByRole('menuitemradio', { name: /Chinese/ }));
+    expect(picked).toHaveBeenCalledWith('cn');
+    constant.languageCode = 'en';
+  });
+});
+
+describe('tab bar', () => {
+  it('draws the selected tab filled with its outer corners rounded', () => {
+    render(
+      <CustomTabBar count={2} selected={1} titles={['Minutes', 'Accounts']} onTap={[() => {}, () => {}]} />,
+    );
+    const [first, second] = screen.getAllByRole('tab') as HTMLElement[];
+    expect(getComputedStyle(second as HTMLElement).backgroundColor).toBe(rgb(colors.accent));
+    expect(getComputedStyle(second as HTMLElement).fontWeight).toBe('700');
+    expect(getComputedStyle(first as HTMLElement).backgroundColor).toBe('rgba(0, 0, 0, 0)');
+    expect(first?.style.borderRadius).toBe('30px 0px 0px 30px');
+    expect(second?.style.borderRadius).toBe('0px 30px 30px 0px');
+  });
+
+  it('shares a safe width of 400 evenly between 3 tabs, and selects none out of range', () => {
+    document.documentElement.style.setProperty('--vyn-safe-width', '400px');
+    render(
+      <CustomTabBar count={3} selected={5} titles={['A', 'B', 'C']} onTap={[() => {}, () => {}, () => {}]} />,
+    );
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => Math.round(t.getBoundingClientRect().width))).toEqual([120, 120, 120]);
+    expect(tabs.filter((t) => t.getAttribute('aria-selected') === 'true')).toHaveLength(0);
+  });
+});
+
+describe('buttons and fields', () => {
+  it('an action button without an action is grey and does nothing', () => {
+    render(<PrimaryActionButton label="Submit" />);
+    const b = screen.getByRole('button', { name: 'Submit' }) as HTMLButtonElement;
+    expect(b.disabled).toBe(true);
+    expect(getComputedStyle(b).backgroundColor).toBe(rgb(colors.textGrey));
+  });
+
+  it('a button label shrinks to fit two lines but never below its size less 4', () => {
+    render(
+      <div style={{ width: 90 }}>
+        {widget.button('Submit the tax identification number now please', colors.accent, () => {}, '#fff', {
+          fontSize: 12,
+          width: 90,
+          left: 6,
+          right: 6,
+        })}
+      </div>,
+    );
+    const text = document.querySelector<HTMLElement>('.vyn-shrink-text');
+    expect(Number(text?.dataset.fontSize)).toBe(8);
+  });
+
+  it.each([
+    [1, '40px'],
+    [3, '15px'],
+  ])('a field of %i lines has corner radius %s', (maxLines, radius) => {
+    render(<CustomInputContainer value="" width={200} maxLines={maxLines} ariaLabel="f" />);
+    expect(getComputedStyle(screen.getByLabelText('f')).borderTopLeftRadius).toBe(radius);
+  });
+
+  it('a disabled field shows grey text and cannot be edited', async () => {
+    const changed = vi.fn();
+    render(
+      <CustomInputContainer
+        value="me@example.com"
+        width={200}
+        enabled={false}
+        onChanged={changed}
+        ariaLabel="mail"
+      />,
+    );
+    const input = screen.getByLabelText('mail') as HTMLInputElement;
+    expect(input.disabled).toBe(true);
+    expect(getComputedStyle(input).color).toBe(rgb(colors.textGrey));
+  });
+});
+
+describe('translated labels', () => {
+  it('a notice translates "OK" but shows any other label as given', async () => {
+    await loadAppLocalizations();
+    AppLocalizations.of()?.setLabels([
+      { key: 'Dialog_Action_Ok', enValue: 'Okay', bmValue: 'Baik', cnValue: '好' },
+    ]);
+    constant.languageCode = 'bm';
+    await showConfirmation('Saved');
+    await vi.waitFor(() => expect(document.querySelector('ion-alert button')?.textContent).toBe('Baik'));
+    await (document.querySelector('ion-alert') as HTMLIonAlertElement).dismiss();
+    await showConfirmation('Saved', { actionLabel: 'Got it' });
+    await vi.waitFor(() => expect(document.querySelector('ion-alert button')?.textContent).toBe('Got it'));
+    AppLocalizations.of()?.setLabels([]);
+    constant.languageCode = 'en';
+  });
+});
+
+describe('no-permission dialog', () => {
+  it('shows the fallback text; a tap outside closes it', async () => {
+    await showNoPermDialog();
+    const alert = await vi.waitFor(() => document.querySelector<HTMLElement>('ion-alert') as HTMLElement);
+    expect(alert.querySelector('.alert-title')?.textContent).toBe(
+      'Not available - Please refer to the Management Office for assistance',
+    );
+    alert.querySelector('ion-backdrop')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+  });
+});
+
+describe('announcement card', () => {
+  it('shows "-" without a title, the date as dd MMM yyyy and plain text of the description', () => {
+    render(
+      <AnnouncementCard
+        announcement={{
+          publishedDate: '2023-01-05',
+          description: '&lt;b&gt;Lift&lt;/b&gt; service on <i>Monday</i>',
+        }}
+        onTap={() => {}}
+      />,
+    );
+    const card = screen.getByTestId('announcement-card');
+    expect(card.querySelector('.vyn-announcement-title')?.textContent).toBe('-');
+    expect(card.querySelector('.vyn-announcement-date')?.textContent).toBe('05 Jan 2023');
+    expect(card.querySelector('.vyn-announcement-text')?.textContent).toBe('Lift service on Monday');
+  });
+});
+
+describe('multiple-choice drop-down', () => {
+  it('closing the menu without OK keeps the page choice', async () => {
+    const people = ['Abel', 'Cabin'].map((l, i) => new DropdownModel(l, String(i)));
+    const changed = vi.fn();
+    render(
+      <IonApp>
+        <SearchableMultipleDropdown items={people} chosen={[]} onChanged={changed} ariaLabel="Notify" />
+      </IonApp>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Notify' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Cabin' }));
+    const popover = document.querySelector('ion-popover') as HTMLIonPopoverElement;
+    await popover.dismiss();
+    expect(changed).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Notify' }).textContent).toBe('');
+  });
+
+  it('is 30 high with one chosen item and grows with two', () => {
+    const people = ['Abel Abdullah bin Ahmad', 'Cabin Tan Wei Ming'].map(
+      (l, i) => new DropdownModel(l, String(i)),
+    );
+    const { rerender } = render(
+      <div style={{ width: 195 }}>
+        <SearchableMultipleDropdown
+          items={people}
+          chosen={people.slice(0, 1)}
+          onChanged={() => {}}
+          ariaLabel="N"
+        />
+      </div>,
+    );
+    expect(Math.round(screen.getByRole('button', { name: 'N' }).getBoundingClientRect().height)).toBe(30);
+    rerender(
+      <div style={{ width: 195 }}>
+        <SearchableMultipleDropdown items={people} chosen={people} onChanged={() => {}} ariaLabel="N" />
+      </div>,
+    );
+    expect(screen.getByRole('button', { name: 'N' }).getBoundingClientRect().height).toBeGreaterThan(30);
+  });
+});
