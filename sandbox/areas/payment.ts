@@ -195,7 +195,10 @@ function gatewayOrigin(origin: string | null): string {
       // not an origin: fall through
     }
   }
-  return (process.env.SANDBOX_GATEWAY_ORIGIN ?? 'https://pay.sandbox.test').replace(/\/+$/, '');
+  // The sandbox also runs inside browser tests, where there is no `process`.
+  const configured = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env
+    ?.SANDBOX_GATEWAY_ORIGIN;
+  return (configured ?? 'https://pay.sandbox.test').replace(/\/+$/, '');
 }
 
 /** A stand-in checksum so the form carries one like the real gateway's. */
@@ -288,7 +291,10 @@ function routes(router: Parameters<Area['routes']>[0]): void {
       }
       const slice = paymentSlice(store);
       slice.seq += 1;
-      const ref = `enc_${Buffer.from(`${session.user.userId}:${ids.join(',')}:${slice.seq}`).toString('base64url')}`;
+      const ref = `enc_${btoa(`${session.user.userId}:${ids.join(',')}:${slice.seq}`)
+        .replace(/=+$/, '')
+        .replace(/\+/g, '-')
+        .replace(/\//g, '_')}`;
       slice.encrypted.set(ref, { userId: session.user.userId, invoiceIds: ids, batch: batchField === '1' });
       return ok({ status: true, encryptedUrl: ref, acceptPartial: false, msg_title: '', msg: '' });
     },
