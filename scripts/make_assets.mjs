@@ -2,6 +2,8 @@
 // Run once by hand when the artwork changes; the PNGs are committed.
 
 import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { chromium } from 'playwright-core';
 
 const exe = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -16,6 +18,14 @@ const shots = [
       <div style="color:#fff;font-size:44px;margin-top:20px;opacity:.9">Your residence, in your pocket</div></body>`,
   },
   {
+    file: 'public/assets/login_page/banner.png',
+    size: { width: 1080, height: 720 },
+    html: `<body style="margin:0;width:1080px;height:720px;background:linear-gradient(165deg,#FFC34D 0%,#FFB017 60%,#F29B00 100%);position:relative;overflow:hidden;font-family:sans-serif">
+      <svg style="position:absolute;left:0;bottom:0" width="1080" height="420" viewBox="0 0 1080 420"><g fill="#ffffff" opacity=".28"><rect x="40" y="160" width="150" height="260"/><rect x="220" y="80" width="120" height="340"/><rect x="370" y="200" width="170" height="220"/><rect x="570" y="40" width="130" height="380"/><rect x="730" y="150" width="160" height="270"/><rect x="920" y="230" width="120" height="190"/></g></svg>
+      <div style="position:absolute;left:80px;top:120px;color:#fff;font-size:110px;font-weight:700;letter-spacing:16px">LUMOR</div>
+      <div style="position:absolute;left:84px;top:260px;color:#fff;font-size:38px;opacity:.92">Your residence, in your pocket</div></body>`,
+  },
+  {
     file: 'public/assets/back.png',
     size: { width: 72, height: 72 },
     html: `<body style="margin:0;background:transparent"><svg width="72" height="72" viewBox="0 0 24 24"><path d="M15 4 L7 12 L15 20" stroke="#ffffff" stroke-width="2.6" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg></body>`,
@@ -27,6 +37,7 @@ const shots = [
   },
 ];
 for (const shot of shots) {
+  mkdirSync(dirname(shot.file), { recursive: true });
   const page = await browser.newPage({ viewport: shot.size });
   await page.setContent(shot.html);
   await page.screenshot({ path: shot.file, omitBackground: true });

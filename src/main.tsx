@@ -1,5 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -9,30 +9,89 @@ import '@fontsource/poppins/latin-400.css';
 import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-700.css';
 import './VynBaseState/widget.css';
-import { startBackButton } from './platform/back_button.ts';
+import './ui/app_root.css';
+import { SharePref } from './controller/share_pref.ts';
+import { AppLanguage } from './language/app_language.ts';
+import { APP_EXIT_EVENT, startBackButton } from './platform/back_button.ts';
+import { badge } from './platform/badge.ts';
+import {
+  initCrashReporting,
+  installGlobalErrorHandlers,
+  registerSecretSource,
+  setCrashCollectionEnabled,
+  viewErrorHandlers,
+} from './platform/crash_reporting.ts';
+import { AppLanguageContext } from './ui/app_language_provider.tsx';
+import { ClosedScreen } from './ui/closed_screen.tsx';
+import { setLoginPageFactory } from './ui/default_on_failed.ts';
+import { LoadingPage } from './ui/loading_page.tsx';
+import { LoginPage } from './ui/login_screens/login_page.tsx';
+import { constant } from './VynBaseState/constant.ts';
+import { debugWarn } from './VynBaseState/debug_log.ts';
 import { NavigatorHost } from './VynBaseState/navigator.tsx';
 
-// The back key goes through Ionic's prioritised handlers on every platform.
-setupIonicReact({ mode: 'ios', hardwareBackButton: true });
-startBackButton();
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-toast, ion-loading';
 
-function LoadingPage() {
+/**
+ * A push message that arrives while the app is not in front: one more unread notification on
+ * the stored count and the launcher badge. The message's contents are not read.
+ */
+export async function firebaseMessagingBackgroundHandler(_message: unknown): Promise<void> {
+  const count = (await constant.notificationBadgeNumberBackground()) + 1;
+  await badge().set(count);
+  await constant.setNotificationBadgeBackground(count);
+}
+
+/** The app root: the language state for every screen, the navigator with the loading page. */
+export function MyApp({ appLanguage }: { appLanguage: AppLanguage }) {
+  // A language change rebuilds the root; screens re-read their labels through `useLabels`.
+  useSyncExternalStore(
+    (l) => appLanguage.subscribe(l),
+    () => appLanguage.appLocale,
+  );
+  const [closed, setClosed] = useState(false);
+
+  useEffect(() => {
+    document.title = 'LUMOR';
+    const onExit = () => {
+      for (const o of document.querySelectorAll<HTMLElement & { dismiss?: () => Promise<boolean> }>(
+        OVERLAYS,
+      )) {
+        void o.dismiss?.().catch(() => false);
+      }
+      setClosed(true);
+    };
+    window.addEventListener(APP_EXIT_EVENT, onExit);
+    return () => window.removeEventListener(APP_EXIT_EVENT, onExit);
+  }, []);
+
   return (
-    <div className="loading-page" data-testid="loading-page">
-      <img
-        src="/assets/loading_screen.png"
-        alt="LUMOR"
-        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-      />
-    </div>
+    <AppLanguageContext.Provider value={appLanguage}>
+      <IonApp>
+        {closed ? <ClosedScreen /> : <NavigatorHost root={<LoadingPage language={appLanguage} />} />}
+      </IonApp>
+    </AppLanguageContext.Provider>
   );
 }
 
-function MyApp() {
-  return (
-    <IonApp>
-      <NavigatorHost root={<LoadingPage />} />
-    </IonApp>
+async function main(root: HTMLElement): Promise<void> {
+  // The back key goes through Ionic's prioritised handlers on every platform.
+  setupIonicReact({ mode: 'ios', hardwareBackButton: true });
+  startBackButton();
+  await initCrashReporting();
+  setCrashCollectionEnabled(true);
+  installGlobalErrorHandlers(window);
+  registerSecretSource(() => [SharePref.current ? constant.accessToken : undefined, constant.fcmToken]);
+  await SharePref.initialize();
+  setLoginPageFactory((sessionExpired) => <LoginPage sessionExpired={sessionExpired} />);
+  if (import.meta.env.MODE !== 'production') {
+    void import('./ui/session_probe.ts').then((m) => m.installSessionProbe());
+  }
+  const appLanguage = new AppLanguage();
+  createRoot(root, viewErrorHandlers).render(
+    <StrictMode>
+      <MyApp appLanguage={appLanguage} />
+    </StrictMode>,
   );
 }
 
@@ -43,9 +102,5 @@ if (root && harness !== null) {
   // Component harness for development and tests; never part of a release build.
   void import('./dev_harness/harness.tsx').then((m) => m.mountHarness(root, harness));
 } else if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  void main(root).catch((e: unknown) => debugWarn('start-up failed', e));
 }

@@ -1,0 +1,216 @@
+// The first screen: the full-screen start image while the app prepares the session, checks
+// its version, downloads the labels and restores a stored session (main frame) or shows the
+// login page. Dialogs appear above the image; the page shows nothing else.
+import { useEffect, useRef } from 'react';
+import * as api_controller from '../controller/api_controller.ts';
+import { notification_controller } from '../controller/notification_controller.ts';
+import { SizeConfig } from '../controller/size_config.ts';
+import { AppLanguage } from '../language/app_language.ts';
+import { tr } from '../language/app_localization.ts';
+import { LabelUtil } from '../language/label_util.ts';
+import type { Endpoint } from '../model/account_models/account_records.ts';
+import type { ReloadApp } from '../model/login_models/login_records.ts';
+import { lockPortraitUp } from '../platform/screen_orientation.ts';
+import { constant } from '../VynBaseState/constant.ts';
+import { debugWarn } from '../VynBaseState/debug_log.ts';
+import { navigatorKey } from '../VynBaseState/navigator.tsx';
+import { useRoute } from '../VynBaseState/route_context.ts';
+import {
+  exitApp,
+  openForceUpdateDialog,
+  showConfirmation,
+  showConfirmCancel,
+} from '../VynBaseState/util_dialogs.ts';
+import { errorText } from '../VynBaseState/vyn_base_state.tsx';
+import { CODE_NO_CONNECTION, installDefaultOnFailed, setStartUpScreen } from './default_on_failed.ts';
+import { LoginPage } from './login_screens/login_page.tsx';
+import { loadMenuPage } from './login_screens/sign_in.tsx';
+import { type UpdateDecision, updateDecision } from './update_decision.ts';
+
+const NO_INTERNET_FALLBACK = 'No internet connection. Please check your network.';
+
+/** Replaces the stack by the login page. */
+export function loadLoginPage(): void {
+  void navigatorKey.replaceAll(<LoginPage />);
+}
+
+/** One run of the start-up sequence; `shown` tells whether the loading page is still the screen. */
+export class StartUpSequence {
+  private readonly language: AppLanguage;
+
+  constructor(
+    private readonly shown: () => boolean,
+    language?: AppLanguage,
+  ) {
+    this.language = language ?? new AppLanguage();
+  }
+
+  /** The session is still the one the restore began with, and the page still waits on it. */
+  private goingOn(): boolean {
+    return this.shown() && !constant.sessionEnded;
+  }
+
+  async initPref(): Promise<void> {
+    await constant.preferenceInit();
+    await installDefaultOnFailed();
+    setStartUpScreen({
+      shown: this.shown,
+      showNoInternetConnectionDialog: () => this.showNoInternetConnectionDialog(),
+    });
+    await this.getEndpoint();
+  }
+
+  /** Version check, then the labels, then the update decision and the credential check. */
+  async getEndpoint(): Promise<void> {
+    let answer: Awaited<ReturnType<typeof api_controller.getEndPoint>>;
+    try {
+      answer = await api_controller.getEndPoint(
+        constant.deviceOs ?? 'android',
+        constant.appVersion ?? '',
+        this.F,
+      );
+    } catch (e) {
+      // A time-out or an undecodable answer: the start image stays, with a way to retry.
+      debugWarn('version check failed', e instanceof Error ? e.name : typeof e);
+      await this.getLabel();
+      if (this.shown()) this.showRetryDialog(errorText(e));
+      return;
+    }
+    await this.getLabel();
+    if (!answer || !this.shown()) return;
+    const row = answer.results?.[0];
+    if (!row) {
+      debugWarn('version check answered without a row');
+      return;
+    }
+    const decision = updateDecision(row);
+    void this.checkCredential(decision, row);
+  }
+
+  async getLabel(): Promise<void> {
+    let text: string | undefined;
+    try {
+      text = (await api_controller.getLabel())?.text;
+    } catch (e) {
+      debugWarn('label download failed', e instanceof Error ? e.name : typeof e);
+      return;
+    }
+    if (text === undefined) return;
+    try {
+      if (text !== '') await LabelUtil.writeLabel(text);
+      await this.language.changeLanguage(constant.languageCode ?? 'en');
+    } catch (e) {
+      debugWarn('labels not applied', e instanceof Error ? e.name : typeof e);
+    }
+  }
+
+  async checkCredential(decision: UpdateDecision, row: Endpoint): Promise<void> {
+    if (decision !== 'none') {
+      await openForceUpdateDialog(decision === 'optional', row.alertMessage ?? '', row.title ?? '', {
+        callback: () => void this.restoreSession(),
+      });
+      return;
+    }
+    await this.restoreSession();
+  }
+
+  /** With a stored token: push token, guard-house contact, main frame; otherwise the login page. */
+  async restoreSession(): Promise<void> {
+    if (!this.shown()) return;
+    if (!constant.isLogin || constant.accessToken === '') {
+      await constant._setAccessToken('');
+      await constant._setUserId('');
+      if (this.shown()) loadLoginPage();
+      return;
+    }
+    constant.beginSession();
+    await notification_controller.refreshToken();
+    if (!this.goingOn()) return;
+    await this.guarded(() => api_controller.updateFirebaseToken(constant.fcmToken ?? '', this.F));
+    if (!this.goingOn()) return;
+    const contact = await this.guarded(() => api_controller.getReloadApp(this.onFailed));
+    if (!this.goingOn()) return;
+    if (contact) constant.guardHouseContact = contact as ReloadApp;
+    loadMenuPage();
+  }
+
+  /** Awaits a backend call whose thrown error (time-out, undecodable answer) does not stop start-up. */
+  private async guarded<T>(call: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await call();
+    } catch (e) {
+      debugWarn('start-up request failed', e instanceof Error ? e.name : typeof e);
+      return undefined;
+    }
+  }
+
+  /** The failure callback of the version check and the push-token update. */
+  readonly F = (code: number, message: string | undefined): boolean => {
+    if (code === CODE_NO_CONNECTION) {
+      this.showNoInternetConnectionDialog();
+      return true;
+    }
+    const handler = constant.defaultOnFailed;
+    if (handler?.(undefined, code, message ?? '')) return true;
+    if (this.shown()) void showConfirmation(message ?? '');
+    return true;
+  };
+
+  /** The standard screen failure body, for the guard-house contact request. */
+  readonly onFailed = (code: number, message: string | undefined): boolean => {
+    const handler = constant.defaultOnFailed;
+    if (handler?.(undefined, code, message ?? '')) return true;
+    if (!this.shown()) return true;
+    const text =
+      code === CODE_NO_CONNECTION ? tr('Dialog_NoInternetConnection_Message', NO_INTERNET_FALLBACK) : message;
+    void showConfirmation(text ?? '');
+    return true;
+  };
+
+  showNoInternetConnectionDialog(): void {
+    this.showRetryDialog(tr('Dialog_NoInternetConnection_Message', NO_INTERNET_FALLBACK));
+  }
+
+  /** "Try Again" repeats the version check; "Cancel" closes the app. */
+  private showRetryDialog(text: string): void {
+    if (!this.shown()) return;
+    void showConfirmCancel(text, () => void this.getEndpoint(), {
+      positive: tr('Dialog_Action_TryAgain', 'Try Again'),
+      negative: tr('Dialog_Action_Cancel', 'Cancel'),
+      cancel: () => void exitApp(),
+    });
+  }
+}
+
+export function LoadingPage({ language }: { language?: AppLanguage }) {
+  const route = useRoute();
+  const started = useRef(false);
+  const mounted = useRef(true);
+  SizeConfig.init();
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      const shown = () => mounted.current && (route?.isTop() ?? true);
+      void lockPortraitUp();
+      constant.dismissKeyboardOnTap = true;
+      void notification_controller.init();
+      const sequence = new StartUpSequence(shown, language);
+      void sequence.initPref().catch((e: unknown) => debugWarn('start-up failed', e));
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [route, language]);
+
+  return (
+    <div className="loading-page" data-testid="loading-page">
+      <img
+        src="/assets/loading_screen.png"
+        alt="LUMOR"
+        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      />
+    </div>
+  );
+}

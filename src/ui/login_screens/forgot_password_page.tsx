@@ -1,0 +1,72 @@
+// Forgot password: sends a reset link to an e-mail address; the backend's answer is shown and
+// its OK returns to the login page.
+import { useState } from 'react';
+import * as api_controller from '../../controller/api_controller.ts';
+import { useLabels } from '../../language/use_labels.ts';
+import { constant } from '../../VynBaseState/constant.ts';
+import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
+import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
+import { CustomInputContainer } from '../components/custom_input_container.tsx';
+import { PrimaryActionButton } from '../components/primary_action_button.tsx';
+import { dismissKeyboard } from '../components/unfocus_keyboard.tsx';
+import { loginOnFailed } from './login_failure.ts';
+import './login_screens.css';
+
+export function ForgotPasswordPage() {
+  const vyn = useVynState();
+  const t = useLabels();
+  const [email, setEmail] = useState('');
+  const failed = loginOnFailed(vyn, { sentWithoutSession: true });
+
+  const resetPassword = () => {
+    dismissKeyboard();
+    const trimmed = email.trim();
+    if (trimmed === '') {
+      void showConfirmation(t('Validation_Email_Empty', 'Please enter an email address'));
+      return;
+    }
+    void vyn.submit(
+      async () => {
+        const answer = await api_controller.getForgotPassword(trimmed, failed);
+        if (!answer || !vyn.mounted()) return;
+        void showConfirmation(answer.msg ?? '', {
+          title: answer.msgTitle,
+          canBackPress: false,
+          confirm: () => vyn.pop(),
+        });
+      },
+      { loader: 'frame' },
+    );
+  };
+
+  return (
+    <div className="login-page forgot-password-page" data-testid="forgot-password-page">
+      <img className="login-banner" src="/assets/login_page/banner.png" alt="" />
+      <button type="button" className="login-back" aria-label="Back" onClick={() => vyn.pop()}>
+        <img src="/assets/back.png" alt="" width={24} height={24} />
+      </button>
+      <div
+        className="login-card"
+        style={{ width: constant.containerWidth, marginTop: constant.loginTopMargin }}
+      >
+        <div className="login-title">{t('Headers_ForgotPassword', 'Forgot Password')}</div>
+        <p className="login-forgot-text">
+          {t(
+            'ForgotPassword_Text',
+            "Enter your email and we'll send a link to reset your password to your email address",
+          )}
+        </p>
+        <div className="login-field-label">{t('FormLabels_Email', 'Email')}</div>
+        <CustomInputContainer
+          value={email}
+          onChanged={setEmail}
+          keyboardType="email"
+          capitalization="none"
+          width="100%"
+          ariaLabel={t('FormLabels_Email', 'Email')}
+        />
+        <PrimaryActionButton label={t('ButtonText_Send', 'SEND')} action={resetPassword} />
+      </div>
+    </div>
+  );
+}

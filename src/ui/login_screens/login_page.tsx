@@ -1,0 +1,272 @@
+// The login page: e-mail and password, the language menu, the forgot-password link and the
+// two login steps (the account's properties first, then the sign-in to one of them).
+import { useEffect, useRef, useState } from 'react';
+import * as api_controller from '../../controller/api_controller.ts';
+import { AppLanguage } from '../../language/app_language.ts';
+import { useLabels } from '../../language/use_labels.ts';
+import type { LoginDetails } from '../../model/login_models/login_records.ts';
+import { constant } from '../../VynBaseState/constant.ts';
+import { debugWarn } from '../../VynBaseState/debug_log.ts';
+import { navigatorKey } from '../../VynBaseState/navigator.tsx';
+import { useRoute } from '../../VynBaseState/route_context.ts';
+import { exitApp, showConfirmation, showConfirmCancel } from '../../VynBaseState/util_dialogs.ts';
+import { useBackGuard, useVynState } from '../../VynBaseState/vyn_base_state.tsx';
+import { useAppLanguage } from '../app_language_provider.tsx';
+import { CustomInputContainer } from '../components/custom_input_container.tsx';
+import { PrimaryActionButton } from '../components/primary_action_button.tsx';
+import { RowInteractiveContainer } from '../components/row_interactive_containers.tsx';
+import { dismissKeyboard } from '../components/unfocus_keyboard.tsx';
+import { ForgotPasswordPage } from './forgot_password_page.tsx';
+import { loginOnFailed } from './login_failure.ts';
+import { validateLogin } from './login_validation.ts';
+import { SelectPropertyPage } from './select_property_page.tsx';
+import { loadMenuPage, sendPushToken, storeSession } from './sign_in.tsx';
+import './login_screens.css';
+
+const GENERIC_FAILURE = 'Something went wrong. Please try again.';
+
+export function LoginPage({ sessionExpired = false }: { sessionExpired?: boolean }) {
+  const vyn = useVynState();
+  const route = useRoute();
+  const t = useLabels();
+  const language = useAppLanguage();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [appVersion] = useState(() => constant.appVersion ?? '');
+  const noticeShown = useRef(false);
+
+  // The page still waits on its own requests: shown, on top, and no newer session ended it.
+  const stillHere = () => vyn.mounted() && (route?.isTop() ?? true);
+
+  useEffect(() => {
+    if (!sessionExpired || noticeShown.current) return;
+    noticeShown.current = true;
+    constant.sessionExpiryCount = 0;
+    const timer = setTimeout(() => {
+      if (constant.sessionExpiryCount >= 1) return;
+      void showConfirmation(t('Dialog_SessionExpired', 'Session Expired'));
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [sessionExpired, t]);
+
+  useBackGuard(() => {
+    void showConfirmCancel(
+      t('Dialog_Exit_Message', 'Are you sure you want to close the application?'),
+      () => void exitApp(),
+      { negative: t('Dialog_Action_No', 'No'), positive: t('Dialog_Action_Yes', 'Yes') },
+    );
+    return false;
+  });
+
+  const loginFailed = loginOnFailed(vyn, { sentWithoutSession: true });
+  const sessionFailed = loginOnFailed(vyn);
+
+  const loginComplete = async (trimmed: string, roleId: string | undefined) => {
+    const answer = await api_controller.getLogin(trimmed, password, roleId, loginFailed);
+    if (!answer || !stillHere()) return;
+    if (!(await storeSession(answer))) {
+      void showConfirmation(answer.msg || GENERIC_FAILURE);
+      return;
+    }
+    try {
+      await sendPushToken(sessionFailed);
+    } catch (e) {
+      debugWarn('push token not sent', e instanceof Error ? e.name : typeof e);
+    }
+    if (constant.sessionEnded || !stillHere()) return;
+    loadMenuPage();
+  };
+
+  const selectProperty = (trimmed: string, answer: LoginDetails) => {
+    void navigatorKey.push(
+      <SelectPropertyPage email={trimmed} password={password} options={answer.propertyOptions ?? []} />,
+    );
+  };
+
+  const login = () => {
+    dismissKeyboard();
+    const failure = validateLogin(email, password);
+    if (failure) {
+      void showConfirmation(t(failure.key, failure.fallback));
+      return;
+    }
+    const trimmed = email.trim();
+    void vyn.submit(
+      async () => {
+        const answer = await api_controller.getPropertyId(trimmed, password, loginFailed);
+        if (!answer || !stillHere()) return;
+        if (answer.status === false) {
+          void showConfirmation(answer.msg ?? '');
+          return;
+        }
+        if (answer.numRows === 1) {
+          const row = answer.results?.[0];
+          constant.selectedPropertyId = row?.propertyId;
+          await loginComplete(trimmed, row?.roleId);
+          return;
+        }
+        selectProperty(trimmed, answer);
+      },
+      { loader: 'frame' },
+    );
+  };
+
+  const chooseLanguage = (code: string) => {
+    constant.languageCode = code;
+    void language.changeLanguage(code);
+  };
+
+  return (
+    <div className="login-page" data-testid="login-page">
+      <img className="login-banner" src="/assets/login_page/banner.png" alt="LUMOR" />
+      <LanguageMenu current={storedLanguage(language)} onChosen={chooseLanguage} />
+      <div
+        className="login-card"
+        style={{ width: constant.containerWidth, marginTop: constant.loginTopMargin }}
+      >
+        <div className="login-title">{t('LoginPage_Title', 'Log In')}</div>
+        <RowInteractiveContainer label={t('FormLabels_Email', 'Email')} suffix>
+          <CustomInputContainer
+            value={email}
+            onChanged={setEmail}
+            keyboardType="email"
+            capitalization="none"
+            width={constant.dropdownContainerWidth}
+            ariaLabel={t('FormLabels_Email', 'Email')}
+          />
+        </RowInteractiveContainer>
+        <RowInteractiveContainer label={t('FormLabels_Password', 'Password')} suffix>
+          <PasswordField
+            value={password}
+            onChanged={setPassword}
+            hidden={passwordHidden}
+            onToggle={() => setPasswordHidden((h) => !h)}
+            ariaLabel={t('FormLabels_Password', 'Password')}
+          />
+        </RowInteractiveContainer>
+        <button
+          type="button"
+          className="login-forgot-link"
+          onClick={() => void navigatorKey.push(<ForgotPasswordPage />)}
+        >
+          {t('ButtonText_ForgotPassword', 'Forgot Password')}
+        </button>
+        <PrimaryActionButton label={t('ButtonText_Login', 'Log In')} action={login} />
+      </div>
+      <div className="login-version" data-testid="app-version">
+        {t('App_Version_Label', 'version')} {appVersion}
+      </div>
+    </div>
+  );
+}
+
+function storedLanguage(language: AppLanguage): string {
+  try {
+    return language.fetchLanguageCode();
+  } catch {
+    return constant.languageCode ?? 'en';
+  }
+}
+
+function PasswordField({
+  value,
+  onChanged,
+  hidden,
+  onToggle,
+  ariaLabel,
+}: {
+  value: string;
+  onChanged: (v: string) => void;
+  hidden: boolean;
+  onToggle: () => void;
+  ariaLabel: string;
+}) {
+  return (
+    <div className="vyn-input-box login-password" style={{ width: constant.dropdownContainerWidth }}>
+      <input
+        className="vyn-input"
+        type={hidden ? 'password' : 'text'}
+        value={value}
+        autoComplete="current-password"
+        autoCorrect="off"
+        spellCheck={false}
+        aria-label={ariaLabel}
+        onChange={(e) => onChanged(e.target.value)}
+      />
+      <button
+        type="button"
+        className="login-eye"
+        aria-label={hidden ? 'Show password' : 'Hide password'}
+        aria-pressed={!hidden}
+        onClick={onToggle}
+      >
+        <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+          <path
+            d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2"
+          />
+          <circle cx="12" cy="12" r="3" fill="none" stroke="currentColor" strokeWidth="2" />
+          {hidden ? <path d="M3 3l18 18" stroke="currentColor" strokeWidth="2" /> : null}
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+function LanguageMenu({ current, onChosen }: { current: string; onChosen: (code: string) => void }) {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    if (!open) return;
+    const close = () => setOpen(false);
+    document.addEventListener('click', close);
+    return () => document.removeEventListener('click', close);
+  }, [open]);
+  return (
+    <div className="login-language">
+      <button
+        type="button"
+        className="login-language-button"
+        aria-label="Language"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={(e) => {
+          e.stopPropagation();
+          setOpen((o) => !o);
+        }}
+      >
+        <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
+          <circle cx="12" cy="12" r="9.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
+          <path
+            d="M2.5 12h19M12 2.5c2.6 2.8 3.9 6 3.9 9.5s-1.3 6.7-3.9 9.5c-2.6-2.8-3.9-6-3.9-9.5s1.3-6.7 3.9-9.5z"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="1.8"
+          />
+        </svg>
+      </button>
+      {open ? (
+        <div className="login-language-menu" role="menu">
+          {AppLanguage.LANG_LIST.map((lang) => (
+            <button
+              key={lang.code}
+              type="button"
+              role="menuitemradio"
+              aria-checked={lang.code === current}
+              className="login-language-item"
+              onClick={() => {
+                setOpen(false);
+                onChosen(lang.code);
+              }}
+            >
+              <span className="login-language-check">{lang.code === current ? '✓' : ''}</span>
+              {lang.name}
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}

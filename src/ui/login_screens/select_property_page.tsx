@@ -1,0 +1,114 @@
+// Property selection: the second half of a login whose account holds several properties (or
+// none). The choice carries the option's position in the list, so two options whose names
+// contain one another ("North Wing", "North") never stand for each other.
+import { useMemo, useState } from 'react';
+import * as api_controller from '../../controller/api_controller.ts';
+import { useLabels } from '../../language/use_labels.ts';
+import type { PropertyOption, ReloadApp } from '../../model/login_models/login_records.ts';
+import { constant } from '../../VynBaseState/constant.ts';
+import { debugWarn } from '../../VynBaseState/debug_log.ts';
+import { useRoute } from '../../VynBaseState/route_context.ts';
+import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
+import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
+import { CircularLoader } from '../components/circular_indicator.tsx';
+import { DropdownModel, SearchableDropdown } from '../components/dropdown_container.tsx';
+import { HeaderLabel } from '../components/header_title.tsx';
+import { PrimaryActionButton } from '../components/primary_action_button.tsx';
+import { RowInteractiveContainer } from '../components/row_interactive_containers.tsx';
+import { loginOnFailed } from './login_failure.ts';
+import { loadMenuPage, sendPushToken, storeSession } from './sign_in.tsx';
+import './login_screens.css';
+
+const GENERIC_FAILURE = 'Something went wrong. Please try again.';
+const NONE = new DropdownModel('', '');
+
+/** The label of one option: "Name (Role)". */
+export function optionLabel(option: PropertyOption): string {
+  return `${option.pName ?? ''} (${option.roleName ?? ''})`;
+}
+
+export interface SelectPropertyPageProps {
+  email: string;
+  password: string;
+  options: readonly PropertyOption[];
+}
+
+export function SelectPropertyPage({ email, password, options }: SelectPropertyPageProps) {
+  const vyn = useVynState();
+  const route = useRoute();
+  const t = useLabels();
+  const items = useMemo(() => options.map((o, i) => new DropdownModel(optionLabel(o), String(i))), [options]);
+  const [chosen, setChosen] = useState<DropdownModel>(NONE);
+  const [roleId, setRoleId] = useState<string | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+
+  const stillHere = () => vyn.mounted() && (route?.isTop() ?? true);
+  const loginFailed = loginOnFailed(vyn, { sentWithoutSession: true });
+  const sessionFailed = loginOnFailed(vyn);
+
+  const choose = (item: DropdownModel) => {
+    const option = options[Number(item.value)];
+    if (!option || item.value === undefined || item.value === '') return;
+    setChosen(item);
+    constant.selectedPropertyId = option.propertyId;
+    setRoleId(option.roleId);
+  };
+
+  const getContact = async () => {
+    try {
+      const contact = await api_controller.getReloadApp(sessionFailed);
+      if (contact && stillHere()) constant.guardHouseContact = contact as ReloadApp;
+    } catch (e) {
+      debugWarn('guard-house contact failed', e instanceof Error ? e.name : typeof e);
+    }
+  };
+
+  const submit = () =>
+    void vyn.submit(
+      async () => {
+        const answer = await api_controller.getLogin(email, password, roleId, loginFailed);
+        if (!answer || !stillHere()) return;
+        if (!(await storeSession(answer))) {
+          void showConfirmation(answer.msg || GENERIC_FAILURE);
+          return;
+        }
+        await getContact();
+        if (constant.sessionEnded || !stillHere()) return;
+        try {
+          await sendPushToken(sessionFailed);
+        } catch (e) {
+          debugWarn('push token not sent', e instanceof Error ? e.name : typeof e);
+        }
+        if (constant.sessionEnded || !stillHere()) return;
+        loadMenuPage();
+      },
+      { loader: setBusy },
+    );
+
+  const picked = chosen.value !== undefined && chosen.value !== '';
+  return (
+    <div className="login-page select-property-page" data-testid="select-property-page">
+      <img className="login-banner" src="/assets/login_page/banner.png" alt="" />
+      <div
+        className="login-card"
+        style={{ width: constant.containerWidth, marginTop: constant.loginTopMargin }}
+      >
+        <HeaderLabel text={t('Header_SelectProperty', 'Please select a property')} />
+        <RowInteractiveContainer label={t('Labels_Property', 'Property')} suffix>
+          <SearchableDropdown
+            items={items}
+            selected={chosen}
+            onChanged={choose}
+            ariaLabel={t('Labels_Property', 'Property')}
+          />
+        </RowInteractiveContainer>
+        <PrimaryActionButton label={t('ButtonText_Submit', 'Submit')} action={picked ? submit : undefined} />
+      </div>
+      {busy ? (
+        <div className="login-busy">
+          <CircularLoader />
+        </div>
+      ) : null}
+    </div>
+  );
+}

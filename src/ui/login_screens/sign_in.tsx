@@ -1,0 +1,36 @@
+// The steps that end a sign-in (login page, property selection) and the main frame's entry.
+import * as api_controller from '../../controller/api_controller.ts';
+import type { LoginDetails } from '../../model/login_models/login_records.ts';
+import { constant } from '../../VynBaseState/constant.ts';
+import { navigatorKey } from '../../VynBaseState/navigator.tsx';
+import { MenuPage } from '../menu_page.tsx';
+
+/** Replaces the whole stack by the main frame. */
+export function loadMenuPage(): void {
+  void navigatorKey.replaceAll(<MenuPage />);
+}
+
+/**
+ * Stores the session of the second login answer: token, user id, permission switches. Signing in
+ * as another user than the stored one first ends the old session, so none of its values stay.
+ * Answers false, storing nothing, when the answer holds no token or no user row.
+ */
+export async function storeSession(answer: LoginDetails): Promise<boolean> {
+  const row = answer.results?.[0];
+  if (!answer.token || !row?.userId) return false;
+  if (constant.userId !== '' && constant.userId !== row.userId) {
+    const propertyId = constant.selectedPropertyId;
+    await constant.endSession();
+    constant.selectedPropertyId = propertyId;
+  }
+  await constant._setAccessToken(answer.token);
+  await constant._setUserId(row.userId);
+  constant.currentPermissions = row.perm;
+  constant.beginSession();
+  return true;
+}
+
+/** Sends the push token; a failure goes to `onFailed`, and a thrown error is only logged by the caller. */
+export async function sendPushToken(onFailed: api_controller.FailureCallback): Promise<void> {
+  await api_controller.updateFirebaseToken(constant.fcmToken ?? '', onFailed);
+}
