@@ -421,3 +421,34 @@ describe('access-card and internet requests', () => {
     );
   });
 });
+
+describe('seeded listings', () => {
+  type Listing = (c: ReturnType<typeof client>) => Promise<unknown>;
+  const rowsOf = (r: unknown): unknown[] | undefined =>
+    Array.isArray(r) ? r : ((r as { results?: unknown[] } | undefined)?.results ?? undefined);
+  it.each<[string, Listing]>([
+    ['visitors', (c) => api.getVisitorListing('1', c.onFailed)],
+    ['visitor types', (c) => api.getVisitorTypes('2', c.onFailed)],
+    ['visitor categories', (c) => api.getVisitorCategories(c.onFailed)],
+    ['car plates', (c) => api.getCarplateListing('', undefined, c.onFailed)],
+    ['unit users', (c) => api.getUnitUserListingForCarplate('5001', c.onFailed)],
+    ['agents', (c) => api.getAgentListing(c.onFailed)],
+    ['agent units', (c) => api.getAirbnbAgentUnitListing(c.onFailed)],
+    ['guest units', (c) => api.getAirbnbUnitListing(c.onFailed)],
+    ['guests', (c) => api.getGuestListing('5001', c.onFailed)],
+    ['applications', (c) => api.getSAListing('NULL', c.onFailed)],
+    ['application filters', (c) => api.getSAFilter(c.onFailed)],
+    ['categories', (c) => api.getSACategoryTypes(c.onFailed)],
+    ['services', (c) => api.getServicesList('CONT', c.onFailed)],
+    ['cards', (c) => api.getAccessCardListing(c.onFailed)],
+    ['card types', (c) => api.getCardType(c.onFailed)],
+    ['car-park references', (c) => api.populateReferenceSelection('2', c.onFailed)],
+    ['users of a unit', (c) => api.getUsersInUnit('1', '5001', c.onFailed)],
+    ['internet applications', (c) => api.getInternet(c.onFailed)],
+    ['internet products', (c) => api.getInternetName(c.onFailed)],
+  ])('%s hold several rows', async (_n, call) => {
+    const c = client();
+    expect(rowsOf(await call(c))?.length).toBeGreaterThan(1);
+    expect(c.onFailed).not.toHaveBeenCalled();
+  });
+});
