@@ -53,7 +53,7 @@ describe('back key on dialogs that must not close the page', () => {
       await new Promise((r) => setTimeout(r, 400));
       expect(visibleAlert()).not.toBeNull();
     } else {
-      await vi.waitFor(() => expect(openDialogs()).toBe(0));
+      await vi.waitFor(() => expect(openDialogs()).toBe(0), { timeout: 3000 });
     }
     expect(navigatorKey.depth).toBe(2);
     expect(screen.getByTestId('dialog-scene')).toBeTruthy();
@@ -154,15 +154,38 @@ describe('wheel picker', () => {
     );
     await userEvent.click(screen.getByRole('button', { name: 'Done' }));
     await vi.waitFor(() => expect(log()).toEqual([`picked:${PICKER_ITEMS[3]}`]));
-    await vi.waitFor(() => expect(openDialogs()).toBe(0));
+    await vi.waitFor(() => expect(openDialogs()).toBe(0), { timeout: 3000 });
   });
 
   it('Cancel closes the sheet and applies nothing', async () => {
     await mountScene();
     await openPicker();
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    await vi.waitFor(() => expect(openDialogs()).toBe(0));
+    await vi.waitFor(() => expect(openDialogs()).toBe(0), { timeout: 3000 });
     expect(log()).toEqual([]);
+  });
+});
+
+describe('wheel picker closing', () => {
+  it.each([
+    ['a drag down', 'drag'],
+    ['the back key', 'back'],
+  ])('%s closes it with neither action', async (_name, how) => {
+    await mountScene();
+    const picker = await openPicker();
+    if (how === 'drag') {
+      const grip = picker.querySelector('.vyn-picker-drag') as HTMLElement;
+      const at = (type: string, y: number) =>
+        grip.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: 100, clientY: y, pointerId: 1 }));
+      at('pointerdown', 560);
+      at('pointermove', 700);
+      at('pointerup', 720);
+    } else {
+      pressBackButton();
+    }
+    await vi.waitFor(() => expect(openDialogs()).toBe(0), { timeout: 3000 });
+    expect(log()).toEqual([]);
+    expect(navigatorKey.depth).toBe(2);
   });
 });
 

@@ -32,16 +32,40 @@ function PickerSheet({
   close,
 }: PickerOptions & { close: () => void }) {
   const value = useRef(initialIndex);
+  const sheet = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ y: number; id: number } | undefined>(undefined);
+  // Dragging the grip or the bar down closes the sheet without either action.
+  const dragHandlers = {
+    onPointerDown: (e: React.PointerEvent) => {
+      if ((e.target as Element).closest('button')) return;
+      drag.current = { y: e.clientY, id: e.pointerId };
+      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    },
+    onPointerMove: (e: React.PointerEvent) => {
+      if (!drag.current || !sheet.current) return;
+      const dy = Math.max(0, e.clientY - drag.current.y);
+      sheet.current.style.transform = `translateY(${dy}px)`;
+    },
+    onPointerUp: (e: React.PointerEvent) => {
+      if (!drag.current) return;
+      const dy = e.clientY - drag.current.y;
+      drag.current = undefined;
+      if (dy > 80) close();
+      else if (sheet.current) sheet.current.style.transform = '';
+    },
+  };
   return (
-    <div className="vyn-picker-sheet-body" data-testid="wheel-picker">
-      <div className="vyn-grip" aria-hidden="true" />
-      <div className="vyn-picker-bar">
-        <button type="button" className="vyn-picker-cancel" onClick={() => onCancel(close)}>
-          Cancel
-        </button>
-        <button type="button" className="vyn-picker-done" onClick={() => onDone(close)}>
-          Done
-        </button>
+    <div className="vyn-picker-sheet-body" data-testid="wheel-picker" ref={sheet}>
+      <div className="vyn-picker-drag" {...dragHandlers}>
+        <div className="vyn-grip" aria-hidden="true" />
+        <div className="vyn-picker-bar">
+          <button type="button" className="vyn-picker-cancel" onClick={() => onCancel(close)}>
+            Cancel
+          </button>
+          <button type="button" className="vyn-picker-done" onClick={() => onDone(close)}>
+            Done
+          </button>
+        </div>
       </div>
       <IonPicker className="vyn-picker">
         <IonPickerColumn
