@@ -28,8 +28,7 @@ const agentKeys = [
   'unitList',
 ];
 const guestKeys = ['guestName', 'contact', 'guestNumber', 'startDate', 'endDate', 'carPlate'];
-// (happy-dom's multipart parser drops empty fields, so the sample fills every one)
-const guest = ['Émilie Dubois', '+33612345678', '2', '2027-03-01', '2027-03-04', 'WKL 8899'];
+const guest = ['Émilie Dubois', '+33612345678', '2', '2027-03-01', '2027-03-04', ''];
 
 export const rows: ConformanceRow[] = [
   {
