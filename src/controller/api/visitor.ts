@@ -59,7 +59,7 @@ export const editVisitorDetails = operation({
     unitId: string,
     vehicleNo: string,
     visitorName: string,
-    visitModeId: number | undefined,
+    visitModeId: number | null | undefined,
     days: readonly string[],
   ) => ({
     visitorId,
@@ -68,7 +68,8 @@ export const editVisitorDetails = operation({
     unitId,
     vehicleNo,
     visitorName,
-    visitMode: visitModeId === undefined ? undefined : String(visitModeId),
+    // Without a mode (a category that offers none) the backend gets the text "null".
+    visitMode: visitModeId == null ? 'null' : String(visitModeId),
     days: printedList(days),
   }),
   decode: MessageResponse.fromJson,

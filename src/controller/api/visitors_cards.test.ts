@@ -69,6 +69,23 @@ describe('visitor and car-plate requests', () => {
     expect(c.sent('/visitor/edit_visitor_API')[0]?.fields).toMatchObject({ visitMode: '3', days: '[1, 15]' });
   });
 
+  it('the edit of a visitor without a mode sends the text "null" and succeeds', async () => {
+    const c = client();
+    const r = await api.editVisitorDetails(
+      '3002',
+      '2027-01-05',
+      '2027-01-05',
+      '5001',
+      '',
+      'Nurul',
+      undefined,
+      [],
+      c.onFailed,
+    );
+    expect(c.sent('/visitor/edit_visitor_API')[0]?.fields.visitMode).toBe('null');
+    expect(r?.status).toBe(true);
+  });
+
   it.each([
     ['no search and no status', '', undefined, ''],
     ['a search and status 0', 'WXY 1', 0, 'car_number=WXY+1&approval_status=0'],
