@@ -132,7 +132,7 @@ export function LoginPage({ sessionExpired = false }: { sessionExpired?: boolean
             onChanged={setEmail}
             keyboardType="email"
             capitalization="none"
-            width={constant.dropdownContainerWidth}
+            width="100%"
             ariaLabel={t('FormLabels_Email', 'Email')}
           />
         </RowInteractiveContainer>
@@ -183,7 +183,7 @@ function PasswordField({
   ariaLabel: string;
 }) {
   return (
-    <div className="vyn-input-box login-password" style={{ width: constant.dropdownContainerWidth }}>
+    <div className="vyn-input-box login-password" style={{ width: '100%' }}>
       <input
         className="vyn-input"
         type={hidden ? 'password' : 'text'}
