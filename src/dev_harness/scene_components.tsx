@@ -88,7 +88,10 @@ export function DropdownScene() {
   return (
     <PageTemplate title="Drop-downs">
       <div className="harness-card-stack">
-        <div style={{ ...widget.homePageCardDeco, padding: 16, width: constant.containerWidth }}>
+        <div
+          className="harness-form-card"
+          style={{ ...widget.homePageCardDeco, padding: 16, width: constant.containerWidth }}
+        >
           <HeaderLabel text="New message" />
           <RowInteractiveContainer label="Type">
             <DropdownContainer
@@ -161,7 +164,10 @@ export function FormScene() {
   return (
     <PageTemplate title="Register Visitor">
       <div className="harness-card-stack">
-        <div style={{ ...widget.homePageCardDeco, padding: 16, width: constant.containerWidth }}>
+        <div
+          className="harness-form-card"
+          style={{ ...widget.homePageCardDeco, padding: 16, width: constant.containerWidth }}
+        >
           <HeaderLabel text="Visitor details" />
           <RowInteractiveContainer label="Name">
             <CustomInputContainer

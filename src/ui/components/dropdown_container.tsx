@@ -8,7 +8,7 @@
 // The page keeps the choice and passes it back on every render; a blank
 // `new DropdownModel('', '')` stands for no choice.
 import { IonPopover, IonSelect, IonSelectOption } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { label as tr } from '../../VynBaseState/ui_links.ts';
 import { ArrowDown } from '../../VynBaseState/widget.tsx';
 import { dismissKeyboard } from './unfocus_keyboard.tsx';
@@ -121,7 +121,8 @@ function usePopover() {
   return {
     open: event !== undefined,
     event,
-    show: (e: React.MouseEvent) => setEvent(e.nativeEvent),
+    // Anchored to the field itself, not to the inner element the tap hit.
+    show: (e: MouseEvent<HTMLElement>) => setEvent({ target: e.currentTarget } as unknown as Event),
     hide: () => setEvent(undefined),
   };
 }
