@@ -6,6 +6,8 @@
 // rejected and cancelled; internet applications new, in progress, installed and rejected.
 import { contract } from '../core/contract.ts';
 import type { Area, SandboxAnswer, Store } from '../core/types.ts';
+import { recordReceipt } from './bills.ts';
+import { onPaymentApproved } from './payment.ts';
 import { dayFromToday, HOUSEHOLD } from './visitor.ts';
 
 interface CardType {
@@ -330,6 +332,8 @@ export const accessCardArea: Area = {
   name: 'accessCard',
   seed: (store) => {
     store.accessCard = { cards: seedCards(), internet: seedInternet(), seq: 8900 } satisfies AccessCardSlice;
+    for (const c of slice(store).cards)
+      if (c.receiptNo) issueReceipt(store, c, 'FPX Online Banking', c.receiptNo);
   },
   routes: (router) => {
     const ownCard = (store: Store, userId: string, id: string | undefined) =>
@@ -665,3 +669,37 @@ export const accessCardArea: Area = {
     );
   },
 };
+
+/** The receipt of a paid card application, in the bills area, so its detail page can load it. */
+function issueReceipt(store: Store, c: Card, method: string, receiptNo?: string): string {
+  const type = CARD_TYPES.find((t) => t.cardTypeId === c.cardTypeId);
+  const r = recordReceipt(store, {
+    unitId:
+      c.referenceType === '1'
+        ? c.referenceId
+        : (EXTRA_REFERENCES.find((x) => x.id === c.referenceId)?.unitId ?? ''),
+    payer: c.ownerName,
+    method,
+    receiptNo,
+    line: {
+      redirectTo: 'card_application_details',
+      id: c.id,
+      referenceNo: c.referenceNo,
+      description: `${type?.name ?? 'Access card'} deposit and charges`,
+      amountCents: ((type?.deposit ?? 0) + (type?.charges ?? 0)) * 100,
+    },
+  });
+  if (c.uuid) {
+    r.einvoice = 'issued';
+    r.uuid = c.uuid;
+  }
+  return r.receiptNo;
+}
+
+// A card application paid through the gateway stand-in (by its id).
+onPaymentApproved('card_application', (store, p) => {
+  const c = slice(store).cards.find((x) => x.id === p.moduleId);
+  if (!c || c.paid) return;
+  c.paid = true;
+  c.receiptNo = issueReceipt(store, c, p.method);
+});

@@ -8,6 +8,8 @@
 // is refused as a broken request. Amounts of the computed totals are whole ringgit (integers).
 import { contract } from '../core/contract.ts';
 import type { Area, SandboxAnswer, SandboxRequest, Store } from '../core/types.ts';
+import { recordReceipt } from './bills.ts';
+import { onPaymentApproved } from './payment.ts';
 import { dayFromToday } from './visitor.ts';
 
 interface Category {
@@ -478,6 +480,9 @@ export const serviceApplicationArea: Area = {
   name: 'serviceApplication',
   seed: (store) => {
     store.serviceApplication = { applications: seedApplications(), seq: 7000 } satisfies ServiceSlice;
+    for (const a of slice(store).applications) {
+      if (a.receiptNo) issueReceipt(store, a, 'FPX Online Banking', amounts(a.rows).total * 100, a.receiptNo);
+    }
   },
   routes: (router) => {
     const own = (store: Store, userId: string, id: string | undefined) =>
@@ -869,3 +874,39 @@ export const serviceApplicationArea: Area = {
     );
   },
 };
+
+/** The receipt of a paid application, in the bills area, so its detail page can load it by number. */
+function issueReceipt(
+  store: Store,
+  a: Application,
+  method: string,
+  amountCents: number,
+  receiptNo?: string,
+): string {
+  const r = recordReceipt(store, {
+    unitId: a.unitId,
+    payer: a.ownerName,
+    method,
+    receiptNo,
+    line: {
+      redirectTo: 'service_application_details',
+      id: a.ticketId,
+      referenceNo: a.ticketNumber,
+      description: 'Service application deposit and charges',
+      amountCents,
+    },
+  });
+  if (a.uuid) {
+    r.einvoice = 'issued';
+    r.uuid = a.uuid;
+  }
+  return r.receiptNo;
+}
+
+// An application paid through the gateway stand-in (by ticket id or ticket number).
+onPaymentApproved('service_application', (store, p) => {
+  const a = slice(store).applications.find((x) => x.ticketId === p.moduleId || x.ticketNumber === p.moduleId);
+  if (!a || a.paid !== 'Unpaid') return;
+  a.paid = 'Paid';
+  a.receiptNo = issueReceipt(store, a, p.method, p.amountCents);
+});

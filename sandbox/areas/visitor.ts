@@ -7,7 +7,10 @@
 // Plates are answered in the second answer style {status, code, desc, msg, data}; a new plate's
 // "owner_id" must be the signed-in user.
 import { contract } from '../core/contract.ts';
+import { sessionSlice } from '../core/session.ts';
 import type { Area, SandboxAnswer, Store } from '../core/types.ts';
+import { recordReceipt } from './bills.ts';
+import { onPaymentApproved } from './payment.ts';
 
 /** "yyyy-MM-dd" of today plus the given number of days (seeds stay current). */
 export function dayFromToday(offset: number): string {
@@ -399,6 +402,8 @@ export const visitorArea: Area = {
   name: 'visitor',
   seed: (store) => {
     store.visitor = { visitors: seedVisitors(), plates: seedPlates(), seq: 4000 } satisfies VisitorSlice;
+    for (const v of slice(store).visitors)
+      if (v.receiptNo) issueReceipt(store, v, 'FPX Online Banking', 3000, v.receiptNo);
   },
   routes: (router) => {
     const checkVisit = (
@@ -889,3 +894,40 @@ export const visitorArea: Area = {
     );
   },
 };
+
+/** The receipt of a paid visitor, in the bills area, so its detail page can load it by number. */
+function issueReceipt(
+  store: Store,
+  v: Visitor,
+  method: string,
+  amountCents: number,
+  receiptNo?: string,
+): string {
+  const payer = sessionSlice(store).users.find((u) => u.userId === v.ownerId)?.name ?? '';
+  const r = recordReceipt(store, {
+    unitId: v.unitId,
+    payer,
+    method,
+    receiptNo,
+    line: {
+      redirectTo: 'visitor_details',
+      id: v.visitorId,
+      referenceNo: v.passNo,
+      description: 'Visitor parking',
+      amountCents,
+    },
+  });
+  if (v.uuid) {
+    r.einvoice = 'issued';
+    r.uuid = v.uuid;
+  }
+  return r.receiptNo;
+}
+
+// A visitor's parking charges paid through the gateway stand-in (by visitor id or pass number).
+onPaymentApproved('visitor', (store, p) => {
+  const v = slice(store).visitors.find((x) => x.visitorId === p.moduleId || x.passNo === p.moduleId);
+  if (!v || v.receiptNo) return;
+  v.receiptNo = issueReceipt(store, v, p.method, p.amountCents);
+  v.outstandingAmount = '0.00';
+});

@@ -469,3 +469,66 @@ describe('seeded listings', () => {
     expect(c.onFailed).not.toHaveBeenCalled();
   });
 });
+
+describe('paid records and their receipts', () => {
+  async function pay(c: ReturnType<typeof client>, module: string, moduleId: string, cents: number) {
+    const cimb = await api.sendCIMBPayment(
+      module,
+      moduleId,
+      api.amountText(cents),
+      '2',
+      'MB2U0227',
+      '',
+      '',
+      c.onFailed,
+    );
+    const token = cimb?.formValue?.values.get('checkout') ?? '';
+    await c.sandbox.handle(
+      new Request(new URL('/payment_gateway/complete', cimb?.paymentUrl).href, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: `checkout=${token}&decision=approve`,
+      }),
+    );
+  }
+
+  it.each([
+    [
+      'visitor',
+      async (c: ReturnType<typeof client>) =>
+        (await api.getVisitorDetails('3012', c.onFailed))?.results?.receiptNo,
+    ],
+    [
+      'application',
+      async (c: ReturnType<typeof client>) =>
+        (await api.getSvcAppDetails('6003', c.onFailed))?.results?.receiptNo,
+    ],
+    [
+      'card',
+      async (c: ReturnType<typeof client>) =>
+        (await api.getAccessCardDetails('8102', c.onFailed))?.results?.receiptNo,
+    ],
+  ])('a seeded paid %s has a receipt the bills area knows', async (_n, receiptOf) => {
+    const c = client();
+    const no = await receiptOf(c);
+    expect(no).toBeTruthy();
+    expect((await api.getReceiptNoDetails(no ?? '', c.onFailed))?.status).toBe(true);
+  });
+
+  it('paying a visitor, an application and a card through the gateway marks each paid', async () => {
+    const c = client();
+    await pay(c, 'visitor', '3011', 3000);
+    const v = await api.getVisitorDetails('3011', c.onFailed);
+    expect(v?.results).toMatchObject({ needPayment: false, outstandingAmount: '0.00' });
+    expect((await api.getReceiptNoDetails(v?.results?.receiptNo ?? '', c.onFailed))?.status).toBe(true);
+
+    await pay(c, 'service_application', 'SA-2026-0102', 50000);
+    expect((await api.getSvcAppDetails('6002', c.onFailed))?.results?.paid).toBe('Paid');
+
+    await pay(c, 'card_application', '8103', 12000);
+    expect((await api.getAccessCardDetails('8103', c.onFailed))?.results).toMatchObject({
+      paymentStatus: 'Paid',
+      needPayment: false,
+    });
+  });
+});
