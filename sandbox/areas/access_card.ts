@@ -681,6 +681,8 @@ function issueReceipt(store: Store, c: Card, method: string, receiptNo?: string)
     payer: c.ownerName,
     method,
     receiptNo,
+    // A seeded receipt dates from the record's creation; a new one from today.
+    date: receiptNo ? c.createdDate.slice(0, 10) : undefined,
     line: {
       redirectTo: 'card_application_details',
       id: c.id,

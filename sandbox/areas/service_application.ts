@@ -888,6 +888,8 @@ function issueReceipt(
     payer: a.ownerName,
     method,
     receiptNo,
+    // A seeded receipt dates from the record's creation; a new one from today.
+    date: receiptNo ? a.createdDate.slice(0, 10) : undefined,
     line: {
       redirectTo: 'service_application_details',
       id: a.ticketId,
@@ -906,7 +908,7 @@ function issueReceipt(
 // An application paid through the gateway stand-in (by ticket id or ticket number).
 onPaymentApproved('service_application', (store, p) => {
   const a = slice(store).applications.find((x) => x.ticketId === p.moduleId || x.ticketNumber === p.moduleId);
-  if (!a || a.paid !== 'Unpaid') return;
+  if (a?.paid !== 'Unpaid') return;
   a.paid = 'Paid';
   a.receiptNo = issueReceipt(store, a, p.method, p.amountCents);
 });

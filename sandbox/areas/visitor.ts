@@ -909,6 +909,8 @@ function issueReceipt(
     payer,
     method,
     receiptNo,
+    // A seeded receipt dates from the record's creation; a new one from today.
+    date: receiptNo ? v.createdDate.slice(0, 10) : undefined,
     line: {
       redirectTo: 'visitor_details',
       id: v.visitorId,
