@@ -83,3 +83,26 @@ test.describe('navigator', () => {
     await expect(page.locator('ion-alert')).toContainText('No internet connection.');
   });
 });
+
+test.describe('lists', () => {
+  test('pulling the empty view down reloads once per pull', async ({ page }) => {
+    await harness(page, 'list-empty');
+    const view = visiblePage(page);
+    const card = view.getByTestId('empty-list');
+    await expect(card).toBeVisible();
+    await expect(view.getByTestId('loads')).toHaveText('1');
+    const box = await card.boundingBox();
+    if (!box) throw new Error('no card');
+    const pull = async () => {
+      await page.mouse.move(box.x + box.width / 2, box.y + 10);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width / 2, box.y + 10 + i * 25);
+      await page.mouse.up();
+    };
+    await pull();
+    await expect(view.getByTestId('loads')).toHaveText('2');
+    await expect(view.locator('ion-refresher.refresher-active')).toHaveCount(0);
+    await pull();
+    await expect(view.getByTestId('loads')).toHaveText('3');
+  });
+});

@@ -29,6 +29,25 @@ test.describe('component screens', () => {
     await shot(page, 'choice');
   });
 
+  test('banner and action sheet', async ({ page }) => {
+    await harness(page, 'dialogs');
+    await visiblePage(page).getByRole('button', { name: 'Banner' }).click();
+    const banner = page.getByTestId('flash-banner');
+    await expect(banner).toHaveClass(/vyn-flash-in/);
+    await expect.poll(() => banner.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+    await shot(page, 'banner');
+    await banner.click();
+    await expect(banner).toHaveCount(0);
+
+    await visiblePage(page).getByRole('button', { name: 'Action sheet' }).click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.getByRole('button', { name: 'Gallery' })).toBeVisible();
+    await expect
+      .poll(() => sheet.locator('.action-sheet-wrapper').evaluate((el) => getComputedStyle(el).transform))
+      .toMatch(/none|matrix\(1, 0, 0, 1, 0, 0\)/);
+    await shot(page, 'action_sheet');
+  });
+
   test('wheel picker', async ({ page }) => {
     await harness(page, 'dialogs');
     await visiblePage(page).getByRole('button', { name: 'Wheel picker' }).click();
