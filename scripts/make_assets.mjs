@@ -12,7 +12,7 @@ const shots = [
   {
     file: 'public/assets/loading_screen.png',
     size: { width: 1080, height: 1920 },
-    html: `<body style="margin:0;width:1080px;height:1920px;background:linear-gradient(160deg,#FFC34D 0%,#FFB017 55%,#F29B00 100%);display:flex;flex-direction:column;align-items:center;justify-content:center;font-family:sans-serif">
+    html: `<body style="margin:0;width:1080px;height:1920px;background:#FFB017;display:flex;flex-direction:column;align-items:center;justify-content:center;font-family:sans-serif">
       <svg width="300" height="300" viewBox="0 0 100 100"><rect x="10" y="30" width="80" height="60" rx="6" fill="#fff"/><path d="M5 35 L50 5 L95 35" stroke="#fff" stroke-width="8" fill="none" stroke-linejoin="round"/><rect x="40" y="60" width="20" height="30" fill="#FFB017"/></svg>
       <div style="color:#fff;font-size:150px;font-weight:700;letter-spacing:24px;margin-top:40px">LUMOR</div>
       <div style="color:#fff;font-size:44px;margin-top:20px;opacity:.9">Your residence, in your pocket</div></body>`,
@@ -20,8 +20,8 @@ const shots = [
   {
     file: 'public/assets/login_page/banner.png',
     size: { width: 1080, height: 720 },
-    html: `<body style="margin:0;width:1080px;height:720px;background:linear-gradient(165deg,#FFC34D 0%,#FFB017 60%,#F29B00 100%);position:relative;overflow:hidden;font-family:sans-serif">
-      <svg style="position:absolute;left:0;bottom:0" width="1080" height="420" viewBox="0 0 1080 420"><g fill="#ffffff" opacity=".28"><rect x="40" y="160" width="150" height="260"/><rect x="220" y="80" width="120" height="340"/><rect x="370" y="200" width="170" height="220"/><rect x="570" y="40" width="130" height="380"/><rect x="730" y="150" width="160" height="270"/><rect x="920" y="230" width="120" height="190"/></g></svg>
+    html: `<body style="margin:0;width:1080px;height:720px;background:#FFB017;position:relative;overflow:hidden;font-family:sans-serif">
+      <svg style="position:absolute;left:0;bottom:0" width="1080" height="420" viewBox="0 0 1080 420"><g fill="#FFC85C"><rect x="40" y="160" width="150" height="260"/><rect x="220" y="80" width="120" height="340"/><rect x="370" y="200" width="170" height="220"/><rect x="570" y="40" width="130" height="380"/><rect x="730" y="150" width="160" height="270"/><rect x="920" y="230" width="120" height="190"/></g></svg>
       <div style="position:absolute;left:80px;top:120px;color:#fff;font-size:110px;font-weight:700;letter-spacing:16px">LUMOR</div>
       <div style="position:absolute;left:84px;top:260px;color:#fff;font-size:38px;opacity:.92">Your residence, in your pocket</div></body>`,
   },

@@ -131,7 +131,7 @@ export class StartUpSequence {
     const contact = await this.guarded(() => api_controller.getReloadApp(this.onFailed));
     if (!this.goingOn()) return;
     if (contact) constant.guardHouseContact = contact as ReloadApp;
-    loadMenuPage();
+    await loadMenuPage();
   }
 
   /** Awaits a backend call whose thrown error (time-out, undecodable answer) does not stop start-up. */

@@ -75,7 +75,7 @@ export function LoginPage({ sessionExpired = false }: { sessionExpired?: boolean
       debugWarn('push token not sent', e instanceof Error ? e.name : typeof e);
     }
     if (constant.sessionEnded || !stillHere()) return;
-    loadMenuPage();
+    await loadMenuPage();
   };
 
   const selectProperty = (trimmed: string, answer: LoginDetails) => {

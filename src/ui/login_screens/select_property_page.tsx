@@ -80,7 +80,7 @@ export function SelectPropertyPage({ email, password, options }: SelectPropertyP
           debugWarn('push token not sent', e instanceof Error ? e.name : typeof e);
         }
         if (constant.sessionEnded || !stillHere()) return;
-        loadMenuPage();
+        await loadMenuPage();
       },
       { loader: setBusy },
     );

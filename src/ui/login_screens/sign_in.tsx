@@ -2,12 +2,23 @@
 import * as api_controller from '../../controller/api_controller.ts';
 import type { LoginDetails } from '../../model/login_models/login_records.ts';
 import { constant } from '../../VynBaseState/constant.ts';
+import { debugWarn } from '../../VynBaseState/debug_log.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
-import { MenuPage } from '../menu_page.tsx';
+import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
+import { errorText } from '../../VynBaseState/vyn_base_state.tsx';
 
-/** Replaces the whole stack by the main frame. */
-export function loadMenuPage(): void {
-  void navigatorKey.replaceAll(<MenuPage />);
+/**
+ * Replaces the whole stack by the main frame. The main frame and its pages are a chunk of their
+ * own, fetched here, so the start image and the login page load without them.
+ */
+export async function loadMenuPage(): Promise<void> {
+  try {
+    const { MenuPage } = await import('../menu_page.tsx');
+    void navigatorKey.replaceAll(<MenuPage />);
+  } catch (e) {
+    debugWarn('main frame not loaded', e instanceof Error ? e.name : typeof e);
+    void showConfirmation(errorText(new TypeError('chunk')));
+  }
 }
 
 /**
