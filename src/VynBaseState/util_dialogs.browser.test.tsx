@@ -6,6 +6,7 @@ import { HarnessApp } from '../dev_harness/harness.tsx';
 import { PICKER_ITEMS } from '../dev_harness/scene_dialogs.tsx';
 import { isBackButtonLive, pressBackButton } from '../platform/back_button.ts';
 import { navigatorKey } from './navigator.tsx';
+import { showConfirmation } from './util_dialogs.ts';
 
 setupIonicReact({ mode: 'ios', hardwareBackButton: true });
 
@@ -70,6 +71,17 @@ describe('notices and choices', () => {
     await userEvent.click(alert.querySelector('button') as HTMLElement);
     await vi.waitFor(() => expect(log()).toEqual(['confirmed']));
     expect(openDialogs()).toBe(0);
+  });
+
+  it('shows markup in a message as plain text', async () => {
+    await mountScene();
+    await showConfirmation('<img src=x onerror="window.__hit=1"><b>Paid</b>', { title: '<i>Title</i>' });
+    const alert = await waitForAlert();
+    expect(alert.querySelector('.alert-message')?.textContent).toBe(
+      '<img src=x onerror="window.__hit=1"><b>Paid</b>',
+    );
+    expect(alert.querySelector('.alert-title')?.textContent).toBe('<i>Title</i>');
+    expect(alert.querySelector('img, b, i')).toBeNull();
   });
 
   it('a choice with an empty negative label shows the positive button alone', async () => {

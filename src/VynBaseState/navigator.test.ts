@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TRANSITION_MS, VynNavigator } from './navigator.tsx';
+
+let nav: VynNavigator;
+beforeEach(() => {
+  vi.useFakeTimers();
+  nav = new VynNavigator();
+});
+afterEach(() => vi.useRealTimers());
+
+const ids = () => nav.getSnapshot().map((e) => `${e.node}:${e.phase}`);
+
+describe('navigator stack', () => {
+  it('resolves each push with what its page closes with', async () => {
+    void nav.push('list');
+    const detail = nav.push<string>('detail');
+    nav.pop('refresh');
+    await expect(detail).resolves.toBe('refresh');
+    expect(nav.depth).toBe(1);
+  });
+
+  it('keeps a closing page on screen for its transition, then drops it', () => {
+    void nav.push('list');
+    void nav.push('detail');
+    vi.advanceTimersByTime(TRANSITION_MS);
+    expect(ids()).toEqual(['list:shown', 'detail:shown']);
+    nav.pop();
+    expect(ids()).toEqual(['list:shown', 'detail:leaving']);
+    expect(nav.canPop()).toBe(false);
+    vi.advanceTimersByTime(TRANSITION_MS);
+    expect(ids()).toEqual(['list:shown']);
+  });
+
+  it('two quick pops close two pages, never the same one twice', async () => {
+    void nav.push('a');
+    const b = nav.push('b');
+    const c = nav.push('c');
+    nav.pop('from c');
+    nav.pop('from b');
+    await expect(c).resolves.toBe('from c');
+    await expect(b).resolves.toBe('from b');
+    expect(nav.depth).toBe(1);
+  });
+
+  it('replace-all leaves only the new page and settles the old pushes with undefined', async () => {
+    void nav.push('loading');
+    const form = nav.push('form');
+    const menu = nav.replaceAll('menu');
+    await expect(form).resolves.toBeUndefined();
+    expect(ids()).toEqual(['menu:shown']);
+    nav.pop('late');
+    await expect(menu).resolves.toBe('late');
+  });
+
+  it('a page closing itself by its handle closes that page even when another lies on top', async () => {
+    void nav.push('list');
+    const detail = nav.push('detail');
+    void nav.push('photo');
+    nav.getSnapshot()[1]?.handle.pop('refresh');
+    await expect(detail).resolves.toBe('refresh');
+    expect(nav.getSnapshot().map((e) => e.node)).toEqual(['list', 'photo']);
+  });
+
+  it('the back key honours the top page guard and pops with no result', async () => {
+    void nav.push('list');
+    const form = nav.push('form');
+    let allow = false;
+    nav.getSnapshot()[1]?.handle.setBackGuard(() => allow);
+    await nav.handleBack();
+    expect(nav.depth).toBe(2);
+    allow = true;
+    await nav.handleBack();
+    await expect(form).resolves.toBeUndefined();
+    expect(nav.depth).toBe(1);
+  });
+});
