@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { configureApi } from '../../src/controller/api/engine.ts';
 import * as api from '../../src/controller/api_controller.ts';
-import { sampleFile, sandboxClient } from '../../tests/unit/conformance/harness.ts';
+import { sampleFile, signedIn } from '../../tests/unit/conformance/harness.ts';
 
 const day = (offset: number) => {
   const d = new Date();
@@ -14,9 +14,7 @@ afterEach(() => configureApi({}));
 
 describe('booking area', () => {
   it('a new booking shows in the pending tab with its attachments and takes its slots', async () => {
-    const { signIn } = sandboxClient();
-    signIn();
-    const onFailed = vi.fn(() => false);
+    const { onFailed } = signedIn();
     const date = day(8);
     const added = await api.addNewBooking(
       '301',
@@ -58,9 +56,7 @@ describe('booking area', () => {
   });
 
   it('a cancelled booking leaves the pending tab and shows as cancelled', async () => {
-    const { signIn } = sandboxClient();
-    signIn();
-    const onFailed = vi.fn(() => false);
+    const { onFailed } = signedIn();
     expect(await api.getCancelBooking('7002', onFailed)).toMatchObject({ status: true });
     expect((await api.getBookingListing('0', onFailed))?.results?.some((b) => b.bookingId === '7002')).toBe(
       false,
@@ -71,9 +67,7 @@ describe('booking area', () => {
   });
 
   it('another user cannot see or cancel the booking, nor book for a unit not theirs', async () => {
-    const { signIn } = sandboxClient();
-    signIn('siti@lumor.example', '104');
-    const onFailed = vi.fn(() => false);
+    const { onFailed } = signedIn('siti@lumor.example', '104');
     expect(await api.getBookingDetails('7001', onFailed)).toBeUndefined();
     expect(onFailed).toHaveBeenCalledWith(404, 'Error 404');
     expect((await api.getCancelBooking('7001', onFailed))?.status).toBe(false);
@@ -82,9 +76,7 @@ describe('booking area', () => {
   });
 
   it('lists every approval state with amounts as texts', async () => {
-    const { signIn } = sandboxClient();
-    signIn();
-    const onFailed = vi.fn(() => false);
+    const { onFailed } = signedIn();
     for (const tab of ['0', '1', '2']) {
       const r = await api.getBookingListing(tab, onFailed);
       expect(r?.results?.length).toBeGreaterThan(1);
@@ -96,8 +88,7 @@ describe('booking area', () => {
   });
 
   it('a facility listing with "status" false reports 100; the slot request decodes it', async () => {
-    const { sandbox, signIn } = sandboxClient();
-    signIn();
+    const { sandbox, onFailed } = signedIn();
     sandbox.faults.add({
       path: '/booking/getFacility_API',
       kind: 'json',
@@ -108,7 +99,6 @@ describe('booking area', () => {
       kind: 'json',
       body: { status: false, results: [] },
     });
-    const onFailed = vi.fn(() => false);
     expect(await api.getFacilities(onFailed)).toBeUndefined();
     expect(onFailed).toHaveBeenCalledWith(100, expect.any(String));
     onFailed.mockClear();
@@ -120,9 +110,7 @@ describe('booking area', () => {
   });
 
   it('sends one part per attachment by its last path component, none without attachments', async () => {
-    const { sandbox, signIn } = sandboxClient();
-    signIn();
-    const onFailed = vi.fn(() => false);
+    const { sandbox, onFailed } = signedIn();
     const files = ['a.jpg', 'docs/permit.pdf', 'c.png'].map((n) => sampleFile(n));
     await api.addNewBooking('303', '5001', 'Chen', '0123', day(9), '07:00', '08:00', files, onFailed);
     await api.addNewBooking('303', '5001', 'Chen', '0123', day(9), '09:00', '10:00', [], onFailed);

@@ -1,15 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { configureApi } from '../../src/controller/api/engine.ts';
 import * as api from '../../src/controller/api_controller.ts';
-import { sampleFile, sandboxClient } from '../../tests/unit/conformance/harness.ts';
+import { sampleFile, signedIn } from '../../tests/unit/conformance/harness.ts';
 
 afterEach(() => configureApi({}));
-
-function signedIn(email?: string, propertyId?: string) {
-  const client = sandboxClient();
-  client.signIn(email, propertyId);
-  return { ...client, onFailed: vi.fn((_code: number, _message: string | undefined) => false) };
-}
 
 describe('complaint area', () => {
   it('a filed ticket is listed first, trimmed, with its attachment', async () => {

@@ -1,18 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { configureApi } from '../../src/controller/api/engine.ts';
 import { faceImageDataAddress } from '../../src/controller/api/face_unit_user.ts';
 import * as api from '../../src/controller/api_controller.ts';
-import { sampleFile, sandboxClient } from '../../tests/unit/conformance/harness.ts';
+import { sampleFile, signedIn } from '../../tests/unit/conformance/harness.ts';
 
 afterEach(() => configureApi({}));
 
 const jpeg = faceImageDataAddress(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]));
-
-function signedIn(email?: string, propertyId?: string) {
-  const client = sandboxClient();
-  client.signIn(email, propertyId);
-  return { ...client, onFailed: vi.fn((_code: number, _message: string | undefined) => false) };
-}
 
 describe('face images', () => {
   it('unit 5001 holds one image of three; adding fills it up, then the limit is refused with 409', async () => {

@@ -1,22 +1,12 @@
 // The bill, payment and tax-number operations against the seeded sandbox: what goes on the wire,
 // how their answers are handled, and the store changes a page sees after a refresh.
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sandboxClient } from '../../../tests/unit/conformance/harness.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { signedIn as client } from '../../../tests/unit/conformance/harness.ts';
 import { Maintenance } from '../../model/response_models/maintenance.ts';
 import * as api from '../api_controller.ts';
 import { configureApi } from './engine.ts';
 
 afterEach(() => configureApi({}));
-
-function client() {
-  const c = sandboxClient();
-  c.signIn();
-  const onFailed = vi.fn((_code: number, _message: string | undefined) => false);
-  const sent = (path: string) => c.sandbox.log.all().filter((e) => e.path === path);
-  const fault = (path: string, f: Record<string, unknown>) =>
-    c.sandbox.faults.add({ path, times: 1, ...f } as never);
-  return { ...c, onFailed, sent, fault };
-}
 
 describe('request bodies', () => {
   it('pay-all sends "excludeUnit" joined by a comma only when units are excluded', async () => {

@@ -1,15 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sandboxClient } from '../../../tests/unit/conformance/harness.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { signedIn } from '../../../tests/unit/conformance/harness.ts';
 import * as api from '../api_controller.ts';
 import { configureApi } from './engine.ts';
 
 afterEach(() => configureApi({}));
-
-function signedIn() {
-  const client = sandboxClient();
-  client.signIn();
-  return { ...client, onFailed: vi.fn((_code: number, _message: string | undefined) => false) };
-}
 
 const html500 = { kind: 'status' as const, status: 500 };
 

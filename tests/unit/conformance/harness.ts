@@ -15,6 +15,7 @@
 // BasicResponse and FilterResponse), and `requiresKeys` (plain decoders that cannot decode an
 // answer without their own required keys, such as the second answer style).
 
+import { vi } from 'vitest';
 import { issueToken, sessionSlice } from '../../../sandbox/core/session.ts';
 import { createSeededSandbox, inProcessFetch, type Sandbox } from '../../../sandbox/index.ts';
 import { configureApi } from '../../../src/controller/api/engine.ts';
@@ -81,6 +82,21 @@ export function sandboxClient() {
     return { user, membership: m };
   };
   return { sandbox, values, signIn };
+}
+
+/**
+ * A seeded sandbox client signed in as `email` (default chen@lumor.example), with a failure
+ * callback that records its calls and answers false, the logged requests to one path, and a
+ * one-time fault on one path.
+ */
+export function signedIn(email?: string, propertyId?: string) {
+  const client = sandboxClient();
+  client.signIn(email, propertyId);
+  const onFailed = vi.fn((_code: number, _message: string | undefined) => false);
+  const sent = (path: string) => client.sandbox.log.all().filter((e) => e.path === path);
+  const fault = (path: string, f: Record<string, unknown>) =>
+    client.sandbox.faults.add({ path, times: 1, ...f } as never);
+  return { ...client, onFailed, sent, fault };
 }
 
 /** A small file for multipart rows. */
