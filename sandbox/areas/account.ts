@@ -2,7 +2,8 @@
 // properties, notifications and the SOS alert. Users come from the session area.
 import { contract } from '../core/contract.ts';
 import { sessionSlice } from '../core/session.ts';
-import type { Area, SandboxAnswer, Store } from '../core/types.ts';
+import type { Area, Store } from '../core/types.ts';
+import { ok } from './shared.ts';
 
 interface SandboxNotification {
   id: string;
@@ -128,7 +129,6 @@ function seedNotifications(): SandboxNotification[] {
 }
 
 const slice = (store: Store) => store.account as AccountSlice;
-const ok = (json: unknown): SandboxAnswer => ({ json });
 
 function row(n: SandboxNotification) {
   return {

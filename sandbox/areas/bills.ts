@@ -11,6 +11,7 @@
 import { contract } from '../core/contract.ts';
 import { type SandboxUnit, type SignedIn, sessionSlice } from '../core/session.ts';
 import type { Area, SandboxAnswer, Store } from '../core/types.ts';
+import { ok } from './shared.ts';
 
 export interface SbInvoice {
   id: string;
@@ -328,7 +329,6 @@ function seed(store: Store): void {
 // ---------------------------------------------------------------------------------------------
 // Answers.
 
-const ok = (json: unknown): SandboxAnswer => ({ json });
 const unitOf = (s: SignedIn, unitId: string) => s.units.find((x) => x.unitId === unitId);
 const ownsUnit = (s: SignedIn, unitId: string) => unitOf(s, unitId) !== undefined;
 const unitNumber = (store: Store, unitId: string) =>

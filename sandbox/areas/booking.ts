@@ -15,6 +15,7 @@ import {
   seededAttachment,
   storeUploads,
 } from './sample_files.ts';
+import { ok } from './shared.ts';
 
 interface Facility {
   facilityId: string;
@@ -427,7 +428,6 @@ function bookingRow(s: BookingSlice, b: Booking) {
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
-const ok = (json: unknown) => ({ json });
 
 export const bookingArea: Area = {
   name: 'booking',

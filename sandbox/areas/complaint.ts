@@ -18,6 +18,7 @@ import {
   seededAttachment,
   storeUploads,
 } from './sample_files.ts';
+import { ok } from './shared.ts';
 
 type TicketState = 'Pending' | 'In Progress' | 'Resolved' | 'Closed' | 'Cancelled';
 
@@ -355,7 +356,6 @@ function seedSlice(): ComplaintSlice {
   return { tickets, threads, seq: 4100 };
 }
 
-const ok = (json: unknown) => ({ json });
 const categoryName = (id: string) => CATEGORIES.find((c) => c.fldId === id)?.fldCategoryType ?? '';
 
 function ticketRow(t: Ticket, session: SignedIn) {

@@ -11,7 +11,8 @@ import { contract } from '../core/contract.ts';
 import type { SignedIn } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
 import { sampleImage } from './sample_files.ts';
-import { unitRow } from './session.ts';
+import { unitListing } from './session.ts';
+import { filterListing, ok } from './shared.ts';
 
 interface FaceImageRow {
   id: string;
@@ -168,8 +169,6 @@ function seedSlice(): FaceUnitSlice {
   };
 }
 
-const ok = (json: unknown) => ({ json });
-
 /** The unit ids the signed-in user may manage. */
 const unitIdsOf = (session: SignedIn) => new Set(session.units.map((u) => u.unitId));
 
@@ -277,17 +276,7 @@ export const faceUnitUserArea: Area = {
     contract(
       router,
       { method: 'GET', path: '/unit/getUnitListing_API', headers: 'authorized', form: 'get', signedIn: true },
-      (_req, { session }) => {
-        const rows = session.units.map((u) => unitRow(u, session.user, 'face_feature'));
-        return ok({
-          status: true,
-          iFilterTotal: rows.length,
-          iTotal: rows.length,
-          results: rows,
-          error: '',
-          redirectLogin: false,
-        });
-      },
+      (_req, { session }) => unitListing(session, 'face_feature'),
     );
 
     contract(
@@ -391,15 +380,7 @@ export const faceUnitUserArea: Area = {
         signedIn: true,
       },
       (_req, { store, session }) => {
-        const rows = ownUsers(store, session).map((x) => listRow(x.user, x.unitNumber));
-        return ok({
-          status: true,
-          iFilterTotal: rows.length,
-          iTotal: rows.length,
-          results: rows,
-          error: '',
-          redirectLogin: false,
-        });
+        return filterListing(ownUsers(store, session).map((x) => listRow(x.user, x.unitNumber)));
       },
     );
 

@@ -13,6 +13,7 @@ import {
   sampleImage,
   seededAttachment,
 } from './sample_files.ts';
+import { ok } from './shared.ts';
 
 interface Announcement {
   id: string;
@@ -321,7 +322,6 @@ function seedSlice(): InformationSlice {
   return { announcements, contractors, minutes };
 }
 
-const ok = (json: unknown) => ({ json });
 const forProperty = (propertyId: string | undefined, session: SignedIn) =>
   propertyId === undefined || propertyId === session.property.propertyId;
 

@@ -11,8 +11,9 @@
 // the handler their area registers with `onPaymentApproved`.
 import { contract } from '../core/contract.ts';
 import { type SignedIn, sessionSlice } from '../core/session.ts';
-import type { Area, SandboxAnswer, Store } from '../core/types.ts';
+import type { Area, Store } from '../core/types.ts';
 import { billsSlice, money, outstandingOf, settleInvoices } from './bills.ts';
+import { ok } from './shared.ts';
 
 export const RETURN_URL = 'lumor://';
 export const GATEWAY_PATH = '/payment_gateway/checkout';
@@ -63,8 +64,6 @@ function paymentSlice(store: Store): PaymentSlice {
 function seed(store: Store): void {
   store.payment = { encrypted: new Map(), checkouts: new Map(), seq: 0 } satisfies PaymentSlice;
 }
-
-const ok = (json: unknown): SandboxAnswer => ({ json });
 
 const GATEWAYS = [
   {

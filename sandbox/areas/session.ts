@@ -23,9 +23,11 @@ import {
   type SandboxUnit,
   type SandboxUser,
   type SessionSlice,
+  type SignedIn,
   sessionSlice,
 } from '../core/session.ts';
 import type { Area, SandboxAnswer, Store } from '../core/types.ts';
+import { filterListing, ok } from './shared.ts';
 
 export const PERMISSION_KEYS = [
   'message',
@@ -341,6 +343,10 @@ export function unitRow(unit: SandboxUnit, user: SandboxUser, module: string) {
   };
 }
 
+/** A module's unit listing: the signed-in user's units as unit rows. */
+export const unitListing = (session: SignedIn, module: string): SandboxAnswer =>
+  filterListing(session.units.map((u) => unitRow(u, session.user, module)));
+
 function parseJson(raw: string): Record<string, unknown> {
   try {
     const v = JSON.parse(raw || '{}') as unknown;
@@ -349,8 +355,6 @@ function parseJson(raw: string): Record<string, unknown> {
     return {};
   }
 }
-
-const ok = (json: unknown): SandboxAnswer => ({ json });
 
 export const sessionArea: Area = {
   name: 'session',
@@ -643,16 +647,7 @@ export const sessionArea: Area = {
         signedIn: true,
       },
       (req, { session }) => {
-        const module = req.field('module') ?? '';
-        const rows = session.units.map((u) => unitRow(u, session.user, module));
-        return ok({
-          status: true,
-          iFilterTotal: rows.length,
-          iTotal: rows.length,
-          results: rows,
-          error: '',
-          redirectLogin: false,
-        });
+        return unitListing(session, req.field('module') ?? '');
       },
     );
   },

@@ -6,8 +6,9 @@
 // TIN lookups: identity numbers ending in "0000" find no TIN; any other number finds one.
 import { contract } from '../core/contract.ts';
 import { type SignedIn, sessionSlice } from '../core/session.ts';
-import type { Area, SandboxAnswer, Store } from '../core/types.ts';
+import type { Area, Store } from '../core/types.ts';
 import { billsSlice } from './bills.ts';
+import { ok } from './shared.ts';
 
 interface Profile {
   tinId: string;
@@ -226,7 +227,6 @@ function seed(store: Store): void {
   store.tin = slice;
 }
 
-const ok = (json: unknown): SandboxAnswer => ({ json });
 const say = (status: boolean, msg: string, msg_title = '') => ok({ status, msg, msg_title, results: [] });
 const stateName = (code: string) => STATES.find(([c]) => c === code)?.[1] ?? '';
 const sectorName = (id: string) => MAIN_SECTORS.find((s) => s.id === id)?.description ?? '';
