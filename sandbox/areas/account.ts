@@ -3,7 +3,7 @@
 import { contract } from '../core/contract.ts';
 import { sessionSlice } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
-import { ok } from './shared.ts';
+import { ok, ownsUnit } from './shared.ts';
 
 interface SandboxNotification {
   id: string;
@@ -455,7 +455,7 @@ export const accountArea: Area = {
       },
       (req, { store, session }) => {
         const unitId = req.field('targetUnitId') ?? '';
-        if (!session.units.some((u) => u.unitId === unitId)) {
+        if (!ownsUnit(session, unitId)) {
           return ok({
             insertID: null,
             status: false,

@@ -9,9 +9,9 @@
 //
 // The payment area settles invoices through `settleInvoices` (see sandbox/areas/payment.ts).
 import { contract } from '../core/contract.ts';
-import { type SandboxUnit, type SignedIn, sessionSlice } from '../core/session.ts';
+import { type SandboxUnit, sessionSlice } from '../core/session.ts';
 import type { Area, SandboxAnswer, Store } from '../core/types.ts';
-import { ok } from './shared.ts';
+import { ok, ownsUnit, unitById } from './shared.ts';
 
 export interface SbInvoice {
   id: string;
@@ -329,10 +329,7 @@ function seed(store: Store): void {
 // ---------------------------------------------------------------------------------------------
 // Answers.
 
-const unitOf = (s: SignedIn, unitId: string) => s.units.find((x) => x.unitId === unitId);
-const ownsUnit = (s: SignedIn, unitId: string) => unitOf(s, unitId) !== undefined;
-const unitNumber = (store: Store, unitId: string) =>
-  sessionSlice(store).units.find((x) => x.unitId === unitId)?.unitNumber ?? '';
+const unitNumber = (store: Store, unitId: string) => unitById(store, unitId)?.unitNumber ?? '';
 const propertyName = (store: Store, propertyId: string) =>
   sessionSlice(store).properties.find((x) => x.propertyId === propertyId)?.pName ?? '';
 const notFound = (what: string): SandboxAnswer =>
@@ -613,7 +610,7 @@ export function recordReceipt(
   },
 ): SbReceipt {
   const slice = billsSlice(store);
-  const unit = sessionSlice(store).units.find((u) => u.unitId === given.unitId);
+  const unit = unitById(store, given.unitId);
   slice.seq += 1;
   const receipt: SbReceipt = {
     receiptId: `${60000 + slice.seq}`,

@@ -15,7 +15,7 @@ import {
   seededAttachment,
   storeUploads,
 } from './sample_files.ts';
-import { ok } from './shared.ts';
+import { ok, unitIdsOf } from './shared.ts';
 
 interface Facility {
   facilityId: string;
@@ -581,7 +581,7 @@ export const bookingArea: Area = {
         const approval = req.field('approval') ?? '';
         if (!['0', '1', '2'].includes(approval)) return reject(`approval "${approval}" is none of 0, 1, 2`);
         const s = slice(store);
-        const unitIds = new Set(session.units.map((u) => u.unitId));
+        const unitIds = unitIdsOf(session);
         const rows = s.bookings
           .filter((b) => b.approval === approval || (approval === '2' && b.approval === '3'))
           .filter((b) => b.userId === session.user.userId || unitIds.has(b.unitId))
@@ -611,12 +611,7 @@ export const bookingArea: Area = {
         signedIn: true,
       },
       (req, { store, session }) => {
-        const b = owned(
-          store,
-          req.field('bookingId'),
-          session.user.userId,
-          new Set(session.units.map((u) => u.unitId)),
-        );
+        const b = owned(store, req.field('bookingId'), session.user.userId, unitIdsOf(session));
         if (!b)
           return {
             status: 404,
@@ -643,12 +638,7 @@ export const bookingArea: Area = {
         signedIn: true,
       },
       (req, { store, session }) => {
-        const b = owned(
-          store,
-          req.field('bookingId'),
-          session.user.userId,
-          new Set(session.units.map((u) => u.unitId)),
-        );
+        const b = owned(store, req.field('bookingId'), session.user.userId, unitIdsOf(session));
         const answer = (status: boolean, msg: string, fullRefund = false) =>
           ok({
             status,

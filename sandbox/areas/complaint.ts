@@ -18,7 +18,7 @@ import {
   seededAttachment,
   storeUploads,
 } from './sample_files.ts';
-import { ok } from './shared.ts';
+import { ok, ownsUnit } from './shared.ts';
 
 type TicketState = 'Pending' | 'In Progress' | 'Resolved' | 'Closed' | 'Cancelled';
 
@@ -462,7 +462,7 @@ export const complaintArea: Area = {
         (t) =>
           t.complaintId === id &&
           t.propertyId === session.property.propertyId &&
-          (t.userId === session.user.userId || session.units.some((u) => u.unitId === t.unitId)),
+          (t.userId === session.user.userId || ownsUnit(session, t.unitId)),
       );
 
     contract(

@@ -12,7 +12,7 @@ import type { SignedIn } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
 import { sampleImage } from './sample_files.ts';
 import { unitListing } from './session.ts';
-import { filterListing, ok } from './shared.ts';
+import { filterListing, ok, unitIdsOf } from './shared.ts';
 
 interface FaceImageRow {
   id: string;
@@ -168,9 +168,6 @@ function seedSlice(): FaceUnitSlice {
     seq: 9300,
   };
 }
-
-/** The unit ids the signed-in user may manage. */
-const unitIdsOf = (session: SignedIn) => new Set(session.units.map((u) => u.unitId));
 
 function faceRow(f: FaceImageRow) {
   return {

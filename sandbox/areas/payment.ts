@@ -13,7 +13,7 @@ import { contract } from '../core/contract.ts';
 import { type SignedIn, sessionSlice } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
 import { billsSlice, money, outstandingOf, settleInvoices } from './bills.ts';
-import { ok } from './shared.ts';
+import { ok, ownsUnit } from './shared.ts';
 
 export const RETURN_URL = 'lumor://';
 export const GATEWAY_PATH = '/payment_gateway/checkout';
@@ -266,7 +266,7 @@ function routes(router: Parameters<Area['routes']>[0]): void {
       const bills = billsSlice(store);
       for (const id of ids) {
         const inv = bills.invoices.find((i) => i.invoiceId === id);
-        if (!inv || !session.units.some((u) => u.unitId === inv.unitId)) {
+        if (!inv || !ownsUnit(session, inv.unitId)) {
           return ok({ status: false, msg_title: 'Payment', msg: `Bill ${id} is not one of yours.` });
         }
         if (outstandingOf(inv) <= 0) {

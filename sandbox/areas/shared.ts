@@ -1,5 +1,6 @@
-// Answer builders that the sandbox areas share.
-import type { SandboxAnswer } from '../core/types.ts';
+// Answer builders and unit checks that the sandbox areas share.
+import { type SandboxUnit, type SignedIn, sessionSlice } from '../core/session.ts';
+import type { SandboxAnswer, Store } from '../core/types.ts';
 
 /** A JSON answer with HTTP 200. */
 export const ok = (json: unknown): SandboxAnswer => ({ json });
@@ -14,3 +15,14 @@ export const filterListing = (rows: unknown[]): SandboxAnswer =>
     error: '',
     redirectLogin: false,
   });
+
+/** Whether the unit is one of the signed-in user's units in the signed-in property. */
+export const ownsUnit = (session: SignedIn, unitId: string | undefined): boolean =>
+  session.units.some((u) => u.unitId === unitId);
+
+/** The ids of the signed-in user's units. */
+export const unitIdsOf = (session: SignedIn): Set<string> => new Set(session.units.map((u) => u.unitId));
+
+/** A seeded unit of any property, by its id. */
+export const unitById = (store: Store, unitId: string | undefined): SandboxUnit | undefined =>
+  sessionSlice(store).units.find((u) => u.unitId === unitId);

@@ -8,7 +8,7 @@ import { contract } from '../core/contract.ts';
 import { type SignedIn, sessionSlice } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
 import { billsSlice } from './bills.ts';
-import { ok } from './shared.ts';
+import { ok, ownsUnit } from './shared.ts';
 
 interface Profile {
   tinId: string;
@@ -309,7 +309,7 @@ function readProfile(req: { field(k: string): string | undefined }): Profile | s
 const ownProfile = (store: Store, s: SignedIn, tinId: string | undefined) =>
   tinSlice(store).profiles.find((p) => p.tinId === tinId && p.userId === s.user.userId);
 const unitProfile = (store: Store, s: SignedIn, tinId: string | undefined) =>
-  tinSlice(store).unitProfiles.find((p) => p.tinId === tinId && s.units.some((u) => u.unitId === p.unitId));
+  tinSlice(store).unitProfiles.find((p) => p.tinId === tinId && ownsUnit(s, p.unitId));
 
 /** Reads a printed list "[a, b]" back into its texts. */
 function printedList(text: string): string[] | undefined {
@@ -503,8 +503,7 @@ function routes(router: Parameters<Area['routes']>[0]): void {
     { ...post, path: '/e_invoice/unit_add_profile_API', keys: ['unitId', ...PROFILE_KEYS] },
     (req, { store, session }) => {
       const unitId = req.field('unitId') ?? '';
-      if (!session.units.some((u) => u.unitId === unitId))
-        return say(false, 'This unit is not yours.', 'Add TIN');
+      if (!ownsUnit(session, unitId)) return say(false, 'This unit is not yours.', 'Add TIN');
       const read = readProfile(req);
       if (typeof read === 'string') return say(false, read, 'Add TIN');
       const slice = tinSlice(store);
@@ -641,7 +640,7 @@ function routes(router: Parameters<Area['routes']>[0]): void {
     { ...post, path: '/e_invoice/setup_unit_e_invoice_API', keys: ['allocations', 'unitId'] },
     (req, { store, session, reject }) => {
       const unitId = req.field('unitId') ?? '';
-      if (!session.units.some((u) => u.unitId === unitId)) return say(false, 'This unit is not yours.');
+      if (!ownsUnit(session, unitId)) return say(false, 'This unit is not yours.');
       let lines: unknown;
       try {
         lines = JSON.parse(req.field('allocations') ?? '');
@@ -707,7 +706,7 @@ function routes(router: Parameters<Area['routes']>[0]): void {
     { ...post, path: '/receipt/get_tin_listing_API', keys: ['rcId'] },
     (req, { store, session }) => {
       const r = billsSlice(store).receipts.find((x) => x.receiptId === req.field('rcId'));
-      if (!r || !session.units.some((u) => u.unitId === r.unitId)) {
+      if (!r || !ownsUnit(session, r.unitId)) {
         return ok({
           status: false,
           results: { tinInfo: { results: [] } },
@@ -733,7 +732,7 @@ function routes(router: Parameters<Area['routes']>[0]): void {
         return say(false, 'Please choose one of your TIN profiles.', 'e-Invoice');
       const r = billsSlice(store).receipts.find(
         (x) =>
-          session.units.some((u) => u.unitId === x.unitId) &&
+          ownsUnit(session, x.unitId) &&
           x.billsId.length === ids.length &&
           x.billsId.every((b, i) => b === ids[i]),
       );
