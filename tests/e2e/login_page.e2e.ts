@@ -135,3 +135,17 @@ test('session expired: three parallel 400s give one login page and one notice; t
   expect(check?.headers.authorization ?? '').toBe('');
   await expect(visiblePage(page).getByTestId('menu-page')).toHaveCount(0);
 });
+
+test('the back key on the login page asks before closing the app', async ({ page }) => {
+  await page.goto('/');
+  await expectLoginPage(page);
+  const pressBack = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await pressBack();
+  await expect(topAlert(page)).toContainText('Are you sure you want to close the application?');
+  await alertButton(page, 'No').click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expectLoginPage(page);
+  await pressBack();
+  await alertButton(page, 'Yes').click();
+  await expect(page.getByTestId('app-closed')).toBeVisible();
+});
