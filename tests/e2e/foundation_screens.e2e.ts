@@ -124,5 +124,10 @@ test.describe('component screens', () => {
     await expect(view.getByLabel('Visit date')).toHaveValue('5 Jan, 2023');
     await expect(view.getByLabel('Bad date')).toHaveValue('');
     await shot(page, 'forms');
+    await view.getByLabel('Visit date').click();
+    const calendar = page.locator('ion-modal.vyn-date-modal ion-datetime');
+    await expect(calendar).toBeVisible();
+    await expect(page.locator('ion-modal.vyn-date-modal').getByRole('button', { name: 'OK' })).toBeVisible();
+    await shot(page, 'date_picker');
   });
 });

@@ -11,6 +11,7 @@ import { widget } from '../../VynBaseState/widget.tsx';
 import { AnnouncementCard } from './announcement_card.tsx';
 import { CustomInputContainer } from './custom_input_container.tsx';
 import { CustomTabBar } from './custom_tab_bar.tsx';
+import { DatetimePicker } from './date_picker_container.tsx';
 import { DropdownModel } from './dropdown_container.tsx';
 import { SearchableMultipleDropdown } from './dropdown_multiple_container.tsx';
 import { showNoPermDialog } from './no_permission_dialog.ts';
@@ -250,5 +251,54 @@ describe('multiple-choice drop-down', () => {
       </div>,
     );
     expect(screen.getByRole('button', { name: 'N' }).getBoundingClientRect().height).toBeGreaterThan(30);
+  });
+});
+
+describe('date field', () => {
+  async function openCalendar() {
+    await userEvent.click(screen.getByLabelText('Visit date'));
+    return vi.waitFor(
+      () => {
+        const dt = document.querySelector('ion-datetime');
+        const day = dt?.shadowRoot?.querySelector<HTMLElement>('.calendar-day[data-day="9"][data-month="1"]');
+        if (!dt || !day) throw new Error('calendar not ready');
+        return dt;
+      },
+      { timeout: 3000 },
+    );
+  }
+
+  it('picking another date reports it once as yyyy-MM-dd; the same date reports nothing', async () => {
+    const changed = vi.fn();
+    render(
+      <IonApp>
+        <DatetimePicker
+          firstYear={2019}
+          lastYear={2025}
+          labelText="Visit date"
+          initialValue="2023-01-05"
+          onChanged={changed}
+        />
+      </IonApp>,
+    );
+    expect((screen.getByLabelText('Visit date') as HTMLInputElement).value).toBe('5 Jan, 2023');
+
+    let dt = await openCalendar();
+    dt.shadowRoot?.querySelector<HTMLElement>('.calendar-day[data-day="9"][data-month="1"]')?.click();
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await vi.waitFor(() => expect(changed).toHaveBeenCalledWith('2023-01-09'));
+    expect((screen.getByLabelText('Visit date') as HTMLInputElement).value).toBe('9 Jan, 2023');
+    await vi.waitFor(() => expect(document.querySelector('ion-modal.show-modal')).toBeNull(), {
+      timeout: 3000,
+    });
+
+    dt = await openCalendar();
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await vi.waitFor(() => expect(document.querySelector('ion-modal.show-modal')).toBeNull(), {
+      timeout: 3000,
+    });
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(dt.getAttribute('min') ?? (dt as HTMLIonDatetimeElement).min).toBe('2019-01-01');
+    expect((dt as HTMLIonDatetimeElement).max).toBe('2025-12-31');
   });
 });
