@@ -1,23 +1,11 @@
 // Conformance rows for the complaint, suggestion and message operations (collected by
 // conformance.test.ts).
-import { type ConformanceRow, sampleFile } from './harness.ts';
-
-const post = (op: ConformanceRow['op'], path: string, args: unknown[], keys: string[]): ConformanceRow => ({
-  op,
-  args,
-  method: 'POST',
-  path,
-  headers: 'authorized',
-  keys,
-});
-const get = (op: ConformanceRow['op'], path: string): ConformanceRow => ({
-  op,
-  args: [],
-  method: 'GET',
-  path,
-  headers: 'authorized',
-  keys: [],
-});
+import {
+  type ConformanceRow,
+  authorizedGetRow as get,
+  authorizedPostRow as post,
+  sampleFile,
+} from './harness.ts';
 
 export const rows: ConformanceRow[] = [
   post(

@@ -1,23 +1,11 @@
 // Conformance rows for the face-image and unit-user operations (collected by conformance.test.ts).
 import { faceImageDataAddress } from '../../../src/controller/api/face_unit_user.ts';
-import { type ConformanceRow, sampleFile } from './harness.ts';
-
-const post = (op: ConformanceRow['op'], path: string, args: unknown[], keys: string[]): ConformanceRow => ({
-  op,
-  args,
-  method: 'POST',
-  path,
-  headers: 'authorized',
-  keys,
-});
-const get = (op: ConformanceRow['op'], path: string, args: unknown[] = []): ConformanceRow => ({
-  op,
-  args,
-  method: 'GET',
-  path,
-  headers: 'authorized',
-  keys: [],
-});
+import {
+  type ConformanceRow,
+  authorizedGetRow as get,
+  authorizedPostRow as post,
+  sampleFile,
+} from './harness.ts';
 
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
 

@@ -50,6 +50,24 @@ export interface DecoderList {
   requiresKeys?: string[];
 }
 
+/** A row of a POST operation with the authorized header set. */
+export const authorizedPostRow = (
+  op: OperationName,
+  path: string,
+  args: unknown[],
+  keys: string[],
+): ConformanceRow => ({ op, args, method: 'POST', path, headers: 'authorized', keys });
+
+/** A row of a GET operation with the authorized header set (no body keys). */
+export const authorizedGetRow = (op: OperationName, path: string, args: unknown[] = []): ConformanceRow => ({
+  op,
+  args,
+  method: 'GET',
+  path,
+  headers: 'authorized',
+  keys: [],
+});
+
 export const SANDBOX_ORIGIN = 'http://sandbox.test';
 
 /** A seeded in-process sandbox wired to the client, with a settable session. */

@@ -1,27 +1,8 @@
 // Conformance rows for the information-page operations (collected by conformance.test.ts).
-import type { ConformanceRow } from './harness.ts';
+import { authorizedGetRow as authorizedGet, authorizedPostRow, type ConformanceRow } from './harness.ts';
 
-const authorizedPost = (
-  op: ConformanceRow['op'],
-  path: string,
-  key: string,
-  value: string,
-): ConformanceRow => ({
-  op,
-  args: [value],
-  method: 'POST',
-  path,
-  headers: 'authorized',
-  keys: [key],
-});
-const authorizedGet = (op: ConformanceRow['op'], path: string): ConformanceRow => ({
-  op,
-  args: [],
-  method: 'GET',
-  path,
-  headers: 'authorized',
-  keys: [],
-});
+const authorizedPost = (op: ConformanceRow['op'], path: string, key: string, value: string): ConformanceRow =>
+  authorizedPostRow(op, path, [value], [key]);
 
 export const rows: ConformanceRow[] = [
   authorizedGet('getAnnouncementListing', '/announcement/getAnnouncement_API'),
