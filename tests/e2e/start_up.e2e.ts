@@ -115,10 +115,11 @@ test('a revoked stored session ends on the login page, not on the main frame', a
   await pressLogin(page);
   await expect(visiblePage(page).getByTestId('menu-page')).toBeVisible();
   await sandbox.post('revoke', {});
+  const before = (await sandbox.log()).length;
   await page.reload();
   await expect(topAlert(page)).toContainText('Session Expired');
   await expectLoginPage(page);
-  const after = (await sandbox.log()).map((r) => r.path);
+  const after = (await sandbox.log()).slice(before).map((r) => r.path);
   // The restore stopped at the refused push-token update: no guard-house contact was asked.
   expect(after.filter((p) => p === '/users/reload_app_API')).toHaveLength(0);
   await expect(page.getByTestId('menu-page')).toHaveCount(0);
