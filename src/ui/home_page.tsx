@@ -1,0 +1,282 @@
+// The home tab: six shortcut tiles into the property belt, the latest announcements, the
+// guard-house call card, and the scanner and user-manual buttons. It completes what a restored
+// session lacks (permission switches, current unit).
+import { useEffect, useReducer, useRef, useState } from 'react';
+import {
+  getAnnouncementListing,
+  getReloadApp,
+  getUnitListing,
+  getUserPermissions,
+} from '../controller/api_controller.ts';
+import { tr } from '../language/app_localization.ts';
+import { useLabels } from '../language/use_labels.ts';
+import type { AnnouncementDetails } from '../model/announcement_models/information_records.ts';
+import type { UserPermissions } from '../model/login_models/login_records.ts';
+import { BELT } from '../model/properties_belt.ts';
+import { constant } from '../VynBaseState/constant.ts';
+import { navigatorKey } from '../VynBaseState/navigator.tsx';
+import { openAppSettings, requestPermission } from '../VynBaseState/permission_request.ts';
+import { launchURL } from '../VynBaseState/util_device.ts';
+import { showConfirmation, showConfirmCancel } from '../VynBaseState/util_dialogs.ts';
+import { useVynState } from '../VynBaseState/vyn_base_state.tsx';
+import { AnnouncementCard } from './components/announcement_card.tsx';
+import { CircularLoader } from './components/circular_indicator.tsx';
+import { showNoPermDialog } from './components/no_permission_dialog.ts';
+import type { MenuKey } from './menu_page.tsx';
+import { openDetailPage } from './notifications/detail_pages.tsx';
+import { ScanPage } from './qr_scanner.tsx';
+import './home_page.css';
+
+interface Tile {
+  image: string;
+  labelKey: string;
+  fallback: string;
+  granted: (p: UserPermissions) => boolean;
+  beltIndex: number;
+}
+
+const TILES: readonly Tile[] = [
+  {
+    image: '/assets/home/visitor.png',
+    labelKey: 'HomePageGrid_Quadrant1_Title',
+    fallback: 'Visitor Management',
+    granted: (p) => p.visitor,
+    beltIndex: BELT.visitor,
+  },
+  {
+    image: '/assets/home/facilities.png',
+    labelKey: 'HomePageGrid_Quadrant2_Title',
+    fallback: 'Facility Booking',
+    granted: (p) => p.booking,
+    beltIndex: BELT.booking,
+  },
+  {
+    image: '/assets/properties_function_belt/wifi_selected.png',
+    labelKey: 'HomePageGrid_Quadrant3_Title',
+    fallback: 'Internet Application',
+    granted: (p) => p.internetApplication,
+    beltIndex: BELT.internet,
+  },
+  {
+    image: '/assets/home/bill.png',
+    labelKey: 'HomePageGrid_Quadrant4_Title',
+    fallback: 'Billing & Payment',
+    granted: (p) => p.billsPayment,
+    beltIndex: BELT.bills,
+  },
+  {
+    image: '/assets/properties_function_belt/complaint_selected.png',
+    labelKey: 'HomePageGrid_Quadrant5_Title',
+    fallback: 'Complaint & Suggestion',
+    granted: (p) => p.complaintSuggestion,
+    beltIndex: BELT.complaintSuggestion,
+  },
+  {
+    image: '/assets/properties_function_belt/service_selected.png',
+    labelKey: 'HomePageGrid_Quadrant6_Title',
+    fallback: 'Service Application',
+    granted: (p) => p.serviceApplication,
+    beltIndex: BELT.serviceApplication,
+  },
+];
+
+function homePageGrid(image: string, label: string, onTap: () => void, testId: string) {
+  return (
+    <button type="button" className="home-tile" onClick={onTap} data-testid={testId} key={testId}>
+      <img src={image} alt="" />
+      <span className="home-tile-label">{label}</span>
+    </button>
+  );
+}
+
+export function HomePage({ menuKey }: { menuKey: MenuKey }) {
+  const vyn = useVynState();
+  const t = useLabels();
+  const [loading, setLoading] = useState(true);
+  const [hasAnnouncements, setHasAnnouncements] = useState(false);
+  const [announcements, setAnnouncements] = useState<AnnouncementDetails[]>([]);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const scanning = useRef(false);
+
+  // Failures show the message as handed in, after the default handler had its say.
+  const onFailed = (code: number, message: string | undefined): boolean => {
+    if (vyn.offerToDefault(code, message ?? '')) return true;
+    if (vyn.mounted()) void showConfirmation(message ?? '');
+    return true;
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the three loads run once per visit
+  useEffect(() => {
+    if (!constant.currentPermissions) {
+      void vyn
+        .run(() => getUserPermissions(onFailed))
+        .then((permissions) => {
+          if (permissions && vyn.mounted()) constant.currentPermissions = permissions;
+        });
+    }
+    // A sign-in with a single property does not load the guard-house contact: fetch it here.
+    if (!constant.guardHouseContact) {
+      void vyn
+        .run(() => getReloadApp(onFailed))
+        .then((contact) => {
+          if (!contact || !vyn.mounted()) return;
+          constant.guardHouseContact = contact;
+          rebuild();
+        });
+    }
+    void vyn
+      .run(() => getUnitListing('profile', onFailed))
+      .then((answer) => {
+        if (!answer || !vyn.mounted()) return;
+        const first = answer.results?.[0];
+        if (first) constant.currentUnit = first;
+        rebuild();
+      });
+    void vyn
+      .run(() => getAnnouncementListing(onFailed))
+      .then((answer) => {
+        if (!answer || !vyn.mounted()) return;
+        setHasAnnouncements((answer.numRows ?? 0) > 0);
+        setAnnouncements(answer.results ?? []);
+      })
+      .finally(() => {
+        // The barrier never outlives the load, also after a failure.
+        if (vyn.mounted()) setLoading(false);
+      });
+  }, []);
+
+  const permissions = constant.currentPermissions;
+
+  const handleOnTap = (granted: boolean | undefined, beltIndex: number) => {
+    if (!constant.currentPermissions) return;
+    if (granted) {
+      constant.propertyBeltIndex = beltIndex;
+      menuKey.loadPropertiesPage();
+    } else {
+      void showNoPermDialog();
+    }
+  };
+
+  const openScanner = async () => {
+    if (scanning.current) return;
+    scanning.current = true;
+    try {
+      if (await requestPermission(['camera'])) {
+        void navigatorKey.push(<ScanPage />);
+      } else {
+        void showConfirmCancel(
+          'Permission denied, please enable from your app setting',
+          () => void openAppSettings(),
+          {
+            title: 'Notice',
+          },
+        );
+      }
+    } finally {
+      scanning.current = false;
+    }
+  };
+
+  const callGuardHouse = (number: string | undefined) => {
+    if (!number) {
+      void showConfirmation('Phone number is not valid, please contact admin or support');
+      return;
+    }
+    launchURL(`tel://${number}`).catch(() => {
+      void showConfirmation('Phone number is not valid, please contact admin or support');
+    });
+  };
+
+  const intercom = constant.guardHouseContact?.intercom;
+  const showAnnouncements = permissions?.announcement === true;
+
+  return (
+    <div className="home-page" data-testid="home-page">
+      <img className="home-banner" src="/assets/home/banner.png" alt="" />
+      <div className="home-scroll" style={{ paddingTop: constant.homePageMargin }}>
+        <div className={`home-panel${showAnnouncements ? ' home-panel-tall' : ''}`} />
+        <div className="home-content">
+          <div className="home-grid">
+            {TILES.map((tile, i) =>
+              homePageGrid(
+                tile.image,
+                t(tile.labelKey, tile.fallback),
+                () => handleOnTap(permissions ? tile.granted(permissions) : undefined, tile.beltIndex),
+                `home-tile-${i + 1}`,
+              ),
+            )}
+          </div>
+          {showAnnouncements ? (
+            <section className="home-announcements" data-testid="home-announcements">
+              <h2 className="home-heading">{t('Labels_Announcements', 'Announcements')}</h2>
+              {hasAnnouncements ? (
+                <div className="home-announcement-list">
+                  {announcements.map((a, i) => (
+                    <AnnouncementCard
+                      key={a.announcementId ?? i}
+                      announcement={a}
+                      onTap={() => openDetailPage('AnnouncementDetailsPage', a.announcementId ?? '')}
+                    />
+                  ))}
+                </div>
+              ) : (
+                <div className="home-no-announcements">
+                  {t('HomePage_Announcements_NoData', 'No announcements available.')}
+                </div>
+              )}
+            </section>
+          ) : null}
+          {intercom?.display === true ? (
+            <button
+              type="button"
+              className="home-guard-card"
+              data-testid="guard-house-card"
+              onClick={() => callGuardHouse(intercom.number)}
+            >
+              <span className="home-guard-title">{t('Labels_GuardHouse', 'Guard House')}</span>
+              <span className="home-guard-number">
+                <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+                  <path
+                    d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2z"
+                    fill="none"
+                    stroke="currentColor"
+                    strokeWidth="1.8"
+                    strokeLinejoin="round"
+                  />
+                </svg>
+                {intercom.number ?? ''}
+              </span>
+            </button>
+          ) : null}
+        </div>
+      </div>
+      {loading ? (
+        <div className="home-loader">
+          <CircularLoader />
+        </div>
+      ) : null}
+      <div className="home-buttons">
+        {permissions?.itemInfo === true ? (
+          <button
+            type="button"
+            className="home-scan-button"
+            aria-label={tr('HomePage_Scan', 'Scan QR code')}
+            data-testid="home-scan"
+            onClick={() => void openScanner()}
+          >
+            <img src="/assets/scan.png" alt="" />
+          </button>
+        ) : null}
+        <button
+          type="button"
+          className="home-manual-button"
+          aria-label={t('PropertyBelt_UserManual', 'User Manual')}
+          data-testid="home-user-manual"
+          onClick={() => handleOnTap(permissions?.userManual, BELT.userManual)}
+        >
+          <img src="/assets/properties_function_belt/user_manual_unselected.png" alt="" />
+        </button>
+      </div>
+    </div>
+  );
+}
