@@ -1,0 +1,88 @@
+import { expect, test, visiblePage } from './support/fixtures.ts';
+import { alertBox, menu, signIn, tab } from './support/main_frame.ts';
+
+test.describe('home and property belt', () => {
+  test('home after login: six tiles, announcements and the guard house; a tile opens its belt page', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const home = menu(page).getByTestId('home-page');
+    for (const label of [
+      'Visitor Management',
+      'Facility Booking',
+      'Internet Application',
+      'Billing & Payment',
+      'Complaint & Suggestion',
+      'Service Application',
+    ]) {
+      await expect(home.getByRole('button', { name: label })).toBeVisible();
+    }
+    await expect(home.getByTestId('home-announcements').getByRole('button').first()).toBeVisible();
+    await expect(home.getByTestId('guard-house-card')).toContainText('Guard House');
+    await expect(home.getByTestId('guard-house-card')).toContainText('+60355101234');
+    await expect(home.getByTestId('home-scan')).toBeVisible();
+
+    await home.getByRole('button', { name: 'Facility Booking' }).click();
+    const belt = menu(page).getByTestId('belt-page');
+    await expect(belt).toHaveAttribute('data-position', '4');
+    await expect(belt.getByTestId('placeholder-page')).toHaveAttribute('data-target', 'FacilitiesSubsection');
+
+    // Another entry on the strip, then back through the header to home.
+    await menu(page).getByTestId('belt-entry-16').click();
+    await expect(belt).toHaveAttribute('data-position', '16');
+    await menu(page).getByRole('button', { name: 'Back' }).click();
+    await expect(menu(page).getByTestId('home-page')).toBeVisible();
+
+    // The properties entry of the bar opens the belt at its first page.
+    await tab(page, 1);
+    await expect(menu(page).getByTestId('belt-page')).toHaveAttribute('data-position', '0');
+  });
+
+  test('an announcement card opens its detail page', async ({ page }) => {
+    await signIn(page);
+    await menu(page).getByTestId('home-announcements').getByRole('button').first().click();
+    await expect(visiblePage(page).getByTestId('placeholder-page')).toHaveAttribute(
+      'data-target',
+      'AnnouncementDetailsPage',
+    );
+  });
+
+  test('a user with almost every switch off', async ({ page }) => {
+    await signIn(page, 'mei@lumor.example');
+    await expect(menu(page).getByTestId('home-scan')).toHaveCount(0);
+    await expect(menu(page).getByTestId('home-announcements')).toHaveCount(0);
+
+    await tab(page, 2);
+    await expect(alertBox(page)).toContainText('Not available');
+    await alertBox(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await tab(page, 4);
+    await expect(alertBox(page)).toContainText('Not available');
+    await alertBox(page).getByRole('button', { name: 'OK' }).click();
+    await expect(menu(page)).toHaveAttribute('data-tab', '0');
+
+    // A tile without its switch answers with the dialog and stays home.
+    await menu(page).getByRole('button', { name: 'Visitor Management' }).click();
+    await expect(alertBox(page)).toContainText('Not available');
+    await alertBox(page).getByRole('button', { name: 'OK' }).click();
+    await expect(menu(page)).toHaveAttribute('data-tab', '0');
+
+    await tab(page, 1);
+    const belt = menu(page).getByTestId('belt-page');
+    await expect(belt).toHaveAttribute('data-position', '4');
+    await expect(menu(page).getByTestId('belt-entry-5')).toHaveCount(0);
+    await expect(menu(page).getByTestId('belt-entry-6')).toHaveCount(0);
+    await expect(menu(page).getByTestId('belt-entry-7')).toBeVisible();
+
+    // A refused entry leaves the page as it was.
+    await menu(page).getByTestId('belt-entry-7').click();
+    await expect(alertBox(page)).toContainText('Not available');
+    await alertBox(page).getByRole('button', { name: 'OK' }).click();
+    await expect(belt).toHaveAttribute('data-position', '4');
+
+    // The user-manual button without its switch.
+    await tab(page, 0);
+    await menu(page).getByTestId('home-user-manual').click();
+    await expect(alertBox(page)).toContainText('Not available');
+  });
+});

@@ -1,0 +1,112 @@
+import { expect, test, visiblePage } from './support/fixtures.ts';
+import { menu, pushForeground, pushTap, signIn, tab } from './support/main_frame.ts';
+
+const visitor = {
+  notification: { title: 'Visitor arrived', body: 'Lim Mei Ling is at the guard house.' },
+  data: { redirect: 'visitor_details', id: '42' },
+};
+
+test.describe('push routing', () => {
+  test('a foreground message shows the banner, whose tap opens its target', async ({ page }) => {
+    await signIn(page);
+    await pushForeground(page, visitor);
+    const banner = page.getByTestId('flash-banner');
+    await expect(banner).toContainText('Visitor arrived');
+    await expect(banner).toContainText('Lim Mei Ling is at the guard house.');
+    await banner.click();
+    const detail = visiblePage(page).getByTestId('placeholder-page');
+    await expect(detail).toHaveAttribute('data-target', 'VisitorDetailsPage');
+    await expect(detail).toHaveAttribute('data-id', '42');
+    await expect(banner).toHaveCount(0);
+  });
+
+  test('an untouched banner goes by itself; an empty body shows "-"', async ({ page }) => {
+    await signIn(page);
+    await pushForeground(page, {
+      notification: { title: 'Notice', body: '' },
+      data: { redirect: 'message', id: '3' },
+    });
+    const banner = page.getByTestId('flash-banner');
+    await expect(banner).toContainText('-');
+    await expect(banner).toHaveCount(0, { timeout: 10_000 });
+    await expect(menu(page)).toBeVisible();
+  });
+
+  test('background taps open their target at once', async ({ page }) => {
+    await signIn(page);
+    await pushTap(page, {
+      notification: { title: 'Minutes' },
+      data: { redirect: 'minutes_details', id: '9' },
+    });
+    await expect(visiblePage(page).getByTestId('placeholder-page')).toHaveAttribute(
+      'data-target',
+      'MinutesDetailPage',
+    );
+    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+
+    // An unknown keyword opens the notifications tab; "user_manual" the manual on the belt.
+    await pushTap(page, { notification: { title: 'x' }, data: { redirect: 'booking_details', id: '1' } });
+    await expect(menu(page)).toHaveAttribute('data-tab', '3');
+    await pushTap(page, { notification: { title: 'x' }, data: { redirect: 'user_manual' } });
+    await expect(menu(page).getByTestId('belt-page')).toHaveAttribute('data-position', '17');
+    // Again while the belt shows another page.
+    await menu(page).getByTestId('belt-entry-16').click();
+    await pushTap(page, { notification: { title: 'x' }, data: { redirect: 'user_manual' } });
+    await expect(menu(page).getByTestId('belt-page')).toHaveAttribute('data-position', '17');
+
+    // "browser" opens only https addresses.
+    await pushTap(page, {
+      notification: { title: 'x' },
+      data: { redirect: 'browser', id: 'http://plain.example/' },
+    });
+    await pushTap(page, {
+      notification: { title: 'x' },
+      data: { redirect: 'browser', id: 'https://news.example/a' },
+    });
+    const browser = visiblePage(page).getByTestId('placeholder-page');
+    await expect(browser).toHaveAttribute('data-target', 'InAppBrowser');
+    await expect(browser).toHaveAttribute('data-id', 'https://news.example/a');
+  });
+
+  test('a launch message opens its target once after login, not again after a new login', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.addInitScript(() => {
+      window.__lumorPushLaunch = {
+        notification: { title: 'Invoice' },
+        data: { redirect: 'invoice_details', id: 'INV-7' },
+      };
+    });
+    await signIn(page);
+    const detail = visiblePage(page).getByTestId('placeholder-page');
+    await expect(detail).toHaveAttribute('data-target', 'InvoiceDetailsPage');
+    await expect(detail).toHaveAttribute('data-id', 'INV-7');
+    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+
+    // The session ends (expired token) and the user signs in again in the same app run.
+    await sandbox.post('revoke', {});
+    await tab(page, 3);
+    await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
+    await page.locator('ion-alert button').first().click();
+    await signIn(page, 'chen@lumor.example', { goto: false });
+    await expect(menu(page).getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+  });
+
+  test('a launch message opens its target after a restored session', async ({ page }) => {
+    await signIn(page);
+    await page.addInitScript(() => {
+      window.__lumorPushLaunch = {
+        notification: { title: 'Card' },
+        data: { redirect: 'card_application_details', id: '5' },
+      };
+    });
+    await page.reload();
+    await expect(visiblePage(page).getByTestId('placeholder-page')).toHaveAttribute(
+      'data-target',
+      'AccessCardDetailsPage',
+      { timeout: 15_000 },
+    );
+  });
+});
