@@ -2,13 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { configureApi } from '../../src/controller/api/engine.ts';
 import * as api from '../../src/controller/api_controller.ts';
 import { sampleFile, signedIn } from '../../tests/unit/conformance/harness.ts';
-
-const day = (offset: number) => {
-  const d = new Date();
-  d.setUTCHours(0, 0, 0, 0);
-  d.setUTCDate(d.getUTCDate() + offset);
-  return d.toISOString().slice(0, 10);
-};
+import { isoDay as day } from './shared.ts';
 
 afterEach(() => configureApi({}));
 

@@ -15,7 +15,7 @@ import {
   seededAttachment,
   storeUploads,
 } from './sample_files.ts';
-import { ok, unitIdsOf } from './shared.ts';
+import { isoDay, ok, unitIdsOf } from './shared.ts';
 
 interface Facility {
   facilityId: string;
@@ -72,13 +72,6 @@ const APPROVAL_TEXT: Record<Approval, string> = {
 };
 
 const slice = (store: Store) => store.booking as BookingSlice;
-
-function isoDay(offset: number): string {
-  const d = new Date();
-  d.setUTCHours(0, 0, 0, 0);
-  d.setUTCDate(d.getUTCDate() + offset);
-  return d.toISOString().slice(0, 10);
-}
 
 const minutes = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5));
 const hhmm = (m: number) =>

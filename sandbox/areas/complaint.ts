@@ -18,7 +18,7 @@ import {
   seededAttachment,
   storeUploads,
 } from './sample_files.ts';
-import { ok, ownsUnit } from './shared.ts';
+import { isoDay, ok, ownsUnit } from './shared.ts';
 
 type TicketState = 'Pending' | 'In Progress' | 'Resolved' | 'Closed' | 'Cancelled';
 
@@ -128,9 +128,7 @@ const MANAGERS = [
 const slice = (store: Store) => store.complaint as ComplaintSlice;
 
 function stamp(daysAgo: number, time = '10:30:00'): string {
-  const d = new Date();
-  d.setUTCDate(d.getUTCDate() - daysAgo);
-  return `${d.toISOString().slice(0, 10)} ${time}`;
+  return `${isoDay(-daysAgo)} ${time}`;
 }
 
 function seedSlice(): ComplaintSlice {

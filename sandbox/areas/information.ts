@@ -13,7 +13,7 @@ import {
   sampleImage,
   seededAttachment,
 } from './sample_files.ts';
-import { ok } from './shared.ts';
+import { isoDay, ok } from './shared.ts';
 
 interface Announcement {
   id: string;
@@ -145,9 +145,7 @@ const USER_MANUALS = [
 const slice = (store: Store) => store.information as InformationSlice;
 
 function day(daysAgo: number): string {
-  const d = new Date();
-  d.setUTCDate(d.getUTCDate() - daysAgo);
-  return d.toISOString().slice(0, 10);
+  return isoDay(-daysAgo);
 }
 
 function seedSlice(): InformationSlice {

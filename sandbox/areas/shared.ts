@@ -1,4 +1,4 @@
-// Answer builders and unit checks that the sandbox areas share.
+// Answer builders, unit checks and dates that the sandbox areas share.
 import { type SandboxUnit, type SignedIn, sessionSlice } from '../core/session.ts';
 import type { SandboxAnswer, Store } from '../core/types.ts';
 
@@ -26,3 +26,11 @@ export const unitIdsOf = (session: SignedIn): Set<string> => new Set(session.uni
 /** A seeded unit of any property, by its id. */
 export const unitById = (store: Store, unitId: string | undefined): SandboxUnit | undefined =>
   sessionSlice(store).units.find((u) => u.unitId === unitId);
+
+/** The UTC date `offset` days from today, as "yyyy-mm-dd". */
+export function isoDay(offset: number): string {
+  const d = new Date();
+  d.setUTCHours(0, 0, 0, 0);
+  d.setUTCDate(d.getUTCDate() + offset);
+  return d.toISOString().slice(0, 10);
+}

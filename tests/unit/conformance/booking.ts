@@ -1,14 +1,8 @@
 // Conformance rows for the booking operations (collected by conformance.test.ts).
+import { isoDay as day } from '../../../sandbox/areas/shared.ts';
 import { type ConformanceRow, sampleFile } from './harness.ts';
 
-/** A day `offset` days from today, "yyyy-MM-dd" (the facilities open from tomorrow). */
-const day = (offset: number) => {
-  const d = new Date();
-  d.setUTCHours(0, 0, 0, 0);
-  d.setUTCDate(d.getUTCDate() + offset);
-  return d.toISOString().slice(0, 10);
-};
-
+// The facilities open from tomorrow.
 export const rows: ConformanceRow[] = [
   {
     op: 'getFacilities',
