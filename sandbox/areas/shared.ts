@@ -34,3 +34,6 @@ export function isoDay(offset: number): string {
   d.setUTCDate(d.getUTCDate() + offset);
   return d.toISOString().slice(0, 10);
 }
+
+/** The next id of a slice that numbers its records from "seq". */
+export const nextId = (s: { seq: number }): string => String(++s.seq);
