@@ -86,3 +86,24 @@ test.describe('home and property belt', () => {
     await expect(alertBox(page)).toContainText('Not available');
   });
 });
+
+test('the back key on the main frame asks before closing the app; on a pushed page it closes that page', async ({
+  page,
+}) => {
+  await signIn(page);
+  const pressBack = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await tab(page, 2);
+  await expect(visiblePage(page).getByTestId('sos-page')).toBeVisible();
+  await pressBack();
+  await expect(visiblePage(page).getByTestId('sos-page')).toHaveCount(0);
+  await expect(menu(page)).toBeVisible();
+
+  await pressBack();
+  await expect(alertBox(page)).toContainText('Are you sure you want to close the application?');
+  await alertBox(page).getByRole('button', { name: 'No' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(menu(page)).toBeVisible();
+  await pressBack();
+  await alertBox(page).getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('app-closed')).toBeVisible();
+});
