@@ -68,6 +68,15 @@ test.describe('push routing', () => {
     await expect(browser).toHaveAttribute('data-id', 'https://news.example/a');
   });
 
+  test('a user-manual request without its switch shows the not-available body', async ({ page }) => {
+    await signIn(page, 'mei@lumor.example');
+    await pushTap(page, { notification: { title: 'x' }, data: { redirect: 'user_manual' } });
+    const belt = menu(page).getByTestId('belt-page');
+    await expect(belt).toHaveAttribute('data-position', '17');
+    await expect(belt.getByTestId('belt-not-available')).toContainText('Not available');
+    await expect(belt.getByTestId('placeholder-page')).toHaveCount(0);
+  });
+
   test('a launch message opens its target once after login, not again after a new login', async ({
     page,
     sandbox,

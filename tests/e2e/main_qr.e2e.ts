@@ -112,6 +112,17 @@ test.describe('QR scanner', () => {
     });
   }
 
+  test('a refusal closed with the back key also lets the scanner take codes again', async ({
+    sandbox,
+  }, info) => {
+    const page = await scanning(`${sandbox.url}/admin/`, String(info.project.use.baseURL), info.outputDir);
+    await expect(alertBox(page)).toContainText('Error: This QR Code is not valid.', { timeout: 15_000 });
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(visiblePage(page).getByTestId('qr-scan-page')).toBeVisible();
+    await expect(alertBox(page)).toContainText('Error: This QR Code is not valid.', { timeout: 15_000 });
+  });
+
   test('an upload PDF opens the PDF viewer', async ({ sandbox }, info) => {
     const page = await scanning(
       `${sandbox.url}/upload/docs/house_rules.pdf`,
