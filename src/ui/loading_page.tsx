@@ -29,6 +29,14 @@ import { type UpdateDecision, updateDecision } from './update_decision.ts';
 
 const NO_INTERNET_FALLBACK = 'No internet connection. Please check your network.';
 
+/** The dialogs a failed start-up step left open go with the start-up screen. */
+async function closeStartUpDialogs(): Promise<void> {
+  const open = document.querySelectorAll<
+    HTMLElement & { dismiss?: (d?: unknown, role?: string) => Promise<boolean> }
+  >('ion-alert');
+  await Promise.all([...open].map((a) => a.dismiss?.(undefined, 'replaced').catch(() => false)));
+}
+
 /** Replaces the stack by the login page. */
 export function loadLoginPage(): void {
   void navigatorKey.replaceAll(<LoginPage />);
@@ -131,6 +139,7 @@ export class StartUpSequence {
     const contact = await this.guarded(() => api_controller.getReloadApp(this.onFailed));
     if (!this.goingOn()) return;
     if (contact) constant.guardHouseContact = contact as ReloadApp;
+    await closeStartUpDialogs();
     await loadMenuPage();
   }
 

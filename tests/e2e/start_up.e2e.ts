@@ -121,6 +121,23 @@ test('a revoked stored session ends on the login page, not on the main frame', a
   await expectLoginPage(page);
   const after = (await sandbox.log()).slice(before).map((r) => r.path);
   // The restore stopped at the refused push-token update: no guard-house contact was asked.
-  expect(after.filter((p) => p === '/users/reload_app_API')).toHaveLength(0);
+  expect(after).toContain('/users/update_user_firebase_token_api');
+  expect(after).not.toContain('/users/reload_app_API');
   await expect(page.getByTestId('menu-page')).toHaveCount(0);
+});
+
+test('a lost guard-house contact at start still opens the main frame, without the start-up dialogs', async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto('/');
+  await fillLogin(page, 'chen@lumor.example', PASSWORD);
+  await pressLogin(page);
+  await expect(visiblePage(page).getByTestId('menu-page')).toBeVisible();
+  await sandbox.fault({ kind: 'offline', path: '/users/reload_app_API', times: 1 });
+  await page.reload();
+  await expect(visiblePage(page).getByTestId('menu-page')).toBeVisible();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  const contacts = (await sandbox.log()).filter((r) => r.path === '/users/reload_app_API');
+  expect(contacts.map((r) => r.status)).toContain(0);
 });
