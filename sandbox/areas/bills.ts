@@ -334,6 +334,7 @@ const propertyName = (store: Store, propertyId: string) =>
   sessionSlice(store).properties.find((x) => x.propertyId === propertyId)?.pName ?? '';
 const notFound = (what: string): SandboxAnswer =>
   ok({ status: false, msg: `${what} not found.`, error: 'not_found', redirectLogin: false });
+const notYourUnit = (): SandboxAnswer => ok({ status: false, msg: 'This unit is not yours.', results: [] });
 
 export const outstandingOf = (inv: SbInvoice) => inv.amountCents - inv.paidCents;
 
@@ -675,8 +676,7 @@ function routes(router: Parameters<Area['routes']>[0]): void {
     { ...post, path: '/bills_payment/get_outstanding_statement_API', keys: ['unitId'] },
     (req, { store, session }) => {
       const unitId = req.field('unitId') ?? '';
-      if (!ownsUnit(session, unitId))
-        return ok({ status: false, msg: 'This unit is not yours.', results: [] });
+      if (!ownsUnit(session, unitId)) return notYourUnit();
       const slice = billsSlice(store);
       const rows = [
         ...slice.invoices
@@ -747,8 +747,7 @@ function routes(router: Parameters<Area['routes']>[0]): void {
       const unitId = req.field('unitId') ?? '';
       const year = req.field('year') ?? '';
       const month = req.field('month') ?? '';
-      if (!ownsUnit(session, unitId))
-        return ok({ status: false, msg: 'This unit is not yours.', results: [] });
+      if (!ownsUnit(session, unitId)) return notYourUnit();
       if (!/^\d{4}$/.test(year) || !/^([1-9]|1[0-2])$/.test(month)) {
         return ok({ status: false, msg: `Invalid period ${year}-${month}.`, results: [] });
       }
@@ -810,8 +809,7 @@ function routes(router: Parameters<Area['routes']>[0]): void {
     { ...post, path: '/receipt/unit_receipt_listing_API', keys: ['unitId'] },
     (req, { store, session }) => {
       const unitId = req.field('unitId') ?? '';
-      if (!ownsUnit(session, unitId))
-        return ok({ status: false, msg: 'This unit is not yours.', results: [] });
+      if (!ownsUnit(session, unitId)) return notYourUnit();
       const rows = billsSlice(store)
         .receipts.filter((r) => r.unitId === unitId)
         .sort((a, b) => b.date.localeCompare(a.date))
