@@ -118,15 +118,9 @@ describe('answer handling', () => {
 describe('the sandbox store', () => {
   it('a refund request shows on the refreshed deposit and cannot be sent twice', async () => {
     const c = client();
-    const sent = await api.requestRefund(
-      '4001',
-      'Maybank',
-      '112233445566',
-      '陈伟明',
-      '850101-14-5567',
-      '',
-      c.onFailed,
-    );
+    const refund = () =>
+      api.requestRefund('4001', 'Maybank', '112233445566', '陈伟明', '850101-14-5567', '', c.onFailed);
+    const sent = await refund();
     expect(sent?.status).toBe(true);
     const d = await api.getDepositDetails('4001', c.onFailed);
     expect(d?.results).toMatchObject({
@@ -134,15 +128,7 @@ describe('the sandbox store', () => {
       isRefundable: false,
       refundBankName: 'Maybank',
     });
-    const again = await api.requestRefund(
-      '4001',
-      'Maybank',
-      '112233445566',
-      '陈伟明',
-      '850101-14-5567',
-      '',
-      c.onFailed,
-    );
+    const again = await refund();
     expect(again?.status).toBe(false);
   });
 
