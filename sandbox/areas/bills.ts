@@ -11,7 +11,7 @@
 import { contract } from '../core/contract.ts';
 import { type SandboxUnit, sessionSlice } from '../core/session.ts';
 import type { Area, SandboxAnswer, Store } from '../core/types.ts';
-import { ok, ownsUnit, unitById } from './shared.ts';
+import { listAnswer, ok, ownsUnit, unitById } from './shared.ts';
 
 export interface SbInvoice {
   id: string;
@@ -892,7 +892,7 @@ function routes(router: Parameters<Area['routes']>[0]): void {
       const rows = billsSlice(store)
         .deposits.filter((d) => ownsUnit(session, d.unitId))
         .map((d) => depositJson(store, d));
-      return ok({ num_rows: rows.length, status: true, results: rows, error: '', redirectLogin: false });
+      return listAnswer(rows);
     },
   );
 

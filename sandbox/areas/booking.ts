@@ -15,7 +15,7 @@ import {
   seededAttachment,
   storeUploads,
 } from './sample_files.ts';
-import { isoDay, ok, unitIdsOf } from './shared.ts';
+import { isoDay, listAnswer, ok, unitIdsOf } from './shared.ts';
 
 interface Facility {
   facilityId: string;
@@ -433,13 +433,7 @@ export const bookingArea: Area = {
       { method: 'GET', path: '/booking/getFacility_API', headers: 'authorized', form: 'get', signedIn: true },
       (_req, { store, session }) => {
         const rows = slice(store).facilities.filter((f) => f.propertyId === session.property.propertyId);
-        return ok({
-          num_rows: rows.length,
-          status: true,
-          results: rows.map(facilityRow),
-          error: '',
-          redirectLogin: false,
-        });
+        return listAnswer(rows.map(facilityRow));
       },
     );
 
@@ -478,7 +472,7 @@ export const bookingArea: Area = {
             maintenance: f.maintenanceFrom !== undefined && m >= minutes(f.maintenanceFrom),
           });
         }
-        return ok({ num_rows: slots.length, status: true, results: slots, error: '', redirectLogin: false });
+        return listAnswer(slots);
       },
     );
 
@@ -584,7 +578,7 @@ export const bookingArea: Area = {
               session.property.propertyId,
           )
           .map((b) => bookingRow(s, b));
-        return ok({ num_rows: rows.length, status: true, results: rows, error: '', redirectLogin: false });
+        return listAnswer(rows);
       },
     );
 
@@ -658,7 +652,7 @@ export const bookingArea: Area = {
       { method: 'GET', path: '/booking/getBankList_API', headers: 'authorized', form: 'get', signedIn: true },
       (_req, { store }) => {
         const banks = slice(store).banks;
-        return ok({ num_rows: banks.length, status: true, results: banks, error: '', redirectLogin: false });
+        return listAnswer(banks);
       },
     );
   },

@@ -18,7 +18,7 @@ import {
   seededAttachment,
   storeUploads,
 } from './sample_files.ts';
-import { isoDay, ok, ownsUnit } from './shared.ts';
+import { isoDay, listAnswer, listBody, ok, ownsUnit } from './shared.ts';
 
 type TicketState = 'Pending' | 'In Progress' | 'Resolved' | 'Closed' | 'Cancelled';
 
@@ -478,7 +478,7 @@ export const complaintArea: Area = {
           .tickets.filter((t) => ownTicket(store, t.complaintId, session))
           .sort((a, b) => b.createdDate.localeCompare(a.createdDate))
           .map((t) => ticketRow(t, session));
-        return ok({ num_rows: rows.length, status: true, results: rows, error: '', redirectLogin: false });
+        return listAnswer(rows);
       },
     );
 
@@ -491,14 +491,7 @@ export const complaintArea: Area = {
         form: 'get',
         signedIn: true,
       },
-      () =>
-        ok({
-          num_rows: CATEGORIES.length,
-          status: true,
-          results: CATEGORIES,
-          error: '',
-          redirectLogin: false,
-        }),
+      () => listAnswer(CATEGORIES),
     );
 
     contract(
@@ -601,13 +594,7 @@ export const complaintArea: Area = {
           results: ticketRow(t, session),
           images: t.attachments.filter((a) => a.image).map(imageRow),
           document: t.attachments.filter((a) => !a.image).map(documentRow),
-          remarks: {
-            num_rows: t.remarks.length,
-            status: true,
-            results: t.remarks.map((r) => remarkRow(t, r)),
-            error: '',
-            redirectLogin: false,
-          },
+          remarks: listBody(t.remarks.map((r) => remarkRow(t, r))),
         });
       },
     );
@@ -773,7 +760,7 @@ export const complaintArea: Area = {
           .threads.filter((t) => ownThread(store, t.id, session))
           .sort((a, b) => (b.replies.at(-1)?.date ?? b.date).localeCompare(a.replies.at(-1)?.date ?? a.date))
           .map(threadRow);
-        return ok({ num_rows: rows.length, status: true, results: rows, error: '', redirectLogin: false });
+        return listAnswer(rows);
       },
     );
 
@@ -794,13 +781,7 @@ export const complaintArea: Area = {
           num_rows: 1,
           status: true,
           results: [threadRow(th)],
-          replies: {
-            num_rows: th.replies.length,
-            status: true,
-            results: th.replies.map((r) => replyRow(th, r)),
-            error: '',
-            redirectLogin: false,
-          },
+          replies: listBody(th.replies.map((r) => replyRow(th, r))),
           redirectLogin: false,
         });
       },

@@ -12,7 +12,7 @@ import type { SignedIn } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
 import { sampleImage } from './sample_files.ts';
 import { unitListing } from './session.ts';
-import { filterListing, ok, unitIdsOf } from './shared.ts';
+import { filterListing, listBody, ok, unitIdsOf } from './shared.ts';
 
 interface FaceImageRow {
   id: string;
@@ -406,13 +406,7 @@ export const faceUnitUserArea: Area = {
             sub_owner: units,
             registered_proprietor: owner ? units : [],
           },
-          add_user_role: {
-            num_rows: UNIT_ROLES.length,
-            status: true,
-            results: UNIT_ROLES.map((r) => ({ fldRoleId: r.roleId, fldRoleName: r.roleName })),
-            error: '',
-            redirectLogin: false,
-          },
+          add_user_role: listBody(UNIT_ROLES.map((r) => ({ fldRoleId: r.roleId, fldRoleName: r.roleName }))),
         });
       },
     );

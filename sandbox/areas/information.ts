@@ -13,7 +13,7 @@ import {
   sampleImage,
   seededAttachment,
 } from './sample_files.ts';
-import { isoDay, ok } from './shared.ts';
+import { isoDay, listAnswer, ok } from './shared.ts';
 
 interface Announcement {
   id: string;
@@ -389,8 +389,6 @@ function minutesRow(m: Minutes, session: SignedIn) {
   };
 }
 
-const listAnswer = (rows: unknown[]) =>
-  ok({ num_rows: rows.length, status: true, results: rows, error: '', redirectLogin: false });
 const notFound = (what: string) =>
   ok({ num_rows: 0, status: false, results: null, error: `${what} not found`, redirectLogin: false });
 

@@ -5,6 +5,18 @@ import type { SandboxAnswer, Store } from '../core/types.ts';
 /** A JSON answer with HTTP 200. */
 export const ok = (json: unknown): SandboxAnswer => ({ json });
 
+/** The body of a listing that counts its rows in "num_rows". */
+export const listBody = (rows: readonly unknown[]) => ({
+  num_rows: rows.length,
+  status: true,
+  results: rows,
+  error: '',
+  redirectLogin: false,
+});
+
+/** The listing answer that counts its rows in "num_rows". */
+export const listAnswer = (rows: readonly unknown[]): SandboxAnswer => ok(listBody(rows));
+
 /** The listing answer that counts its rows in both totals ("iFilterTotal" and "iTotal"). */
 export const filterListing = (rows: unknown[]): SandboxAnswer =>
   ok({
