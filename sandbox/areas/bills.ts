@@ -11,7 +11,7 @@
 import { contract } from '../core/contract.ts';
 import { type SandboxUnit, sessionSlice } from '../core/session.ts';
 import type { Area, SandboxAnswer, Store } from '../core/types.ts';
-import { listAnswer, ok, ownsUnit, unitById } from './shared.ts';
+import { listAnswer, ok, ownsUnit, recordAnswer, unitById } from './shared.ts';
 
 export interface SbInvoice {
   id: string;
@@ -903,13 +903,7 @@ function routes(router: Parameters<Area['routes']>[0]): void {
       const d = billsSlice(store).deposits.find((x) => x.depositId === req.field('depositId'));
       if (!d || !ownsUnit(session, d.unitId))
         return ok({ num_rows: 0, status: false, msg: 'Deposit not found.', results: {} });
-      return ok({
-        num_rows: 1,
-        status: true,
-        results: depositJson(store, d),
-        error: '',
-        redirectLogin: false,
-      });
+      return recordAnswer(depositJson(store, d));
     },
   );
 

@@ -15,7 +15,7 @@ import {
   seededAttachment,
   storeUploads,
 } from './sample_files.ts';
-import { isoDay, listAnswer, ok, unitIdsOf } from './shared.ts';
+import { isoDay, listAnswer, ok, recordAnswer, unitIdsOf } from './shared.ts';
 
 interface Facility {
   facilityId: string;
@@ -604,13 +604,7 @@ export const bookingArea: Area = {
             status: 404,
             json: { num_rows: 0, status: false, results: null, error: 'Booking not found' },
           };
-        return ok({
-          num_rows: 1,
-          status: true,
-          results: bookingRow(slice(store), b),
-          error: '',
-          redirectLogin: false,
-        });
+        return recordAnswer(bookingRow(slice(store), b));
       },
     );
 

@@ -13,7 +13,7 @@ import {
   sampleImage,
   seededAttachment,
 } from './sample_files.ts';
-import { isoDay, listAnswer, ok } from './shared.ts';
+import { isoDay, listAnswer, ok, recordAnswer } from './shared.ts';
 
 interface Announcement {
   id: string;
@@ -484,13 +484,7 @@ export const informationArea: Area = {
       (req, { store, session }) => {
         const c = slice(store).contractors.find((x) => x.id === req.field('contractorId'));
         if (!c) return notFound('Contractor');
-        return ok({
-          num_rows: 1,
-          status: true,
-          results: contractorRow(c, session),
-          error: '',
-          redirectLogin: false,
-        });
+        return recordAnswer(contractorRow(c, session));
       },
     );
 
@@ -519,13 +513,7 @@ export const informationArea: Area = {
       (req, { session }) => {
         const c = EMERGENCY_CONTACTS.find((x) => x.fldId === req.field('contactId'));
         if (!c) return notFound('Contact');
-        return ok({
-          num_rows: 1,
-          status: true,
-          results: contactRow(c, session),
-          error: '',
-          redirectLogin: false,
-        });
+        return recordAnswer(contactRow(c, session));
       },
     );
 

@@ -17,6 +17,10 @@ export const listBody = (rows: readonly unknown[]) => ({
 /** The listing answer that counts its rows in "num_rows". */
 export const listAnswer = (rows: readonly unknown[]): SandboxAnswer => ok(listBody(rows));
 
+/** The answer of one record ("num_rows" 1). */
+export const recordAnswer = (record: unknown): SandboxAnswer =>
+  ok({ num_rows: 1, status: true, results: record, error: '', redirectLogin: false });
+
 /** The listing answer that counts its rows in both totals ("iFilterTotal" and "iTotal"). */
 export const filterListing = (rows: unknown[]): SandboxAnswer =>
   ok({
