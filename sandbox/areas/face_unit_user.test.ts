@@ -3,6 +3,7 @@ import { configureApi } from '../../src/controller/api/engine.ts';
 import { faceImageDataAddress } from '../../src/controller/api/face_unit_user.ts';
 import * as api from '../../src/controller/api_controller.ts';
 import { sampleFile, signedIn } from '../../tests/unit/conformance/harness.ts';
+import { inProcessFetch } from '../core/app.ts';
 
 afterEach(() => configureApi({}));
 
@@ -10,7 +11,7 @@ const jpeg = faceImageDataAddress(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 
 
 describe('face images', () => {
   it('unit 5001 holds one image of three; adding fills it up, then the limit is refused with 409', async () => {
-    const { onFailed } = signedIn();
+    const { onFailed, sandbox } = signedIn();
     const first = await api.getFaceImageListingByUnitId('5001', onFailed);
     expect(first?.results).toMatchObject({ faceLimit: '3', faceImages: [{ id: '7701' }] });
     expect(await api.addFaceImage('5001', 'Mei', jpeg, onFailed)).toBe(true);
@@ -20,7 +21,11 @@ describe('face images', () => {
     expect(onFailed).toHaveBeenCalledWith(409, expect.stringMatching(/^Error This unit already holds/));
     const now = await api.getFaceImageListingByUnitId('5001', onFailed);
     expect(now?.results?.faceImages.map((f) => f.name)).toEqual(['陈伟明', 'Mei', 'Jia Hao']);
-    expect(now?.results?.faceImages[1]?.imageLink).toBe(jpeg);
+    // Each image is served at a picture address ending in ".jpg", the added one holding its JPEG.
+    const link = now?.results?.faceImages[1]?.imageLink ?? '';
+    expect(new URL(link).pathname).toBe('/unit/face_image.jpg');
+    const picture = await (await inProcessFetch(sandbox)(link)).text();
+    expect(picture).toContain(jpeg);
   });
 
   it('deleting removes the image; a face of another unit reports 100 and false', async () => {

@@ -55,7 +55,7 @@ interface FaceUnitSlice {
 export const UNIT_ROLES = [
   { roleId: '4', roleName: 'Tenant', group: 'tenant' },
   { roleId: '5', roleName: 'Master Tenant', group: 'master_tenant' },
-  { roleId: '6', roleName: 'Family Member', group: 'sub_owner' },
+  { roleId: '6', roleName: 'RP Family Members', group: 'sub_owner' },
 ] as const;
 
 const roleName = (roleId: string) => UNIT_ROLES.find((r) => r.roleId === roleId)?.roleName ?? '';
@@ -169,7 +169,24 @@ function seedSlice(): FaceUnitSlice {
   };
 }
 
-function faceRow(f: FaceImageRow) {
+/** Where a face image is served: a picture address ending in ".jpg", as the backend's are. */
+const FACE_PICTURE_PATH = '/unit/face_image.jpg';
+
+function faceAddress(host: string, f: FaceImageRow): string {
+  return `http://${host}${FACE_PICTURE_PATH}?id=${encodeURIComponent(f.id)}`;
+}
+
+/** The stored picture as an SVG document (an uploaded JPEG is embedded as its data address). */
+function facePicture(f: FaceImageRow): string {
+  const svgPrefix = 'data:image/svg+xml;base64,';
+  if (f.link.startsWith(svgPrefix)) return Buffer.from(f.link.slice(svgPrefix.length), 'base64').toString();
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="640" viewBox="0 0 640 640">' +
+    `<image href="${f.link}" width="640" height="640" preserveAspectRatio="xMidYMid meet"/></svg>`
+  );
+}
+
+function faceRow(f: FaceImageRow, host: string) {
   return {
     fldId: f.id,
     fldUnitId: f.unitId,
@@ -185,7 +202,7 @@ function faceRow(f: FaceImageRow) {
     fldSyncRemoved: '0',
     fldActive: '1',
     fldStatus: '1',
-    image_link: f.link,
+    image_link: faceAddress(host, f),
   };
 }
 
@@ -270,6 +287,12 @@ export const faceUnitUserArea: Area = {
     store.face_unit_user = seedSlice();
   },
   routes: (router) => {
+    router.on('GET', FACE_PICTURE_PATH, (req, { store }) => {
+      const face = slice(store).faces.find((f) => f.id === req.query.get('id'));
+      if (!face) return { status: 404, text: 'not found', contentType: 'text/plain' };
+      return { text: facePicture(face), contentType: 'image/svg+xml' };
+    });
+
     contract(
       router,
       { method: 'GET', path: '/unit/getUnitListing_API', headers: 'authorized', form: 'get', signedIn: true },
@@ -290,7 +313,8 @@ export const faceUnitUserArea: Area = {
         const unitId = req.query.get('unit_id') ?? '';
         if (!unitIdsOf(session).has(unitId)) return ok(facial(false, 403, 'This unit is not yours.', {}));
         const s = slice(store);
-        const faces = s.faces.filter((f) => f.unitId === unitId).map(faceRow);
+        const host = req.headers.get('host') ?? 'sandbox.test';
+        const faces = s.faces.filter((f) => f.unitId === unitId).map((f) => faceRow(f, host));
         return ok(
           facial(true, 200, 'OK', { face_images: faces, face_limit: String(s.faceLimits[unitId] ?? 0) }),
         );

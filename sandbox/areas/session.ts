@@ -599,11 +599,10 @@ export const sessionArea: Area = {
       },
       (req, { store, session }) => {
         const wanted = req.field('propertyId');
-        const m = session.user.memberships.find(
-          (x) =>
-            x.propertyId === wanted &&
-            (req.field('roleId') === undefined || x.roleId === req.field('roleId')),
-        );
+        // The page sends the role it holds now; in a property where the user holds another
+        // role, the switch takes that property's role.
+        const inProperty = session.user.memberships.filter((x) => x.propertyId === wanted);
+        const m = inProperty.find((x) => x.roleId === req.field('roleId')) ?? inProperty[0];
         if (!m)
           return ok({
             status: false,
