@@ -1,0 +1,205 @@
+// The face images of one unit: image tiles, one add tile per free place up to the unit's limit,
+// deletion after a question, and the gallery on a tap.
+//
+//   navigatorKey.push(<AddFacialImagePage unit={unit} unitId={unit.unitId ?? '-1'} />);
+//
+// An added picture is re-encoded as a real JPEG (upright, within 800 × 800, metadata such as
+// the location stripped) and sent as "data:image/jpeg;base64,…"; the picked file is not changed.
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import * as api from '../../controller/api_controller.ts';
+import { tr } from '../../language/app_localization.ts';
+import { useLabels } from '../../language/use_labels.ts';
+import type { ImageItem } from '../../model/complaint_suggestions/image_item.ts';
+import type { FaceImageDetail } from '../../model/face_unit_models/face_unit_records.ts';
+import type { UnitListingDetails } from '../../model/login_models/login_records.ts';
+import { imagePicker } from '../../platform/image_picker.ts';
+import { faceImageJpeg } from '../../platform/image_pipeline.ts';
+import { trackOverlay } from '../../VynBaseState/overlay_back.ts';
+import { showConfirmCancel } from '../../VynBaseState/util_dialogs.ts';
+import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
+import { widget } from '../../VynBaseState/widget.tsx';
+import { HeaderLabel } from '../components/header_title.tsx';
+import { PageTemplate } from '../components/page_templates.tsx';
+import { openPhotoViewer } from '../view_photo_page.tsx';
+import { AddImageIcon, DeleteIcon } from './account_icons.tsx';
+import { faceLimit, faceTileRows, fileExtension, isViewableExtension, shown } from './profile_forms.ts';
+import { chooseImageSource, showPictureRefused } from './profile_photo.ts';
+import './account_pages.css';
+
+const REQUIREMENTS = [
+  'White background with dark-coloured apparel.',
+  'Electronic photos are in JPEG file format.',
+  'The captured person should be eyes-open and with clearly seen iris.',
+  'Plain face or smile is preferred, showing teeth is not preferred.',
+  'The capture person should be clearly seen, natural in color, and without image obvious twist, no shadow, light spot or reflection in face or background, and appropriate contrast and lightness level.',
+];
+
+/** The name dialog: resolves with the typed name on "Next", undefined when closed otherwise. */
+async function askFaceName(initial: string): Promise<string | undefined> {
+  defineAlert();
+  const alert = await alertController.create({
+    header: tr('FormLabels_Name', 'Name'),
+    inputs: [{ name: 'name', type: 'text', value: initial, attributes: { 'aria-label': 'Name' } }],
+    buttons: [{ text: 'Next', role: 'next' }],
+    backdropDismiss: true,
+    cssClass: ['vyn-alert', 'acc-name-dialog'],
+  });
+  trackOverlay(alert, 'dismiss');
+  await alert.present();
+  const { role, data } = await alert.onDidDismiss<{ values?: { name?: string } }>();
+  if (role !== 'next') return undefined;
+  return data?.values?.name ?? '';
+}
+
+export function AddFacialImagePage({ unit, unitId }: { unit: UnitListingDetails; unitId: string }) {
+  const vyn = useVynState();
+  const t = useLabels();
+  const [images, setImages] = useState<FaceImageDetail[]>([]);
+  const [limit, setLimit] = useState(0);
+  const [loading, setLoading] = useState(false);
+  const name = useRef('');
+  const picking = useRef(false);
+
+  const fetchData = useCallback(
+    (withLoader = true) =>
+      vyn
+        .run(() => api.getFaceImageListingByUnitId(unitId, vyn.onFailed), {
+          loader: withLoader ? setLoading : undefined,
+        })
+        .then((answer) => {
+          if (!answer || !vyn.mounted()) return;
+          setImages(answer.results?.faceImages ?? []);
+          setLimit(faceLimit(answer.results?.faceLimit));
+        }),
+    [vyn, unitId],
+  );
+
+  useEffect(() => {
+    void fetchData();
+  }, [fetchData]);
+
+  const addImage = async () => {
+    const typed = await askFaceName(name.current);
+    if (typed === undefined || !vyn.mounted()) return;
+    name.current = typed;
+    const source = await chooseImageSource(['Camera', 'Gallery']);
+    if (!source || picking.current) return;
+    picking.current = true;
+    try {
+      const picked = await imagePicker().pick({
+        source,
+        maxWidth: 800,
+        maxHeight: 800,
+        preferFrontCamera: true,
+      });
+      if (!picked || !vyn.mounted()) return;
+      let data: string;
+      try {
+        data = api.faceImageDataAddress(await faceImageJpeg(picked));
+      } catch (e) {
+        showPictureRefused(e);
+        return;
+      }
+      const added = await vyn.run(() => api.addFaceImage(unitId, name.current, data, vyn.onFailed), {
+        loader: setLoading,
+      });
+      if (added === true) {
+        name.current = '';
+        void fetchData(false);
+      }
+    } catch (e) {
+      showPictureRefused(e);
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const deleteImage = (image: FaceImageDetail) =>
+    void showConfirmCancel(
+      t('Dialog_Confirmation_DeleteFaceImage', 'Are you sure you want to delete this face image?'),
+      () =>
+        void vyn
+          .run(() => api.deleteFaceImage(unitId, image.id, vyn.onFailed), { loader: setLoading })
+          .then((done) => {
+            if (done === true) void fetchData(false);
+          }),
+      { positive: 'Confirm' },
+    );
+
+  const view = (image: FaceImageDetail) => {
+    if (!isViewableExtension(fileExtension(image.imageLink))) return;
+    const viewable = images.filter((i) => isViewableExtension(fileExtension(i.imageLink)));
+    const items: ImageItem[] = viewable.map((i) => ({ imageId: i.id, imageSrcFull: i.imageLink }));
+    void openPhotoViewer(items, false, Math.max(0, viewable.indexOf(image)));
+  };
+
+  return (
+    <PageTemplate title={t('Headers_AddFacialImage', 'Add Facial Image')} isLoading={loading}>
+      <div className="acc-column" data-testid="face-images-page">
+        <div className="acc-card acc-form" style={widget.homePageCardDeco}>
+          <HeaderLabel text={t('Unit Info', 'Unit Info')} />
+          <div className="acc-row last">
+            <div className="acc-row-label">{t('FormLabels_UnitNo', 'Unit No')}</div>
+            <div className="acc-row-value">{shown(unit.unitNumber)}</div>
+          </div>
+        </div>
+        <div className="acc-card" style={widget.homePageCardDeco}>
+          <HeaderLabel text={t('Facial Images', 'Facial Images')} />
+          <div className="acc-face-table" data-testid="face-table">
+            {faceTileRows(limit, images.length).map((row, r) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+              <div className="acc-face-row" key={r}>
+                {row.map((cell, c) => {
+                  const image = cell.kind === 'image' ? images[cell.index] : undefined;
+                  return (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: cells are positional
+                    <div className="acc-face-cell" key={c}>
+                      {image ? (
+                        <div className="acc-face-tile" data-testid="face-tile">
+                          <button type="button" className="acc-face-open" onClick={() => view(image)}>
+                            <img src={image.imageLink} alt={image.name} />
+                            <div className="acc-face-name">{image.name}</div>
+                          </button>
+                          <button
+                            type="button"
+                            className="acc-face-delete"
+                            aria-label={`Delete ${image.name}`}
+                            onClick={() => deleteImage(image)}
+                          >
+                            <DeleteIcon />
+                          </button>
+                        </div>
+                      ) : cell.kind === 'add' ? (
+                        <button
+                          type="button"
+                          className="acc-face-add"
+                          data-testid="face-add"
+                          aria-label="Add face image"
+                          onClick={() => void addImage()}
+                        >
+                          <AddImageIcon />
+                        </button>
+                      ) : null}
+                    </div>
+                  );
+                })}
+              </div>
+            ))}
+          </div>
+          <div className="acc-requirements">
+            <strong>Comply with the following requirements:</strong>
+            <ol>
+              {REQUIREMENTS.map((text, i) => (
+                <li key={text}>
+                  {i + 1}. {text}
+                </li>
+              ))}
+            </ol>
+          </div>
+        </div>
+      </div>
+    </PageTemplate>
+  );
+}

@@ -1,0 +1,203 @@
+// The profile editor: contacts, NRIC, date of birth, gender, nationality, address lines and
+// the profile picture. Closes with "success" after a saved change or a new picture.
+//
+//   const result = await navigatorKey.push(<EditProfilePage profile={profile} />);
+import { useRef, useState } from 'react';
+import * as api from '../../controller/api_controller.ts';
+import { useLabels } from '../../language/use_labels.ts';
+import type { ProfileInfo } from '../../model/account_models/account_records.ts';
+import { constant } from '../../VynBaseState/constant.ts';
+import { navigatorKey } from '../../VynBaseState/navigator.tsx';
+import { showConfirmation, showConfirmCancel } from '../../VynBaseState/util_dialogs.ts';
+import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
+import { widget } from '../../VynBaseState/widget.tsx';
+import { CustomInputContainer, type KeyboardType } from '../components/custom_input_container.tsx';
+import { DatetimePicker } from '../components/date_picker_container.tsx';
+import { DropdownContainer } from '../components/dropdown_container.tsx';
+import { HeaderLabel } from '../components/header_title.tsx';
+import { PageTemplate } from '../components/page_templates.tsx';
+import { PrimaryActionButton } from '../components/primary_action_button.tsx';
+import { RowInteractiveContainer } from '../components/row_interactive_containers.tsx';
+import { ChangePasswordPage } from './change_password_page.tsx';
+import { validateEditProfile } from './profile_forms.ts';
+import { profilePicture } from './profile_page.tsx';
+import { chooseImageSource, pickPhotoPng } from './profile_photo.ts';
+import './account_pages.css';
+
+type FieldName =
+  | 'unitNumber'
+  | 'name'
+  | 'email'
+  | 'contact'
+  | 'contact2'
+  | 'contact3'
+  | 'nric'
+  | 'nationality'
+  | 'address1'
+  | 'address2'
+  | 'address3';
+
+const FIELD_ROWS: [FieldName, string, string, KeyboardType, { readOnly?: boolean; lines?: number }][] = [
+  ['unitNumber', 'FormLabels_UnitNo', 'Unit No.', 'text', { readOnly: true }],
+  ['name', 'FormLabels_Name', 'Name', 'text', { readOnly: true }],
+  ['email', 'FormLabels_Email', 'Email', 'email', { readOnly: true }],
+  ['contact', 'FormLabels_Contact1', 'Contact No.', 'phone', {}],
+  ['contact2', 'FormLabels_Contact2', 'Contact No. 2', 'phone', {}],
+  ['contact3', 'FormLabels_Contact3', 'Contact No. 3', 'phone', {}],
+  ['nric', 'FormLabels_ICNo', 'NRIC', 'number', {}],
+];
+const ADDRESS_ROWS: [FieldName, string, string][] = [
+  ['address1', 'FormLabels_AddressLine1', 'Address Line 1'],
+  ['address2', 'FormLabels_AddressLine2', 'Address Line 2'],
+  ['address3', 'FormLabels_AddressLine3', 'Address Line 3'],
+];
+
+export function EditProfilePage({ profile }: { profile: ProfileInfo }) {
+  const vyn = useVynState();
+  const t = useLabels();
+  const [fields, setFields] = useState<Record<FieldName, string>>(() => ({
+    unitNumber: profile.unitNumber ?? '',
+    name: profile.name ?? '',
+    email: profile.email ?? '',
+    contact: profile.contact ?? '',
+    contact2: profile.contact2 ?? '',
+    contact3: profile.contact3 ?? '',
+    nric: profile.nric ?? '',
+    nationality: profile.nationality ?? '',
+    address1: profile.addressLine1 ?? '',
+    address2: profile.addressLine2 ?? '',
+    address3: profile.addressLine3 ?? '',
+  }));
+  const [dob, setDob] = useState(profile.dob ?? '');
+  const [gender, setGender] = useState(profile.gender ?? '');
+  const picking = useRef(false);
+  const set = (name: FieldName) => (text: string) => setFields((f) => ({ ...f, [name]: text }));
+
+  const closeAfter = (message: string | undefined) =>
+    void showConfirmation(message, { confirm: () => vyn.pop('success') });
+
+  const upload = (file: File) =>
+    vyn.submit(
+      async () => {
+        const answer = await api.uploadUserPhoto(constant.userId, file, vyn.onFailed);
+        if (!answer || !vyn.mounted()) return;
+        if (answer.status === true) closeAfter(answer.msg);
+        else void showConfirmation(answer.msg);
+      },
+      { loader: 'frame' },
+    );
+
+  const changePicture = async () => {
+    const source = await chooseImageSource([
+      t('UploadList_Camera', 'Camera'),
+      t('UploadList_Gallery', 'Gallery'),
+    ]);
+    if (!source) return;
+    const png = await pickPhotoPng(source, picking);
+    if (!png || !vyn.mounted()) return;
+    void showConfirmCancel(t('Dialog_ChangeImage', 'Change to new image?'), () => void upload(png));
+  };
+
+  const save = () => {
+    const refusal = validateEditProfile({
+      unitNumber: fields.unitNumber,
+      name: fields.name,
+      email: fields.email,
+      contact: fields.contact,
+      addressLine1: fields.address1,
+    });
+    if (refusal) {
+      void showConfirmation(t(refusal.key, refusal.fallback));
+      return;
+    }
+    void vyn.submit(
+      async () => {
+        const answer = await api.getEditProfile(
+          profile.userId ?? '',
+          fields.contact.trim(),
+          fields.contact2.trim(),
+          fields.contact3.trim(),
+          fields.nric.trim(),
+          fields.address1.trim(),
+          fields.address2.trim(),
+          fields.address3.trim(),
+          dob,
+          gender,
+          fields.nationality.trim(),
+          vyn.onFailed,
+        );
+        if (!answer || !vyn.mounted()) return;
+        if (answer.status === true) closeAfter(answer.msg);
+        else void showConfirmation(answer.msg);
+      },
+      { loader: 'frame' },
+    );
+  };
+
+  const input = (name: FieldName, label: string, keyboard: KeyboardType, readOnly = false, lines = 1) => (
+    <RowInteractiveContainer label={label} key={name}>
+      <CustomInputContainer
+        value={fields[name]}
+        onChanged={set(name)}
+        keyboardType={keyboard}
+        width="100%"
+        enabled={!readOnly}
+        maxLines={lines}
+        ariaLabel={label}
+      />
+    </RowInteractiveContainer>
+  );
+
+  return (
+    <PageTemplate title={t('Headers_EditProfile', 'Edit Profile')}>
+      <div className="acc-column" data-testid="edit-profile-page">
+        <div className="acc-card acc-top-card" style={widget.homePageCardDeco}>
+          <button
+            type="button"
+            className="acc-photo-button"
+            aria-label={t('Labels_ChangePicture', 'Change\nPicture')}
+            onClick={() => void changePicture()}
+          >
+            <img className="acc-photo" src={profilePicture(profile.imagePath)} alt="" />
+            <span className="acc-photo-shade">{t('Labels_ChangePicture', 'Change\nPicture')}</span>
+          </button>
+          <div className="acc-name" style={{ fontSize: 16 }}>
+            {profile.name}
+          </div>
+        </div>
+        <div className="acc-card acc-form" style={widget.homePageCardDeco}>
+          <HeaderLabel text={t('Headers_EditProfileDetails', 'Edit Profile Details')} />
+          {FIELD_ROWS.map(([name, key, fallback, keyboard, o]) =>
+            input(name, t(key, fallback), keyboard, o.readOnly),
+          )}
+          <RowInteractiveContainer label={t('FormLabels_DOB', 'D.O.B.')}>
+            <DatetimePicker
+              firstYear={1922}
+              lastYear={new Date().getFullYear() + 1}
+              labelText={t('FormLabels_DOB', 'D.O.B.')}
+              initialValue={profile.dob ?? ''}
+              onChanged={setDob}
+            />
+          </RowInteractiveContainer>
+          <RowInteractiveContainer label={t('FormLabels_Gender', 'Gender')}>
+            <DropdownContainer
+              value={gender}
+              items={['Male', 'Female']}
+              onChanged={setGender}
+              ariaLabel={t('FormLabels_Gender', 'Gender')}
+            />
+          </RowInteractiveContainer>
+          {input('nationality', t('FormLabels_Nationality', 'Nationality'), 'text')}
+          {ADDRESS_ROWS.map(([name, key, fallback]) => input(name, t(key, fallback), 'multiline', false, 3))}
+        </div>
+        <div className="acc-buttons">
+          <PrimaryActionButton
+            label={t('ButtonText_ChangePassword', 'Change Password')}
+            action={() => void navigatorKey.push(<ChangePasswordPage />, { frame: 'none' })}
+          />
+          <PrimaryActionButton label={t('ButtonText_SaveChanges', 'Save Changes')} action={save} />
+        </div>
+      </div>
+    </PageTemplate>
+  );
+}

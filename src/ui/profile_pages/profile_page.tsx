@@ -1,0 +1,281 @@
+// The profile tab body of the main frame: the signed-in user's details, the property switch,
+// the facial-image entry, logout and the language menu.
+//
+//   <ProfilePage menuKey={menuKey} />     // made by MenuPage; its back arrow shows the home tab
+//
+// The state starts afresh every time the tab is shown. A property switch stores the new token
+// and replaces the old property's session values (permissions, current unit, guard-house
+// contact) before the loading layer goes away. Logout always ends the local session, also when
+// the backend cannot be reached.
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import * as api from '../../controller/api_controller.ts';
+import { useLabels } from '../../language/use_labels.ts';
+import type { LogoutResponse, ProfileInfo } from '../../model/account_models/account_records.ts';
+import type { PropertyDetails } from '../../model/login_models/login_records.ts';
+import { badge } from '../../platform/badge.ts';
+import { colors } from '../../VynBaseState/colors.ts';
+import { constant } from '../../VynBaseState/constant.ts';
+import { debugWarn } from '../../VynBaseState/debug_log.ts';
+import { navigatorKey } from '../../VynBaseState/navigator.tsx';
+import { settings } from '../../VynBaseState/settings.ts';
+import { showConfirmation, showConfirmCancel } from '../../VynBaseState/util_dialogs.ts';
+import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
+import { widget } from '../../VynBaseState/widget.tsx';
+import { useAppLanguage } from '../app_language_provider.tsx';
+import { DropdownModel, SearchableDropdown } from '../components/dropdown_container.tsx';
+import { showNoPermDialog } from '../components/no_permission_dialog.ts';
+import { type MenuKey, PageTemplate } from '../components/page_templates.tsx';
+import { PrimaryActionButton } from '../components/primary_action_button.tsx';
+import { LoginPage } from '../login_screens/login_page.tsx';
+import { ChevronRight, EditIcon, LanguageIcon } from './account_icons.tsx';
+import { EditProfilePage } from './edit_profile_page.tsx';
+import { birthDateShown, shown } from './profile_forms.ts';
+import { UnitListingPage } from './unit_listing_page.tsx';
+import './account_pages.css';
+
+/** One detail row: the label at the left, the value at the right (at most four lines). */
+export function profileItems(label: string, value: ReactNode, { last = false } = {}): ReactNode {
+  return (
+    <div className={`acc-row${last ? ' last' : ''}`} key={label}>
+      <div className="acc-row-label">{label}</div>
+      <div className="acc-row-value">{value}</div>
+    </div>
+  );
+}
+
+/** The user's picture, the placeholder while there is none. */
+export function profilePicture(path: string | undefined): string {
+  return path ? path : settings.placeholderProfilePicture;
+}
+
+/** Ends the local session: token, user id, session values, the unread count and badge. */
+export async function endLocalSession(): Promise<void> {
+  await constant.endSession();
+  await constant._setUserId('');
+  await constant.setNotificationBadge(0);
+  await badge().set(0);
+}
+
+const swallow = () => true;
+
+export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
+  const vyn = useVynState();
+  const t = useLabels();
+  const appLanguage = useAppLanguage();
+  const [profile, setProfile] = useState<ProfileInfo>();
+  const [currentName, setCurrentName] = useState('');
+  const [roleId, setRoleId] = useState('');
+  const [properties, setProperties] = useState<PropertyDetails[]>([]);
+  const [chosen, setChosen] = useState<number>();
+  const [loading, setLoading] = useState(true);
+  const [faceFeature, setFaceFeature] = useState(constant.currentPermissions?.faceFeature === true);
+  const busy = useRef(false);
+
+  const loadProfile = useCallback(async () => {
+    const answer = await vyn.run(() => api.getUserDetails(constant.userId, vyn.onFailed));
+    if (!answer || !vyn.mounted()) return;
+    setProfile(answer.results);
+    setCurrentName(answer.results?.pName ?? '');
+    setRoleId(answer.results?.roleId ?? '');
+  }, [vyn]);
+
+  const loadPermissions = useCallback(async () => {
+    const answer = await vyn.run(() => api.getUserPermissions(vyn.onFailed));
+    if (!answer || !vyn.mounted()) return;
+    constant.currentPermissions = answer;
+    setFaceFeature(answer.faceFeature === true);
+  }, [vyn]);
+
+  const loadCurrentUnit = useCallback(async () => {
+    const answer = await vyn.run(() => api.getUnitListing('profile', vyn.onFailed));
+    const first = answer?.results?.[0];
+    if (first) constant.currentUnit = first;
+  }, [vyn]);
+
+  const loadGuardHouse = useCallback(async () => {
+    const answer = await vyn.run(() => api.getReloadApp(vyn.onFailed));
+    if (answer) constant.guardHouseContact = answer;
+  }, [vyn]);
+
+  useEffect(() => {
+    void loadProfile();
+    void vyn
+      .run(() => api.getPropertyListing(vyn.onFailed), { loader: setLoading })
+      .then((answer) => {
+        if (!answer || !vyn.mounted()) return;
+        const rows = answer.results ?? [];
+        setProperties(rows.slice(0, answer.numRows ?? rows.length));
+      });
+    void loadPermissions();
+  }, [vyn, loadProfile, loadPermissions]);
+
+  /** The current property's id: the session's, else the first listed one of the profile's name. */
+  const currentPropertyId = () =>
+    constant.selectedPropertyId ?? properties.find((p) => p.pName === currentName)?.propertyId;
+
+  const switchTo = async (target: PropertyDetails) => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      const answer = await vyn.run(() =>
+        api.getSwitchProperty(target.propertyId, roleId === '' ? undefined : roleId, vyn.onFailed),
+      );
+      if (!vyn.mounted()) return;
+      let switched = false;
+      if (answer?.status === true && answer.newApiKey) {
+        await constant._setAccessToken(answer.newApiKey);
+        constant.selectedPropertyId = target.propertyId;
+        // Nothing of the old property may show until the new one's values have arrived.
+        constant.currentPermissions = undefined;
+        constant.currentUnit = undefined;
+        constant.guardHouseContact = undefined;
+        constant.propertyBeltIndex = 0;
+        setFaceFeature(false);
+        setCurrentName(target.pName ?? '');
+        switched = true;
+        api.updateFirebaseToken(constant.fcmToken ?? '', swallow).catch((e: unknown) => {
+          debugWarn('push token not sent', e instanceof Error ? e.name : typeof e);
+        });
+      } else if (answer) {
+        setChosen(undefined);
+        void showConfirmation(answer.msg || t('General_Error_Message', 'Module not found or removed'));
+      }
+      await Promise.all([
+        loadProfile(),
+        loadPermissions(),
+        loadCurrentUnit(),
+        ...(switched ? [loadGuardHouse()] : []),
+      ]);
+    } finally {
+      busy.current = false;
+      if (vyn.mounted()) setLoading(false);
+    }
+  };
+
+  const confirmSwitch = () => {
+    const target = chosen === undefined ? undefined : properties[chosen];
+    if (!target || target.propertyId === currentPropertyId()) {
+      void showConfirmation(
+        t('Dialog_Property_Unchanged', 'Property unchanged as it is the same as the previous property.'),
+      );
+      return;
+    }
+    void switchTo(target);
+  };
+
+  const logout = () =>
+    vyn.submit(async () => {
+      setLoading(true);
+      let answer: LogoutResponse | undefined;
+      try {
+        answer = await api.getLogout(swallow);
+      } catch (e) {
+        debugWarn('logout request failed', e instanceof Error ? e.name : typeof e);
+      }
+      await endLocalSession();
+      void navigatorKey.replaceAll(<LoginPage />);
+      if (answer && answer.status !== true && answer.error) void showConfirmation(answer.error);
+    });
+
+  const confirmLogout = () =>
+    void showConfirmCancel(
+      t('Dialog_Title_Logout', 'Are you sure you want to log out?'),
+      () => void logout(),
+      {
+        positive: t('Dialog_Action_Yes', 'Yes'),
+        negative: t('Dialog_Action_No', 'No'),
+      },
+    );
+
+  const openEditor = async () => {
+    if (!profile) return;
+    const result = await navigatorKey.push(<EditProfilePage profile={profile} />);
+    if (result === 'success' && vyn.mounted()) void loadProfile();
+  };
+
+  const p = profile;
+  const rows: [string, string, string][] = [
+    ['FormLabels_UnitNo', 'Unit No.', shown(p?.unitNumber)],
+    ['FormLabels_Name', 'Name', shown(p?.name)],
+    ['FormLabels_Email', 'Email', shown(p?.email)],
+    ['FormLabels_Contact1', 'Contact No.', shown(p?.contact)],
+    ['FormLabels_Contact2', 'Contact No. 2', shown(p?.contact2)],
+    ['FormLabels_Contact3', 'Contact No. 3', shown(p?.contact3)],
+    ['FormLabels_ICNo', 'NRIC', shown(p?.nric)],
+    ['FormLabels_DOB', 'D.O.B.', birthDateShown(p?.dob, loading)],
+    ['FormLabels_Gender', 'Gender', shown(p?.gender)],
+    ['FormLabels_Nationality', 'Nationality', shown(p?.nationality)],
+    ['FormLabels_Role', 'Role', shown(p?.roleName)],
+    ['FormLabels_BillingAddress', 'Billing Address', shown(p?.address)],
+    ['FormLabels_LastLogin', 'Last Login', loading ? '-' : shown(p?.lastLogin)],
+  ];
+  const items = properties.map((prop, i) => new DropdownModel(prop.pName ?? '', String(i)));
+  const selected =
+    chosen === undefined
+      ? new DropdownModel(`${currentName}${t('Property_Label_Current', '(current)')}`, undefined)
+      : (items[chosen] ?? new DropdownModel('', undefined));
+
+  return (
+    <PageTemplate
+      title={t('Headers_Profile', 'Profile')}
+      menuKey={menuKey}
+      isLoading={loading}
+      trailingIcon={<LanguageIcon />}
+      trailingIconTapped={(code) => {
+        constant.languageCode = code;
+        void appLanguage.changeLanguage(code);
+      }}
+    >
+      <div className="acc-column" data-testid="profile-page">
+        <div className="acc-card acc-top-card" style={widget.homePageCardDeco}>
+          <img className="acc-photo" src={profilePicture(p?.imagePath)} alt="" />
+          <div className="acc-name" data-testid="profile-name">
+            {p?.name || 'N/A'}
+          </div>
+          <button
+            type="button"
+            className="acc-edit-icon"
+            aria-label={t('Headers_EditProfile', 'Edit Profile')}
+            onClick={() => void openEditor()}
+          >
+            <EditIcon />
+          </button>
+        </div>
+        <div className="acc-card" style={widget.homePageCardDeco} data-testid="profile-details">
+          {rows.map(([key, fallback, value]) => profileItems(t(key, fallback), value))}
+          {profileItems(
+            t('FormLabels_Einvoice', 'E-Invoice'),
+            <button type="button" className="acc-chip" onClick={() => void showNoPermDialog()}>
+              View
+              <ChevronRight />
+            </button>,
+            { last: true },
+          )}
+        </div>
+        <div className="acc-card" style={widget.homePageCardDeco}>
+          <div className="acc-section-title">{t('Labels_SwitchProperty', 'Switch Property')}</div>
+          <SearchableDropdown
+            items={items}
+            selected={selected}
+            ariaLabel={t('Labels_SwitchProperty', 'Switch Property')}
+            onChanged={(item) => setChosen(Number(item.value))}
+          />
+          <button type="button" className="acc-text-action" onClick={confirmSwitch}>
+            {t('ButtonText_ConfirmCaps', 'CONFIRM')}
+          </button>
+        </div>
+        <div className="acc-buttons">
+          {faceFeature ? (
+            <PrimaryActionButton
+              label={t('ButtonText_Add_Facial_Image', 'Add Facial Image')}
+              color={colors.cardShadow}
+              action={() => void navigatorKey.push(<UnitListingPage />)}
+            />
+          ) : null}
+          <PrimaryActionButton label={t('ButtonText_Logout', 'Log Out')} action={confirmLogout} />
+        </div>
+      </div>
+    </PageTemplate>
+  );
+}

@@ -1,0 +1,200 @@
+// The form that adds a person to one of the user's units. Closes with "refresh" after a
+// successful addition. The role and the unit are chosen by their place in the lists, so roles
+// or units that share a name or a number stay apart; the role decides the offered units by name.
+//
+//   const result = await navigatorKey.push(<AddNewUser />);
+import { useEffect, useState } from 'react';
+import * as api from '../../../controller/api_controller.ts';
+import { useLabels } from '../../../language/use_labels.ts';
+import type { AvailUnitsResults } from '../../../model/face_unit_models/face_unit_records.ts';
+import type { Roles, UnitListingDetails } from '../../../model/login_models/login_records.ts';
+import { showConfirmation, showConfirmCancel } from '../../../VynBaseState/util_dialogs.ts';
+import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
+import { widget } from '../../../VynBaseState/widget.tsx';
+import { CustomInputContainer, type KeyboardType } from '../../components/custom_input_container.tsx';
+import { DatetimePicker } from '../../components/date_picker_container.tsx';
+import {
+  DropdownContainer,
+  DropdownModel,
+  SearchableDropdown,
+} from '../../components/dropdown_container.tsx';
+import { HeaderLabel } from '../../components/header_title.tsx';
+import { PageTemplate } from '../../components/page_templates.tsx';
+import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
+import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
+import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
+import { todayText, unitsForRole, validateAddUser } from './user_forms.ts';
+import '../../profile_pages/account_pages.css';
+
+type TextField = 'name' | 'email' | 'contact' | 'contact2' | 'contact3' | 'nric' | 'nationality';
+
+const NONE = new DropdownModel('', undefined);
+
+export function AddNewUser() {
+  const vyn = useVynState();
+  const t = useLabels();
+  const [loading, setLoading] = useState(true);
+  const [roles, setRoles] = useState<Roles[]>([]);
+  const [groups, setGroups] = useState<AvailUnitsResults>({});
+  const [role, setRole] = useState<Roles>();
+  const [offered, setOffered] = useState<UnitListingDetails[]>([]);
+  const [unit, setUnit] = useState<UnitListingDetails>();
+  const [gender, setGender] = useState('');
+  const [dob, setDob] = useState(() => todayText());
+  const [text, setText] = useState<Record<TextField, string>>({
+    name: '',
+    email: '',
+    contact: '',
+    contact2: '',
+    contact3: '',
+    nric: '',
+    nationality: '',
+  });
+
+  useEffect(() => {
+    void vyn
+      .run(() => api.getAvailableRoles(vyn.onFailed), { loader: setLoading })
+      .then((answer) => {
+        if (!answer || !vyn.mounted()) return;
+        setRoles(answer.addUserRole.results ?? []);
+        setGroups(answer.availableUnits ?? {});
+      });
+  }, [vyn]);
+
+  const chooseRole = (index: number) => {
+    const next = roles[index];
+    setRole(next);
+    setUnit(undefined);
+    setOffered(unitsForRole(next?.roleName, groups));
+  };
+
+  const send = () =>
+    vyn.submit(
+      async () => {
+        const answer = await api.addNewUser(
+          {
+            propertyId: unit?.propertyId ?? '',
+            roleId: role?.roleId ?? '',
+            name: text.name,
+            contact: text.contact,
+            contact2: text.contact2,
+            contact3: text.contact3,
+            nric: text.nric,
+            email: text.email,
+            unitId: unit?.unitId ?? '',
+            dob,
+            address: '',
+            address2: '',
+            address3: '',
+            gender,
+            nationality: text.nationality,
+          },
+          vyn.onFailed,
+        );
+        if (!answer || !vyn.mounted()) return;
+        if (answer.status === true) {
+          void showConfirmation(t('Dialog_NewUser_Success', 'Successfully added new user.'), {
+            confirm: () => vyn.pop('refresh'),
+          });
+        } else {
+          void showConfirmation(t('Dialog_NewUser_Unsuccessful', 'Add user unsuccessful.'));
+        }
+      },
+      { loader: setLoading },
+    );
+
+  const submit = () => {
+    dismissKeyboard();
+    const refusal = validateAddUser({
+      roleName: role?.roleName ?? '',
+      unitNumber: unit?.unitNumber ?? '',
+      name: text.name,
+      email: text.email,
+      contact: text.contact,
+      dob,
+      gender,
+    });
+    if (refusal) {
+      void showConfirmation(t(refusal.key, refusal.fallback));
+      return;
+    }
+    void showConfirmCancel(t('Dialog_Confirmation_NewUser', 'Add this new user?'), () => void send(), {
+      positive: t('Dialog_Action_Yes', 'Yes'),
+      negative: t('Dialog_Action_No', 'No'),
+    });
+  };
+
+  const field = (
+    name: TextField,
+    label: string,
+    keyboard: KeyboardType,
+    capitalization?: 'words' | 'none',
+  ) => (
+    <RowInteractiveContainer label={label}>
+      <CustomInputContainer
+        value={text[name]}
+        onChanged={(v) => setText((f) => ({ ...f, [name]: v }))}
+        keyboardType={keyboard}
+        width="100%"
+        capitalization={capitalization}
+        ariaLabel={label}
+      />
+    </RowInteractiveContainer>
+  );
+
+  const roleItems = roles.map((r, i) => new DropdownModel(r.roleName ?? '', String(i)));
+  const unitItems = offered.map((u, i) => new DropdownModel(u.unitNumber ?? '', String(i)));
+  const roleIndex = role ? roles.indexOf(role) : -1;
+  const unitIndex = unit ? offered.indexOf(unit) : -1;
+
+  return (
+    <PageTemplate title={t('Headers_NewUser', 'New User')} isLoading={loading}>
+      <div className="acc-column" data-testid="add-user-page">
+        <div className="acc-card acc-form" style={widget.homePageCardDeco}>
+          <HeaderLabel text={t('Labels_Information', 'Information')} />
+          <RowInteractiveContainer label={t('FormLabels_Role', 'Role')}>
+            <SearchableDropdown
+              items={roleItems}
+              selected={roleItems[roleIndex] ?? NONE}
+              ariaLabel={t('FormLabels_Role', 'Role')}
+              onChanged={(item) => chooseRole(Number(item.value))}
+            />
+          </RowInteractiveContainer>
+          <RowInteractiveContainer label={t('FormLabels_UnitNo', 'Unit No.')}>
+            <SearchableDropdown
+              items={unitItems}
+              selected={unitItems[unitIndex] ?? NONE}
+              ariaLabel={t('FormLabels_UnitNo', 'Unit No.')}
+              onChanged={(item) => setUnit(offered[Number(item.value)])}
+            />
+          </RowInteractiveContainer>
+          {field('name', t('FormLabels_Name', 'Name'), 'name', 'words')}
+          {field('email', t('FormLabels_Email', 'Email'), 'email', 'none')}
+          {field('contact', t('FormLabels_Contact1', 'Contact No.'), 'number')}
+          {field('contact2', t('FormLabels_Contact2', 'Contact No. 2'), 'number')}
+          {field('contact3', t('FormLabels_Contact3', 'Contact No. 3'), 'number')}
+          {field('nric', t('FormLabels_ICNo', 'NRIC'), 'number')}
+          <RowInteractiveContainer label={t('FormLabels_Gender', 'Gender')}>
+            <DropdownContainer
+              value={gender}
+              items={['Male', 'Female']}
+              onChanged={setGender}
+              ariaLabel={t('FormLabels_Gender', 'Gender')}
+            />
+          </RowInteractiveContainer>
+          {field('nationality', t('FormLabels_Nationality', 'Nationality'), 'text')}
+          <RowInteractiveContainer label={t('FormLabels_DOB', 'D.O.B.')}>
+            <DatetimePicker
+              firstYear={1922}
+              lastYear={new Date().getFullYear() + 1}
+              labelText={t('FormLabels_DOB', 'D.O.B.')}
+              initialValue={todayText()}
+              onChanged={setDob}
+            />
+          </RowInteractiveContainer>
+        </div>
+        <PrimaryActionButton label={t('ButtonText_Submit', 'Submit')} action={submit} />
+      </div>
+    </PageTemplate>
+  );
+}
