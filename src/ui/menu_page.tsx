@@ -24,7 +24,7 @@ import { HomePage } from './home_page.tsx';
 import { openDetailPage, openInAppBrowser } from './notifications/detail_pages.tsx';
 import { NotificationPage } from './notifications/notification_page.tsx';
 import { pushTarget } from './notifications/redirect_targets.ts';
-import { ProfileTab } from './profile_tab.tsx';
+import { ProfilePage } from './profile_pages/profile_page.tsx';
 import { PropertiesPage } from './property_belt.tsx';
 import { SOSPage } from './sos_page.tsx';
 import './menu_page.css';
@@ -207,7 +207,7 @@ export function MenuPage({ menuKey = menuPageKey }: { menuKey?: MenuKey }) {
       body = <NotificationPage key="notifications" menuKey={menuKey} />;
       break;
     case BOTTOM_TAB.profile:
-      body = <ProfileTab key="profile" menuKey={menuKey} />;
+      body = <ProfilePage key="profile" menuKey={menuKey} />;
       break;
     default:
       body = <HomePage key="home" menuKey={menuKey} />;

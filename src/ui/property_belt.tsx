@@ -18,6 +18,7 @@ import { showNoPermDialog } from './components/no_permission_dialog.ts';
 import { PageSubsection, PageTemplate } from './components/page_templates.tsx';
 import type { MenuKey } from './menu_page.tsx';
 import { PlaceholderSubsection } from './placeholder_page.tsx';
+import { UsersSubsection } from './property_subsections/users/users_subsection.tsx';
 import './property_belt.css';
 
 const placeholder = (target: string, position: number) => () => (
@@ -40,7 +41,7 @@ export const beltPages: (() => ReactNode)[] = [
   placeholder('PreferredContractorSubsection', 11),
   placeholder('MinutesAccountsSubsection', 12),
   placeholder('CarplateSubsection', 13),
-  placeholder('UsersSubsection', 14),
+  () => <UsersSubsection />,
   placeholder('BillsDepositSubsection', 15),
   placeholder('FAQSubsection', 16),
   placeholder('UserManualSubsection', 17),
