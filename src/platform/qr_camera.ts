@@ -9,6 +9,7 @@
 // on Android the ML Kit scanner draws the camera behind the (then transparent) web view.
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import jsQR from 'jsqr';
+import { debugWarn } from '../VynBaseState/debug_log.ts';
 
 export interface QrCamera {
   start(): Promise<void>;
@@ -132,7 +133,9 @@ class NativeQrCamera implements QrCamera {
     if (!this.running) return;
     this.running = false;
     document.documentElement.classList.remove(SCANNING_CLASS);
-    void import('@capacitor-mlkit/barcode-scanning').then(({ BarcodeScanner }) => BarcodeScanner.stopScan());
+    void import('@capacitor-mlkit/barcode-scanning')
+      .then(({ BarcodeScanner }) => BarcodeScanner.stopScan())
+      .catch((e: unknown) => debugWarn('scanner did not stop', e));
   }
 
   resume(): Promise<void> {
@@ -142,7 +145,7 @@ class NativeQrCamera implements QrCamera {
   dispose(): void {
     this.pause();
     this.disposed = true;
-    void this.handle?.remove();
+    this.handle?.remove().catch((e: unknown) => debugWarn('scanner listener not removed', e));
     this.handle = undefined;
     this.listeners.clear();
   }

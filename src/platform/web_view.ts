@@ -31,5 +31,5 @@ export function listenToFrame(
   return { close: () => window.removeEventListener('message', handler) };
 }
 
-/** The sandbox flags of the framed page: its scripts run, it cannot navigate the app. */
-export const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+/** The sandbox flags of the framed page: its scripts and forms run; it cannot navigate the app or open windows. */
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms';

@@ -51,7 +51,7 @@ async function renderPdf(bytes: Uint8Array, host: HTMLElement, isLive: () => boo
       await layer.render();
     }
   } finally {
-    void doc.destroy();
+    doc.destroy().catch(() => undefined);
   }
 }
 
