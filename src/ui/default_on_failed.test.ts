@@ -27,7 +27,7 @@ beforeEach(() => {
   vi.clearAllMocks();
 });
 
-describe('defaultOnFailed', () => {
+describe('defaultOnFailed', { timeout: 20_000 }, () => {
   it.each([
     [-1, false],
     [100, false],

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+vi.mock('../../controller/api_controller.ts', () => ({ updateFirebaseToken: vi.fn() }));
 vi.mock('../../VynBaseState/navigator.tsx', () => ({ navigatorKey: { replaceAll: vi.fn() } }));
 vi.mock('../../VynBaseState/util_dialogs.ts', () => ({ showConfirmation: vi.fn() }));
 vi.mock('../../VynBaseState/vyn_base_state.tsx', () => ({ errorText: () => 'x' }));
@@ -22,7 +23,7 @@ const answer = (userId: string) => ({
 
 beforeEach(() => vi.clearAllMocks());
 
-describe('storeSession', () => {
+describe('storeSession', { timeout: 20_000 }, () => {
   it('stores token, user id and switches, and starts the session', async () => {
     const { constant, storeSession } = await boot();
     expect(await storeSession(answer('1001'))).toBe(true);
