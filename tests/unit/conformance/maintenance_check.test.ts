@@ -158,6 +158,16 @@ const notice = (): JsonObject => ({
   status: true,
 });
 
+/** What the decoder throws on the notice, or undefined. */
+function thrownOnNotice(decode: Decode): unknown {
+  try {
+    decode(notice());
+  } catch (error) {
+    return error;
+  }
+  return undefined;
+}
+
 const checking = [
   ...BASIC.map((n) => `BasicResponse.${n}`),
   ...FILTER.map((n) => `FilterResponse.${n}`),
@@ -178,12 +188,7 @@ describe('maintenance check', () => {
       continue;
     }
     it(`${name} raises the notice`, () => {
-      let thrown: unknown;
-      try {
-        decode(notice());
-      } catch (error) {
-        thrown = error;
-      }
+      const thrown = thrownOnNotice(decode);
       expect(thrown).toBeInstanceOf(Maintenance);
       expect(thrown).toMatchObject({
         maintenanceMsg: 'Scheduled Maintenance',
@@ -202,12 +207,7 @@ describe('maintenance check', () => {
     }
     it(`${name} ignores the notice`, () => {
       const before = heldMaintenance();
-      let thrown: unknown;
-      try {
-        decode(notice());
-      } catch (error) {
-        thrown = error;
-      }
+      const thrown = thrownOnNotice(decode);
       if (requiresKeys.has(name)) expect(thrown).toBeInstanceOf(DecodeError);
       else expect(thrown).toBeUndefined();
       expect(heldMaintenance()).toBe(before);
