@@ -81,7 +81,15 @@ async function main(root: HTMLElement): Promise<void> {
   await initCrashReporting();
   setCrashCollectionEnabled(true);
   installGlobalErrorHandlers(window);
-  registerSecretSource(() => [SharePref.current ? constant.accessToken : undefined, constant.fcmToken]);
+  registerSecretSource(() => {
+    let token: string | undefined;
+    try {
+      token = constant.accessToken;
+    } catch {
+      token = undefined; // the store is not open yet
+    }
+    return [token, constant.fcmToken];
+  });
   await SharePref.initialize();
   setLoginPageFactory((sessionExpired) => <LoginPage sessionExpired={sessionExpired} />);
   if (import.meta.env.MODE !== 'production') {
