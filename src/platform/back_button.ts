@@ -28,6 +28,7 @@ let started = false;
 export function startBackButton(): void {
   if (started) return;
   started = true;
+  markWhenLive();
   if (!Capacitor.isNativePlatform()) return;
   App.addListener('backButton', () => {
     // Capacitor also fires document "backbutton", which Ionic dispatches.
@@ -78,4 +79,18 @@ export function isBackButtonLive(): boolean {
   document.dispatchEvent(new Event('backbutton'));
   document.removeEventListener('ionBackButton', probe);
   return seen;
+}
+
+/**
+ * Ionic starts dispatching the key shortly after ion-app loads; until then a
+ * press is lost. Once it dispatches, <html data-back-button="live"> is set, so
+ * end-to-end tests can wait for it before pressing the key.
+ */
+function markWhenLive(tries = 200): void {
+  if (typeof document === 'undefined') return;
+  if (isBackButtonLive()) {
+    document.documentElement.dataset.backButton = 'live';
+    return;
+  }
+  if (tries > 0) setTimeout(() => markWhenLive(tries - 1), 50);
 }

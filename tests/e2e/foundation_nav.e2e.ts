@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, test, visiblePage } from './support/fixtures.ts';
+import { expect, pressBackKey, test, visiblePage } from './support/fixtures.ts';
 
 const harness = async (page: Page, scene: string) => {
   await page.goto(`/?harness=${scene}`);
-  await expect.poll(() => page.evaluate(() => window.__harness?.backReady() ?? false)).toBe(true);
+  await expect(visiblePage(page)).toBeVisible();
+  // Ionic has finished starting up (its back-key dispatch is the last step).
+  await page.locator('html[data-back-button="live"]').waitFor({ state: 'attached' });
 };
-const pressBack = (page: Page) => page.evaluate(() => window.__harness?.pressBack());
+const pressBack = (page: Page) => pressBackKey(page);
 const depth = (page: Page) => page.evaluate(() => window.__harness?.depth() ?? -1);
 
 test.describe('navigator', () => {

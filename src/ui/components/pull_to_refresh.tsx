@@ -8,6 +8,33 @@ import type { ReactNode } from 'react';
 import { debugWarn } from '../../VynBaseState/debug_log.ts';
 import './components.css';
 
+// The indicator ends only once the finger is lifted: ended while the pull goes
+// on, the refresher would start again and reload twice for one pull.
+let pointerDown = false;
+let tracking = false;
+function trackPointer(): void {
+  if (tracking || typeof window === 'undefined') return;
+  tracking = true;
+  window.addEventListener('pointerdown', () => (pointerDown = true), true);
+  const up = () => (pointerDown = false);
+  window.addEventListener('pointerup', up, true);
+  window.addEventListener('pointercancel', up, true);
+}
+
+function completeWhenReleased(complete: () => void): void {
+  if (!pointerDown) {
+    complete();
+    return;
+  }
+  const done = () => {
+    window.removeEventListener('pointerup', done, true);
+    window.removeEventListener('pointercancel', done, true);
+    complete();
+  };
+  window.addEventListener('pointerup', done, true);
+  window.addEventListener('pointercancel', done, true);
+}
+
 export function PullToRefresh({
   onRefresh,
   children,
@@ -17,6 +44,7 @@ export function PullToRefresh({
   children: ReactNode;
   className?: string;
 }) {
+  trackPointer();
   return (
     <IonContent
       className={`vyn-pull-list${className ? ` ${className}` : ''}`}
@@ -31,7 +59,7 @@ export function PullToRefresh({
           } catch (err) {
             debugWarn('refresh failed', err);
           }
-          e.detail.complete();
+          completeWhenReleased(() => void e.detail.complete());
         }}
       >
         <IonRefresherContent />

@@ -52,6 +52,12 @@ export function visiblePage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();
 }
 
+/** Presses the Android back key (web build), once the app dispatches it. */
+export async function pressBackKey(page: Page): Promise<void> {
+  await page.locator('html[data-back-button="live"]').waitFor({ state: 'attached' });
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
 export const test = base.extend<{ sandbox: SandboxControl }>({
   sandbox: async ({}, use) => {
     const control = new SandboxControl();
