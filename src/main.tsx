@@ -74,10 +74,11 @@ export function MyApp({ appLanguage }: { appLanguage: AppLanguage }) {
   );
 }
 
+// The back key goes through Ionic's prioritised handlers on every platform.
+setupIonicReact({ mode: 'ios', hardwareBackButton: true });
+startBackButton();
+
 async function main(root: HTMLElement): Promise<void> {
-  // The back key goes through Ionic's prioritised handlers on every platform.
-  setupIonicReact({ mode: 'ios', hardwareBackButton: true });
-  startBackButton();
   await initCrashReporting();
   setCrashCollectionEnabled(true);
   installGlobalErrorHandlers(window);
