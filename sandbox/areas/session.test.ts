@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configureApi } from '../../src/controller/api/engine.ts';
 import * as api from '../../src/controller/api_controller.ts';
-import { sandboxClient } from '../../tests/unit/conformance/harness.ts';
+import { sandboxClient, signedIn } from '../../tests/unit/conformance/harness.ts';
 import { inProcessFetch } from '../core/app.ts';
 
 afterEach(() => configureApi({}));
@@ -35,13 +35,11 @@ describe('session area', () => {
   });
 
   it('gives a new token on property switch; the old one then expires (HTTP 400)', async () => {
-    const { values, signIn } = sandboxClient();
-    signIn('siti@lumor.example', '102');
+    const { values, onFailed: failed } = signedIn('siti@lumor.example', '102');
     const old = values.accessToken;
     const switched = await api.getSwitchProperty('104', '3', () => false);
     expect(switched?.newApiKey).toBeTruthy();
     expect(switched?.newApiKey).not.toBe(old);
-    const failed = vi.fn(() => false);
     expect(await api.getUnitListing('profile', failed)).toBeUndefined();
     expect(failed).toHaveBeenCalledWith(400, 'Error 400');
     values.accessToken = switched!.newApiKey!;
@@ -50,19 +48,15 @@ describe('session area', () => {
   });
 
   it('revokes tokens through the control route', async () => {
-    const { sandbox, signIn } = sandboxClient();
-    signIn();
+    const { sandbox, onFailed: failed } = signedIn();
     await control(sandbox, 'revoke', { userId: '1001' });
-    const failed = vi.fn(() => false);
     await api.getReloadApp(failed);
     expect(failed).toHaveBeenCalledWith(400, 'Error 400');
   });
 
   it('reports maintenance mode as 307 with its text, but not to the login', async () => {
-    const { sandbox, signIn } = sandboxClient();
-    signIn();
+    const { sandbox, onFailed: failed } = signedIn();
     await control(sandbox, 'maintenance', { on: true, message: 'Upgrade', description: 'Back at 6 am' });
-    const failed = vi.fn(() => false);
     expect(await api.getUserDetails('1001', failed)).toBeUndefined();
     expect(failed).toHaveBeenCalledWith(307, 'Back at 6 am');
     expect(await api.getPropertyId('chen@lumor.example', 'Password1', failed)).toEqual({});
@@ -102,9 +96,7 @@ describe('session area', () => {
 
 describe('account area', () => {
   it('pages notifications by ten and counts the unread', async () => {
-    const { signIn } = sandboxClient();
-    signIn();
-    const failed = vi.fn(() => false);
+    const { onFailed: failed } = signedIn();
     const first = await api.getNotificationListing('0', failed);
     const third = await api.getNotificationListing('20', failed);
     expect([first?.results?.length, third?.results?.length, first?.iTotal]).toEqual([10, 5, 25]);
