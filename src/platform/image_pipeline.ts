@@ -112,7 +112,7 @@ export async function profilePhotoFile(picked: PickedImage, width = 100): Promis
 }
 
 /** A face image: the picture re-encoded as a real JPEG (no metadata), within the limits. */
-export async function faceImageJpeg(picked: PickedImage, quality = 0.9): Promise<Uint8Array> {
+export async function faceImageJpeg(picked: PickedImage, quality = 0.9): Promise<Uint8Array<ArrayBuffer>> {
   const jpeg = await encode(await renderPicture(picked), 'image/jpeg', quality);
   return new Uint8Array(await jpeg.arrayBuffer());
 }
