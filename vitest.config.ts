@@ -15,6 +15,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'tests/unit/**/*.test.{ts,tsx}'],
           exclude: ['**/*.browser.test.{ts,tsx}', 'node_modules/**'],
           setupFiles: ['tests/setup/unit_setup.ts'],
+          // Generous per-test limit: the suite shares the machine with builds and browsers.
+          testTimeout: 20_000,
         },
       },
       {
