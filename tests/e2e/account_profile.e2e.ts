@@ -86,6 +86,55 @@ test.describe('profile', () => {
   });
 });
 
+test.describe('refusals', () => {
+  test('a refused switch keeps the token and puts the drop-down back on the current property', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, 'siti@lumor.example', 0);
+    const profile = await openProfile(page);
+    const token = await page.evaluate(() => localStorage.getItem('lumor.pref.AccessToken'));
+    await sandbox.fault({
+      path: '/login/switchProperty_API',
+      kind: 'json',
+      times: 1,
+      body: { status: false, msg_title: 'Switch Property', msg: 'This property is closed for switching.' },
+    });
+    const picker = profile.getByRole('button', { name: 'Switch Property' });
+    await picker.click();
+    await page.locator('ion-popover').getByRole('option', { name: 'Taman Bukit Indah Heights' }).click();
+    await expect(picker).toHaveText('Taman Bukit Indah Heights');
+    await profile.getByRole('button', { name: 'CONFIRM' }).click();
+    await answerAlert(page, 'This property is closed for switching.', 'OK');
+    await expect(picker).toHaveText('Taman Bukit Indah(current)');
+    expect(await page.evaluate(() => localStorage.getItem('lumor.pref.AccessToken'))).toBe(token);
+  });
+
+  test('a logout the backend refuses still ends the local session and shows its error', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, 'chen@lumor.example');
+    const profile = await openProfile(page);
+    await sandbox.fault({
+      path: '/login/logout_API',
+      kind: 'json',
+      times: 1,
+      body: {
+        status: false,
+        results: [],
+        error: 'Your device could not be signed out.',
+        redirectLogin: false,
+      },
+    });
+    await profile.getByRole('button', { name: 'Log Out' }).click();
+    await alertButton(page, 'Yes').click();
+    await expectLoginPage(page);
+    await answerAlert(page, 'Your device could not be signed out.', 'OK');
+    expect(await page.evaluate(() => localStorage.getItem('lumor.pref.AccessToken') ?? '')).toBe('');
+  });
+});
+
 test.describe('edit profile', () => {
   test('a cleared contact is refused; a valid save shows the answer and the profile reloads', async ({
     page,
