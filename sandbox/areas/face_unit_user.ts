@@ -10,7 +10,7 @@
 import { contract } from '../core/contract.ts';
 import type { SignedIn } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
-import { sampleImage } from './sample_files.ts';
+import { sampleImage, uploadedAddress } from './sample_files.ts';
 import { unitListing } from './session.ts';
 import { filterListing, listBody, ok, unitIdsOf } from './shared.ts';
 
@@ -42,6 +42,8 @@ interface UnitUser {
   address: [string, string, string];
   state: UserState;
   lastLogin: string | null;
+  /** The photo uploaded by an edit, as a data address. */
+  photo?: string;
 }
 
 interface FaceUnitSlice {
@@ -270,7 +272,7 @@ function detailsRow(u: UnitUser, unitNumber: string, session: SignedIn) {
     fldAddressLine2: u.address[1],
     fldAddressLine3: u.address[2],
     fldUnitNumber: unitNumber,
-    fldImagePath: sampleImage(u.name.slice(0, 2), Number(u.userGroupId)),
+    fldImagePath: u.photo ?? sampleImage(u.name.slice(0, 2), Number(u.userGroupId)),
     fldPhoto: '',
     displayStatus: u.state,
     fldNationality: u.nationality,
@@ -585,6 +587,8 @@ export const faceUnitUserArea: Area = {
         u.dob = dob ?? u.dob;
         u.gender = req.field('targetGender') ?? u.gender;
         u.nationality = req.field('nationality') ?? u.nationality;
+        const photo = req.files[0];
+        if (photo) u.photo = uploadedAddress(photo);
         return ok({
           insertID: u.userGroupId,
           status: true,

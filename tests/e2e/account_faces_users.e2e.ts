@@ -173,6 +173,12 @@ test.describe('unit users', () => {
     const edit = visiblePage(page).getByTestId('edit-user-page');
     await expect(visiblePage(page).getByTestId('template-loader')).toHaveCount(0);
     await edit.getByRole('textbox', { name: 'Name', exact: true }).fill('Lim Mei Hua');
+    await edit.getByRole('textbox', { name: 'Contact No. 2' }).fill('');
+    // A new photo: asked for, shown at once, sent as a 100 px wide PNG with the save.
+    await edit.getByRole('button', { name: /Change\s+Picture/ }).click();
+    await pickFromGallery(page, 'mei.jpg', await makePng(page, 300, 300));
+    await answerAlert(page, 'Use new image?', 'OK');
+    await expect(edit.getByTestId('edit-user-photo')).toHaveAttribute('src', /^blob:/);
     await edit.getByRole('button', { name: 'Save Changes' }).click();
     await answerAlert(page, 'Save new changes?', 'Yes');
     await answerAlert(page, 'The user has been updated.', 'OK');
@@ -186,6 +192,7 @@ test.describe('unit users', () => {
       targetUnit: '5001',
     });
     expect(saved?.keys).not.toContain('targetContact2');
+    expect(saved?.files).toMatchObject([{ field: 'file', name: 'mei.png' }]);
     const listLoads = async () =>
       (await sandbox.log()).filter((r) => r.path === '/users/getUserListingInUnits_API').length;
     const before = await listLoads();
