@@ -5,9 +5,10 @@
 // Seeds (chen@lumor.example): cards pending and unpaid, approved and paid (with its e-invoice),
 // rejected and cancelled; internet applications new, in progress, installed and rejected.
 import { contract } from '../core/contract.ts';
-import type { Area, SandboxAnswer, Store } from '../core/types.ts';
+import type { Area, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { onPaymentApproved } from './payment.ts';
+import { ok } from './shared.ts';
 import { dayFromToday, HOUSEHOLD } from './visitor.ts';
 
 interface CardType {
@@ -102,7 +103,6 @@ const PRODUCTS: { name: string; pkg: string; price: string }[] = [
 ];
 
 const slice = (store: Store) => store.accessCard as AccessCardSlice;
-const ok = (json: unknown): SandboxAnswer => ({ json });
 const nextId = (s: AccessCardSlice) => String(++s.seq);
 
 function seedCards(): Card[] {

@@ -7,9 +7,10 @@
 // remarks on several. "app" must be a JSON list of objects with the row keys below; anything else
 // is refused as a broken request. Amounts of the computed totals are whole ringgit (integers).
 import { contract } from '../core/contract.ts';
-import type { Area, SandboxAnswer, SandboxRequest, Store } from '../core/types.ts';
+import type { Area, SandboxRequest, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { onPaymentApproved } from './payment.ts';
+import { ok } from './shared.ts';
 import { dayFromToday } from './visitor.ts';
 
 interface Category {
@@ -132,7 +133,6 @@ interface ServiceSlice {
 }
 
 const slice = (store: Store) => store.serviceApplication as ServiceSlice;
-const ok = (json: unknown): SandboxAnswer => ({ json });
 const nextId = (s: ServiceSlice) => String(++s.seq);
 const money = (n: number) => n.toFixed(2);
 

@@ -6,8 +6,9 @@
 // A new guest's photos are kept as data addresses so the detail page can show them.
 import { type ContractHandler, contract } from '../core/contract.ts';
 import { sessionSlice } from '../core/session.ts';
-import type { Area, SandboxAnswer, Store } from '../core/types.ts';
+import type { Area, Store } from '../core/types.ts';
 import { unitRow } from './session.ts';
+import { ok } from './shared.ts';
 import { dayFromToday } from './visitor.ts';
 
 type Approval = '0' | '1' | '2' | '3';
@@ -220,7 +221,6 @@ function seedGuests(): Guest[] {
 }
 
 const slice = (store: Store) => store.shortStay as ShortStaySlice;
-const ok = (json: unknown): SandboxAnswer => ({ json });
 const nextId = (s: ShortStaySlice) => String(++s.seq);
 
 const AGENT_KEYS = [

@@ -8,9 +8,10 @@
 // "owner_id" must be the signed-in user.
 import { contract } from '../core/contract.ts';
 import { sessionSlice } from '../core/session.ts';
-import type { Area, SandboxAnswer, Store } from '../core/types.ts';
+import type { Area, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { onPaymentApproved } from './payment.ts';
+import { ok } from './shared.ts';
 
 /** "yyyy-MM-dd" of today plus the given number of days (seeds stay current). */
 export function dayFromToday(offset: number): string {
@@ -320,7 +321,6 @@ function seedPlates(): CarPlate[] {
 }
 
 const slice = (store: Store) => store.visitor as VisitorSlice;
-const ok = (json: unknown): SandboxAnswer => ({ json });
 const nextId = (s: VisitorSlice) => String(++s.seq);
 
 function visitorRow(v: Visitor) {
