@@ -8,7 +8,7 @@ import { contract } from '../core/contract.ts';
 import type { Area, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { onPaymentApproved } from './payment.ts';
-import { ok } from './shared.ts';
+import { nextId, ok } from './shared.ts';
 import { dayFromToday, HOUSEHOLD } from './visitor.ts';
 
 interface CardType {
@@ -103,7 +103,6 @@ const PRODUCTS: { name: string; pkg: string; price: string }[] = [
 ];
 
 const slice = (store: Store) => store.accessCard as AccessCardSlice;
-const nextId = (s: AccessCardSlice) => String(++s.seq);
 
 function seedCards(): Card[] {
   const holder = {

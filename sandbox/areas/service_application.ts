@@ -10,7 +10,7 @@ import { contract } from '../core/contract.ts';
 import type { Area, SandboxRequest, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { onPaymentApproved } from './payment.ts';
-import { ok } from './shared.ts';
+import { nextId, ok } from './shared.ts';
 import { dayFromToday } from './visitor.ts';
 
 interface Category {
@@ -133,7 +133,6 @@ interface ServiceSlice {
 }
 
 const slice = (store: Store) => store.serviceApplication as ServiceSlice;
-const nextId = (s: ServiceSlice) => String(++s.seq);
 const money = (n: number) => n.toFixed(2);
 
 function swatch(label: string, colour: string): string {

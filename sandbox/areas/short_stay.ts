@@ -8,7 +8,7 @@ import { type ContractHandler, contract } from '../core/contract.ts';
 import { sessionSlice } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
 import { unitRow } from './session.ts';
-import { ok } from './shared.ts';
+import { nextId, ok } from './shared.ts';
 import { dayFromToday } from './visitor.ts';
 
 type Approval = '0' | '1' | '2' | '3';
@@ -221,7 +221,6 @@ function seedGuests(): Guest[] {
 }
 
 const slice = (store: Store) => store.shortStay as ShortStaySlice;
-const nextId = (s: ShortStaySlice) => String(++s.seq);
 
 const AGENT_KEYS = [
   'email',

@@ -11,7 +11,7 @@ import { sessionSlice } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { onPaymentApproved } from './payment.ts';
-import { ok } from './shared.ts';
+import { nextId, ok } from './shared.ts';
 
 /** "yyyy-MM-dd" of today plus the given number of days (seeds stay current). */
 export function dayFromToday(offset: number): string {
@@ -321,7 +321,6 @@ function seedPlates(): CarPlate[] {
 }
 
 const slice = (store: Store) => store.visitor as VisitorSlice;
-const nextId = (s: VisitorSlice) => String(++s.seq);
 
 function visitorRow(v: Visitor) {
   const cat = CATEGORIES.find((c) => c.id === v.categoryId);
