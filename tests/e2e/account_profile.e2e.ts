@@ -86,6 +86,24 @@ test.describe('profile', () => {
   });
 });
 
+test.describe('language menu', () => {
+  test('choosing Chinese relabels the profile at once and is kept', async ({ page, sandbox: _ }) => {
+    await signIn(page, 'chen@lumor.example');
+    const profile = await openProfile(page);
+    await expect(rowValue(profile.getByTestId('profile-details'), 'Email')).toHaveText('chen@lumor.example');
+    await visiblePage(page).getByRole('button', { name: 'Language' }).click();
+    await visiblePage(page).getByRole('menuitemradio', { name: 'Chinese' }).click();
+    await expect(rowValue(profile.getByTestId('profile-details'), '电子邮件')).toHaveText(
+      'chen@lumor.example',
+    );
+    await visiblePage(page).getByRole('button', { name: 'Language' }).click();
+    await expect(visiblePage(page).getByRole('menuitemradio', { name: 'Chinese' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+  });
+});
+
 test.describe('refusals', () => {
   test('a refused switch keeps the token and puts the drop-down back on the current property', async ({
     page,
