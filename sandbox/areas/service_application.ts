@@ -10,7 +10,7 @@ import { contract } from '../core/contract.ts';
 import type { Area, SandboxRequest, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { onPaymentApproved } from './payment.ts';
-import { nextId, ok } from './shared.ts';
+import { nextId, ok, ownsUnit } from './shared.ts';
 import { dayFromToday } from './visitor.ts';
 
 interface Category {
@@ -591,7 +591,7 @@ export const serviceApplicationArea: Area = {
       (req, { store, session }) => {
         const types = (req.field('svcAppCatIdArray') ?? '').split(', ').filter(Boolean);
         const unitId = req.field('unitId') ?? '';
-        if (!session.units.some((u) => u.unitId === unitId)) {
+        if (!ownsUnit(session, unitId)) {
           return ok({ status: false, results: {}, error: 'Unit not found', redirectLogin: false });
         }
         const cats = [...new Set(types)]

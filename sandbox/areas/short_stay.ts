@@ -5,10 +5,10 @@
 // guests of unit 5001 upcoming, checked in, checked out and cancelled, one with two photos.
 // A new guest's photos are kept as data addresses so the detail page can show them.
 import { type ContractHandler, contract } from '../core/contract.ts';
-import { sessionSlice } from '../core/session.ts';
+import { type SignedIn, sessionSlice } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
 import { unitRow } from './session.ts';
-import { nextId, ok } from './shared.ts';
+import { nextId, ok, ownsUnit } from './shared.ts';
 import { dayFromToday } from './visitor.ts';
 
 type Approval = '0' | '1' | '2' | '3';
@@ -415,10 +415,10 @@ export const shortStayArea: Area = {
       },
     );
 
-    const agentUnits = (list: string, allowed: string[]): string[] | string => {
+    const agentUnits = (list: string, session: SignedIn): string[] | string => {
       const ids = list === 'null' ? [] : list.split(',').map((x) => x.trim());
       if (ids.length === 0 || ids.some((id) => id === '')) return 'Please choose at least one unit.';
-      if (ids.some((id) => !allowed.includes(id))) return 'One of the chosen units is not yours.';
+      if (ids.some((id) => !ownsUnit(session, id))) return 'One of the chosen units is not yours.';
       return ids;
     };
 
@@ -447,10 +447,7 @@ export const shortStayArea: Area = {
       },
       (req, { store, session }) => {
         const f = (k: string) => req.field(k) ?? '';
-        const units = agentUnits(
-          f('unitList'),
-          session.units.map((u) => u.unitId),
-        );
+        const units = agentUnits(f('unitList'), session);
         if (typeof units === 'string') return ok({ insertID: null, status: false, msg: units, error: units });
         const fields = agentFields(f);
         if (!fields.name)
@@ -496,10 +493,7 @@ export const shortStayArea: Area = {
             error: null,
           });
         }
-        const units = agentUnits(
-          f('unitList'),
-          session.units.map((u) => u.unitId),
-        );
+        const units = agentUnits(f('unitList'), session);
         if (typeof units === 'string') return ok({ insertID: null, status: false, msg: units, error: units });
         // An approved agent's particulars are locked; only the units change.
         if (a.approval !== '1') Object.assign(a, agentFields(f));
@@ -579,7 +573,7 @@ export const shortStayArea: Area = {
       },
       (req, { store, session }) => {
         const unitId = req.field('unitId') ?? '';
-        if (!session.units.some((u) => u.unitId === unitId)) return ok({ status: false, results: null });
+        if (!ownsUnit(session, unitId)) return ok({ status: false, results: null });
         return ok({
           status: true,
           results: slice(store)
@@ -624,7 +618,7 @@ export const shortStayArea: Area = {
       },
       (req, { store, session }) => {
         const f = (k: string) => req.field(k) ?? '';
-        if (!session.units.some((u) => u.unitId === f('unitId'))) {
+        if (!ownsUnit(session, f('unitId'))) {
           return ok({ insertID: null, status: false, msg: 'Please choose one of your units.', error: null });
         }
         if (!f('guestName').trim())
@@ -739,7 +733,7 @@ export const shortStayArea: Area = {
       },
       (req, { store, session }) => {
         const f = (k: string) => req.field(k) ?? '';
-        if (!session.units.some((u) => u.unitId === f('unitId'))) {
+        if (!ownsUnit(session, f('unitId'))) {
           return ok({ status: false, date_available: false, msg: 'Unit not found.' });
         }
         if (!f('startDate') || !f('endDate') || f('endDate') < f('startDate')) {

@@ -11,7 +11,7 @@ import { sessionSlice } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { onPaymentApproved } from './payment.ts';
-import { nextId, ok } from './shared.ts';
+import { nextId, ok, ownsUnit } from './shared.ts';
 
 /** "yyyy-MM-dd" of today plus the given number of days (seeds stay current). */
 export function dayFromToday(offset: number): string {
@@ -726,7 +726,7 @@ export const visitorArea: Area = {
         signedIn: true,
       },
       (req, { store, session }) => {
-        if (!session.units.some((u) => u.unitId === req.field('unitId'))) {
+        if (!ownsUnit(session, req.field('unitId'))) {
           return ok({
             status: false,
             results: { parkingAvailable: false, chargesAmount: '0.00', msg: 'Unit not found.' },
@@ -798,7 +798,7 @@ export const visitorArea: Area = {
           .plates.filter(
             (p) =>
               p.ownerId === session.user.userId &&
-              session.units.some((u) => u.unitId === p.unitId) &&
+              ownsUnit(session, p.unitId) &&
               (search === '' || p.carPlate.replace(/\s+/g, '').includes(search)) &&
               (state === null || p.approvalStatus === state),
           )
@@ -879,8 +879,7 @@ export const visitorArea: Area = {
       },
       (req, { session }) => {
         const unitId = req.field('unit_id') ?? '';
-        if (!session.units.some((u) => u.unitId === unitId))
-          return ok(second(false, 404, 'Unit not found.', { units: [] }));
+        if (!ownsUnit(session, unitId)) return ok(second(false, 404, 'Unit not found.', { units: [] }));
         const users = (HOUSEHOLD[unitId] ?? []).map((m) => ({
           fldUserId: m.userId,
           fldName: m.name,
