@@ -8,7 +8,7 @@ import { contract } from '../core/contract.ts';
 import type { Area, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { onPaymentApproved } from './payment.ts';
-import { nextId, ok } from './shared.ts';
+import { listAnswer, nextId, ok, recordAnswer } from './shared.ts';
 import { dayFromToday, HOUSEHOLD } from './visitor.ts';
 
 interface CardType {
@@ -354,7 +354,7 @@ export const accessCardArea: Area = {
           )
           .sort((a, b) => b.createdDate.localeCompare(a.createdDate))
           .map(cardRow);
-        return ok({ num_rows: rows.length, status: true, results: rows, error: '', redirectLogin: false });
+        return listAnswer(rows);
       },
     );
 
@@ -372,7 +372,7 @@ export const accessCardArea: Area = {
         const c = ownCard(store, session.user.userId, req.field('cardId'));
         if (!c)
           return ok({ num_rows: 0, status: false, results: {}, error: 'Not found', redirectLogin: false });
-        return ok({ num_rows: 1, status: true, results: cardRow(c), error: '', redirectLogin: false });
+        return recordAnswer(cardRow(c));
       },
     );
 
@@ -386,10 +386,8 @@ export const accessCardArea: Area = {
         signedIn: true,
       },
       (_req, { session }) =>
-        ok({
-          num_rows: CARD_TYPES.length,
-          status: true,
-          results: CARD_TYPES.map((t) => ({
+        listAnswer(
+          CARD_TYPES.map((t) => ({
             fldId: t.id,
             fldCardTypeId: t.cardTypeId,
             fldCardType: t.name,
@@ -403,9 +401,7 @@ export const accessCardArea: Area = {
             fldStatus: '1',
             totalPayable: String(t.deposit + t.charges),
           })),
-          error: '',
-          redirectLogin: false,
-        }),
+        ),
     );
 
     contract(

@@ -10,7 +10,7 @@ import { contract } from '../core/contract.ts';
 import type { Area, SandboxRequest, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { onPaymentApproved } from './payment.ts';
-import { nextId, ok, ownsUnit } from './shared.ts';
+import { listAnswer, listBody, nextId, ok, ownsUnit } from './shared.ts';
 import { dayFromToday } from './visitor.ts';
 
 interface Category {
@@ -508,7 +508,7 @@ export const serviceApplicationArea: Area = {
           )
           .sort((a, b) => b.createdDate.localeCompare(a.createdDate))
           .map(headerRow);
-        return ok({ num_rows: rows.length, status: true, results: rows, error: '', redirectLogin: false });
+        return listAnswer(rows);
       },
     );
 
@@ -534,10 +534,8 @@ export const serviceApplicationArea: Area = {
         signedIn: true,
       },
       () =>
-        ok({
-          num_rows: CATEGORIES.length,
-          status: true,
-          results: CATEGORIES.map((c) => ({
+        listAnswer(
+          CATEGORIES.map((c) => ({
             fldId: c.id,
             fldCategoryType: c.type,
             fldCategoryName: c.name,
@@ -545,9 +543,7 @@ export const serviceApplicationArea: Area = {
             fldCharges: c.charges ? money(c.charges) : '0',
             fldTnc: c.tnc,
           })),
-          error: '',
-          redirectLogin: false,
-        }),
+        ),
     );
 
     contract(
@@ -563,18 +559,14 @@ export const serviceApplicationArea: Area = {
       (req) => {
         const category = req.field('category') ?? '';
         const list = SERVICES[category] ?? [];
-        return ok({
-          num_rows: list.length,
-          status: true,
-          results: list.map((s) => ({
+        return listAnswer(
+          list.map((s) => ({
             fldServiceTypeId: s.id,
             fldCategoryType: category,
             fldServiceType: s.type,
             fldService: s.service,
           })),
-          error: '',
-          redirectLogin: false,
-        });
+        );
       },
     );
 
@@ -755,21 +747,9 @@ export const serviceApplicationArea: Area = {
           document: a.documents.map(documentRow),
           details: { num_rows: a.rows.length, status: true, results: a.rows.map(itemRow) },
           toShowBankDetails: amounts(a.rows).deposit > 0,
-          remarks: {
-            num_rows: a.thread.length,
-            status: true,
-            results: a.thread.map((r) => remarkRow(a, r)),
-            error: '',
-            redirectLogin: false,
-          },
+          remarks: listBody(a.thread.map((r) => remarkRow(a, r))),
           table: 'service_application',
-          operation_team: {
-            num_rows: 1,
-            status: true,
-            results: [{ fldUserId: '9001', fldName: 'Encik Azman (Building Manager)' }],
-            error: '',
-            redirectLogin: false,
-          },
+          operation_team: listBody([{ fldUserId: '9001', fldName: 'Encik Azman (Building Manager)' }]),
           allowActions: {
             view: true,
             edit: open && a.pendingRows.length === 0,

@@ -11,7 +11,7 @@ import { sessionSlice } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { onPaymentApproved } from './payment.ts';
-import { nextId, ok, ownsUnit } from './shared.ts';
+import { listAnswer, nextId, ok, ownsUnit } from './shared.ts';
 
 /** "yyyy-MM-dd" of today plus the given number of days (seeds stay current). */
 export function dayFromToday(offset: number): string {
@@ -641,7 +641,7 @@ export const visitorArea: Area = {
           )
           .sort((a, b) => b.startDate.localeCompare(a.startDate))
           .map(visitorRow);
-        return ok({ num_rows: rows.length, status: true, results: rows, error: '', redirectLogin: false });
+        return listAnswer(rows);
       },
     );
 
@@ -657,10 +657,8 @@ export const visitorArea: Area = {
       },
       (req) => {
         const types = TYPES[req.field('targetCategory') ?? ''] ?? [];
-        return ok({
-          num_rows: types.length,
-          status: true,
-          results: types.map((t) => ({
+        return listAnswer(
+          types.map((t) => ({
             fldVisitorTypeId: t.id,
             fldVisitorType: t.name,
             fldVehicleShow: t.vehicle,
@@ -668,9 +666,7 @@ export const visitorArea: Area = {
             fldNameCompulsory: t.nameReq,
             fldVehicleCompulsory: t.vehicleReq,
           })),
-          error: '',
-          redirectLogin: false,
-        });
+        );
       },
     );
 
@@ -684,10 +680,8 @@ export const visitorArea: Area = {
         signedIn: true,
       },
       () =>
-        ok({
-          num_rows: CATEGORIES.length,
-          status: true,
-          results: CATEGORIES.map((c) => ({
+        listAnswer(
+          CATEGORIES.map((c) => ({
             fldVisitorCategoryId: c.id,
             fldCategory: c.name,
             fldCharges: c.charges,
@@ -698,9 +692,7 @@ export const visitorArea: Area = {
             availableModeType: c.modes,
             showAvailableModeType: c.modes !== null,
           })),
-          error: '',
-          redirectLogin: false,
-        }),
+        ),
     );
 
     contract(
