@@ -5,10 +5,10 @@
 // guests of unit 5001 upcoming, checked in, checked out and cancelled, one with two photos.
 // A new guest's photos are kept as data addresses so the detail page can show them.
 import { type ContractHandler, contract } from '../core/contract.ts';
-import { type SignedIn, sessionSlice } from '../core/session.ts';
+import type { SignedIn } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
-import { unitRow } from './session.ts';
-import { nextId, ok, ownsUnit } from './shared.ts';
+import { unitListing } from './session.ts';
+import { nextId, ok, ownsUnit, unitById } from './shared.ts';
 import { dayFromToday } from './visitor.ts';
 
 type Approval = '0' | '1' | '2' | '3';
@@ -238,7 +238,7 @@ const AGENT_KEYS = [
 const GUEST_KEYS = ['guestName', 'contact', 'guestNumber', 'startDate', 'endDate', 'carPlate'];
 
 function unitNumberOf(store: Store, unitId: string): string | null {
-  return sessionSlice(store).units.find((u) => u.unitId === unitId)?.unitNumber ?? null;
+  return unitById(store, unitId)?.unitNumber ?? null;
 }
 
 function agentListRow(a: Agent) {
@@ -527,17 +527,7 @@ export const shortStayArea: Area = {
       },
     );
 
-    const unitListing: ContractHandler = (_req, { session }) => {
-      const rows = session.units.map((u) => unitRow(u, session.user, 'airbnb_agent'));
-      return ok({
-        status: true,
-        iFilterTotal: rows.length,
-        iTotal: rows.length,
-        results: rows,
-        error: '',
-        redirectLogin: false,
-      });
-    };
+    const agentUnitListing: ContractHandler = (_req, { session }) => unitListing(session, 'airbnb_agent');
     contract(
       router,
       {
@@ -547,7 +537,7 @@ export const shortStayArea: Area = {
         form: 'get',
         signedIn: true,
       },
-      unitListing,
+      agentUnitListing,
     );
     contract(
       router,
@@ -558,7 +548,7 @@ export const shortStayArea: Area = {
         form: 'get',
         signedIn: true,
       },
-      unitListing,
+      agentUnitListing,
     );
 
     contract(
