@@ -8,8 +8,8 @@ import { contract } from '../core/contract.ts';
 import type { Area, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { onPaymentApproved } from './payment.ts';
-import { listAnswer, nextId, ok, recordAnswer } from './shared.ts';
-import { dayFromToday, HOUSEHOLD } from './visitor.ts';
+import { isoDay, listAnswer, nextId, ok, recordAnswer } from './shared.ts';
+import { HOUSEHOLD } from './visitor.ts';
 
 interface CardType {
   id: string;
@@ -135,7 +135,7 @@ function seedCards(): Card[] {
       id: '8101',
       cardTypeId: '11',
       approval: 'Pending',
-      createdDate: `${dayFromToday(-1)} 09:30:00`,
+      createdDate: `${isoDay(-1)} 09:30:00`,
     },
     {
       ...base,
@@ -157,7 +157,7 @@ function seedCards(): Card[] {
       paid: true,
       receiptNo: 'OR-2026-000655',
       uuid: 'H2J8-0PQZ-LUMOR-5510',
-      createdDate: `${dayFromToday(-40)} 15:10:00`,
+      createdDate: `${isoDay(-40)} 15:10:00`,
     },
     {
       ...base,
@@ -167,7 +167,7 @@ function seedCards(): Card[] {
       referenceNo: 'P2-312',
       cardTypeId: '12',
       approval: 'Approved',
-      createdDate: `${dayFromToday(-6)} 10:00:00`,
+      createdDate: `${isoDay(-6)} 10:00:00`,
     },
     {
       ...base,
@@ -175,7 +175,7 @@ function seedCards(): Card[] {
       cardTypeId: '13',
       approval: 'Rejected',
       remarks: 'The IC number does not match our records.',
-      createdDate: `${dayFromToday(-20)} 17:45:00`,
+      createdDate: `${isoDay(-20)} 17:45:00`,
     },
     {
       ...base,
@@ -184,7 +184,7 @@ function seedCards(): Card[] {
       referenceNo: 'B-05-11',
       cardTypeId: '11',
       approval: 'Cancelled',
-      createdDate: `${dayFromToday(-33)} 08:20:00`,
+      createdDate: `${isoDay(-33)} 08:20:00`,
     },
   ];
 }
@@ -206,7 +206,7 @@ function seedInternet(): InternetApplication[] {
       id: '8501',
       product: 'Unifi Home 300Mbps',
       caseStatus: 'New',
-      createdDate: `${dayFromToday(-1)} 20:00:00`,
+      createdDate: `${isoDay(-1)} 20:00:00`,
     },
     {
       ...base,
@@ -215,14 +215,14 @@ function seedInternet(): InternetApplication[] {
       unitNo: 'B-05-11',
       product: 'Maxis Fibre 500Mbps',
       caseStatus: 'In Progress',
-      createdDate: `${dayFromToday(-7)} 11:00:00`,
+      createdDate: `${isoDay(-7)} 11:00:00`,
     },
     {
       ...base,
       id: '8503',
       product: 'Unifi Home 100Mbps',
       caseStatus: 'Installed',
-      createdDate: `${dayFromToday(-200)} 10:00:00`,
+      createdDate: `${isoDay(-200)} 10:00:00`,
     },
     {
       ...base,
@@ -231,7 +231,7 @@ function seedInternet(): InternetApplication[] {
       unitNo: 'B-05-11',
       product: 'TIME 1Gbps',
       caseStatus: 'Rejected',
-      createdDate: `${dayFromToday(-90)} 14:00:00`,
+      createdDate: `${isoDay(-90)} 14:00:00`,
     },
   ];
 }
@@ -521,7 +521,7 @@ export const accessCardArea: Area = {
           receiptNo: null,
           uuid: null,
           remarks: '',
-          createdDate: `${dayFromToday(0)} 12:00:00`,
+          createdDate: `${isoDay(0)} 12:00:00`,
         });
         return ok({
           insertID: id,
@@ -614,7 +614,7 @@ export const accessCardArea: Area = {
           email: f('email').trim(),
           address: f('address').trim(),
           caseStatus: 'New',
-          createdDate: `${dayFromToday(0)} 12:00:00`,
+          createdDate: `${isoDay(0)} 12:00:00`,
         });
         return ok({
           status: true,

@@ -10,8 +10,7 @@ import { contract } from '../core/contract.ts';
 import type { Area, SandboxRequest, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { onPaymentApproved } from './payment.ts';
-import { listAnswer, listBody, nextId, ok, ownsUnit } from './shared.ts';
-import { dayFromToday } from './visitor.ts';
+import { isoDay, listAnswer, listBody, nextId, ok, ownsUnit } from './shared.ts';
 
 interface Category {
   id: string;
@@ -154,8 +153,8 @@ function row(
     id,
     categoryType,
     serviceTypeId,
-    startDate: dayFromToday(from),
-    endDate: dayFromToday(to),
+    startDate: isoDay(from),
+    endDate: isoDay(to),
     vehicleNo: company ? 'VAN 2020' : '',
     companyName: company,
     companyContact: company ? '+60387654321' : '',
@@ -184,7 +183,7 @@ function seedApplications(): Application[] {
     byName: 'Management Office',
     roleName: 'Management',
     text,
-    createdDate: `${dayFromToday(day)} 10:00:00`,
+    createdDate: `${isoDay(day)} 10:00:00`,
     images: [],
     documents: [],
   });
@@ -200,7 +199,7 @@ function seedApplications(): Application[] {
       images: [{ id: '61', name: 'kitchen.png', src: swatch('Kitchen plan', '#8b5a2b') }],
       documents: [{ id: '62', name: 'floor_plan.pdf', src: PDF }],
       thread: [management('6101', 'Please attach the contractor’s licence.', -1)],
-      createdDate: `${dayFromToday(-2)} 14:20:00`,
+      createdDate: `${isoDay(-2)} 14:20:00`,
     },
     {
       ...base,
@@ -211,7 +210,7 @@ function seedApplications(): Application[] {
       rows: [row('32', 'MOVE', '201', 5, 5, 'Lori Pindah Express')],
       approval: 'Approved',
       paid: 'Unpaid',
-      createdDate: `${dayFromToday(-4)} 09:05:00`,
+      createdDate: `${isoDay(-4)} 09:05:00`,
     },
     {
       ...base,
@@ -232,12 +231,12 @@ function seedApplications(): Application[] {
           byName: '陈伟明',
           roleName: 'Owner',
           text: 'Thank you! Work completed.',
-          createdDate: `${dayFromToday(-18)} 18:30:00`,
+          createdDate: `${isoDay(-18)} 18:30:00`,
           images: [{ id: '63', name: 'done.png', src: swatch('Done', '#2e8b57') }],
           documents: [],
         },
       ],
-      createdDate: `${dayFromToday(-25)} 11:00:00`,
+      createdDate: `${isoDay(-25)} 11:00:00`,
     },
     {
       ...base,
@@ -247,7 +246,7 @@ function seedApplications(): Application[] {
       approval: 'Rejected',
       paid: 'Not Required',
       rejectedReason: 'Structural works need an engineer’s endorsement.',
-      createdDate: `${dayFromToday(-45)} 16:45:00`,
+      createdDate: `${isoDay(-45)} 16:45:00`,
     },
     {
       ...base,
@@ -258,7 +257,7 @@ function seedApplications(): Application[] {
       rows: [row('36', 'HALL', '401', -60, -60)],
       approval: 'Cancelled',
       paid: 'Not Required',
-      createdDate: `${dayFromToday(-70)} 08:30:00`,
+      createdDate: `${isoDay(-70)} 08:30:00`,
     },
     {
       ...base,
@@ -269,7 +268,7 @@ function seedApplications(): Application[] {
       approval: 'Approved',
       paid: 'Paid',
       receiptNo: 'OR-2026-000901',
-      createdDate: `${dayFromToday(-1)} 13:00:00`,
+      createdDate: `${isoDay(-1)} 13:00:00`,
     },
   ];
 }
@@ -673,7 +672,7 @@ export const serviceApplicationArea: Area = {
           images,
           documents,
           thread: [],
-          createdDate: `${dayFromToday(0)} 12:00:00`,
+          createdDate: `${isoDay(0)} 12:00:00`,
         });
         return ok({ insertID: id, status: true, msg: 'Your application has been submitted.', error: null });
       },
@@ -812,7 +811,7 @@ export const serviceApplicationArea: Area = {
           byName: session.user.name,
           roleName: session.membership.roleName,
           text,
-          createdDate: `${dayFromToday(0)} 12:00:00`,
+          createdDate: `${isoDay(0)} 12:00:00`,
           images,
           documents,
         });
@@ -843,7 +842,7 @@ export const serviceApplicationArea: Area = {
             byName: session.user.name,
             roleName: session.membership.roleName,
             text: `Cancelled: ${reason}`,
-            createdDate: `${dayFromToday(0)} 12:00:00`,
+            createdDate: `${isoDay(0)} 12:00:00`,
             images: [],
             documents: [],
           });

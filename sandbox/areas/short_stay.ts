@@ -8,8 +8,7 @@ import { type ContractHandler, contract } from '../core/contract.ts';
 import type { SignedIn } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
 import { unitListing } from './session.ts';
-import { nextId, ok, ownsUnit, unitById } from './shared.ts';
-import { dayFromToday } from './visitor.ts';
+import { isoDay, nextId, ok, ownsUnit, unitById } from './shared.ts';
 
 type Approval = '0' | '1' | '2' | '3';
 const APPROVAL_TEXT: Record<Approval, string> = {
@@ -96,7 +95,7 @@ function seedAgents(): Agent[] {
       dob: '1988-08-08',
       unitIds: ['5001'],
       approval: '1',
-      createdDate: `${dayFromToday(-30)} 10:15:00`,
+      createdDate: `${isoDay(-30)} 10:15:00`,
     },
     {
       ...base,
@@ -110,7 +109,7 @@ function seedAgents(): Agent[] {
       dob: '1992-02-02',
       unitIds: ['5001', '5002'],
       approval: '0',
-      createdDate: `${dayFromToday(-2)} 16:40:00`,
+      createdDate: `${isoDay(-2)} 16:40:00`,
     },
     {
       ...base,
@@ -125,7 +124,7 @@ function seedAgents(): Agent[] {
       nationality: 'Chinese',
       unitIds: ['5002'],
       approval: '2',
-      createdDate: `${dayFromToday(-60)} 09:00:00`,
+      createdDate: `${isoDay(-60)} 09:00:00`,
     },
     {
       ...base,
@@ -139,7 +138,7 @@ function seedAgents(): Agent[] {
       gender: 'Male',
       unitIds: ['5001'],
       approval: '3',
-      createdDate: `${dayFromToday(-90)} 11:30:00`,
+      createdDate: `${isoDay(-90)} 11:30:00`,
     },
   ];
 }
@@ -160,8 +159,8 @@ function seedGuests(): Guest[] {
       guestName: 'Émilie Dubois',
       contact: '+33612345678',
       guestNumber: '2',
-      startDate: dayFromToday(3),
-      endDate: dayFromToday(6),
+      startDate: isoDay(3),
+      endDate: isoDay(6),
       carPlate: '',
       state: 'Upcoming',
       photos: [
@@ -175,8 +174,8 @@ function seedGuests(): Guest[] {
       guestName: '山田 太郎',
       contact: '+819012345678',
       guestNumber: '3',
-      startDate: dayFromToday(-1),
-      endDate: dayFromToday(2),
+      startDate: isoDay(-1),
+      endDate: isoDay(2),
       carPlate: 'WKL 8899',
       visitorId: '3004',
       state: 'Checked In',
@@ -188,8 +187,8 @@ function seedGuests(): Guest[] {
       guestName: 'Priya Ramasamy',
       contact: '+60177778888',
       guestNumber: '1',
-      startDate: dayFromToday(-8),
-      endDate: dayFromToday(-5),
+      startDate: isoDay(-8),
+      endDate: isoDay(-5),
       carPlate: '',
       visitorId: '3007',
       state: 'Checked Out',
@@ -200,8 +199,8 @@ function seedGuests(): Guest[] {
       guestName: 'Tom Becker',
       contact: '+491701234567',
       guestNumber: '4',
-      startDate: dayFromToday(10),
-      endDate: dayFromToday(12),
+      startDate: isoDay(10),
+      endDate: isoDay(12),
       carPlate: 'B-TB 123',
       state: 'Cancelled',
     },
@@ -212,8 +211,8 @@ function seedGuests(): Guest[] {
       guestName: 'Hana Kim',
       contact: '+821012345678',
       guestNumber: '2',
-      startDate: dayFromToday(5),
-      endDate: dayFromToday(9),
+      startDate: isoDay(5),
+      endDate: isoDay(9),
       carPlate: '',
       state: 'Upcoming',
     },
@@ -461,7 +460,7 @@ export const shortStayArea: Area = {
           propertyId: session.property.propertyId,
           unitIds: units,
           approval: '0',
-          createdDate: `${dayFromToday(0)} 12:00:00`,
+          createdDate: `${isoDay(0)} 12:00:00`,
         });
         return ok({
           insertID: id,

@@ -11,13 +11,10 @@ import { sessionSlice } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { onPaymentApproved } from './payment.ts';
-import { listAnswer, nextId, ok, ownsUnit } from './shared.ts';
+import { isoDay, listAnswer, nextId, ok, ownsUnit } from './shared.ts';
 
-/** "yyyy-MM-dd" of today plus the given number of days (seeds stay current). */
-export function dayFromToday(offset: number): string {
-  const d = new Date(Date.now() + offset * 86_400_000);
-  return d.toISOString().slice(0, 10);
-}
+/** "yyyy-MM-dd" of today plus the given number of days (seeds stay current): the shared UTC day. */
+export { isoDay as dayFromToday } from './shared.ts';
 
 /** The people of a unit beyond its holders (spouse, children, helpers): who can be notified. */
 export interface HouseholdMember {
@@ -188,16 +185,16 @@ function seedVisitors(): Visitor[] {
     unitId,
     unitNumber,
     visitorName: name,
-    startDate: dayFromToday(from),
-    endDate: dayFromToday(to),
+    startDate: isoDay(from),
+    endDate: isoDay(to),
     vehicleNo: vehicle,
     categoryId: cat,
     typeId: type,
     checkInStatus: state,
-    checkIn: state === '0' ? null : `${dayFromToday(from)} 10:${String(10 + i).padStart(2, '0')}:00`,
-    checkOut: state === '2' ? `${dayFromToday(to)} 18:${String(10 + i).padStart(2, '0')}:00` : null,
+    checkIn: state === '0' ? null : `${isoDay(from)} 10:${String(10 + i).padStart(2, '0')}:00`,
+    checkOut: state === '2' ? `${isoDay(to)} 18:${String(10 + i).padStart(2, '0')}:00` : null,
     passNo: `VP-${String(3001 + i)}`,
-    createdDate: `${dayFromToday(from - 1)} 20:00:00`,
+    createdDate: `${isoDay(from - 1)} 20:00:00`,
   }));
   // Overnight parking: one still to pay, one paid with its e-invoice.
   out.push({
@@ -206,8 +203,8 @@ function seedVisitors(): Visitor[] {
     unitId: '5001',
     unitNumber: 'A-12-03',
     visitorName: 'Wong Mei Ling',
-    startDate: dayFromToday(1),
-    endDate: dayFromToday(3),
+    startDate: isoDay(1),
+    endDate: isoDay(3),
     vehicleNo: 'WTF 2468',
     categoryId: '3',
     typeId: '31',
@@ -217,7 +214,7 @@ function seedVisitors(): Visitor[] {
     passNo: 'VP-3011',
     charges: '30.00',
     outstandingAmount: '30.00',
-    createdDate: `${dayFromToday(0)} 08:00:00`,
+    createdDate: `${isoDay(0)} 08:00:00`,
   });
   out.push({
     ...base,
@@ -225,21 +222,21 @@ function seedVisitors(): Visitor[] {
     unitId: '5002',
     unitNumber: 'B-05-11',
     visitorName: 'Farah Nabilah',
-    startDate: dayFromToday(-10),
-    endDate: dayFromToday(20),
+    startDate: isoDay(-10),
+    endDate: isoDay(20),
     vehicleNo: 'JHR 1010',
     categoryId: '3',
     typeId: '31',
     visitMode: '3',
     days: ['1', '5', '15'],
     checkInStatus: '1',
-    checkIn: `${dayFromToday(-10)} 09:00:00`,
+    checkIn: `${isoDay(-10)} 09:00:00`,
     passNo: 'VP-3012',
     charges: '30.00',
     outstandingAmount: '0.00',
     receiptNo: 'OR-2026-000871',
     uuid: 'F9K2-7QH1-LUMOR-8841',
-    createdDate: `${dayFromToday(-11)} 19:00:00`,
+    createdDate: `${isoDay(-11)} 19:00:00`,
   });
   out.push({
     ...base,
@@ -249,14 +246,14 @@ function seedVisitors(): Visitor[] {
     unitId: '5101',
     unitNumber: 'No. 8, Jalan Bukit Indah 15',
     visitorName: 'Aminah binti Yusof',
-    startDate: dayFromToday(0),
-    endDate: dayFromToday(0),
+    startDate: isoDay(0),
+    endDate: isoDay(0),
     vehicleNo: 'JJJ 5',
     categoryId: '1',
     typeId: '12',
     checkInStatus: '0',
     passNo: 'VP-3051',
-    createdDate: `${dayFromToday(-1)} 12:00:00`,
+    createdDate: `${isoDay(-1)} 12:00:00`,
   });
   return out;
 }
@@ -458,7 +455,7 @@ export const visitorArea: Area = {
         receiptNo: null,
         uuid: null,
         cancelled: false,
-        createdDate: `${dayFromToday(0)} 12:00:00`,
+        createdDate: `${isoDay(0)} 12:00:00`,
       });
       return id;
     };
@@ -704,7 +701,7 @@ export const visitorArea: Area = {
         form: 'get',
         signedIn: true,
       },
-      () => ok({ status: true, results: { max_date: dayFromToday(60), valid_days: 60 } }),
+      () => ok({ status: true, results: { max_date: isoDay(60), valid_days: 60 } }),
     );
 
     contract(
