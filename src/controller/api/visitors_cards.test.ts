@@ -1,23 +1,13 @@
 // The visitor, car-plate, short-stay, service-application, access-card and internet operations
 // against the seeded sandbox: what goes on the wire, how their answers are handled, and the store
 // changes a page sees after a refresh.
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sampleFile, sandboxClient } from '../../../tests/unit/conformance/harness.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { signedIn as client, sampleFile } from '../../../tests/unit/conformance/harness.ts';
 import { ServiceDetail } from '../../model/service_application_models/service_application_records.ts';
 import * as api from '../api_controller.ts';
 import { configureApi } from './engine.ts';
 
 afterEach(() => configureApi({}));
-
-function client() {
-  const c = sandboxClient();
-  c.signIn();
-  const onFailed = vi.fn((_code: number, _message: string | undefined) => false);
-  const sent = (path: string) => c.sandbox.log.all().filter((e) => e.path === path);
-  const fault = (path: string, f: Record<string, unknown>) =>
-    c.sandbox.faults.add({ path, times: 1, ...f } as never);
-  return { ...c, onFailed, sent, fault };
-}
 
 function serviceRow(index: number, id: string, vehicle: string): ServiceDetail {
   const row = new ServiceDetail(index);
