@@ -1,50 +1,26 @@
 // Conformance rows for the access-card and internet operations (collected by conformance.test.ts).
-import type { ConformanceRow } from './harness.ts';
+import { type ConformanceRow, authorizedGetRow as get, authorizedPostRow as post } from './harness.ts';
 
 export const rows: ConformanceRow[] = [
-  {
-    op: 'getAccessCardListing',
-    args: [],
-    method: 'GET',
-    path: '/card_application/get_card_application_listing_API',
-    headers: 'authorized',
-    keys: [],
-  },
-  {
-    op: 'getAccessCardDetails',
-    args: ['8101'],
-    method: 'POST',
-    path: '/card_application/get_card_application_details_API',
-    headers: 'authorized',
-    keys: ['cardId'],
-  },
-  {
-    op: 'getCardType',
-    args: [],
-    method: 'GET',
-    path: '/card_application/get_card_type_details_API',
-    headers: 'authorized',
-    keys: [],
-  },
-  {
-    op: 'populateReferenceSelection',
-    args: ['2'],
-    method: 'POST',
-    path: '/card_application/populate_reference_selection_API',
-    headers: 'authorized',
-    keys: ['referenceType'],
-  },
-  {
-    op: 'getUsersInUnit',
-    args: ['1', '5001'],
-    method: 'POST',
-    path: '/card_application/get_users_in_unit_API',
-    headers: 'authorized',
-    keys: ['referenceType', 'referenceId'],
-  },
-  {
-    op: 'addNewCard',
-    args: [
+  get('getAccessCardListing', '/card_application/get_card_application_listing_API'),
+  post('getAccessCardDetails', '/card_application/get_card_application_details_API', ['8101'], ['cardId']),
+  get('getCardType', '/card_application/get_card_type_details_API'),
+  post(
+    'populateReferenceSelection',
+    '/card_application/populate_reference_selection_API',
+    ['2'],
+    ['referenceType'],
+  ),
+  post(
+    'getUsersInUnit',
+    '/card_application/get_users_in_unit_API',
+    ['1', '5001'],
+    ['referenceType', 'referenceId'],
+  ),
+  post(
+    'addNewCard',
+    '/card_application/add_new_card_API',
+    [
       '1',
       '5001',
       '2001',
@@ -57,10 +33,7 @@ export const rows: ConformanceRow[] = [
       'Female',
       'No. 12, Jalan Melati 3',
     ],
-    method: 'POST',
-    path: '/card_application/add_new_card_API',
-    headers: 'authorized',
-    keys: [
+    [
       'referenceType',
       'referenceId',
       'ownerId',
@@ -73,52 +46,20 @@ export const rows: ConformanceRow[] = [
       'userGender',
       'userAddress',
     ],
-  },
-  {
-    op: 'cancelCardApplication',
-    args: ['8101'],
-    method: 'POST',
-    path: '/card_application/cancel_card_application_API',
-    headers: 'authorized',
-    keys: ['fldId'],
-  },
-  {
-    op: 'getInternet',
-    args: [],
-    method: 'POST',
-    path: '/internet_application/getInternetListing_API',
-    headers: 'authorized',
-    keys: [],
-  },
-  {
-    op: 'getInternetName',
-    args: [],
-    method: 'POST',
-    path: '/internet_application/getInternetProduct_API',
-    headers: 'authorized',
-    keys: [],
-  },
-  {
-    op: 'applyInternet',
-    args: [
-      '5001',
-      'TIME 1Gbps',
-      '陈伟明',
-      '+60123456789',
-      'chen@lumor.example',
-      'A-12-03, Residensi Seri Melati',
-    ],
-    method: 'POST',
-    path: '/internet_application/addInternetApplication_API',
-    headers: 'authorized',
-    keys: ['unitId', 'internetProduct', 'name', 'contact', 'email', 'address'],
-  },
-  {
-    op: 'getInternetDetail',
-    args: ['8501'],
-    method: 'POST',
-    path: '/internet_application/getInternetApplicationDetails_API',
-    headers: 'authorized',
-    keys: ['applicationId'],
-  },
+  ),
+  post('cancelCardApplication', '/card_application/cancel_card_application_API', ['8101'], ['fldId']),
+  post('getInternet', '/internet_application/getInternetListing_API', [], []),
+  post('getInternetName', '/internet_application/getInternetProduct_API', [], []),
+  post(
+    'applyInternet',
+    '/internet_application/addInternetApplication_API',
+    ['5001', 'TIME 1Gbps', '陈伟明', '+60123456789', 'chen@lumor.example', 'A-12-03, Residensi Seri Melati'],
+    ['unitId', 'internetProduct', 'name', 'contact', 'email', 'address'],
+  ),
+  post(
+    'getInternetDetail',
+    '/internet_application/getInternetApplicationDetails_API',
+    ['8501'],
+    ['applicationId'],
+  ),
 ];

@@ -1,6 +1,11 @@
 // Conformance rows for the service-application operations (collected by conformance.test.ts).
 import { ServiceDetail } from '../../../src/model/service_application_models/service_application_records.ts';
-import { type ConformanceRow, sampleFile } from './harness.ts';
+import {
+  type ConformanceRow,
+  authorizedGetRow as get,
+  authorizedPostRow as post,
+  sampleFile,
+} from './harness.ts';
 
 function serviceRow(index: number, id = ''): ServiceDetail {
   const row = new ServiceDetail(index);
@@ -19,65 +24,34 @@ function serviceRow(index: number, id = ''): ServiceDetail {
 }
 
 export const rows: ConformanceRow[] = [
+  post('getSAListing', '/service_application/getServiceApplicationListing_API', ['NULL'], ['status']),
+  post('getSAFilter', '/service_application/getFilterList_API', [], []),
+  get('getSACategoryTypes', '/service_application/getServiceCategory_API'),
+  post('getServicesList', '/service_application/getServices_API', ['RENO'], ['category']),
+  post(
+    'getCalcTotal',
+    '/service_application/calculate_total_amount_API',
+    [['RENO', 'CONT'], '5001'],
+    ['svcAppCatIdArray', 'unitId'],
+  ),
+  post('getSATerm', '/service_application/getTnc_API', [], []),
   {
-    op: 'getSAListing',
-    args: ['NULL'],
-    method: 'POST',
-    path: '/service_application/getServiceApplicationListing_API',
-    headers: 'authorized',
-    keys: ['status'],
-  },
-  {
-    op: 'getSAFilter',
-    args: [],
-    method: 'POST',
-    path: '/service_application/getFilterList_API',
-    headers: 'authorized',
-    keys: [],
-  },
-  {
-    op: 'getSACategoryTypes',
-    args: [],
-    method: 'GET',
-    path: '/service_application/getServiceCategory_API',
-    headers: 'authorized',
-    keys: [],
-  },
-  {
-    op: 'getServicesList',
-    args: ['RENO'],
-    method: 'POST',
-    path: '/service_application/getServices_API',
-    headers: 'authorized',
-    keys: ['category'],
-  },
-  {
-    op: 'getCalcTotal',
-    args: [['RENO', 'CONT'], '5001'],
-    method: 'POST',
-    path: '/service_application/calculate_total_amount_API',
-    headers: 'authorized',
-    keys: ['svcAppCatIdArray', 'unitId'],
-  },
-  {
-    op: 'getSATerm',
-    args: [],
-    method: 'POST',
-    path: '/service_application/getTnc_API',
-    headers: 'authorized',
-    keys: [],
-  },
-  {
-    op: 'addNewSA',
+    ...post(
+      'addNewSA',
+      '/service_application/addServiceApplication_API',
+      [],
+      ['fldUnitId', 'app', 'fldRemarks', 'version'],
+    ),
     args: () => ['5001', [serviceRow(0), serviceRow(1)], 'Yearly servicing', [sampleFile('quote.jpg')]],
-    method: 'POST',
-    path: '/service_application/addServiceApplication_API',
-    headers: 'authorized',
-    keys: ['fldUnitId', 'app', 'fldRemarks', 'version'],
     files: ['file[0]'],
   },
   {
-    op: 'editSvcApp',
+    ...post(
+      'editSvcApp',
+      '/service_application/editServiceApplication_API',
+      [],
+      ['serviceAppId', 'app', 'fldRemarks', 'unitId', 'removeId', 'removeDocId', 'version'],
+    ),
     args: () => [
       '6001',
       [serviceRow(0, '31'), serviceRow(1)],
@@ -87,35 +61,18 @@ export const rows: ConformanceRow[] = [
       ['61'],
       ['62'],
     ],
-    method: 'POST',
-    path: '/service_application/editServiceApplication_API',
-    headers: 'authorized',
-    keys: ['serviceAppId', 'app', 'fldRemarks', 'unitId', 'removeId', 'removeDocId', 'version'],
     files: ['file[0]'],
   },
+  post('getSvcAppDetails', '/service_application/getServiceDetails_API', ['6001'], ['svcAppId']),
   {
-    op: 'getSvcAppDetails',
-    args: ['6001'],
-    method: 'POST',
-    path: '/service_application/getServiceDetails_API',
-    headers: 'authorized',
-    keys: ['svcAppId'],
-  },
-  {
-    op: 'addSARemarks',
+    ...post('addSARemarks', '/service_application/addServiceRemarks_API', [], ['svcAppId', 'remarks']),
     args: () => ['6001', 'Licence attached', [sampleFile('licence.jpg')]],
-    method: 'POST',
-    path: '/service_application/addServiceRemarks_API',
-    headers: 'authorized',
-    keys: ['svcAppId', 'remarks'],
     files: ['file[0]'],
   },
-  {
-    op: 'cancelSvcApplication',
-    args: ['6001', 'Plans changed'],
-    method: 'POST',
-    path: '/service_application/delete_serviceapplication_API',
-    headers: 'authorized',
-    keys: ['svcAppId', 'remarks'],
-  },
+  post(
+    'cancelSvcApplication',
+    '/service_application/delete_serviceapplication_API',
+    ['6001', 'Plans changed'],
+    ['svcAppId', 'remarks'],
+  ),
 ];
