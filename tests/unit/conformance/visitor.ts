@@ -2,24 +2,22 @@
 import { type ConformanceRow, authorizedGetRow as get, authorizedPostRow as post } from './harness.ts';
 
 const visit = ['5001', '2026-12-28', '2026-12-28', 'WXY 1234', '林美玲', '1', '12'];
+const visitKeys = [
+  'unitId',
+  'startDate',
+  'endDate',
+  'vehicleNo',
+  'visitorName',
+  'visitorCategory',
+  'visitorType',
+];
 
 export const rows: ConformanceRow[] = [
   post(
     'addNewVisitor',
     '/visitor/addNewVisitor_API',
     [...visit, 'Bringing a cake', '', []],
-    [
-      'unitId',
-      'startDate',
-      'endDate',
-      'vehicleNo',
-      'visitorName',
-      'visitorCategory',
-      'visitorType',
-      'remarks',
-      'visitMode',
-      'days',
-    ],
+    [...visitKeys, 'remarks', 'visitMode', 'days'],
   ),
   post(
     'editVisitorDetails',
@@ -27,22 +25,7 @@ export const rows: ConformanceRow[] = [
     ['3001', '2026-12-29', '2026-12-30', '5001', 'WXY 1234', '林美玲', 1, ['1', '5']],
     ['visitorId', 'startDate', 'endDate', 'unitId', 'vehicleNo', 'visitorName', 'visitMode', 'days'],
   ),
-  post(
-    'reinviteVisitor',
-    '/visitor/reinvite_API',
-    [...visit, '', []],
-    [
-      'unitId',
-      'startDate',
-      'endDate',
-      'vehicleNo',
-      'visitorName',
-      'visitorCategory',
-      'visitorType',
-      'visitMode',
-      'days',
-    ],
-  ),
+  post('reinviteVisitor', '/visitor/reinvite_API', [...visit, '', []], [...visitKeys, 'visitMode', 'days']),
   post('cancelVisitorApplication', '/visitor/delete_visitor_API', ['3001'], ['targetId']),
   post('getVisitorDetails', '/visitor/getVisitorDetails_API', ['3001'], ['visitorId']),
   post('getVisitorListing', '/visitor/getVisitorListing_API', ['0'], ['date', 'status', 'unitNumber']),
