@@ -384,6 +384,13 @@ const second = (status: boolean, code: number, msg: string, data: unknown) => ({
   data,
 });
 
+/** The days of a printed list "[1, 15]" (the empty list "[]" has none). */
+const printedDays = (text: string): string[] =>
+  text
+    .replace(/^\[|\]$/g, '')
+    .split(', ')
+    .filter(Boolean);
+
 const VISITOR_KEYS = [
   'unitId',
   'startDate',
@@ -426,10 +433,7 @@ export const visitorArea: Area = {
     ) => {
       const s = slice(store);
       const id = nextId(s);
-      const days = f('days')
-        .replace(/^\[|\]$/g, '')
-        .split(', ')
-        .filter(Boolean);
+      const days = printedDays(f('days'));
       const charged = checked.category.requireFees;
       s.visitors.push({
         visitorId: id,
@@ -546,10 +550,7 @@ export const visitorArea: Area = {
           vehicleNo: f('vehicleNo'),
           visitorName: f('visitorName'),
           visitMode: f('visitMode') === 'null' ? '' : f('visitMode'),
-          days: f('days')
-            .replace(/^\[|\]$/g, '')
-            .split(', ')
-            .filter(Boolean),
+          days: printedDays(f('days')),
         });
         return ok({ status: true, msg: 'Visitor details updated.', msg_title: 'Edit Visitor' });
       },
