@@ -6,7 +6,7 @@
 // paid with an e-invoice; car plates pending, approved and rejected. Siti has a few in 102.
 // Plates are answered in the second answer style {status, code, desc, msg, data}; a new plate's
 // "owner_id" must be the signed-in user.
-import { contract } from '../core/contract.ts';
+import { type ContractHandler, contract } from '../core/contract.ts';
 import { sessionSlice } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
@@ -464,6 +464,17 @@ export const visitorArea: Area = {
       return id;
     };
 
+    /** A checked visit registered for the signed-in user, answered with `answer` of its id. */
+    const registerVisit =
+      (answer: (id: string) => unknown): ContractHandler =>
+      (req, { store, session }) => {
+        const f = (k: string) => req.field(k) ?? '';
+        const checked = checkVisit(f, session.units);
+        if (typeof checked === 'string')
+          return ok({ status: false, msg: checked, insertID: null, error: checked });
+        return ok(answer(register(store, session.user.userId, session.property.propertyId, f, checked)));
+      };
+
     contract(
       router,
       {
@@ -474,20 +485,13 @@ export const visitorArea: Area = {
         keys: [...VISITOR_KEYS, 'remarks', 'visitMode', 'days'],
         signedIn: true,
       },
-      (req, { store, session }) => {
-        const f = (k: string) => req.field(k) ?? '';
-        const checked = checkVisit(f, session.units);
-        if (typeof checked === 'string')
-          return ok({ status: false, msg: checked, insertID: null, error: checked });
-        const id = register(store, session.user.userId, session.property.propertyId, f, checked);
-        return ok({
-          insertID: id,
-          status: true,
-          msg: 'Visitor registered.',
-          msg_title: 'New Visitor',
-          error: null,
-        });
-      },
+      registerVisit((id) => ({
+        insertID: id,
+        status: true,
+        msg: 'Visitor registered.',
+        msg_title: 'New Visitor',
+        error: null,
+      })),
     );
 
     contract(
@@ -500,14 +504,7 @@ export const visitorArea: Area = {
         keys: [...VISITOR_KEYS, 'visitMode', 'days'],
         signedIn: true,
       },
-      (req, { store, session }) => {
-        const f = (k: string) => req.field(k) ?? '';
-        const checked = checkVisit(f, session.units);
-        if (typeof checked === 'string')
-          return ok({ status: false, msg: checked, insertID: null, error: checked });
-        const id = register(store, session.user.userId, session.property.propertyId, f, checked);
-        return ok({ insertID: id, status: true, msg: 'Visitor re-invited.', error: null });
-      },
+      registerVisit((id) => ({ insertID: id, status: true, msg: 'Visitor re-invited.', error: null })),
     );
 
     const ownVisitor = (store: Store, userId: string, id: string | undefined) =>
