@@ -8,7 +8,7 @@ import { contract } from '../core/contract.ts';
 import type { Area, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { onPaymentApproved } from './payment.ts';
-import { isoDay, listAnswer, nextId, ok, recordAnswer } from './shared.ts';
+import { isoDay, listAnswer, nextId, ok, receiptFields, recordAnswer } from './shared.ts';
 import { HOUSEHOLD } from './visitor.ts';
 
 interface CardType {
@@ -282,10 +282,7 @@ function cardRow(c: Card) {
     fldCreatedDate: c.createdDate,
     mobilePaymentUrl: null,
     paymentUrl: null,
-    receiptNo: c.receiptNo,
-    uuid_message: c.receiptNo ? (c.uuid ? 'Validated by LHDN' : 'Pending submission') : null,
-    uuid: c.uuid,
-    uuid_url: c.uuid ? `https://myinvois.hasil.gov.my/${c.uuid}/share` : null,
+    ...receiptFields(c.receiptNo, c.uuid),
   };
 }
 

@@ -10,7 +10,7 @@ import { contract } from '../core/contract.ts';
 import type { Area, SandboxRequest, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { onPaymentApproved } from './payment.ts';
-import { isoDay, listAnswer, listBody, nextId, ok, ownsUnit } from './shared.ts';
+import { isoDay, listAnswer, listBody, nextId, ok, ownsUnit, receiptFields } from './shared.ts';
 
 interface Category {
   id: string;
@@ -319,10 +319,7 @@ function headerRow(a: Application) {
     fldRejectedReason: a.rejectedReason,
     fldUpdStatus: a.pendingRows.length ? '0' : '1',
     updStatusHtml: a.pendingRows.length ? '<span style="color:#e0a000">Edit pending approval</span>' : null,
-    receiptNo: a.receiptNo,
-    uuid_message: a.receiptNo ? (a.uuid ? 'Validated by LHDN' : 'Pending submission') : null,
-    uuid: a.uuid,
-    uuid_url: a.uuid ? `https://myinvois.hasil.gov.my/${a.uuid}/share` : null,
+    ...receiptFields(a.receiptNo, a.uuid),
     fldSvcAppcategory: first?.categoryType ?? null,
     fldOutstandingPayment: money(a.paid === 'Unpaid' ? total : 0),
     fldCreatedDate: a.createdDate,

@@ -53,3 +53,11 @@ export function isoDay(offset: number): string {
 
 /** The next id of a slice that numbers its records from "seq". */
 export const nextId = (s: { seq: number }): string => String(++s.seq);
+
+/** The receipt and e-invoice fields of a paid record's row ("uuid_message" only once it has a receipt). */
+export const receiptFields = (receiptNo: string | null, uuid: string | null) => ({
+  receiptNo,
+  uuid_message: receiptNo ? (uuid ? 'Validated by LHDN' : 'Pending submission') : null,
+  uuid,
+  uuid_url: uuid ? `https://myinvois.hasil.gov.my/${uuid}/share` : null,
+});

@@ -11,7 +11,7 @@ import { sessionSlice } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { onPaymentApproved } from './payment.ts';
-import { isoDay, listAnswer, nextId, ok, ownsUnit } from './shared.ts';
+import { isoDay, listAnswer, nextId, ok, ownsUnit, receiptFields } from './shared.ts';
 
 /** "yyyy-MM-dd" of today plus the given number of days (seeds stay current): the shared UTC day. */
 export { isoDay as dayFromToday } from './shared.ts';
@@ -322,7 +322,6 @@ const slice = (store: Store) => store.visitor as VisitorSlice;
 function visitorRow(v: Visitor) {
   const cat = CATEGORIES.find((c) => c.id === v.categoryId);
   const type = TYPES[v.categoryId]?.find((t) => t.id === v.typeId);
-  const paid = v.receiptNo !== null;
   return {
     fldVisitorId: v.visitorId,
     fldUnitId: v.unitId,
@@ -349,10 +348,7 @@ function visitorRow(v: Visitor) {
     fldCharges: v.charges,
     fldOutstandingAmount: v.outstandingAmount,
     showVisitMode: v.visitMode !== '',
-    receiptNo: v.receiptNo,
-    uuid_message: paid ? (v.uuid ? 'Validated by LHDN' : 'Pending submission') : null,
-    uuid: v.uuid,
-    uuid_url: v.uuid ? `https://myinvois.hasil.gov.my/${v.uuid}/share` : null,
+    ...receiptFields(v.receiptNo, v.uuid),
     fldSAId: null,
     fldGuardInputName: null,
     fldGuardInputIc: null,
