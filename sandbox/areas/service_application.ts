@@ -10,7 +10,16 @@ import { contract } from '../core/contract.ts';
 import type { Area, SandboxRequest, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { onPaymentApproved } from './payment.ts';
-import { isoDay, listAnswer, listBody, nextId, ok, ownsUnit, receiptFields } from './shared.ts';
+import {
+  isoDay,
+  listAnswer,
+  listBody,
+  nextId,
+  ok,
+  ownsUnit,
+  receiptFields,
+  uploadImageRow,
+} from './shared.ts';
 
 interface Category {
   id: string;
@@ -349,19 +358,6 @@ function itemRow(r: Row) {
   };
 }
 
-function imageRow(i: Attachment) {
-  return {
-    image_id: i.id,
-    image_src: i.name,
-    image_src_full: i.src,
-    image_name: i.name,
-    image_ref: null,
-    imageUrl: null,
-    imageUrlFull: i.src,
-    oriName: i.name,
-  };
-}
-
 const documentRow = (d: Attachment) => ({ document_id: d.id, document_src: d.src, document_name: d.name });
 
 function remarkRow(a: Application, r: Remark) {
@@ -375,7 +371,7 @@ function remarkRow(a: Application, r: Remark) {
     fldPhoto: null,
     fldCreatedDate: r.createdDate,
     fldName: r.byName,
-    remarks_images: r.images.map(imageRow),
+    remarks_images: r.images.map(uploadImageRow),
     remarks_document: r.documents.map(documentRow),
   };
 }
@@ -739,7 +735,7 @@ export const serviceApplicationArea: Area = {
         return ok({
           status: true,
           results: headerRow(a),
-          images: a.images.map(imageRow),
+          images: a.images.map(uploadImageRow),
           document: a.documents.map(documentRow),
           details: { num_rows: a.rows.length, status: true, results: a.rows.map(itemRow) },
           toShowBankDetails: amounts(a.rows).deposit > 0,

@@ -61,3 +61,15 @@ export const receiptFields = (receiptNo: string | null, uuid: string | null) => 
   uuid,
   uuid_url: uuid ? `https://myinvois.hasil.gov.my/${uuid}/share` : null,
 });
+
+/** An image row of a kept upload: the file name as "image_src", its data address as the full picture. */
+export const uploadImageRow = (i: { id: string; name: string; src: string }) => ({
+  image_id: i.id,
+  image_src: i.name,
+  image_src_full: i.src,
+  image_name: i.name,
+  image_ref: null,
+  imageUrl: null,
+  imageUrlFull: i.src,
+  oriName: i.name,
+});

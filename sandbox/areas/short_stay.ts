@@ -8,7 +8,7 @@ import { type ContractHandler, contract } from '../core/contract.ts';
 import type { SignedIn } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
 import { unitListing } from './session.ts';
-import { isoDay, nextId, ok, ownsUnit, unitById } from './shared.ts';
+import { isoDay, nextId, ok, ownsUnit, unitById, uploadImageRow } from './shared.ts';
 
 type Approval = '0' | '1' | '2' | '3';
 const APPROVAL_TEXT: Record<Approval, string> = {
@@ -333,19 +333,6 @@ function guestDetailRow(store: Store, g: Guest, pName: string) {
   };
 }
 
-function photoRow(p: Photo) {
-  return {
-    image_id: p.id,
-    image_src: p.name,
-    image_src_full: p.src,
-    image_name: p.name,
-    image_ref: null,
-    imageUrl: null,
-    imageUrlFull: p.src,
-    oriName: p.name,
-  };
-}
-
 /** Another live stay of the unit overlapping the dates, leaving out the guest being edited. */
 function clash(
   s: ShortStaySlice,
@@ -589,7 +576,7 @@ export const shortStayArea: Area = {
         return ok({
           status: true,
           results: guestDetailRow(store, g, session.property.pName),
-          images: g.photos.map(photoRow),
+          images: g.photos.map(uploadImageRow),
         });
       },
     );
