@@ -8,7 +8,7 @@ import { contract } from '../core/contract.ts';
 import type { Area, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { onPaymentApproved } from './payment.ts';
-import { isoDay, listAnswer, nextId, ok, receiptFields, recordAnswer } from './shared.ts';
+import { isoDay, listAnswer, nextId, notInserted, ok, receiptFields, recordAnswer } from './shared.ts';
 import { HOUSEHOLD } from './visitor.ts';
 
 interface CardType {
@@ -481,7 +481,7 @@ export const accessCardArea: Area = {
       },
       (req, { store, session }) => {
         const f = (k: string) => req.field(k) ?? '';
-        const fail = (msg: string) => ok({ insertID: null, status: false, msg, error: msg });
+        const fail = (msg: string) => notInserted(msg, msg);
         const ref = referencesOf(f('referenceType'), session.units).find((r) => r.id === f('referenceId'));
         if (!ref) return fail('Please choose a unit, car park or commercial lot.');
         const owner = (HOUSEHOLD[ref.unitId] ?? []).find((m) => m.userId === f('ownerId'));

@@ -15,6 +15,7 @@ import {
   listAnswer,
   listBody,
   nextId,
+  notInserted,
   ok,
   ownsUnit,
   receiptFields,
@@ -635,14 +636,12 @@ export const serviceApplicationArea: Area = {
         const parsed = parseApp(req.field('app') ?? '', false);
         if ('broken' in parsed) return reject(parsed.broken);
         const unit = session.units.find((u) => u.unitId === req.field('fldUnitId'));
-        if (!unit)
-          return ok({ insertID: null, status: false, msg: 'Please choose one of your units.', error: null });
+        if (!unit) return notInserted('Please choose one of your units.');
         const s = slice(store);
         const rows = parsed.rows.map((r) => toRow(s, r));
-        if (rows.length === 0)
-          return ok({ insertID: null, status: false, msg: 'Please add at least one service.', error: null });
+        if (rows.length === 0) return notInserted('Please add at least one service.');
         const problem = rows.map(rowProblem).find(Boolean);
-        if (problem) return ok({ insertID: null, status: false, msg: problem, error: null });
+        if (problem) return notInserted(problem);
         const id = nextId(s);
         const { images, documents } = attachments(s, req);
         const total = amounts(rows).total;
@@ -786,15 +785,10 @@ export const serviceApplicationArea: Area = {
       },
       (req, { store, session }) => {
         const a = own(store, session.user.userId, req.field('svcAppId'));
-        if (!a) return ok({ insertID: null, status: false, msg: 'Application not found.', error: null });
+        if (!a) return notInserted('Application not found.');
         const text = req.field('remarks') ?? '';
         if (!text.trim() && req.files.length === 0) {
-          return ok({
-            insertID: null,
-            status: false,
-            msg: 'Please type a remark or attach a file.',
-            error: null,
-          });
+          return notInserted('Please type a remark or attach a file.');
         }
         const s = slice(store);
         const id = nextId(s);

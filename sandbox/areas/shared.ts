@@ -14,6 +14,10 @@ export const listBody = (rows: readonly unknown[]) => ({
   redirectLogin: false,
 });
 
+/** The answer of an add or edit that saved nothing ("insertID" null). */
+export const notInserted = (msg: string, error: string | null = null): SandboxAnswer =>
+  ok({ insertID: null, status: false, msg, error });
+
 /** The listing answer that counts its rows in "num_rows". */
 export const listAnswer = (rows: readonly unknown[]): SandboxAnswer => ok(listBody(rows));
 

@@ -8,7 +8,7 @@ import { type ContractHandler, contract } from '../core/contract.ts';
 import type { SignedIn } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
 import { unitListing } from './session.ts';
-import { isoDay, nextId, ok, ownsUnit, unitById, uploadImageRow } from './shared.ts';
+import { isoDay, nextId, notInserted, ok, ownsUnit, unitById, uploadImageRow } from './shared.ts';
 
 type Approval = '0' | '1' | '2' | '3';
 const APPROVAL_TEXT: Record<Approval, string> = {
@@ -434,10 +434,9 @@ export const shortStayArea: Area = {
       (req, { store, session }) => {
         const f = (k: string) => req.field(k) ?? '';
         const units = agentUnits(f('unitList'), session);
-        if (typeof units === 'string') return ok({ insertID: null, status: false, msg: units, error: units });
+        if (typeof units === 'string') return notInserted(units, units);
         const fields = agentFields(f);
-        if (!fields.name)
-          return ok({ insertID: null, status: false, msg: 'Please enter the agent name.', error: null });
+        if (!fields.name) return notInserted('Please enter the agent name.');
         const s = slice(store);
         const id = nextId(s);
         s.agents.push({
@@ -472,15 +471,10 @@ export const shortStayArea: Area = {
         const f = (k: string) => req.field(k) ?? '';
         const a = ownAgent(store, session.user.userId, f('formId'));
         if (!a || a.approval === '2' || a.approval === '3') {
-          return ok({
-            insertID: null,
-            status: false,
-            msg: 'This registration can no longer be edited.',
-            error: null,
-          });
+          return notInserted('This registration can no longer be edited.');
         }
         const units = agentUnits(f('unitList'), session);
-        if (typeof units === 'string') return ok({ insertID: null, status: false, msg: units, error: units });
+        if (typeof units === 'string') return notInserted(units, units);
         // An approved agent's particulars are locked; only the units change.
         if (a.approval !== '1') Object.assign(a, agentFields(f));
         a.unitIds = units;
@@ -595,18 +589,12 @@ export const shortStayArea: Area = {
       (req, { store, session }) => {
         const f = (k: string) => req.field(k) ?? '';
         if (!ownsUnit(session, f('unitId'))) {
-          return ok({ insertID: null, status: false, msg: 'Please choose one of your units.', error: null });
+          return notInserted('Please choose one of your units.');
         }
-        if (!f('guestName').trim())
-          return ok({ insertID: null, status: false, msg: 'Please enter the guest name.', error: null });
+        if (!f('guestName').trim()) return notInserted('Please enter the guest name.');
         const s = slice(store);
         if (clash(s, f('unitId'), f('startDate'), f('endDate'))) {
-          return ok({
-            insertID: null,
-            status: false,
-            msg: 'The unit already has a guest on these dates.',
-            error: null,
-          });
+          return notInserted('The unit already has a guest on these dates.');
         }
         const id = nextId(s);
         s.guests.push({
@@ -647,20 +635,10 @@ export const shortStayArea: Area = {
         const f = (k: string) => req.field(k) ?? '';
         const g = ownGuest(store, session.user.userId, f('guestId'));
         if (g?.state !== 'Upcoming') {
-          return ok({
-            insertID: null,
-            status: false,
-            msg: 'This guest can no longer be edited.',
-            error: null,
-          });
+          return notInserted('This guest can no longer be edited.');
         }
         if (clash(slice(store), g.unitId, f('startDate'), f('endDate'), g.guestId)) {
-          return ok({
-            insertID: null,
-            status: false,
-            msg: 'The unit already has a guest on these dates.',
-            error: null,
-          });
+          return notInserted('The unit already has a guest on these dates.');
         }
         Object.assign(g, {
           guestName: f('guestName').trim() || g.guestName,
