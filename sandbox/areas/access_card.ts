@@ -8,7 +8,16 @@ import { contract } from '../core/contract.ts';
 import type { Area, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { onPaymentApproved } from './payment.ts';
-import { isoDay, listAnswer, nextId, notInserted, ok, receiptFields, recordAnswer } from './shared.ts';
+import {
+  invoicedReceiptNo,
+  isoDay,
+  listAnswer,
+  nextId,
+  notInserted,
+  ok,
+  receiptFields,
+  recordAnswer,
+} from './shared.ts';
 import { HOUSEHOLD } from './visitor.ts';
 
 interface CardType {
@@ -683,11 +692,7 @@ function issueReceipt(store: Store, c: Card, method: string, receiptNo?: string)
       amountCents: ((type?.deposit ?? 0) + (type?.charges ?? 0)) * 100,
     },
   });
-  if (c.uuid) {
-    r.einvoice = 'issued';
-    r.uuid = c.uuid;
-  }
-  return r.receiptNo;
+  return invoicedReceiptNo(r, c.uuid);
 }
 
 // A card application paid through the gateway stand-in (by its id).

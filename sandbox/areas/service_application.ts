@@ -11,6 +11,7 @@ import type { Area, SandboxRequest, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { onPaymentApproved } from './payment.ts';
 import {
+  invoicedReceiptNo,
   isoDay,
   listAnswer,
   listBody,
@@ -863,11 +864,7 @@ function issueReceipt(
       amountCents,
     },
   });
-  if (a.uuid) {
-    r.einvoice = 'issued';
-    r.uuid = a.uuid;
-  }
-  return r.receiptNo;
+  return invoicedReceiptNo(r, a.uuid);
 }
 
 // An application paid through the gateway stand-in (by ticket id or ticket number).

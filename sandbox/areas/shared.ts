@@ -1,6 +1,7 @@
 // Answer builders, unit checks and dates that the sandbox areas share.
 import { type SandboxUnit, type SignedIn, sessionSlice } from '../core/session.ts';
 import type { SandboxAnswer, Store } from '../core/types.ts';
+import type { SbReceipt } from './bills.ts';
 
 /** A JSON answer with HTTP 200. */
 export const ok = (json: unknown): SandboxAnswer => ({ json });
@@ -77,3 +78,12 @@ export const uploadImageRow = (i: { id: string; name: string; src: string }) => 
   imageUrlFull: i.src,
   oriName: i.name,
 });
+
+/** A paid record's receipt number; the receipt is marked as an issued e-invoice when the record has its uuid. */
+export function invoicedReceiptNo(r: SbReceipt, uuid: string | null): string {
+  if (uuid) {
+    r.einvoice = 'issued';
+    r.uuid = uuid;
+  }
+  return r.receiptNo;
+}

@@ -11,7 +11,7 @@ import { sessionSlice } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { onPaymentApproved } from './payment.ts';
-import { isoDay, listAnswer, nextId, ok, ownsUnit, receiptFields } from './shared.ts';
+import { invoicedReceiptNo, isoDay, listAnswer, nextId, ok, ownsUnit, receiptFields } from './shared.ts';
 
 /** "yyyy-MM-dd" of today plus the given number of days (seeds stay current): the shared UTC day. */
 export { isoDay as dayFromToday } from './shared.ts';
@@ -900,11 +900,7 @@ function issueReceipt(
       amountCents,
     },
   });
-  if (v.uuid) {
-    r.einvoice = 'issued';
-    r.uuid = v.uuid;
-  }
-  return r.receiptNo;
+  return invoicedReceiptNo(r, v.uuid);
 }
 
 // A visitor's parking charges paid through the gateway stand-in (by visitor id or pass number).
