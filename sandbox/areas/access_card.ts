@@ -9,6 +9,8 @@ import type { Area, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { onPaymentApproved } from './payment.ts';
 import {
+  authorizedGet,
+  authorizedPost,
   invoicedReceiptNo,
   isoDay,
   listAnswer,
@@ -346,13 +348,7 @@ export const accessCardArea: Area = {
 
     contract(
       router,
-      {
-        method: 'GET',
-        path: '/card_application/get_card_application_listing_API',
-        headers: 'authorized',
-        form: 'get',
-        signedIn: true,
-      },
+      { ...authorizedGet, path: '/card_application/get_card_application_listing_API' },
       (_req, { store, session }) => {
         const rows = slice(store)
           .cards.filter(
@@ -366,14 +362,7 @@ export const accessCardArea: Area = {
 
     contract(
       router,
-      {
-        method: 'POST',
-        path: '/card_application/get_card_application_details_API',
-        headers: 'authorized',
-        form: 'form',
-        keys: ['cardId'],
-        signedIn: true,
-      },
+      { ...authorizedPost, path: '/card_application/get_card_application_details_API', keys: ['cardId'] },
       (req, { store, session }) => {
         const c = ownCard(store, session.user.userId, req.field('cardId'));
         if (!c)
@@ -384,13 +373,7 @@ export const accessCardArea: Area = {
 
     contract(
       router,
-      {
-        method: 'GET',
-        path: '/card_application/get_card_type_details_API',
-        headers: 'authorized',
-        form: 'get',
-        signedIn: true,
-      },
+      { ...authorizedGet, path: '/card_application/get_card_type_details_API' },
       (_req, { session }) =>
         listAnswer(
           CARD_TYPES.map((t) => ({
@@ -413,12 +396,9 @@ export const accessCardArea: Area = {
     contract(
       router,
       {
-        method: 'POST',
+        ...authorizedPost,
         path: '/card_application/populate_reference_selection_API',
-        headers: 'authorized',
-        form: 'form',
         keys: ['referenceType'],
-        signedIn: true,
       },
       (req, { session }) => {
         const type = req.field('referenceType') ?? '';
@@ -451,12 +431,9 @@ export const accessCardArea: Area = {
     contract(
       router,
       {
-        method: 'POST',
+        ...authorizedPost,
         path: '/card_application/get_users_in_unit_API',
-        headers: 'authorized',
-        form: 'form',
         keys: ['referenceType', 'referenceId'],
-        signedIn: true,
       },
       (req, { session }) => {
         const ref = referencesOf(req.field('referenceType') ?? '', session.units).find(
@@ -480,14 +457,7 @@ export const accessCardArea: Area = {
 
     contract(
       router,
-      {
-        method: 'POST',
-        path: '/card_application/add_new_card_API',
-        headers: 'authorized',
-        form: 'form',
-        keys: CARD_KEYS,
-        signedIn: true,
-      },
+      { ...authorizedPost, path: '/card_application/add_new_card_API', keys: CARD_KEYS },
       (req, { store, session }) => {
         const f = (k: string) => req.field(k) ?? '';
         const fail = (msg: string) => notInserted(msg, msg);
@@ -540,14 +510,7 @@ export const accessCardArea: Area = {
 
     contract(
       router,
-      {
-        method: 'POST',
-        path: '/card_application/cancel_card_application_API',
-        headers: 'authorized',
-        form: 'form',
-        keys: ['fldId'],
-        signedIn: true,
-      },
+      { ...authorizedPost, path: '/card_application/cancel_card_application_API', keys: ['fldId'] },
       (req, { store, session }) => {
         const c = ownCard(store, session.user.userId, req.field('fldId'));
         if (c?.approval !== 'Pending')
@@ -559,13 +522,7 @@ export const accessCardArea: Area = {
 
     contract(
       router,
-      {
-        method: 'POST',
-        path: '/internet_application/getInternetListing_API',
-        headers: 'authorized',
-        form: 'none',
-        signedIn: true,
-      },
+      { ...authorizedPost, form: 'none', path: '/internet_application/getInternetListing_API' },
       (_req, { store, session }) => {
         const rows = slice(store)
           .internet.filter(
@@ -579,25 +536,16 @@ export const accessCardArea: Area = {
 
     contract(
       router,
-      {
-        method: 'POST',
-        path: '/internet_application/getInternetProduct_API',
-        headers: 'authorized',
-        form: 'none',
-        signedIn: true,
-      },
+      { ...authorizedPost, form: 'none', path: '/internet_application/getInternetProduct_API' },
       () => ok(PRODUCTS.map((p) => ({ product_name: p.name }))),
     );
 
     contract(
       router,
       {
-        method: 'POST',
+        ...authorizedPost,
         path: '/internet_application/addInternetApplication_API',
-        headers: 'authorized',
-        form: 'form',
         keys: ['unitId', 'internetProduct', 'name', 'contact', 'email', 'address'],
-        signedIn: true,
       },
       (req, { store, session }) => {
         const f = (k: string) => req.field(k) ?? '';
@@ -633,12 +581,9 @@ export const accessCardArea: Area = {
     contract(
       router,
       {
-        method: 'POST',
+        ...authorizedPost,
         path: '/internet_application/getInternetApplicationDetails_API',
-        headers: 'authorized',
-        form: 'form',
         keys: ['applicationId'],
-        signedIn: true,
       },
       (req, { store, session }) => {
         const a = slice(store).internet.find(

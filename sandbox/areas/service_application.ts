@@ -11,6 +11,8 @@ import type { Area, SandboxRequest, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { onPaymentApproved } from './payment.ts';
 import {
+  authorizedGet,
+  authorizedPost,
   invoicedReceiptNo,
   isoDay,
   listAnswer,
@@ -483,14 +485,7 @@ export const serviceApplicationArea: Area = {
 
     contract(
       router,
-      {
-        method: 'POST',
-        path: '/service_application/getServiceApplicationListing_API',
-        headers: 'authorized',
-        form: 'form',
-        keys: ['status'],
-        signedIn: true,
-      },
+      { ...authorizedPost, path: '/service_application/getServiceApplicationListing_API', keys: ['status'] },
       (req, { store, session }) => {
         const filter = req.field('status') ?? 'NULL';
         const rows = slice(store)
@@ -508,48 +503,26 @@ export const serviceApplicationArea: Area = {
 
     contract(
       router,
-      {
-        method: 'POST',
-        path: '/service_application/getFilterList_API',
-        headers: 'authorized',
-        form: 'none',
-        signedIn: true,
-      },
+      { ...authorizedPost, form: 'none', path: '/service_application/getFilterList_API' },
       () => ok({ status: true, results: FILTERS }),
     );
 
-    contract(
-      router,
-      {
-        method: 'GET',
-        path: '/service_application/getServiceCategory_API',
-        headers: 'authorized',
-        form: 'get',
-        signedIn: true,
-      },
-      () =>
-        listAnswer(
-          CATEGORIES.map((c) => ({
-            fldId: c.id,
-            fldCategoryType: c.type,
-            fldCategoryName: c.name,
-            fldDeposit: String(c.deposit),
-            fldCharges: c.charges ? money(c.charges) : '0',
-            fldTnc: c.tnc,
-          })),
-        ),
+    contract(router, { ...authorizedGet, path: '/service_application/getServiceCategory_API' }, () =>
+      listAnswer(
+        CATEGORIES.map((c) => ({
+          fldId: c.id,
+          fldCategoryType: c.type,
+          fldCategoryName: c.name,
+          fldDeposit: String(c.deposit),
+          fldCharges: c.charges ? money(c.charges) : '0',
+          fldTnc: c.tnc,
+        })),
+      ),
     );
 
     contract(
       router,
-      {
-        method: 'POST',
-        path: '/service_application/getServices_API',
-        headers: 'authorized',
-        form: 'form',
-        keys: ['category'],
-        signedIn: true,
-      },
+      { ...authorizedPost, path: '/service_application/getServices_API', keys: ['category'] },
       (req) => {
         const category = req.field('category') ?? '';
         const list = SERVICES[category] ?? [];
@@ -567,12 +540,9 @@ export const serviceApplicationArea: Area = {
     contract(
       router,
       {
-        method: 'POST',
+        ...authorizedPost,
         path: '/service_application/calculate_total_amount_API',
-        headers: 'authorized',
-        form: 'form',
         keys: ['svcAppCatIdArray', 'unitId'],
-        signedIn: true,
       },
       (req, { store, session }) => {
         const types = (req.field('svcAppCatIdArray') ?? '').split(', ').filter(Boolean);
@@ -603,35 +573,24 @@ export const serviceApplicationArea: Area = {
       },
     );
 
-    contract(
-      router,
-      {
-        method: 'POST',
-        path: '/service_application/getTnc_API',
-        headers: 'authorized',
-        form: 'none',
-        signedIn: true,
-      },
-      () =>
-        ok({
-          status: true,
-          results: {
-            fldTncText:
-              '<h3>Terms and Conditions</h3><ol><li>Applications are processed within 3 working days.</li><li>Deposits are refunded after inspection.</li><li>Kerja bising dilarang pada hari Ahad.</li></ol>',
-          },
-        }),
+    contract(router, { ...authorizedPost, form: 'none', path: '/service_application/getTnc_API' }, () =>
+      ok({
+        status: true,
+        results: {
+          fldTncText:
+            '<h3>Terms and Conditions</h3><ol><li>Applications are processed within 3 working days.</li><li>Deposits are refunded after inspection.</li><li>Kerja bising dilarang pada hari Ahad.</li></ol>',
+        },
+      }),
     );
 
     contract(
       router,
       {
-        method: 'POST',
-        path: '/service_application/addServiceApplication_API',
-        headers: 'authorized',
+        ...authorizedPost,
         form: 'multipart',
+        path: '/service_application/addServiceApplication_API',
         keys: ['fldUnitId', 'app', 'fldRemarks', 'version'],
         files: 'indexed',
-        signedIn: true,
       },
       (req, { store, session, reject }) => {
         const parsed = parseApp(req.field('app') ?? '', false);
@@ -674,13 +633,11 @@ export const serviceApplicationArea: Area = {
     contract(
       router,
       {
-        method: 'POST',
-        path: '/service_application/editServiceApplication_API',
-        headers: 'authorized',
+        ...authorizedPost,
         form: 'multipart',
+        path: '/service_application/editServiceApplication_API',
         keys: ['serviceAppId', 'app', 'fldRemarks', 'unitId', 'removeId', 'removeDocId', 'version'],
         files: 'indexed',
-        signedIn: true,
       },
       (req, { store, session, reject }) => {
         const parsed = parseApp(req.field('app') ?? '', true);
@@ -720,14 +677,7 @@ export const serviceApplicationArea: Area = {
 
     contract(
       router,
-      {
-        method: 'POST',
-        path: '/service_application/getServiceDetails_API',
-        headers: 'authorized',
-        form: 'form',
-        keys: ['svcAppId'],
-        signedIn: true,
-      },
+      { ...authorizedPost, path: '/service_application/getServiceDetails_API', keys: ['svcAppId'] },
       (req, { store, session }) => {
         const a = own(store, session.user.userId, req.field('svcAppId'));
         if (!a) return ok({ status: false });
@@ -776,13 +726,11 @@ export const serviceApplicationArea: Area = {
     contract(
       router,
       {
-        method: 'POST',
-        path: '/service_application/addServiceRemarks_API',
-        headers: 'authorized',
+        ...authorizedPost,
         form: 'multipart',
+        path: '/service_application/addServiceRemarks_API',
         keys: ['svcAppId', 'remarks'],
         files: 'indexed',
-        signedIn: true,
       },
       (req, { store, session }) => {
         const a = own(store, session.user.userId, req.field('svcAppId'));
@@ -810,12 +758,9 @@ export const serviceApplicationArea: Area = {
     contract(
       router,
       {
-        method: 'POST',
+        ...authorizedPost,
         path: '/service_application/delete_serviceapplication_API',
-        headers: 'authorized',
-        form: 'form',
         keys: ['svcAppId', 'remarks'],
-        signedIn: true,
       },
       (req, { store, session }) => {
         const a = own(store, session.user.userId, req.field('svcAppId'));

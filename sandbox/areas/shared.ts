@@ -3,6 +3,17 @@ import { type SandboxUnit, type SignedIn, sessionSlice } from '../core/session.t
 import type { SandboxAnswer, Store } from '../core/types.ts';
 import type { SbReceipt } from './bills.ts';
 
+/** A signed-in route with the authorized header set taking a form POST; spread into its declaration. */
+export const authorizedPost = {
+  method: 'POST',
+  headers: 'authorized',
+  form: 'form',
+  signedIn: true,
+} as const;
+
+/** A signed-in GET route with the authorized header set; spread into its declaration. */
+export const authorizedGet = { method: 'GET', headers: 'authorized', form: 'get', signedIn: true } as const;
+
 /** A JSON answer with HTTP 200. */
 export const ok = (json: unknown): SandboxAnswer => ({ json });
 

@@ -8,7 +8,17 @@ import { type ContractHandler, contract } from '../core/contract.ts';
 import type { SignedIn } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
 import { unitListing } from './session.ts';
-import { isoDay, nextId, notInserted, ok, ownsUnit, unitById, uploadImageRow } from './shared.ts';
+import {
+  authorizedGet,
+  authorizedPost,
+  isoDay,
+  nextId,
+  notInserted,
+  ok,
+  ownsUnit,
+  unitById,
+  uploadImageRow,
+} from './shared.ts';
 
 type Approval = '0' | '1' | '2' | '3';
 const APPROVAL_TEXT: Record<Approval, string> = {
@@ -365,13 +375,7 @@ export const shortStayArea: Area = {
 
     contract(
       router,
-      {
-        method: 'POST',
-        path: '/airbnb/get_airbnb_form_listing_API',
-        headers: 'authorized',
-        form: 'none',
-        signedIn: true,
-      },
+      { ...authorizedPost, form: 'none', path: '/airbnb/get_airbnb_form_listing_API' },
       (_req, { store, session }) =>
         ok({
           status: true,
@@ -386,14 +390,7 @@ export const shortStayArea: Area = {
 
     contract(
       router,
-      {
-        method: 'POST',
-        path: '/airbnb/get_form_details_API',
-        headers: 'authorized',
-        form: 'form',
-        keys: ['formId'],
-        signedIn: true,
-      },
+      { ...authorizedPost, path: '/airbnb/get_form_details_API', keys: ['formId'] },
       (req, { store, session }) => {
         const a = ownAgent(store, session.user.userId, req.field('formId'));
         if (!a) return ok({ status: false, results: {} });
@@ -423,14 +420,7 @@ export const shortStayArea: Area = {
 
     contract(
       router,
-      {
-        method: 'POST',
-        path: '/airbnb/add_form_details_API',
-        headers: 'authorized',
-        form: 'form',
-        keys: AGENT_KEYS,
-        signedIn: true,
-      },
+      { ...authorizedPost, path: '/airbnb/add_form_details_API', keys: AGENT_KEYS },
       (req, { store, session }) => {
         const f = (k: string) => req.field(k) ?? '';
         const units = agentUnits(f('unitList'), session);
@@ -459,14 +449,7 @@ export const shortStayArea: Area = {
 
     contract(
       router,
-      {
-        method: 'POST',
-        path: '/airbnb/edit_form_details_API',
-        headers: 'authorized',
-        form: 'form',
-        keys: ['formId', ...AGENT_KEYS],
-        signedIn: true,
-      },
+      { ...authorizedPost, path: '/airbnb/edit_form_details_API', keys: ['formId', ...AGENT_KEYS] },
       (req, { store, session }) => {
         const f = (k: string) => req.field(k) ?? '';
         const a = ownAgent(store, session.user.userId, f('formId'));
@@ -489,14 +472,7 @@ export const shortStayArea: Area = {
 
     contract(
       router,
-      {
-        method: 'POST',
-        path: '/airbnb/cancel_form_API',
-        headers: 'authorized',
-        form: 'form',
-        keys: ['formId'],
-        signedIn: true,
-      },
+      { ...authorizedPost, path: '/airbnb/cancel_form_API', keys: ['formId'] },
       (req, { store, session }) => {
         const a = ownAgent(store, session.user.userId, req.field('formId'));
         if (!a || a.approval === '2' || a.approval === '3') {
@@ -508,39 +484,16 @@ export const shortStayArea: Area = {
     );
 
     const agentUnitListing: ContractHandler = (_req, { session }) => unitListing(session, 'airbnb_agent');
+    contract(router, { ...authorizedGet, path: '/airbnb/get_unit_listing_API' }, agentUnitListing);
     contract(
       router,
-      {
-        method: 'GET',
-        path: '/airbnb/get_unit_listing_API',
-        headers: 'authorized',
-        form: 'get',
-        signedIn: true,
-      },
-      agentUnitListing,
-    );
-    contract(
-      router,
-      {
-        method: 'GET',
-        path: '/airbnb_agent/get_airbnb_unit_listing_API',
-        headers: 'authorized',
-        form: 'get',
-        signedIn: true,
-      },
+      { ...authorizedGet, path: '/airbnb_agent/get_airbnb_unit_listing_API' },
       agentUnitListing,
     );
 
     contract(
       router,
-      {
-        method: 'POST',
-        path: '/airbnb_agent/get_airbnb_guest_listing_API',
-        headers: 'authorized',
-        form: 'form',
-        keys: ['unitId'],
-        signedIn: true,
-      },
+      { ...authorizedPost, path: '/airbnb_agent/get_airbnb_guest_listing_API', keys: ['unitId'] },
       (req, { store, session }) => {
         const unitId = req.field('unitId') ?? '';
         if (!ownsUnit(session, unitId)) return ok({ status: false, results: null });
@@ -556,14 +509,7 @@ export const shortStayArea: Area = {
 
     contract(
       router,
-      {
-        method: 'POST',
-        path: '/airbnb_agent/get_guest_details_API',
-        headers: 'authorized',
-        form: 'form',
-        keys: ['guestId'],
-        signedIn: true,
-      },
+      { ...authorizedPost, path: '/airbnb_agent/get_guest_details_API', keys: ['guestId'] },
       (req, { store, session }) => {
         const g = ownGuest(store, session.user.userId, req.field('guestId'));
         if (!g) return ok({ status: false, results: {}, images: [] });
@@ -578,13 +524,11 @@ export const shortStayArea: Area = {
     contract(
       router,
       {
-        method: 'POST',
-        path: '/airbnb_agent/add_guest_details_API',
-        headers: 'authorized',
+        ...authorizedPost,
         form: 'multipart',
+        path: '/airbnb_agent/add_guest_details_API',
         keys: ['unitId', ...GUEST_KEYS],
         files: 'indexed',
-        signedIn: true,
       },
       (req, { store, session }) => {
         const f = (k: string) => req.field(k) ?? '';
@@ -623,14 +567,7 @@ export const shortStayArea: Area = {
 
     contract(
       router,
-      {
-        method: 'POST',
-        path: '/airbnb_agent/edit_guest_details_API',
-        headers: 'authorized',
-        form: 'form',
-        keys: ['guestId', ...GUEST_KEYS],
-        signedIn: true,
-      },
+      { ...authorizedPost, path: '/airbnb_agent/edit_guest_details_API', keys: ['guestId', ...GUEST_KEYS] },
       (req, { store, session }) => {
         const f = (k: string) => req.field(k) ?? '';
         const g = ownGuest(store, session.user.userId, f('guestId'));
@@ -659,14 +596,7 @@ export const shortStayArea: Area = {
 
     contract(
       router,
-      {
-        method: 'POST',
-        path: '/airbnb_agent/cancel_guest_API',
-        headers: 'authorized',
-        form: 'form',
-        keys: ['guestId'],
-        signedIn: true,
-      },
+      { ...authorizedPost, path: '/airbnb_agent/cancel_guest_API', keys: ['guestId'] },
       (req, { store, session }) => {
         const g = ownGuest(store, session.user.userId, req.field('guestId'));
         if (g?.state !== 'Upcoming') return ok({ status: false, msg: 'This guest cannot be cancelled.' });
@@ -678,12 +608,9 @@ export const shortStayArea: Area = {
     contract(
       router,
       {
-        method: 'POST',
+        ...authorizedPost,
         path: '/airbnb_agent/check_airbnb_date_range_API',
-        headers: 'authorized',
-        form: 'form',
         keys: ['unitId', 'guestId?', 'startDate', 'endDate'],
-        signedIn: true,
       },
       (req, { store, session }) => {
         const f = (k: string) => req.field(k) ?? '';

@@ -11,7 +11,17 @@ import { sessionSlice } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { onPaymentApproved } from './payment.ts';
-import { invoicedReceiptNo, isoDay, listAnswer, nextId, ok, ownsUnit, receiptFields } from './shared.ts';
+import {
+  authorizedGet,
+  authorizedPost,
+  invoicedReceiptNo,
+  isoDay,
+  listAnswer,
+  nextId,
+  ok,
+  ownsUnit,
+  receiptFields,
+} from './shared.ts';
 
 /** "yyyy-MM-dd" of today plus the given number of days (seeds stay current): the shared UTC day. */
 export { isoDay as dayFromToday } from './shared.ts';
@@ -474,12 +484,9 @@ export const visitorArea: Area = {
     contract(
       router,
       {
-        method: 'POST',
+        ...authorizedPost,
         path: '/visitor/addNewVisitor_API',
-        headers: 'authorized',
-        form: 'form',
         keys: [...VISITOR_KEYS, 'remarks', 'visitMode', 'days'],
-        signedIn: true,
       },
       registerVisit((id) => ({
         insertID: id,
@@ -492,14 +499,7 @@ export const visitorArea: Area = {
 
     contract(
       router,
-      {
-        method: 'POST',
-        path: '/visitor/reinvite_API',
-        headers: 'authorized',
-        form: 'form',
-        keys: [...VISITOR_KEYS, 'visitMode', 'days'],
-        signedIn: true,
-      },
+      { ...authorizedPost, path: '/visitor/reinvite_API', keys: [...VISITOR_KEYS, 'visitMode', 'days'] },
       registerVisit((id) => ({ insertID: id, status: true, msg: 'Visitor re-invited.', error: null })),
     );
 
@@ -509,10 +509,8 @@ export const visitorArea: Area = {
     contract(
       router,
       {
-        method: 'POST',
+        ...authorizedPost,
         path: '/visitor/edit_visitor_API',
-        headers: 'authorized',
-        form: 'form',
         keys: [
           'visitorId',
           'startDate',
@@ -523,7 +521,6 @@ export const visitorArea: Area = {
           'visitMode',
           'days',
         ],
-        signedIn: true,
       },
       (req, { store, session }) => {
         const f = (k: string) => req.field(k) ?? '';
@@ -551,14 +548,7 @@ export const visitorArea: Area = {
 
     contract(
       router,
-      {
-        method: 'POST',
-        path: '/visitor/delete_visitor_API',
-        headers: 'authorized',
-        form: 'form',
-        keys: ['targetId'],
-        signedIn: true,
-      },
+      { ...authorizedPost, path: '/visitor/delete_visitor_API', keys: ['targetId'] },
       (req, { store, session }) => {
         const v = ownVisitor(store, session.user.userId, req.field('targetId'));
         if (!v) return ok({ status: false, msg: 'Visitor not found.' });
@@ -571,14 +561,7 @@ export const visitorArea: Area = {
 
     contract(
       router,
-      {
-        method: 'POST',
-        path: '/visitor/getVisitorDetails_API',
-        headers: 'authorized',
-        form: 'form',
-        keys: ['visitorId'],
-        signedIn: true,
-      },
+      { ...authorizedPost, path: '/visitor/getVisitorDetails_API', keys: ['visitorId'] },
       (req, { store, session }) => {
         const v = ownVisitor(store, session.user.userId, req.field('visitorId'));
         if (!v)
@@ -612,14 +595,7 @@ export const visitorArea: Area = {
 
     contract(
       router,
-      {
-        method: 'POST',
-        path: '/visitor/getVisitorListing_API',
-        headers: 'authorized',
-        form: 'form',
-        keys: ['date', 'status', 'unitNumber'],
-        signedIn: true,
-      },
+      { ...authorizedPost, path: '/visitor/getVisitorListing_API', keys: ['date', 'status', 'unitNumber'] },
       (req, { store, session }) => {
         const state = req.field('status') ?? '';
         const rows = slice(store)
@@ -638,14 +614,7 @@ export const visitorArea: Area = {
 
     contract(
       router,
-      {
-        method: 'POST',
-        path: '/visitor/get_visitor_type_API',
-        headers: 'authorized',
-        form: 'form',
-        keys: ['targetCategory'],
-        signedIn: true,
-      },
+      { ...authorizedPost, path: '/visitor/get_visitor_type_API', keys: ['targetCategory'] },
       (req) => {
         const types = TYPES[req.field('targetCategory') ?? ''] ?? [];
         return listAnswer(
@@ -661,53 +630,29 @@ export const visitorArea: Area = {
       },
     );
 
-    contract(
-      router,
-      {
-        method: 'GET',
-        path: '/visitor/get_visitor_category_API',
-        headers: 'authorized',
-        form: 'get',
-        signedIn: true,
-      },
-      () =>
-        listAnswer(
-          CATEGORIES.map((c) => ({
-            fldVisitorCategoryId: c.id,
-            fldCategory: c.name,
-            fldCharges: c.charges,
-            fldFeesReq: c.requireFees ? '1' : '0',
-            requireStartDate: true,
-            requireEndDate: c.requireEndDate,
-            requireFees: c.requireFees,
-            availableModeType: c.modes,
-            showAvailableModeType: c.modes !== null,
-          })),
-        ),
+    contract(router, { ...authorizedGet, path: '/visitor/get_visitor_category_API' }, () =>
+      listAnswer(
+        CATEGORIES.map((c) => ({
+          fldVisitorCategoryId: c.id,
+          fldCategory: c.name,
+          fldCharges: c.charges,
+          fldFeesReq: c.requireFees ? '1' : '0',
+          requireStartDate: true,
+          requireEndDate: c.requireEndDate,
+          requireFees: c.requireFees,
+          availableModeType: c.modes,
+          showAvailableModeType: c.modes !== null,
+        })),
+      ),
+    );
+
+    contract(router, { ...authorizedGet, path: '/visitor/vms_get_valid_date_range_api' }, () =>
+      ok({ status: true, results: { max_date: isoDay(60), valid_days: 60 } }),
     );
 
     contract(
       router,
-      {
-        method: 'GET',
-        path: '/visitor/vms_get_valid_date_range_api',
-        headers: 'authorized',
-        form: 'get',
-        signedIn: true,
-      },
-      () => ok({ status: true, results: { max_date: isoDay(60), valid_days: 60 } }),
-    );
-
-    contract(
-      router,
-      {
-        method: 'POST',
-        path: '/visitor/checkAvailableParking_API',
-        headers: 'authorized',
-        form: 'form',
-        keys: ['start', 'end', 'unitId'],
-        signedIn: true,
-      },
+      { ...authorizedPost, path: '/visitor/checkAvailableParking_API', keys: ['start', 'end', 'unitId'] },
       (req, { store, session }) => {
         if (!ownsUnit(session, req.field('unitId'))) {
           return ok({
@@ -735,14 +680,7 @@ export const visitorArea: Area = {
 
     contract(
       router,
-      {
-        method: 'POST',
-        path: '/visitor/get_share_pass_text_API',
-        headers: 'authorized',
-        form: 'form',
-        keys: ['visitorId'],
-        signedIn: true,
-      },
+      { ...authorizedPost, path: '/visitor/get_share_pass_text_API', keys: ['visitorId'] },
       (req, { store, session }) => {
         const v = ownVisitor(store, session.user.userId, req.field('visitorId'));
         if (!v) return ok({});
@@ -767,13 +705,7 @@ export const visitorArea: Area = {
 
     contract(
       router,
-      {
-        method: 'GET',
-        path: '/car_plate/get_user_car_plates_api',
-        headers: 'authorized',
-        form: 'get',
-        signedIn: true,
-      },
+      { ...authorizedGet, path: '/car_plate/get_user_car_plates_api' },
       (req, { store, session }) => {
         const search = (req.query.get('car_number') ?? '').toUpperCase().replace(/\s+/g, '');
         const state = req.query.get('approval_status');
@@ -793,12 +725,9 @@ export const visitorArea: Area = {
     contract(
       router,
       {
-        method: 'POST',
+        ...authorizedPost,
         path: '/car_plate/add_car_plate_api',
-        headers: 'authorized',
-        form: 'form',
         keys: ['unit_id', 'car_plate', 'owner_id', 'to_notify?'],
-        signedIn: true,
       },
       (req, { store, session, reject }) => {
         if (req.field('owner_id') !== session.user.userId) {
@@ -831,14 +760,7 @@ export const visitorArea: Area = {
 
     contract(
       router,
-      {
-        method: 'POST',
-        path: '/car_plate/delete_car_plate_api',
-        headers: 'authorized',
-        form: 'form',
-        keys: ['car_plate_id'],
-        signedIn: true,
-      },
+      { ...authorizedPost, path: '/car_plate/delete_car_plate_api', keys: ['car_plate_id'] },
       (req, { store, session }) => {
         const s = slice(store);
         const i = s.plates.findIndex(
@@ -852,14 +774,7 @@ export const visitorArea: Area = {
 
     contract(
       router,
-      {
-        method: 'POST',
-        path: '/car_plate/get_unit_users_api',
-        headers: 'authorized',
-        form: 'form',
-        keys: ['unit_id'],
-        signedIn: true,
-      },
+      { ...authorizedPost, path: '/car_plate/get_unit_users_api', keys: ['unit_id'] },
       (req, { session }) => {
         const unitId = req.field('unit_id') ?? '';
         if (!ownsUnit(session, unitId)) return ok(second(false, 404, 'Unit not found.', { units: [] }));
