@@ -22,6 +22,7 @@ import {
   ok,
   ownsUnit,
   receiptFields,
+  swatch,
   uploadImageRow,
 } from './shared.ts';
 
@@ -147,11 +148,6 @@ interface ServiceSlice {
 const slice = (store: Store) => store.serviceApplication as ServiceSlice;
 const money = (n: number) => n.toFixed(2);
 
-function swatch(label: string, colour: string): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200"><rect width="320" height="200" fill="${colour}"/><text x="160" y="110" font-size="26" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
-}
-
 const PDF = `data:application/pdf;base64,${Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n').toString('base64')}`;
 
 function row(
@@ -209,7 +205,7 @@ function seedApplications(): Application[] {
       remarks: 'Kitchen cabinet replacement',
       approval: 'Pending',
       paid: 'Unpaid',
-      images: [{ id: '61', name: 'kitchen.png', src: swatch('Kitchen plan', '#8b5a2b') }],
+      images: [{ id: '61', name: 'kitchen.png', src: swatch('Kitchen plan', '#8b5a2b', 26) }],
       documents: [{ id: '62', name: 'floor_plan.pdf', src: PDF }],
       thread: [management('6101', 'Please attach the contractor’s licence.', -1)],
       createdDate: `${isoDay(-2)} 14:20:00`,
@@ -245,7 +241,7 @@ function seedApplications(): Application[] {
           roleName: 'Owner',
           text: 'Thank you! Work completed.',
           createdDate: `${isoDay(-18)} 18:30:00`,
-          images: [{ id: '63', name: 'done.png', src: swatch('Done', '#2e8b57') }],
+          images: [{ id: '63', name: 'done.png', src: swatch('Done', '#2e8b57', 26) }],
           documents: [],
         },
       ],

@@ -98,3 +98,9 @@ export function invoicedReceiptNo(r: SbReceipt, uuid: string | null): string {
   }
   return r.receiptNo;
 }
+
+/** A small 320×200 picture with a caption, as a data address (works without any network). */
+export function swatch(label: string, colour: string, fontSize: number): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200"><rect width="320" height="200" fill="${colour}"/><text x="160" y="110" font-size="${fontSize}" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+}

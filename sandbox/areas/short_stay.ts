@@ -16,6 +16,7 @@ import {
   notInserted,
   ok,
   ownsUnit,
+  swatch,
   unitById,
   uploadImageRow,
 } from './shared.ts';
@@ -76,12 +77,6 @@ interface ShortStaySlice {
   agents: Agent[];
   guests: Guest[];
   seq: number;
-}
-
-/** A small picture as a data address (works without any network). */
-function swatch(label: string, colour: string): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200"><rect width="320" height="200" fill="${colour}"/><text x="160" y="110" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
 }
 
 function seedAgents(): Agent[] {
@@ -174,8 +169,8 @@ function seedGuests(): Guest[] {
       carPlate: '',
       state: 'Upcoming',
       photos: [
-        { id: '9101', name: 'passport_emilie.png', src: swatch('Passport', '#4a6fa5') },
-        { id: '9102', name: 'passport_marc.png', src: swatch('Passport 2', '#6b8e23') },
+        { id: '9101', name: 'passport_emilie.png', src: swatch('Passport', '#4a6fa5', 28) },
+        { id: '9102', name: 'passport_marc.png', src: swatch('Passport 2', '#6b8e23', 28) },
       ],
     },
     {
@@ -189,7 +184,7 @@ function seedGuests(): Guest[] {
       carPlate: 'WKL 8899',
       visitorId: '3004',
       state: 'Checked In',
-      photos: [{ id: '9103', name: 'ic_yamada.png', src: swatch('ID', '#a0522d') }],
+      photos: [{ id: '9103', name: 'ic_yamada.png', src: swatch('ID', '#a0522d', 28) }],
     },
     {
       ...base,
