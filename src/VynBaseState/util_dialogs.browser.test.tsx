@@ -6,7 +6,7 @@ import { HarnessApp } from '../dev_harness/harness.tsx';
 import { PICKER_ITEMS } from '../dev_harness/scene_dialogs.tsx';
 import { isBackButtonLive, pressBackButton } from '../platform/back_button.ts';
 import { navigatorKey } from './navigator.tsx';
-import { showConfirmation } from './util_dialogs.ts';
+import { showConfirmation, showYesNo } from './util_dialogs.ts';
 
 setupIonicReact({ mode: 'ios', hardwareBackButton: true });
 
@@ -100,6 +100,18 @@ describe('notices and choices', () => {
     expect(buttons.map((b) => b.textContent?.trim())).toEqual(['Cancel', 'OK']);
     await userEvent.click(buttons[0] as HTMLElement);
     await vi.waitFor(() => expect(log()).toEqual(['negative']));
+  });
+
+  it('the yes/no choice shows No then Yes and runs its action on Yes only', async () => {
+    await mountScene();
+    const action = vi.fn();
+    await showYesNo('Add this new user?', action);
+    const alert = await waitForAlert();
+    const buttons = Array.from(alert.querySelectorAll('button'));
+    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['No', 'Yes']);
+    await userEvent.click(buttons[1] as HTMLElement);
+    await vi.waitFor(() => expect(action).toHaveBeenCalledTimes(1));
+    expect(openDialogs()).toBe(0);
   });
 
   it('a tap outside does not close a notice', async () => {

@@ -3,6 +3,7 @@
 //   await util.showConfirmation(res.msg);                       // one-button notice
 //   await util.showConfirmation(msg, { title, confirm: () => navigatorKey.pop('refresh') });
 //   await util.showConfirmCancel(label('Visitor_Cancel_Confirm', 'Cancel this visitor?'), () => cancel());
+//   await util.showYesNo(label('Dialog_Confirmation_NewUser', 'Add this new user?'), () => void send());
 //   const i = await util.showCupertinoActionSheet(['Camera', 'Gallery']);   // 0, 1 or undefined
 //   util.callPicker(unitNames, selectedIndex, (i) => setUnit(units[i]));   // wheel picker
 //
@@ -115,6 +116,14 @@ export async function showConfirmCancel(
   void alert.onDidDismiss().then(({ role }) => {
     if (role === 'positive') runAfter(positiveAction);
     else if (role === 'negative') runAfter(cancel);
+  });
+}
+
+/** The Yes/No choice before an action ("No" first); the back key closes it and runs nothing. */
+export function showYesNo(message: string, positiveAction: Action): Promise<void> {
+  return showConfirmCancel(message, positiveAction, {
+    positive: label('Dialog_Action_Yes', 'Yes'),
+    negative: label('Dialog_Action_No', 'No'),
   });
 }
 

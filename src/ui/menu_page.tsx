@@ -17,7 +17,7 @@ import { badge } from '../platform/badge.ts';
 import { constant } from '../VynBaseState/constant.ts';
 import { debugWarn } from '../VynBaseState/debug_log.ts';
 import { navigatorKey } from '../VynBaseState/navigator.tsx';
-import { exitApp, showConfirmCancel, showFlash } from '../VynBaseState/util_dialogs.ts';
+import { exitApp, showFlash, showYesNo } from '../VynBaseState/util_dialogs.ts';
 import { useBackGuard, useVynState } from '../VynBaseState/vyn_base_state.tsx';
 import { showNoPermDialog } from './components/no_permission_dialog.ts';
 import { HomePage } from './home_page.tsx';
@@ -160,10 +160,9 @@ export function MenuPage({ menuKey = menuPageKey }: { menuKey?: MenuKey }) {
   useBackGuard(() => {
     if (!askingExit.current) {
       askingExit.current = true;
-      void showConfirmCancel(
+      void showYesNo(
         tr('Dialog_Exit_Message', 'Are you sure you want to close the application?'),
         () => void exitApp(),
-        { negative: tr('Dialog_Action_No', 'No'), positive: tr('Dialog_Action_Yes', 'Yes') },
       ).finally(() => {
         askingExit.current = false;
       });

@@ -9,7 +9,7 @@ import { constant } from '../../VynBaseState/constant.ts';
 import { debugWarn } from '../../VynBaseState/debug_log.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { useRoute } from '../../VynBaseState/route_context.ts';
-import { exitApp, showConfirmation, showConfirmCancel } from '../../VynBaseState/util_dialogs.ts';
+import { exitApp, showConfirmation, showYesNo } from '../../VynBaseState/util_dialogs.ts';
 import { useBackGuard, useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { useAppLanguage } from '../app_language_provider.tsx';
 import { CustomInputContainer } from '../components/custom_input_container.tsx';
@@ -51,10 +51,9 @@ export function LoginPage({ sessionExpired = false }: { sessionExpired?: boolean
   }, [sessionExpired, t]);
 
   useBackGuard(() => {
-    void showConfirmCancel(
+    void showYesNo(
       t('Dialog_Exit_Message', 'Are you sure you want to close the application?'),
       () => void exitApp(),
-      { negative: t('Dialog_Action_No', 'No'), positive: t('Dialog_Action_Yes', 'Yes') },
     );
     return false;
   });

@@ -18,7 +18,7 @@ import { constant } from '../../VynBaseState/constant.ts';
 import { debugWarn } from '../../VynBaseState/debug_log.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { settings } from '../../VynBaseState/settings.ts';
-import { showConfirmation, showConfirmCancel } from '../../VynBaseState/util_dialogs.ts';
+import { showConfirmation, showYesNo } from '../../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../VynBaseState/widget.tsx';
 import { useAppLanguage } from '../app_language_provider.tsx';
@@ -179,14 +179,7 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
     });
 
   const confirmLogout = () =>
-    void showConfirmCancel(
-      t('Dialog_Title_Logout', 'Are you sure you want to log out?'),
-      () => void logout(),
-      {
-        positive: t('Dialog_Action_Yes', 'Yes'),
-        negative: t('Dialog_Action_No', 'No'),
-      },
-    );
+    void showYesNo(t('Dialog_Title_Logout', 'Are you sure you want to log out?'), () => void logout());
 
   const openEditor = async () => {
     if (!profile) return;

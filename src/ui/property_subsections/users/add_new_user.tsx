@@ -8,7 +8,7 @@ import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { AvailUnitsResults } from '../../../model/face_unit_models/face_unit_records.ts';
 import type { Roles, UnitListingDetails } from '../../../model/login_models/login_records.ts';
-import { showConfirmation, showConfirmCancel } from '../../../VynBaseState/util_dialogs.ts';
+import { showConfirmation, showYesNo } from '../../../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { CustomInputContainer, type KeyboardType } from '../../components/custom_input_container.tsx';
@@ -118,10 +118,7 @@ export function AddNewUser() {
       void showConfirmation(t(refusal.key, refusal.fallback));
       return;
     }
-    void showConfirmCancel(t('Dialog_Confirmation_NewUser', 'Add this new user?'), () => void send(), {
-      positive: t('Dialog_Action_Yes', 'Yes'),
-      negative: t('Dialog_Action_No', 'No'),
-    });
+    void showYesNo(t('Dialog_Confirmation_NewUser', 'Add this new user?'), () => void send());
   };
 
   const field = (

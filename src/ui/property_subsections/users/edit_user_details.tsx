@@ -11,7 +11,7 @@ import type {
   UsergroupDetails,
 } from '../../../model/face_unit_models/face_unit_records.ts';
 import { type Roles, UnitListingDetails } from '../../../model/login_models/login_records.ts';
-import { showConfirmation, showConfirmCancel } from '../../../VynBaseState/util_dialogs.ts';
+import { showConfirmation, showConfirmCancel, showYesNo } from '../../../VynBaseState/util_dialogs.ts';
 import { callPicker } from '../../../VynBaseState/util_picker.tsx';
 import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
@@ -180,10 +180,7 @@ export function EditUserDetailsPage({
       void showConfirmation(t('Validation_ContactNo_Empty', 'Please key in your contact number.'));
       return;
     }
-    void showConfirmCancel(t('Dialog_Confirmation_SaveChanges', 'Save new changes?'), send, {
-      positive: t('Dialog_Action_Yes', 'Yes'),
-      negative: t('Dialog_Action_No', 'No'),
-    });
+    void showYesNo(t('Dialog_Confirmation_SaveChanges', 'Save new changes?'), send);
   };
 
   const field = (

@@ -7,7 +7,7 @@ import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { UsergroupDetails } from '../../../model/face_unit_models/face_unit_records.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
-import { showConfirmation, showConfirmCancel } from '../../../VynBaseState/util_dialogs.ts';
+import { showConfirmation, showYesNo } from '../../../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
@@ -55,11 +55,7 @@ export function UserDetailsPage({ userGroupId: initialId }: { userGroupId: strin
     void load(initialId);
   }, [load, initialId]);
 
-  const ask = (key: string, fallback: string, action: () => void) =>
-    void showConfirmCancel(t(key, fallback), action, {
-      positive: t('Dialog_Action_Yes', 'Yes'),
-      negative: t('Dialog_Action_No', 'No'),
-    });
+  const ask = (key: string, fallback: string, action: () => void) => void showYesNo(t(key, fallback), action);
 
   const changeState = (activate: boolean) =>
     vyn.submit(
