@@ -13,6 +13,7 @@ import { exitApp, showConfirmation, showYesNo } from '../../VynBaseState/util_di
 import { useBackGuard, useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { useAppLanguage } from '../app_language_provider.tsx';
 import { CustomInputContainer } from '../components/custom_input_container.tsx';
+import { showRefusal } from '../components/form_checks.ts';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
 import { RowInteractiveContainer } from '../components/row_interactive_containers.tsx';
 import { dismissKeyboard } from '../components/unfocus_keyboard.tsx';
@@ -85,11 +86,7 @@ export function LoginPage({ sessionExpired = false }: { sessionExpired?: boolean
 
   const login = () => {
     dismissKeyboard();
-    const failure = validateLogin(email, password);
-    if (failure) {
-      void showConfirmation(t(failure.key, failure.fallback));
-      return;
-    }
+    if (showRefusal(validateLogin(email, password))) return;
     const trimmed = email.trim();
     void vyn.submit(
       async () => {

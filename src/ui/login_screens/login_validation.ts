@@ -1,4 +1,5 @@
 // Input checks of the login and forgot-password pages.
+import type { Refusal } from '../components/form_checks.ts';
 
 /** The e-mail address pattern the backend accepts (case-sensitive, one line). */
 export const EMAIL_PATTERN =
@@ -9,10 +10,7 @@ export function isValidEmail(email: string): boolean {
 }
 
 /** A failed rule: the label key of its message and the built-in English text. */
-export interface ValidationFailure {
-  readonly key: string;
-  readonly fallback: string;
-}
+export type ValidationFailure = Refusal;
 
 /** The first login rule that fails (the e-mail is trimmed, the password taken as typed), or null. */
 export function validateLogin(email: string, password: string): ValidationFailure | null {

@@ -8,6 +8,7 @@ import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../VynBaseState/widget.tsx';
 import { CustomInputContainer } from '../components/custom_input_container.tsx';
+import { showRefusal } from '../components/form_checks.ts';
 import { PageTemplate } from '../components/page_templates.tsx';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
 import { RowInteractiveContainer } from '../components/row_interactive_containers.tsx';
@@ -25,11 +26,7 @@ export function ChangePasswordPage() {
 
   const submit = () => {
     dismissKeyboard();
-    const refusal = validateChangePassword(current, next, confirmation);
-    if (refusal) {
-      void showConfirmation(t(refusal.key, refusal.fallback));
-      return;
-    }
+    if (showRefusal(validateChangePassword(current, next, confirmation))) return;
     void vyn.submit(
       async () => {
         const answer = await api.getChangePassword(current, next, confirmation, vyn.onFailed);

@@ -14,6 +14,7 @@ import { widget } from '../../VynBaseState/widget.tsx';
 import { CustomInputContainer, type KeyboardType } from '../components/custom_input_container.tsx';
 import { DatetimePicker } from '../components/date_picker_container.tsx';
 import { DropdownContainer } from '../components/dropdown_container.tsx';
+import { showRefusal } from '../components/form_checks.ts';
 import { HeaderLabel } from '../components/header_title.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
@@ -106,10 +107,7 @@ export function EditProfilePage({ profile }: { profile: ProfileInfo }) {
       contact: fields.contact,
       addressLine1: fields.address1,
     });
-    if (refusal) {
-      void showConfirmation(t(refusal.key, refusal.fallback));
-      return;
-    }
+    if (showRefusal(refusal)) return;
     void vyn.submit(
       async () => {
         const answer = await api.getEditProfile(

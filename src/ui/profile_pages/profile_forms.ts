@@ -1,12 +1,9 @@
 // The account pages' rules that do not need a screen: form checks, the profile rows' values and
 // the face-image table's layout.
 import { dateFormatter } from '../components/date_formatter.ts';
+import type { Refusal } from '../components/form_checks.ts';
 
-/** A failed check: the label key of its message and the English text. */
-export interface Refusal {
-  key: string;
-  fallback: string;
-}
+export type { Refusal } from '../components/form_checks.ts';
 
 export interface EditProfileFields {
   unitNumber: string;

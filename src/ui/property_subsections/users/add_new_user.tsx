@@ -18,6 +18,7 @@ import {
   DropdownModel,
   SearchableDropdown,
 } from '../../components/dropdown_container.tsx';
+import { showRefusal } from '../../components/form_checks.ts';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
@@ -114,10 +115,7 @@ export function AddNewUser() {
       dob,
       gender,
     });
-    if (refusal) {
-      void showConfirmation(t(refusal.key, refusal.fallback));
-      return;
-    }
+    if (showRefusal(refusal)) return;
     void showYesNo(t('Dialog_Confirmation_NewUser', 'Add this new user?'), () => void send());
   };
 

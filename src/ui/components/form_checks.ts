@@ -1,0 +1,21 @@
+// A form's failed check and its notice, shared by every form page:
+//
+//   const send = () => {
+//     if (showRefusal(validateChangePassword(current, next, confirmation))) return;
+//     void vyn.submit(…);
+//   };
+import { label } from '../../VynBaseState/ui_links.ts';
+import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
+
+/** A failed check: the label key of its message and the English text. */
+export interface Refusal {
+  readonly key: string;
+  readonly fallback: string;
+}
+
+/** Shows the refusal's message in the one-button notice; answers whether there was a refusal. */
+export function showRefusal(refusal: Refusal | null | undefined): boolean {
+  if (!refusal) return false;
+  void showConfirmation(label(refusal.key, refusal.fallback));
+  return true;
+}
