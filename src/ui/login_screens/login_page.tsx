@@ -6,7 +6,6 @@ import { AppLanguage } from '../../language/app_language.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { LoginDetails } from '../../model/login_models/login_records.ts';
 import { constant } from '../../VynBaseState/constant.ts';
-import { debugWarn } from '../../VynBaseState/debug_log.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { useRoute } from '../../VynBaseState/route_context.ts';
 import { exitApp, showConfirmation, showYesNo } from '../../VynBaseState/util_dialogs.ts';
@@ -21,10 +20,8 @@ import { ForgotPasswordPage } from './forgot_password_page.tsx';
 import { loginOnFailed } from './login_failure.ts';
 import { validateLogin } from './login_validation.ts';
 import { SelectPropertyPage } from './select_property_page.tsx';
-import { loadMenuPage, sendPushToken, storeSession } from './sign_in.tsx';
+import { finishSignIn } from './sign_in.tsx';
 import './login_screens.css';
-
-const GENERIC_FAILURE = 'Something went wrong. Please try again.';
 
 export function LoginPage({ sessionExpired = false }: { sessionExpired?: boolean }) {
   const vyn = useVynState();
@@ -65,17 +62,7 @@ export function LoginPage({ sessionExpired = false }: { sessionExpired?: boolean
   const loginComplete = async (trimmed: string, roleId: string | undefined) => {
     const answer = await api_controller.getLogin(trimmed, password, roleId, loginFailed);
     if (!answer || !stillHere()) return;
-    if (!(await storeSession(answer))) {
-      void showConfirmation(answer.msg || GENERIC_FAILURE);
-      return;
-    }
-    try {
-      await sendPushToken(sessionFailed);
-    } catch (e) {
-      debugWarn('push token not sent', e instanceof Error ? e.name : typeof e);
-    }
-    if (constant.sessionEnded || !stillHere()) return;
-    await loadMenuPage();
+    await finishSignIn(answer, { stillHere, sessionFailed });
   };
 
   const selectProperty = (trimmed: string, answer: LoginDetails) => {

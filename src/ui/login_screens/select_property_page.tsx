@@ -8,7 +8,6 @@ import type { PropertyOption, ReloadApp } from '../../model/login_models/login_r
 import { constant } from '../../VynBaseState/constant.ts';
 import { debugWarn } from '../../VynBaseState/debug_log.ts';
 import { useRoute } from '../../VynBaseState/route_context.ts';
-import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { CircularLoader } from '../components/circular_indicator.tsx';
 import { DropdownModel, SearchableDropdown } from '../components/dropdown_container.tsx';
@@ -16,10 +15,9 @@ import { HeaderLabel } from '../components/header_title.tsx';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
 import { RowInteractiveContainer } from '../components/row_interactive_containers.tsx';
 import { loginOnFailed } from './login_failure.ts';
-import { loadMenuPage, sendPushToken, storeSession } from './sign_in.tsx';
+import { finishSignIn } from './sign_in.tsx';
 import './login_screens.css';
 
-const GENERIC_FAILURE = 'Something went wrong. Please try again.';
 const NONE = new DropdownModel('', '');
 
 /** The label of one option: "Name (Role)". */
@@ -68,19 +66,7 @@ export function SelectPropertyPage({ email, password, options }: SelectPropertyP
       async () => {
         const answer = await api_controller.getLogin(email, password, roleId, loginFailed);
         if (!answer || !stillHere()) return;
-        if (!(await storeSession(answer))) {
-          void showConfirmation(answer.msg || GENERIC_FAILURE);
-          return;
-        }
-        await getContact();
-        if (constant.sessionEnded || !stillHere()) return;
-        try {
-          await sendPushToken(sessionFailed);
-        } catch (e) {
-          debugWarn('push token not sent', e instanceof Error ? e.name : typeof e);
-        }
-        if (constant.sessionEnded || !stillHere()) return;
-        await loadMenuPage();
+        await finishSignIn(answer, { stillHere, sessionFailed, afterStore: getContact });
       },
       { loader: setBusy },
     );

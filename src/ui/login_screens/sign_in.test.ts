@@ -4,6 +4,7 @@ vi.mock('../../controller/api_controller.ts', () => ({ updateFirebaseToken: vi.f
 vi.mock('../../VynBaseState/navigator.tsx', () => ({ navigatorKey: { replaceAll: vi.fn() } }));
 vi.mock('../../VynBaseState/util_dialogs.ts', () => ({ showConfirmation: vi.fn() }));
 vi.mock('../../VynBaseState/vyn_base_state.tsx', () => ({ errorText: () => 'x' }));
+vi.mock('../menu_page.tsx', () => ({ MenuPage: () => null }));
 
 async function boot() {
   vi.resetModules();
@@ -12,8 +13,11 @@ async function boot() {
   await SharePref.initialize();
   const { constant } = await import('../../VynBaseState/constant.ts');
   await constant.preferenceInit();
-  const { storeSession } = await import('./sign_in.tsx');
-  return { constant, storeSession };
+  const { storeSession, finishSignIn } = await import('./sign_in.tsx');
+  const api = await import('../../controller/api_controller.ts');
+  const { navigatorKey } = await import('../../VynBaseState/navigator.tsx');
+  const { showConfirmation } = await import('../../VynBaseState/util_dialogs.ts');
+  return { constant, storeSession, finishSignIn, api, navigatorKey, showConfirmation };
 }
 
 const answer = (userId: string) => ({
@@ -64,5 +68,61 @@ describe('storeSession', { timeout: 20_000 }, () => {
     const { constant, storeSession } = await boot();
     expect(await storeSession(incomplete)).toBe(false);
     expect([constant.accessToken, constant.userId]).toEqual(['', '']);
+  });
+});
+
+describe('finishSignIn', { timeout: 20_000 }, () => {
+  const failed = () => true;
+
+  it('an answer without a session shows its message and sends nothing more', async () => {
+    const { finishSignIn, api, navigatorKey, showConfirmation } = await boot();
+    const afterStore = vi.fn(async () => {});
+    await finishSignIn(
+      { msg: 'No access.', token: 'tok-1' },
+      { stillHere: () => true, sessionFailed: failed, afterStore },
+    );
+    expect(showConfirmation).toHaveBeenCalledWith('No access.');
+    expect(afterStore).not.toHaveBeenCalled();
+    expect(api.updateFirebaseToken).not.toHaveBeenCalled();
+    expect(navigatorKey.replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('stores the session, runs afterStore, sends the push token, then opens the main frame', async () => {
+    const { constant, finishSignIn, api, navigatorKey } = await boot();
+    const order: string[] = [];
+    vi.mocked(api.updateFirebaseToken).mockImplementation(async () => {
+      order.push('push');
+      return undefined as never;
+    });
+    vi.mocked(navigatorKey.replaceAll).mockImplementation((() => {
+      order.push('main frame');
+    }) as never);
+    await finishSignIn(answer('1001'), {
+      stillHere: () => true,
+      sessionFailed: failed,
+      afterStore: async () => {
+        order.push(`after store ${constant.userId}`);
+      },
+    });
+    expect(order).toEqual(['after store 1001', 'push', 'main frame']);
+  });
+
+  it('a thrown push-token error still opens the main frame; a page gone after afterStore stops', async () => {
+    const { finishSignIn, api, navigatorKey } = await boot();
+    vi.mocked(api.updateFirebaseToken).mockRejectedValueOnce(new TypeError('offline'));
+    await finishSignIn(answer('1001'), { stillHere: () => true, sessionFailed: failed });
+    expect(navigatorKey.replaceAll).toHaveBeenCalledTimes(1);
+
+    vi.clearAllMocks();
+    let here = true;
+    await finishSignIn(answer('1001'), {
+      stillHere: () => here,
+      sessionFailed: failed,
+      afterStore: async () => {
+        here = false;
+      },
+    });
+    expect(api.updateFirebaseToken).not.toHaveBeenCalled();
+    expect(navigatorKey.replaceAll).not.toHaveBeenCalled();
   });
 });

@@ -45,3 +45,41 @@ export async function storeSession(answer: LoginDetails): Promise<boolean> {
 export async function sendPushToken(onFailed: api_controller.FailureCallback): Promise<void> {
   await api_controller.updateFirebaseToken(constant.fcmToken ?? '', onFailed);
 }
+
+const GENERIC_FAILURE = 'Something went wrong. Please try again.';
+
+export interface FinishSignInOptions {
+  /** Whether the page still waits on its own requests (shown, on top). */
+  stillHere: () => boolean;
+  /** The failure callback of the requests sent with the new session. */
+  sessionFailed: api_controller.FailureCallback;
+  /** Runs once the session is stored, before the push token is sent. */
+  afterStore?: () => Promise<void>;
+}
+
+/**
+ * The end of a sign-in (login page, property selection) after the second login answer: stores
+ * the session, or shows the answer's message when it holds none; runs `afterStore`; sends the
+ * push token (a thrown error is only logged); then opens the main frame. Each step after an await
+ * runs only while the page still waits and no newer session ended this one.
+ */
+export async function finishSignIn(
+  answer: LoginDetails,
+  { stillHere, sessionFailed, afterStore }: FinishSignInOptions,
+): Promise<void> {
+  if (!(await storeSession(answer))) {
+    void showConfirmation(answer.msg || GENERIC_FAILURE);
+    return;
+  }
+  if (afterStore) {
+    await afterStore();
+    if (constant.sessionEnded || !stillHere()) return;
+  }
+  try {
+    await sendPushToken(sessionFailed);
+  } catch (e) {
+    debugWarn('push token not sent', e instanceof Error ? e.name : typeof e);
+  }
+  if (constant.sessionEnded || !stillHere()) return;
+  await loadMenuPage();
+}
