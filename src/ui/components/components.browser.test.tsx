@@ -14,6 +14,7 @@ import { CustomTabBar } from './custom_tab_bar.tsx';
 import { DatetimePicker } from './date_picker_container.tsx';
 import { DropdownModel } from './dropdown_container.tsx';
 import { SearchableMultipleDropdown } from './dropdown_multiple_container.tsx';
+import { DobRow, GenderRow, TextFieldRow } from './form_rows.tsx';
 import { showNoPermDialog } from './no_permission_dialog.ts';
 import { PageTemplate } from './page_templates.tsx';
 import { PrimaryActionButton } from './primary_action_button.tsx';
@@ -163,6 +164,38 @@ describe('buttons and fields', () => {
     const input = screen.getByLabelText('mail') as HTMLInputElement;
     expect(input.disabled).toBe(true);
     expect(getComputedStyle(input).color).toBe(rgb(colors.textGrey));
+  });
+});
+
+describe('form rows', () => {
+  it('a text row names its field by its label and hands each edit on; obscured rows hide the text', async () => {
+    const changed = vi.fn();
+    render(
+      <>
+        <TextFieldRow label="Contact No." value="" onChanged={changed} keyboardType="phone" />
+        <TextFieldRow label="New Password" value="x" onChanged={() => {}} obscureText />
+        <TextFieldRow label="Email" value="me@example.com" onChanged={() => {}} enabled={false} />
+      </>,
+    );
+    const contact = screen.getByLabelText('Contact No.') as HTMLInputElement;
+    expect(contact.type).toBe('tel');
+    await userEvent.type(contact, '1');
+    expect(changed).toHaveBeenLastCalledWith('1');
+    expect((screen.getByLabelText('New Password') as HTMLInputElement).type).toBe('password');
+    expect((screen.getByLabelText('Email') as HTMLInputElement).disabled).toBe(true);
+    expect(screen.getByText('Contact No.').className).toBe('vyn-row-label');
+  });
+
+  it('the gender and date-of-birth rows show their labels', () => {
+    render(
+      <>
+        <GenderRow value="Male" onChanged={() => {}} />
+        <DobRow initialValue="1985-01-01" onChanged={() => {}} />
+      </>,
+    );
+    expect(screen.getByText('Gender', { selector: '.vyn-row-label' })).toBeTruthy();
+    expect(screen.getByText('D.O.B.', { selector: '.vyn-row-label' })).toBeTruthy();
+    expect(screen.getByDisplayValue('1 Jan, 1985')).toBeTruthy();
   });
 });
 

@@ -7,11 +7,10 @@ import { useLabels } from '../../language/use_labels.ts';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../VynBaseState/widget.tsx';
-import { CustomInputContainer } from '../components/custom_input_container.tsx';
 import { showRefusal } from '../components/form_checks.ts';
+import { TextFieldRow } from '../components/form_rows.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
-import { RowInteractiveContainer } from '../components/row_interactive_containers.tsx';
 import { dismissKeyboard, UnfocusKeyboard } from '../components/unfocus_keyboard.tsx';
 import { validateChangePassword } from './profile_forms.ts';
 import './account_pages.css';
@@ -41,16 +40,7 @@ export function ChangePasswordPage() {
   };
 
   const field = (label: string, value: string, onChanged: (v: string) => void) => (
-    <RowInteractiveContainer label={label}>
-      <CustomInputContainer
-        value={value}
-        onChanged={onChanged}
-        keyboardType="text"
-        obscureText
-        width="100%"
-        ariaLabel={label}
-      />
-    </RowInteractiveContainer>
+    <TextFieldRow label={label} value={value} onChanged={onChanged} keyboardType="text" obscureText />
   );
 
   return (

@@ -11,14 +11,12 @@ import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { showConfirmation, showConfirmCancel } from '../../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../VynBaseState/widget.tsx';
-import { CustomInputContainer, type KeyboardType } from '../components/custom_input_container.tsx';
-import { DatetimePicker } from '../components/date_picker_container.tsx';
-import { DropdownContainer } from '../components/dropdown_container.tsx';
+import type { KeyboardType } from '../components/custom_input_container.tsx';
 import { showRefusal } from '../components/form_checks.ts';
+import { DobRow, GenderRow, TextFieldRow } from '../components/form_rows.tsx';
 import { HeaderLabel } from '../components/header_title.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
-import { RowInteractiveContainer } from '../components/row_interactive_containers.tsx';
 import { ChangePasswordPage } from './change_password_page.tsx';
 import { validateEditProfile } from './profile_forms.ts';
 import { profilePicture } from './profile_page.tsx';
@@ -133,17 +131,15 @@ export function EditProfilePage({ profile }: { profile: ProfileInfo }) {
   };
 
   const input = (name: FieldName, label: string, keyboard: KeyboardType, readOnly = false, lines = 1) => (
-    <RowInteractiveContainer label={label} key={name}>
-      <CustomInputContainer
-        value={fields[name]}
-        onChanged={set(name)}
-        keyboardType={keyboard}
-        width="100%"
-        enabled={!readOnly}
-        maxLines={lines}
-        ariaLabel={label}
-      />
-    </RowInteractiveContainer>
+    <TextFieldRow
+      key={name}
+      label={label}
+      value={fields[name]}
+      onChanged={set(name)}
+      keyboardType={keyboard}
+      enabled={!readOnly}
+      maxLines={lines}
+    />
   );
 
   return (
@@ -168,23 +164,8 @@ export function EditProfilePage({ profile }: { profile: ProfileInfo }) {
           {FIELD_ROWS.map(([name, key, fallback, keyboard, o]) =>
             input(name, t(key, fallback), keyboard, o.readOnly),
           )}
-          <RowInteractiveContainer label={t('FormLabels_DOB', 'D.O.B.')}>
-            <DatetimePicker
-              firstYear={1922}
-              lastYear={new Date().getFullYear() + 1}
-              labelText={t('FormLabels_DOB', 'D.O.B.')}
-              initialValue={profile.dob ?? ''}
-              onChanged={setDob}
-            />
-          </RowInteractiveContainer>
-          <RowInteractiveContainer label={t('FormLabels_Gender', 'Gender')}>
-            <DropdownContainer
-              value={gender}
-              items={['Male', 'Female']}
-              onChanged={setGender}
-              ariaLabel={t('FormLabels_Gender', 'Gender')}
-            />
-          </RowInteractiveContainer>
+          <DobRow initialValue={profile.dob ?? ''} onChanged={setDob} />
+          <GenderRow value={gender} onChanged={setGender} />
           {input('nationality', t('FormLabels_Nationality', 'Nationality'), 'text')}
           {ADDRESS_ROWS.map(([name, key, fallback]) => input(name, t(key, fallback), 'multiline', false, 3))}
         </div>

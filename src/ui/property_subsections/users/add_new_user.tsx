@@ -11,14 +11,10 @@ import type { Roles, UnitListingDetails } from '../../../model/login_models/logi
 import { showConfirmation, showYesNo } from '../../../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
-import { CustomInputContainer, type KeyboardType } from '../../components/custom_input_container.tsx';
-import { DatetimePicker } from '../../components/date_picker_container.tsx';
-import {
-  DropdownContainer,
-  DropdownModel,
-  SearchableDropdown,
-} from '../../components/dropdown_container.tsx';
+import type { KeyboardType } from '../../components/custom_input_container.tsx';
+import { DropdownModel, SearchableDropdown } from '../../components/dropdown_container.tsx';
 import { showRefusal } from '../../components/form_checks.ts';
+import { DobRow, GenderRow, TextFieldRow } from '../../components/form_rows.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
@@ -125,16 +121,13 @@ export function AddNewUser() {
     keyboard: KeyboardType,
     capitalization?: 'words' | 'none',
   ) => (
-    <RowInteractiveContainer label={label}>
-      <CustomInputContainer
-        value={text[name]}
-        onChanged={(v) => setText((f) => ({ ...f, [name]: v }))}
-        keyboardType={keyboard}
-        width="100%"
-        capitalization={capitalization}
-        ariaLabel={label}
-      />
-    </RowInteractiveContainer>
+    <TextFieldRow
+      label={label}
+      value={text[name]}
+      onChanged={(v) => setText((f) => ({ ...f, [name]: v }))}
+      keyboardType={keyboard}
+      capitalization={capitalization}
+    />
   );
 
   const roleItems = roles.map((r, i) => new DropdownModel(r.roleName ?? '', String(i)));
@@ -169,24 +162,9 @@ export function AddNewUser() {
           {field('contact2', t('FormLabels_Contact2', 'Contact No. 2'), 'number')}
           {field('contact3', t('FormLabels_Contact3', 'Contact No. 3'), 'number')}
           {field('nric', t('FormLabels_ICNo', 'NRIC'), 'number')}
-          <RowInteractiveContainer label={t('FormLabels_Gender', 'Gender')}>
-            <DropdownContainer
-              value={gender}
-              items={['Male', 'Female']}
-              onChanged={setGender}
-              ariaLabel={t('FormLabels_Gender', 'Gender')}
-            />
-          </RowInteractiveContainer>
+          <GenderRow value={gender} onChanged={setGender} />
           {field('nationality', t('FormLabels_Nationality', 'Nationality'), 'text')}
-          <RowInteractiveContainer label={t('FormLabels_DOB', 'D.O.B.')}>
-            <DatetimePicker
-              firstYear={1922}
-              lastYear={new Date().getFullYear() + 1}
-              labelText={t('FormLabels_DOB', 'D.O.B.')}
-              initialValue={todayText()}
-              onChanged={setDob}
-            />
-          </RowInteractiveContainer>
+          <DobRow initialValue={todayText()} onChanged={setDob} />
         </div>
         <PrimaryActionButton label={t('ButtonText_Submit', 'Submit')} action={submit} />
       </div>

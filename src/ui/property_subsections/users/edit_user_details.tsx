@@ -15,13 +15,9 @@ import { showConfirmation, showConfirmCancel, showYesNo } from '../../../VynBase
 import { callPicker } from '../../../VynBaseState/util_picker.tsx';
 import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
-import { CustomInputContainer, type KeyboardType } from '../../components/custom_input_container.tsx';
-import { DatetimePicker } from '../../components/date_picker_container.tsx';
-import {
-  DropdownContainer,
-  DropdownModel,
-  SearchableDropdown,
-} from '../../components/dropdown_container.tsx';
+import type { KeyboardType } from '../../components/custom_input_container.tsx';
+import { DropdownModel, SearchableDropdown } from '../../components/dropdown_container.tsx';
+import { DobRow, GenderRow, TextFieldRow } from '../../components/form_rows.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
@@ -189,17 +185,14 @@ export function EditUserDetailsPage({
     keyboard: KeyboardType,
     opts: { enabled?: boolean; capitalization?: 'words' } = {},
   ) => (
-    <RowInteractiveContainer label={label}>
-      <CustomInputContainer
-        value={text[name]}
-        onChanged={(v) => setText((f) => ({ ...f, [name]: v }))}
-        keyboardType={keyboard}
-        width="100%"
-        enabled={opts.enabled ?? true}
-        capitalization={opts.capitalization}
-        ariaLabel={label}
-      />
-    </RowInteractiveContainer>
+    <TextFieldRow
+      label={label}
+      value={text[name]}
+      onChanged={(v) => setText((f) => ({ ...f, [name]: v }))}
+      keyboardType={keyboard}
+      enabled={opts.enabled ?? true}
+      capitalization={opts.capitalization}
+    />
   );
 
   const roleItems = roles.map((r, i) => new DropdownModel(r.roleName ?? '', String(i)));
@@ -244,23 +237,8 @@ export function EditUserDetailsPage({
           {field('contact2', t('FormLabels_Contact2', 'Contact No. 2'), 'phone')}
           {field('contact3', t('FormLabels_Contact3', 'Contact No. 3'), 'phone')}
           {field('nric', t('FormLabels_ICNo', 'NRIC'), 'number')}
-          <RowInteractiveContainer label={t('FormLabels_DOB', 'D.O.B.')}>
-            <DatetimePicker
-              firstYear={1922}
-              lastYear={new Date().getFullYear() + 1}
-              labelText={t('FormLabels_DOB', 'D.O.B.')}
-              initialValue={dob}
-              onChanged={setDob}
-            />
-          </RowInteractiveContainer>
-          <RowInteractiveContainer label={t('FormLabels_Gender', 'Gender')}>
-            <DropdownContainer
-              value={gender}
-              items={['Male', 'Female']}
-              onChanged={setGender}
-              ariaLabel={t('FormLabels_Gender', 'Gender')}
-            />
-          </RowInteractiveContainer>
+          <DobRow initialValue={dob} onChanged={setDob} />
+          <GenderRow value={gender} onChanged={setGender} />
           {field('nationality', 'Nationality', 'text')}
         </div>
         <PrimaryActionButton label={t('ButtonText_SaveChanges', 'Save Changes')} action={save} />
