@@ -16,6 +16,13 @@ describe('settings', () => {
     expect(readSettings(env('http://127.0.0.1:8787/'), 'development').baseUrl).toBe('http://127.0.0.1:8787');
   });
 
+  it('refuses a plain-http QR web origin in a production build only', () => {
+    const qr = (origin: string) =>
+      ({ ...env('https://api.example.com'), VITE_QR_WEB_ORIGIN: origin }) as ImportMetaEnv;
+    expect(() => readSettings(qr('http://www.example.com'), 'production')).toThrow(/VITE_QR_WEB_ORIGIN/);
+    expect(readSettings(qr('http://127.0.0.1:8787'), 'e2e').qrWebOrigin).toBe('http://127.0.0.1:8787');
+  });
+
   it('strips trailing slashes from origins and fixes the attachment limit', () => {
     const s = readSettings(env('https://api.example.com/'), 'production');
     expect(s).toMatchObject({

@@ -23,9 +23,14 @@ export function readSettings(env: ImportMetaEnv, mode: string): Settings {
   if (mode === 'production' && new URL(baseUrl).protocol !== 'https:') {
     throw new Error('VITE_BASE_URL must be https in a production build');
   }
+  const qrWebOrigin = origin('VITE_QR_WEB_ORIGIN', env.VITE_QR_WEB_ORIGIN);
+  // Scanned links open only on this origin, so a release build takes only a secure one.
+  if (mode === 'production' && new URL(qrWebOrigin).protocol !== 'https:') {
+    throw new Error('VITE_QR_WEB_ORIGIN must be https in a production build');
+  }
   return {
     baseUrl,
-    qrWebOrigin: origin('VITE_QR_WEB_ORIGIN', env.VITE_QR_WEB_ORIGIN),
+    qrWebOrigin,
     invoiceSiteUrl: env.VITE_INVOICE_SITE_URL ?? '',
     storePageUrl: env.VITE_STORE_PAGE_URL ?? '',
     placeholderProfilePicture: env.VITE_PLACEHOLDER_PROFILE_PICTURE ?? '',
