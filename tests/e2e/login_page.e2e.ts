@@ -1,4 +1,4 @@
-import { expect, test, visiblePage } from './support/fixtures.ts';
+import { expect, pressBackKey, test, visiblePage } from './support/fixtures.ts';
 import {
   alertButton,
   expectLoginPage,
@@ -139,7 +139,7 @@ test('session expired: three parallel 400s give one login page and one notice; t
 test('the back key on the login page asks before closing the app', async ({ page }) => {
   await page.goto('/');
   await expectLoginPage(page);
-  const pressBack = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  const pressBack = () => pressBackKey(page);
   await pressBack();
   await expect(topAlert(page)).toContainText('Are you sure you want to close the application?');
   await alertButton(page, 'No').click();

@@ -58,12 +58,31 @@ export async function pressBackKey(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
-export const test = base.extend<{ sandbox: SandboxControl }>({
+/** Console errors that mean a rejection or exception escaped the app. */
+const escapedError = /\b(Unhandled|Uncaught)\b/;
+
+export const test = base.extend<{ sandbox: SandboxControl; escapedErrors: string[] }>({
   sandbox: async ({}, use) => {
     const control = new SandboxControl();
     await control.reset();
     await use(control);
   },
+  // Every test fails at its end when an exception or rejection reached the page unhandled.
+  // Nothing is allow-listed.
+  escapedErrors: [
+    async ({ page }, use) => {
+      const escaped: string[] = [];
+      page.on('pageerror', (error) => escaped.push(`pageerror: ${error.stack ?? error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error' && escapedError.test(message.text())) {
+          escaped.push(`console: ${message.text()}`);
+        }
+      });
+      await use(escaped);
+      expect(escaped, 'errors that escaped the app unhandled').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
