@@ -83,6 +83,29 @@ test.describe('notifications', () => {
     await expect.poll(() => storedBadge(page)).toBe('0');
   });
 
+  test('a second "Read all" while the first is on its way sends nothing', async ({ page, sandbox }) => {
+    await signIn(page);
+    await tab(page, 3);
+    const list = menu(page).getByTestId('notification-page');
+    await expect(list.getByTestId('notification-range')).toHaveText('1–10 / 25');
+    const readAll = menu(page).getByRole('button', { name: 'Read all' });
+    const readAllSent = async () =>
+      (await sandbox.log()).filter(
+        (r) => r.path === '/notification/read_notification_API' && r.keys.length === 0,
+      ).length;
+    await sandbox.fault({ kind: 'hang', path: '/notification/read_notification_API', times: 1 });
+    await readAll.click();
+    await alertBox(page).getByRole('button', { name: 'OK' }).click();
+    await expect.poll(readAllSent).toBe(1);
+    await readAll.click();
+    await alertBox(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    // A later request goes out after anything the second tap would have sent.
+    await list.getByTestId('notification-next').click();
+    await expect(list.getByTestId('notification-range')).toHaveText('11–20 / 25');
+    expect(await readAllSent()).toBe(1);
+  });
+
   test('a lost connection shows the no-connection notice, keeps the list, and a later load works', async ({
     page,
     sandbox,

@@ -89,7 +89,8 @@ export function NotificationPage({ menuKey }: { menuKey: MenuKey }) {
   };
 
   const readAllNotification = async () => {
-    const answer = await vyn.run(() => getReadAllNotification(onFailed));
+    // A second "Read all" while the first is on its way sends nothing.
+    const answer = await vyn.submit(() => getReadAllNotification(onFailed));
     if (answer?.status === true && vyn.mounted()) afterRead();
   };
 
