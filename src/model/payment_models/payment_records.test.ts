@@ -49,6 +49,15 @@ describe('Payex limits (strict)', () => {
     expect(() => getFormatted(value)).toThrow(DecodeError);
   });
 
+  it('the failure, which the debug log shows, does not repeat the answer text', () => {
+    expect(() => getFormatted('RM5-secret-limit')).toThrow(DecodeError);
+    try {
+      getFormatted('RM5-secret-limit');
+    } catch (e) {
+      expect((e as Error).message).not.toContain('secret');
+    }
+  });
+
   it('a missing limit stays unset; a bad one fails the whole method list', () => {
     const ok = BasicResponse.getPayexMethod(
       answer(

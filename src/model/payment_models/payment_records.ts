@@ -80,7 +80,7 @@ export function getFormatted(value: unknown): number {
   if (typeof v === 'number') return v;
   if (typeof v === 'string') {
     const t = v.trim();
-    if (!DECIMAL_TEXT.test(t)) throw new DecodeError('', 'a decimal number', `the text "${v}"`);
+    if (!DECIMAL_TEXT.test(t)) throw new DecodeError('', 'a decimal number', 'another text');
     return Number(t);
   }
   return 0;
