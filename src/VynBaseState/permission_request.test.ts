@@ -36,6 +36,15 @@ describe('permission verdict', () => {
     ]);
   });
 
+  it('answers false when the platform fails to ask, instead of rejecting', async () => {
+    const request = vi.spyOn(webPermissions, 'request').mockRejectedValueOnce(new Error('plugin failed'));
+    await expect(requestCameraStoragePermission()).resolves.toBe(false);
+    request.mockRestore();
+    const sdk = vi.spyOn(webPermissions, 'sdkLevel').mockRejectedValueOnce(new Error('no device info'));
+    await expect(requestPermission(['camera'])).resolves.toBe(false);
+    sdk.mockRestore();
+  });
+
   it('answers false for an empty list without asking, and never opens the settings itself', async () => {
     await expect(requestPermission([])).resolves.toBe(false);
     webPermissions.states = { camera: 'denied' };

@@ -13,15 +13,22 @@ function allowed(state: PermissionState): boolean {
  */
 export async function requestPermission(list: readonly AppPermission[]): Promise<boolean> {
   const service = permissions();
-  const sdk = await service.sdkLevel();
-  let asked: AppPermission[];
-  if (sdk >= 32) {
-    if (list.length === 0) return false;
-    asked = [...list];
-  } else {
-    asked = ['storage', ...(list.includes('camera') ? (['camera'] as const) : [])];
+  let statuses: Awaited<ReturnType<typeof service.request>>;
+  try {
+    const sdk = await service.sdkLevel();
+    let asked: AppPermission[];
+    if (sdk >= 32) {
+      if (list.length === 0) return false;
+      asked = [...list];
+    } else {
+      asked = ['storage', ...(list.includes('camera') ? (['camera'] as const) : [])];
+    }
+    statuses = await service.request(asked);
+  } catch (e) {
+    // A platform that could not ask counts as a refusal: the page shows its notice.
+    debugWarn('permission request failed', e instanceof Error ? e.name : typeof e);
+    return false;
   }
-  const statuses = await service.request(asked);
   const verdict = statuses.length > 0 && statuses.every((s) => allowed(s.state));
   debugLog('permission', verdict, statuses);
   return verdict;
