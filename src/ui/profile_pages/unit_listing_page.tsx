@@ -1,37 +1,30 @@
 // The user's units, each opening the face images of that unit.
 //
 //   navigatorKey.push(<UnitListingPage />);
-import { useEffect, useState } from 'react';
 import * as api from '../../controller/api_controller.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { UnitListingDetails } from '../../model/login_models/login_records.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
-import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../VynBaseState/widget.tsx';
+import { type LoadState, useListLoad } from '../components/page_shapes.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
 import { ChevronRight } from './account_icons.tsx';
 import { AddFacialImagePage } from './add_facial_image_page.tsx';
 import './account_pages.css';
 
 export function UnitListingPage() {
-  const vyn = useVynState();
   const t = useLabels();
-  const [units, setUnits] = useState<UnitListingDetails[]>([]);
-  const [loading, setLoading] = useState(false);
-
-  useEffect(() => {
-    void vyn
-      .run(() => api.getFaceImageUnitListing(vyn.onFailed), { loader: setLoading })
-      .then((answer) => {
-        if (answer && vyn.mounted()) setUnits(answer.results ?? []);
-      });
-  }, [vyn]);
+  const list: LoadState<readonly UnitListingDetails[]> = useListLoad<UnitListingDetails>(async () => {
+    const answer = await api.getFaceImageUnitListing(list.onFailed);
+    return answer ? (answer.results ?? []) : undefined;
+  }, []);
+  const units = list.data ?? [];
 
   const open = (unit: UnitListingDetails) =>
     void navigatorKey.push(<AddFacialImagePage unit={unit} unitId={unit.unitId ?? '-1'} />);
 
   return (
-    <PageTemplate title={t('Headers_UnitListing', 'Unit Listing')} isLoading={loading}>
+    <PageTemplate title={t('Headers_UnitListing', 'Unit Listing')} isLoading={list.loading}>
       <div className="acc-column" data-testid="unit-listing-page">
         <div className="acc-card" style={widget.homePageCardDeco}>
           {units.length === 0 ? (
