@@ -4,6 +4,7 @@ import {
   expectLoginPage,
   expectMainFrame,
   fillLogin,
+  logIn,
   loginPagesSeen,
   PASSWORD,
   paths,
@@ -62,9 +63,7 @@ test.describe('validation', () => {
   });
 
   test('a refused login shows the backend message and keeps the input', async ({ page }) => {
-    await page.goto('/');
-    await fillLogin(page, 'chen@lumor.example', 'wrong-password');
-    await pressLogin(page);
+    await logIn(page, 'chen@lumor.example', 'wrong-password');
     await expect(topAlert(page)).toContainText('Invalid email or password.');
     await alertButton(page, 'OK').click();
     const login = await expectLoginPage(page);
@@ -87,9 +86,7 @@ test.describe('single property', () => {
     page,
     sandbox,
   }) => {
-    await page.goto('/');
-    await fillLogin(page, 'chen@lumor.example', PASSWORD);
-    await pressLogin(page);
+    await logIn(page, 'chen@lumor.example');
     await expectMainFrame(page);
     const logins = (await sandbox.log()).filter((r) => r.path === LOGIN_PATH);
     expect(logins.map((r) => r.fields.propertyId)).toEqual([undefined, '101']);
@@ -109,9 +106,7 @@ test('session expired: three parallel 400s give one login page and one notice; t
   page,
   sandbox,
 }) => {
-  await page.goto('/');
-  await fillLogin(page, 'chen@lumor.example', PASSWORD);
-  await pressLogin(page);
+  await logIn(page, 'chen@lumor.example');
   await expectMainFrame(page);
   await sandbox.post('revoke', {});
   await page.evaluate(() =>

@@ -1,12 +1,10 @@
 import { expect, test, visiblePage } from './support/fixtures.ts';
-import { expectMainFrame, fillLogin, PASSWORD, pressLogin } from './support/login_steps.ts';
+import { expectMainFrame, logIn } from './support/login_steps.ts';
 
 const LOGIN_PATH = '/login/getLoginDetails_API';
 
 async function openSelection(page: import('@playwright/test').Page) {
-  await page.goto('/');
-  await fillLogin(page, 'siti@lumor.example', PASSWORD);
-  await pressLogin(page);
+  await logIn(page, 'siti@lumor.example');
   const selection = visiblePage(page).getByTestId('select-property-page');
   await expect(selection).toBeVisible();
   return selection;

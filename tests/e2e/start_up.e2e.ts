@@ -1,13 +1,5 @@
 import { expect, test, visiblePage } from './support/fixtures.ts';
-import {
-  alertButton,
-  expectLoginPage,
-  fillLogin,
-  PASSWORD,
-  paths,
-  pressLogin,
-  topAlert,
-} from './support/login_steps.ts';
+import { alertButton, expectLoginPage, logIn, paths, topAlert } from './support/login_steps.ts';
 
 const STORE = /^https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.lumor\.resident/;
 
@@ -110,9 +102,7 @@ test('maintenance: one dialog titled with the notice; OK closes the app', async 
 });
 
 test('a revoked stored session ends on the login page, not on the main frame', async ({ page, sandbox }) => {
-  await page.goto('/');
-  await fillLogin(page, 'chen@lumor.example', PASSWORD);
-  await pressLogin(page);
+  await logIn(page, 'chen@lumor.example');
   await expect(visiblePage(page).getByTestId('menu-page')).toBeVisible();
   await sandbox.post('revoke', {});
   const before = (await sandbox.log()).length;
@@ -130,9 +120,7 @@ test('a lost guard-house contact at start still opens the main frame, without th
   page,
   sandbox,
 }) => {
-  await page.goto('/');
-  await fillLogin(page, 'chen@lumor.example', PASSWORD);
-  await pressLogin(page);
+  await logIn(page, 'chen@lumor.example');
   await expect(visiblePage(page).getByTestId('menu-page')).toBeVisible();
   await sandbox.fault({ kind: 'offline', path: '/users/reload_app_API', times: 1 });
   await page.reload();

@@ -2,15 +2,13 @@
 // picture through the browser picker.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { visiblePage } from './fixtures.ts';
-import { alertButton, expectMainFrame, fillLogin, PASSWORD, pressLogin, topAlert } from './login_steps.ts';
+import { alertButton, expectMainFrame, logIn, topAlert } from './login_steps.ts';
 
 export { alertButton, topAlert };
 
 /** Signs in through the login page; with several properties, picks the one at `propertyIndex`. */
 export async function signIn(page: Page, email: string, propertyIndex = 0): Promise<void> {
-  await page.goto('/');
-  await fillLogin(page, email, PASSWORD);
-  await pressLogin(page);
+  await logIn(page, email);
   const selection = visiblePage(page).getByTestId('select-property-page');
   const menu = visiblePage(page).getByTestId('menu-page');
   await expect(selection.or(menu)).toBeVisible();

@@ -30,6 +30,13 @@ export async function pressLogin(page: Page): Promise<void> {
   await visiblePage(page).getByRole('button', { name: 'Log In', exact: true }).click();
 }
 
+/** Opens the app, fills the login page and presses "Log In" (waits for nothing after). */
+export async function logIn(page: Page, email: string, password = PASSWORD): Promise<void> {
+  await page.goto('/');
+  await fillLogin(page, email, password);
+  await pressLogin(page);
+}
+
 /** The request paths the sandbox saw, in order. */
 export async function paths(sandbox: SandboxControl): Promise<string[]> {
   return (await sandbox.log()).map((r) => r.path);
