@@ -2,6 +2,7 @@ import {
   alertButton,
   answerAlert,
   makePng,
+  openEditProfile,
   openProfile,
   pickFromGallery,
   rowValue,
@@ -159,9 +160,7 @@ test.describe('edit profile', () => {
     sandbox,
   }) => {
     await signIn(page, 'chen@lumor.example');
-    const profile = await openProfile(page);
-    await profile.getByRole('button', { name: 'Edit Profile' }).click();
-    const editor = visiblePage(page).getByTestId('edit-profile-page');
+    const editor = await openEditProfile(page);
     const contact = editor.getByRole('textbox', { name: 'Contact No.', exact: true });
     await expect(contact).toHaveValue('+60123456789');
     await contact.fill('   ');
@@ -191,9 +190,7 @@ test.describe('edit profile', () => {
     sandbox,
   }) => {
     await signIn(page, 'chen@lumor.example');
-    const profile = await openProfile(page);
-    await profile.getByRole('button', { name: 'Edit Profile' }).click();
-    const editor = visiblePage(page).getByTestId('edit-profile-page');
+    const editor = await openEditProfile(page);
     const picture = await makePng(page, 640, 480);
 
     // Declining the question uploads nothing.
@@ -226,8 +223,7 @@ test.describe('change password', () => {
     sandbox,
   }) => {
     await signIn(page, 'chen@lumor.example');
-    const profile = await openProfile(page);
-    await profile.getByRole('button', { name: 'Edit Profile' }).click();
+    await openEditProfile(page);
     await visiblePage(page).getByRole('button', { name: 'Change Password' }).click();
     const form = visiblePage(page).getByTestId('change-password-page');
 

@@ -29,6 +29,13 @@ export async function openProfile(page: Page): Promise<Locator> {
   return profile;
 }
 
+/** Opens the profile tab, then its editor; answers the editor. */
+export async function openEditProfile(page: Page): Promise<Locator> {
+  const profile = await openProfile(page);
+  await profile.getByRole('button', { name: 'Edit Profile' }).click();
+  return visiblePage(page).getByTestId('edit-profile-page');
+}
+
 /** The value cell of a detail row. */
 export function rowValue(scope: Locator, label: string): Locator {
   const exact = new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
