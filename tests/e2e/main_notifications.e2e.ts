@@ -1,5 +1,5 @@
 import { expect, test, visiblePage } from './support/fixtures.ts';
-import { alertBox, menu, signIn, storedBadge, tab } from './support/main_frame.ts';
+import { alertBox, menu, openNotifications, signIn, storedBadge, tab } from './support/main_frame.ts';
 
 test.describe('notifications', () => {
   test('pages by ten; Next is inert on the last page and Previous on the first', async ({
@@ -7,8 +7,7 @@ test.describe('notifications', () => {
     sandbox,
   }) => {
     await signIn(page);
-    await tab(page, 3);
-    const list = menu(page).getByTestId('notification-page');
+    const list = await openNotifications(page);
     const range = list.getByTestId('notification-range');
     await expect(range).toHaveText('1–10 / 25');
     await expect(list.getByTestId('notification-row')).toHaveCount(10);
@@ -39,8 +38,7 @@ test.describe('notifications', () => {
   }) => {
     await signIn(page);
     await expect.poll(() => storedBadge(page)).toBe('3');
-    await tab(page, 3);
-    const list = menu(page).getByTestId('notification-page');
+    const list = await openNotifications(page);
     const first = list.getByTestId('notification-row').first();
     await expect(first).toHaveAttribute('data-read', '0');
     await first.click();
@@ -111,8 +109,7 @@ test.describe('notifications', () => {
     sandbox,
   }) => {
     await signIn(page);
-    await tab(page, 3);
-    const list = menu(page).getByTestId('notification-page');
+    const list = await openNotifications(page);
     await expect(list.getByTestId('notification-range')).toHaveText('1–10 / 25');
     await sandbox.fault({ kind: 'offline', path: '/notification/get_notification_API' });
     await list.getByTestId('notification-next').click();

@@ -2,8 +2,7 @@
 // page, and the push layer of the browser build.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { visiblePage } from './fixtures.ts';
-
-export const PASSWORD = 'Password1';
+import { PASSWORD, topAlert } from './login_steps.ts';
 
 /** Signs in on the login page and waits for the main frame. */
 export async function signIn(
@@ -32,6 +31,12 @@ export async function tab(page: Page, index: number): Promise<void> {
   await menu(page).getByTestId(`bottom-tab-${index}`).click();
 }
 
+/** Opens the notifications tab; answers its list page. */
+export async function openNotifications(page: Page): Promise<Locator> {
+  await tab(page, 3);
+  return menu(page).getByTestId('notification-page');
+}
+
 export interface PushMessage {
   notification?: { title?: string; body?: string };
   data: Record<string, string>;
@@ -46,9 +51,7 @@ export async function pushTap(page: Page, message: PushMessage): Promise<void> {
 }
 
 /** The one-button notice or choice on screen. */
-export function alertBox(page: Page): Locator {
-  return page.locator('ion-alert').last();
-}
+export const alertBox: (page: Page) => Locator = topAlert;
 
 /** The stored unread count (the browser build keeps preferences in localStorage). */
 export async function storedBadge(page: Page): Promise<string | null> {
