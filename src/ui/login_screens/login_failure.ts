@@ -1,4 +1,5 @@
-// The failure body of the login, property-selection and forgot-password pages.
+// The failure body of the login, property-selection and forgot-password pages, and of the
+// notifications tab (a lost connection in the fixed English text there too).
 import { NO_INTERNET_MESSAGE } from '../../controller/api_controller.ts';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
 import type { VynStateApi } from '../../VynBaseState/vyn_base_state.tsx';

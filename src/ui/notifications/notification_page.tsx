@@ -5,15 +5,15 @@ import {
   getNotificationListing,
   getReadAllNotification,
   getReadNotification,
-  NO_INTERNET_MESSAGE,
 } from '../../controller/api_controller.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { NotificationResults } from '../../model/account_models/account_records.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
-import { showConfirmation, showConfirmCancel } from '../../VynBaseState/util_dialogs.ts';
+import { showConfirmCancel } from '../../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
 import { PullToRefresh } from '../components/pull_to_refresh.tsx';
+import { loginOnFailed } from '../login_screens/login_failure.ts';
 import { type MenuKey, refreshNotificationBadge } from '../menu_page.tsx';
 import { openDetailPage } from './detail_pages.tsx';
 import { NotificationDetails } from './notification_details.tsx';
@@ -44,11 +44,7 @@ export function NotificationPage({ menuKey }: { menuKey: MenuKey }) {
   const listingRef = useRef(listing);
   listingRef.current = listing;
 
-  const onFailed = (code: number, message: string | undefined): boolean => {
-    if (vyn.offerToDefault(code, message ?? '')) return true;
-    if (vyn.mounted()) void showConfirmation(code === -1 ? NO_INTERNET_MESSAGE : (message ?? ''));
-    return true;
-  };
+  const onFailed = loginOnFailed(vyn);
 
   const getNotifications = async (offset: number): Promise<void> => {
     loadingRef.current = true;
