@@ -3,7 +3,7 @@
 // or units that share a name or a number stay apart; the role decides the offered units by name.
 //
 //   const result = await navigatorKey.push(<AddNewUser />);
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { AvailUnitsResults } from '../../../model/face_unit_models/face_unit_records.ts';
@@ -16,6 +16,7 @@ import { DropdownModel, SearchableDropdown } from '../../components/dropdown_con
 import { showRefusal } from '../../components/form_checks.ts';
 import { DobRow, GenderRow, TextFieldRow } from '../../components/form_rows.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
+import { type LoadState, usePageLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
@@ -26,13 +27,26 @@ import '../../profile_pages/account_pages.css';
 type TextField = 'name' | 'email' | 'contact' | 'contact2' | 'contact3' | 'nric' | 'nationality';
 
 const NONE = new DropdownModel('', undefined);
+const NO_ROLES: Roles[] = [];
+const NO_GROUPS: AvailUnitsResults = {};
+
+/** The roles the user may give and the units offered for each role's name. */
+interface RoleChoices {
+  roles: Roles[];
+  groups: AvailUnitsResults;
+}
 
 export function AddNewUser() {
   const vyn = useVynState();
   const t = useLabels();
-  const [loading, setLoading] = useState(true);
-  const [roles, setRoles] = useState<Roles[]>([]);
-  const [groups, setGroups] = useState<AvailUnitsResults>({});
+  const [saving, setSaving] = useState(false);
+  const choices: LoadState<RoleChoices> = usePageLoad(async () => {
+    const answer = await api.getAvailableRoles(choices.onFailed);
+    if (!answer) return undefined;
+    return { roles: answer.addUserRole.results ?? [], groups: answer.availableUnits ?? {} };
+  }, []);
+  const roles = choices.data?.roles ?? NO_ROLES;
+  const groups = choices.data?.groups ?? NO_GROUPS;
   const [role, setRole] = useState<Roles>();
   const [offered, setOffered] = useState<UnitListingDetails[]>([]);
   const [unit, setUnit] = useState<UnitListingDetails>();
@@ -47,16 +61,6 @@ export function AddNewUser() {
     nric: '',
     nationality: '',
   });
-
-  useEffect(() => {
-    void vyn
-      .run(() => api.getAvailableRoles(vyn.onFailed), { loader: setLoading })
-      .then((answer) => {
-        if (!answer || !vyn.mounted()) return;
-        setRoles(answer.addUserRole.results ?? []);
-        setGroups(answer.availableUnits ?? {});
-      });
-  }, [vyn]);
 
   const chooseRole = (index: number) => {
     const next = roles[index];
@@ -97,7 +101,7 @@ export function AddNewUser() {
           void showConfirmation(t('Dialog_NewUser_Unsuccessful', 'Add user unsuccessful.'));
         }
       },
-      { loader: setLoading },
+      { loader: setSaving },
     );
 
   const submit = () => {
@@ -136,7 +140,7 @@ export function AddNewUser() {
   const unitIndex = unit ? offered.indexOf(unit) : -1;
 
   return (
-    <PageTemplate title={t('Headers_NewUser', 'New User')} isLoading={loading}>
+    <PageTemplate title={t('Headers_NewUser', 'New User')} isLoading={choices.loading || saving}>
       <div className="acc-column" data-testid="add-user-page">
         <div className="acc-card acc-form" style={widget.homePageCardDeco}>
           <HeaderLabel text={t('Labels_Information', 'Information')} />
