@@ -8,7 +8,7 @@
 // The page keeps the choice and passes it back on every render; a blank
 // `new DropdownModel('', '')` stands for no choice.
 import { IonPopover, IonSelect, IonSelectOption } from '@ionic/react';
-import { type MouseEvent, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { label as tr } from '../../VynBaseState/ui_links.ts';
 import { ArrowDown } from '../../VynBaseState/widget.tsx';
 import { dismissKeyboard } from './unfocus_keyboard.tsx';
@@ -182,20 +182,25 @@ export function SearchMenu({
   );
 }
 
-export function SearchableDropdown({
-  items,
-  onChanged,
-  selected,
-  searchable = false,
-  ariaLabel,
-}: SearchableDropdownProps) {
+export interface MenuFieldProps {
+  /** The field's classes; " disabled" is added when it is not enabled. */
+  className: string;
+  enabled: boolean;
+  ariaLabel?: string | undefined;
+  /** What the closed field shows, left of the arrow. */
+  summary: ReactNode;
+  /** The open menu under the field; `close` hides it. */
+  menu: (close: () => void) => ReactNode;
+}
+
+/** The field of the searchable drop-downs: a button that opens its menu under the field. */
+export function MenuField({ className, enabled, ariaLabel, summary, menu }: MenuFieldProps) {
   const pop = usePopover();
-  const enabled = items.length > 0;
   return (
     <div className="vyn-search-dropdown">
       <button
         type="button"
-        className={`vyn-search-field${enabled ? '' : ' disabled'}`}
+        className={`${className}${enabled ? '' : ' disabled'}`}
         disabled={!enabled}
         aria-label={ariaLabel}
         aria-haspopup="listbox"
@@ -204,7 +209,7 @@ export function SearchableDropdown({
           pop.show(e);
         }}
       >
-        <span className="vyn-search-field-text">{selected.itemAsString()}</span>
+        {summary}
         <ArrowDown size={24} color={enabled ? '#000000' : '#BDBDBD'} />
       </button>
       <IonPopover
@@ -217,18 +222,36 @@ export function SearchableDropdown({
         showBackdrop={false}
         className="vyn-menu-popover"
       >
-        {pop.open ? (
-          <SearchMenu
-            items={items}
-            searchable={searchable}
-            onPick={(item) => {
-              pop.hide();
-              onChanged(item);
-            }}
-          />
-        ) : null}
+        {pop.open ? menu(pop.hide) : null}
       </IonPopover>
     </div>
+  );
+}
+
+export function SearchableDropdown({
+  items,
+  onChanged,
+  selected,
+  searchable = false,
+  ariaLabel,
+}: SearchableDropdownProps) {
+  return (
+    <MenuField
+      className="vyn-search-field"
+      enabled={items.length > 0}
+      ariaLabel={ariaLabel}
+      summary={<span className="vyn-search-field-text">{selected.itemAsString()}</span>}
+      menu={(close) => (
+        <SearchMenu
+          items={items}
+          searchable={searchable}
+          onPick={(item) => {
+            close();
+            onChanged(item);
+          }}
+        />
+      )}
+    />
   );
 }
 
@@ -238,5 +261,3 @@ export const searchableDropdown = (
   selected: DropdownModel,
   searchable = false,
 ) => <SearchableDropdown items={items} onChanged={onChanged} selected={selected} searchable={searchable} />;
-
-export { usePopover };

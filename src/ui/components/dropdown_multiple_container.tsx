@@ -4,11 +4,8 @@
 // were checked. Closing the menu any other way keeps the page's choice.
 //
 //   <SearchableMultipleDropdown items={users} chosen={notify} onChanged={setNotify} />
-import { IonPopover } from '@ionic/react';
 import { useState } from 'react';
-import { ArrowDown } from '../../VynBaseState/widget.tsx';
-import { type DropdownModel, usePopover } from './dropdown_container.tsx';
-import { dismissKeyboard } from './unfocus_keyboard.tsx';
+import { type DropdownModel, MenuField } from './dropdown_container.tsx';
 import './forms.css';
 
 /** Toggles `item` in `checked`: unchecking removes it, checking appends it. */
@@ -70,46 +67,23 @@ export function SearchableMultipleDropdown({
   chosen,
   ariaLabel,
 }: SearchableMultipleDropdownProps) {
-  const pop = usePopover();
-  const enabled = items.length > 0;
   return (
-    <div className="vyn-search-dropdown">
-      <button
-        type="button"
-        className={`vyn-search-field vyn-multi-field${enabled ? '' : ' disabled'}${chosen.length >= 2 ? ' grow' : ''}`}
-        disabled={!enabled}
-        aria-label={ariaLabel}
-        aria-haspopup="listbox"
-        onClick={(e) => {
-          dismissKeyboard();
-          pop.show(e);
-        }}
-      >
-        <span className="vyn-multi-summary">{chosen.map((c) => c.itemAsString()).join(', ')}</span>
-        <ArrowDown size={24} color={enabled ? '#000000' : '#BDBDBD'} />
-      </button>
-      <IonPopover
-        isOpen={pop.open}
-        event={pop.event}
-        onDidDismiss={pop.hide}
-        size="cover"
-        alignment="start"
-        side="bottom"
-        showBackdrop={false}
-        className="vyn-menu-popover"
-      >
-        {pop.open ? (
-          <MultiMenu
-            items={items}
-            chosen={chosen}
-            onOk={(checked) => {
-              pop.hide();
-              onChanged(checked);
-            }}
-          />
-        ) : null}
-      </IonPopover>
-    </div>
+    <MenuField
+      className={`vyn-search-field vyn-multi-field${chosen.length >= 2 ? ' grow' : ''}`}
+      enabled={items.length > 0}
+      ariaLabel={ariaLabel}
+      summary={<span className="vyn-multi-summary">{chosen.map((c) => c.itemAsString()).join(', ')}</span>}
+      menu={(close) => (
+        <MultiMenu
+          items={items}
+          chosen={chosen}
+          onOk={(checked) => {
+            close();
+            onChanged(checked);
+          }}
+        />
+      )}
+    />
   );
 }
 
