@@ -26,21 +26,22 @@ beforeEach(() => {
 afterEach(() => setDownloader(undefined));
 
 describe('launchURL', () => {
-  it.each(['https://a.example/x', 'http://a.example', 'tel:+60123', 'mailto:a@b.example'])(
-    'opens %s',
-    async (url) => {
-      await launchURL(url);
-      expect(webLauncher.opened).toEqual([url]);
-    },
-  );
+  it.each(['https://a.example/x', 'tel:+60123', 'mailto:a@b.example'])('opens %s', async (url) => {
+    await launchURL(url);
+    expect(webLauncher.opened).toEqual([url]);
+  });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x#Intent;end', 'lumor://pay', 'not a url'])(
-    'refuses %s as a link that cannot be opened',
-    async (url) => {
-      await expect(launchURL(url)).rejects.toThrow(`Could not launch ${url}`);
-      expect(webLauncher.opened).toEqual([]);
-    },
-  );
+  it.each([
+    'http://a.example',
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'intent://x#Intent;end',
+    'lumor://pay',
+    'not a url',
+  ])('refuses %s as a link that cannot be opened', async (url) => {
+    await expect(launchURL(url)).rejects.toThrow(`Could not launch ${url}`);
+    expect(webLauncher.opened).toEqual([]);
+  });
 
   it('does nothing for the empty text and fails when no app can open the link', async () => {
     await expect(launchURL('')).resolves.toBeUndefined();

@@ -5,11 +5,13 @@ import { type Downloader, downloader } from '../platform/http_download.ts';
 import { launcher } from '../platform/launcher.ts';
 import { debugLog } from './debug_log.ts';
 
-const LAUNCHABLE = new Set(['https:', 'http:', 'tel:', 'mailto:']);
+// Web links open only over https; plain http is refused like any other scheme.
+const LAUNCHABLE = new Set(['https:', 'tel:', 'mailto:']);
 
 /**
  * Opens a link with the device's handler (browser, dialer, mail app). The empty text does
- * nothing; a link of another scheme, or one no app can open, fails with "Could not launch <url>".
+ * nothing; a link of another scheme (plain http too), or one no app can open, fails with
+ * "Could not launch <url>".
  */
 export async function launchURL(url: string): Promise<void> {
   if (url === '') return;
