@@ -7,9 +7,11 @@ import { constant } from '../../VynBaseState/constant.ts';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { CustomInputContainer } from '../components/custom_input_container.tsx';
+import { showRefusal } from '../components/form_checks.ts';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
 import { dismissKeyboard } from '../components/unfocus_keyboard.tsx';
 import { loginOnFailed } from './login_failure.ts';
+import { validateResetEmail } from './login_validation.ts';
 import './login_screens.css';
 
 export function ForgotPasswordPage() {
@@ -20,11 +22,8 @@ export function ForgotPasswordPage() {
 
   const resetPassword = () => {
     dismissKeyboard();
+    if (showRefusal(validateResetEmail(email))) return;
     const trimmed = email.trim();
-    if (trimmed === '') {
-      void showConfirmation(t('Validation_Email_Empty', 'Please enter an email address'));
-      return;
-    }
     void vyn.submit(
       async () => {
         const answer = await api_controller.getForgotPassword(trimmed, failed);

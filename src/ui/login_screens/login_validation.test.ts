@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isValidEmail, validateLogin } from './login_validation.ts';
+import { isValidEmail, validateLogin, validateResetEmail } from './login_validation.ts';
 
 describe('e-mail pattern', () => {
   it.each([
@@ -35,5 +35,20 @@ describe('validateLogin', () => {
 
   it('trims the e-mail and takes a password of blanks as given', () => {
     expect(validateLogin('  ali@lumor.my  ', '   ')).toBeNull();
+  });
+});
+
+describe('forgot-password rule', () => {
+  it.each([
+    ['', 'Validation_Email_Empty'],
+    ['   ', 'Validation_Email_Empty'],
+    [' ali@lumor.my ', undefined],
+    ['not an address', undefined],
+  ])('%j → %s', (email, key) => {
+    expect(validateResetEmail(email)?.key).toBe(key);
+  });
+
+  it('the empty address shows the forgot-password text', () => {
+    expect(validateResetEmail('')?.fallback).toBe('Please enter an email address');
   });
 });

@@ -22,3 +22,10 @@ export function validateLogin(email: string, password: string): ValidationFailur
   if (password === '') return { key: 'Validation_Password_Empty', fallback: 'Please enter your password.' };
   return null;
 }
+
+/** The forgot-password rule: the address (trimmed) may not be empty; or null. */
+export function validateResetEmail(email: string): ValidationFailure | null {
+  if (email.trim() === '')
+    return { key: 'Validation_Email_Empty', fallback: 'Please enter an email address' };
+  return null;
+}
