@@ -1,19 +1,10 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import type { LogEntry } from '../../../sandbox/core/request_log.ts';
 
 const sandboxUrl = `http://127.0.0.1:${Number(process.env.E2E_SANDBOX_PORT ?? 8797)}`;
 
-export interface LoggedRequest {
-  seq: number;
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string>;
-  keys: string[];
-  fields: Record<string, string>;
-  files: { field: string; name: string; type: string; size: number }[];
-  status: number;
-  rejected?: string;
-}
+/** One request as the sandbox logged it. */
+export type LoggedRequest = LogEntry;
 
 /** Test-side handle on the sandbox backend. */
 export class SandboxControl {
