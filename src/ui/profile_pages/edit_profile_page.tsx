@@ -72,16 +72,17 @@ export function EditProfilePage({ profile }: { profile: ProfileInfo }) {
   const picking = useRef(false);
   const set = (name: FieldName) => (text: string) => setFields((f) => ({ ...f, [name]: text }));
 
-  const closeAfter = (message: string | undefined) =>
-    void showConfirmation(message, { confirm: () => vyn.pop('success') });
+  /** The answer of a save or an upload: its message, whose OK closes the editor after a success. */
+  const showAnswer = (answer: { status?: boolean | undefined; msg?: string | undefined } | undefined) => {
+    if (!answer || !vyn.mounted()) return;
+    if (answer.status === true) void showConfirmation(answer.msg, { confirm: () => vyn.pop('success') });
+    else void showConfirmation(answer.msg);
+  };
 
   const upload = (file: File) =>
     vyn.submit(
       async () => {
-        const answer = await api.uploadUserPhoto(constant.userId, file, vyn.onFailed);
-        if (!answer || !vyn.mounted()) return;
-        if (answer.status === true) closeAfter(answer.msg);
-        else void showConfirmation(answer.msg);
+        showAnswer(await api.uploadUserPhoto(constant.userId, file, vyn.onFailed));
       },
       { loader: 'frame' },
     );
@@ -122,9 +123,7 @@ export function EditProfilePage({ profile }: { profile: ProfileInfo }) {
           fields.nationality.trim(),
           vyn.onFailed,
         );
-        if (!answer || !vyn.mounted()) return;
-        if (answer.status === true) closeAfter(answer.msg);
-        else void showConfirmation(answer.msg);
+        showAnswer(answer);
       },
       { loader: 'frame' },
     );
