@@ -11,7 +11,7 @@
 import { contract } from '../core/contract.ts';
 import { type SandboxUnit, sessionSlice } from '../core/session.ts';
 import type { Area, SandboxAnswer, Store } from '../core/types.ts';
-import { listAnswer, ok, ownsUnit, recordAnswer, unitById } from './shared.ts';
+import { isoDay, listAnswer, ok, ownsUnit, recordAnswer, unitById } from './shared.ts';
 
 export interface SbInvoice {
   id: string;
@@ -599,6 +599,12 @@ export function settleInvoices(
  *             description: 'Visitor parking', amountCents: 500 } });
  *   // r.receiptNo, r.receiptId
  */
+/** The day a receipt issued now carries: the real day once the clock has passed the seeded one. */
+function issueDay(): string {
+  const today = isoDay(0);
+  return today > TODAY ? today : TODAY;
+}
+
 export function recordReceipt(
   store: Store,
   given: {
@@ -618,7 +624,7 @@ export function recordReceipt(
     receiptNo: given.receiptNo ?? `OR-ONL-${String(slice.seq).padStart(5, '0')}`,
     unitId: given.unitId,
     propertyId: unit?.propertyId ?? '',
-    date: given.date ?? TODAY,
+    date: given.date ?? issueDay(),
     method: given.method,
     remark: 'Online payment',
     payer: given.payer,
@@ -812,7 +818,7 @@ function routes(router: Parameters<Area['routes']>[0]): void {
       if (!ownsUnit(session, unitId)) return notYourUnit();
       const rows = billsSlice(store)
         .receipts.filter((r) => r.unitId === unitId)
-        .sort((a, b) => b.date.localeCompare(a.date))
+        .sort((a, b) => b.date.localeCompare(a.date) || Number(b.receiptId) - Number(a.receiptId))
         .map((r) => receiptJson(store, r));
       return ok({
         num_rows: rows.length,

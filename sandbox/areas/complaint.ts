@@ -266,7 +266,8 @@ function seedSlice(): ComplaintSlice {
       description: 'The back gate near Block B has been left unlocked at night for a week.',
       visibleToAll: '1',
       state: 'Pending',
-      createdDate: stamp(0, '06:50:00'),
+      // Midnight, so a ticket filed at any hour today is newer.
+      createdDate: stamp(0, '00:00:00'),
       attachments: [seededAttachment('8105', 'back_gate.jpg')],
       remarks: [],
     }),
