@@ -6,10 +6,10 @@ import { useLabels } from '../../language/use_labels.ts';
 import { constant } from '../../VynBaseState/constant.ts';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
-import { CustomInputContainer } from '../components/custom_input_container.tsx';
 import { showRefusal } from '../components/form_checks.ts';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
 import { dismissKeyboard } from '../components/unfocus_keyboard.tsx';
+import { EmailField } from './email_field.tsx';
 import { loginOnFailed } from './login_failure.ts';
 import { validateResetEmail } from './login_validation.ts';
 import './login_screens.css';
@@ -56,14 +56,7 @@ export function ForgotPasswordPage() {
           )}
         </p>
         <div className="login-field-label">{t('FormLabels_Email', 'Email')}</div>
-        <CustomInputContainer
-          value={email}
-          onChanged={setEmail}
-          keyboardType="email"
-          capitalization="none"
-          width="100%"
-          ariaLabel={t('FormLabels_Email', 'Email')}
-        />
+        <EmailField value={email} onChanged={setEmail} />
         <PrimaryActionButton label={t('ButtonText_Send', 'SEND')} action={resetPassword} />
       </div>
     </div>

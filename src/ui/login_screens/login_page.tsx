@@ -11,11 +11,11 @@ import { useRoute } from '../../VynBaseState/route_context.ts';
 import { exitApp, showConfirmation, showYesNo } from '../../VynBaseState/util_dialogs.ts';
 import { useBackGuard, useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { useAppLanguage } from '../app_language_provider.tsx';
-import { CustomInputContainer } from '../components/custom_input_container.tsx';
 import { showRefusal } from '../components/form_checks.ts';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
 import { RowInteractiveContainer } from '../components/row_interactive_containers.tsx';
 import { dismissKeyboard } from '../components/unfocus_keyboard.tsx';
+import { EmailField } from './email_field.tsx';
 import { ForgotPasswordPage } from './forgot_password_page.tsx';
 import { loginOnFailed } from './login_failure.ts';
 import { validateLogin } from './login_validation.ts';
@@ -110,14 +110,7 @@ export function LoginPage({ sessionExpired = false }: { sessionExpired?: boolean
       >
         <div className="login-title">{t('LoginPage_Title', 'Log In')}</div>
         <RowInteractiveContainer label={t('FormLabels_Email', 'Email')} suffix>
-          <CustomInputContainer
-            value={email}
-            onChanged={setEmail}
-            keyboardType="email"
-            capitalization="none"
-            width="100%"
-            ariaLabel={t('FormLabels_Email', 'Email')}
-          />
+          <EmailField value={email} onChanged={setEmail} />
         </RowInteractiveContainer>
         <RowInteractiveContainer label={t('FormLabels_Password', 'Password')} suffix>
           <PasswordField
