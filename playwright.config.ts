@@ -28,7 +28,7 @@ export default defineConfig({
     {
       command: 'npx tsx sandbox/main.ts',
       url: `${sandboxUrl}/__sandbox/log`,
-      env: { SANDBOX_PORT: String(sandboxPort) },
+      env: { SANDBOX_PORT: String(sandboxPort), SANDBOX_NOW: process.env.SANDBOX_NOW || '12:00' },
       reuseExistingServer: false,
       stdout: 'ignore',
       stderr: 'pipe',

@@ -6,6 +6,8 @@ import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // The sandbox's clock for every test: noon UTC of the day unless SANDBOX_NOW places it elsewhere.
+    provide: { sandboxNow: process.env.SANDBOX_NOW || '12:00' },
     projects: [
       {
         extends: true,
@@ -14,7 +16,7 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'tests/unit/**/*.test.{ts,tsx}'],
           exclude: ['**/*.browser.test.{ts,tsx}', 'node_modules/**'],
-          setupFiles: ['tests/setup/unit_setup.ts'],
+          setupFiles: ['tests/setup/sandbox_clock.ts', 'tests/setup/unit_setup.ts'],
           // Generous per-test limit: the suite shares the machine with builds and browsers.
           testTimeout: 20_000,
         },
@@ -24,7 +26,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}', 'tests/browser/**/*.browser.test.{ts,tsx}'],
-          setupFiles: ['tests/setup/browser_setup.ts'],
+          setupFiles: ['tests/setup/sandbox_clock.ts', 'tests/setup/browser_setup.ts'],
           browser: {
             enabled: true,
             headless: true,

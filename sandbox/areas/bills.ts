@@ -568,7 +568,7 @@ export function settleInvoices(
     receiptNo: `OR-ONL-${String(slice.seq).padStart(5, '0')}`,
     unitId: first.unitId,
     propertyId: first.propertyId,
-    date: TODAY,
+    date: issueDay(),
     method,
     remark: 'Online payment',
     payer: first.billedTo,

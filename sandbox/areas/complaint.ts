@@ -18,7 +18,7 @@ import {
   seededAttachment,
   storeUploads,
 } from './sample_files.ts';
-import { isoDay, listAnswer, listBody, ok, ownsUnit } from './shared.ts';
+import { isoDay, listAnswer, listBody, nowStamp, ok, ownsUnit } from './shared.ts';
 
 type TicketState = 'Pending' | 'In Progress' | 'Resolved' | 'Closed' | 'Cancelled';
 
@@ -550,7 +550,7 @@ export const complaintArea: Area = {
           description,
           visibleToAll,
           state: 'Pending',
-          createdDate: stamp(0, new Date().toISOString().slice(11, 19)),
+          createdDate: nowStamp(),
           attachments,
           remarks: [],
         });
@@ -678,7 +678,7 @@ export const complaintArea: Area = {
           roleName: session.membership.roleName,
           unitNumber: t.unitNumber,
           text,
-          createdDate: stamp(0, new Date().toISOString().slice(11, 19)),
+          createdDate: nowStamp(),
           attachments,
         });
         return ok({
@@ -833,7 +833,7 @@ export const complaintArea: Area = {
           senderId: sender?.unitId ?? session.user.userId,
           sender: session.user.name,
           text,
-          date: stamp(0, new Date().toISOString().slice(11, 19)),
+          date: nowStamp(),
           read: true,
           attachments,
         });
@@ -873,7 +873,7 @@ export const complaintArea: Area = {
         if (!subject || !content) return fail('Please fill in the subject and the message.');
         const s = slice(store);
         s.seq += 1;
-        const now = stamp(0, new Date().toISOString().slice(11, 19));
+        const now = nowStamp();
         s.threads.unshift({
           id: String(s.seq),
           propertyId: session.property.propertyId,

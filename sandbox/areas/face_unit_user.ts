@@ -12,7 +12,7 @@ import type { SignedIn } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
 import { sampleImage, uploadedAddress } from './sample_files.ts';
 import { unitListing } from './session.ts';
-import { filterListing, listBody, ok, unitIdsOf } from './shared.ts';
+import { filterListing, listBody, nowStamp, ok, unitIdsOf } from './shared.ts';
 
 interface FaceImageRow {
   id: string;
@@ -357,7 +357,7 @@ export const faceUnitUserArea: Area = {
           userId: session.user.userId,
           name,
           link: data,
-          createdDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
+          createdDate: nowStamp(),
         });
         return ok(facial(true, 200, 'Face image added.'));
       },

@@ -1,4 +1,5 @@
 // Answer builders, unit checks and dates that the sandbox areas share.
+import { sandboxNow } from '../core/clock.ts';
 import { type SandboxUnit, type SignedIn, sessionSlice } from '../core/session.ts';
 import type { SandboxAnswer, Store } from '../core/types.ts';
 import type { SbReceipt } from './bills.ts';
@@ -59,13 +60,16 @@ export const unitIdsOf = (session: SignedIn): Set<string> => new Set(session.uni
 export const unitById = (store: Store, unitId: string | undefined): SandboxUnit | undefined =>
   sessionSlice(store).units.find((u) => u.unitId === unitId);
 
-/** The UTC date `offset` days from today, as "yyyy-mm-dd". */
+/** The UTC date `offset` days from the sandbox's today, as "yyyy-mm-dd". */
 export function isoDay(offset: number): string {
-  const d = new Date();
+  const d = sandboxNow();
   d.setUTCHours(0, 0, 0, 0);
   d.setUTCDate(d.getUTCDate() + offset);
   return d.toISOString().slice(0, 10);
 }
+
+/** The sandbox's now as the backend writes a moment: "yyyy-mm-dd HH:mm:ss" (UTC). */
+export const nowStamp = (): string => sandboxNow().toISOString().slice(0, 19).replace('T', ' ');
 
 /** The next id of a slice that numbers its records from "seq". */
 export const nextId = (s: { seq: number }): string => String(++s.seq);

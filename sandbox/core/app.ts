@@ -1,3 +1,4 @@
+import { setSandboxClock } from './clock.ts';
 import { type Fault, FaultList } from './faults.ts';
 import { readMultipart } from './multipart.ts';
 import { pickHeaders, RequestLog } from './request_log.ts';
@@ -126,6 +127,12 @@ export function createSandbox(areas: Area[]): Sandbox {
     }
     if (what === 'faults' && req.method === 'DELETE') {
       faults.clear();
+      return { json: { ok: true } };
+    }
+    if (what === 'clock' && req.method === 'POST') {
+      // The day moves the seeds too, so they are laid out again from the new today.
+      setSandboxClock((JSON.parse(req.rawBody) as { now?: string }).now);
+      reset();
       return { json: { ok: true } };
     }
     if (what === 'log' && req.method === 'GET') return { json: log.all() };

@@ -1,0 +1,39 @@
+/**
+ * The sandbox's one clock: every seed and every stamp the sandbox writes reads it, so a run can be
+ * placed at any day and hour. It starts from "SANDBOX_NOW" when the process has one, a full instant
+ * ("2026-12-21T23:59:00Z") or a time of the current UTC day ("23:59"), and runs on from there;
+ * without one it is the machine's clock. Tests set it through `setSandboxClock` (in process) or
+ * POST /__sandbox/clock {"now": …} (a running sandbox).
+ */
+
+let offsetMs = 0;
+
+/** The instant a clock setting names, or undefined when it names none. */
+export function clockInstant(setting: string | undefined, realNow = Date.now()): number | undefined {
+  const text = setting?.trim();
+  if (!text) return undefined;
+  const time = /^(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text);
+  if (time) {
+    const day = new Date(realNow);
+    day.setUTCHours(Number(time[1]), Number(time[2]), Number(time[3] ?? 0), 0);
+    return day.getTime();
+  }
+  const at = Date.parse(text);
+  if (Number.isNaN(at)) throw new Error(`sandbox clock: cannot read "${text}"`);
+  return at;
+}
+
+/** Starts the clock at what the setting names; no setting puts it back on the machine's clock. */
+export function setSandboxClock(setting: string | undefined): void {
+  const realNow = Date.now();
+  const at = clockInstant(setting, realNow);
+  offsetMs = at === undefined ? 0 : at - realNow;
+}
+
+/** Now, by the sandbox's clock. */
+export function sandboxNow(): Date {
+  return new Date(Date.now() + offsetMs);
+}
+
+const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env;
+setSandboxClock(env?.SANDBOX_NOW);
