@@ -36,6 +36,15 @@ describe('face-image records', () => {
     expect(r.results).toEqual({ faceImages: [], faceLimit: '3' });
   });
 
+  it.each([
+    ['missing', {}],
+    ['null', { face_limit: null }],
+  ])('a listing with "face_limit" %s decodes without a limit', (_n, data) => {
+    const r = FacialResponse.faceImageListingfromJson({ ...head, data: { face_images: [face()], ...data } });
+    expect(r.results?.faceImages).toHaveLength(1);
+    expect(r.results?.faceLimit).toBeUndefined();
+  });
+
   it('a listing keeps the five fields of each image', () => {
     const r = FacialResponse.faceImageListingfromJson({
       ...head,

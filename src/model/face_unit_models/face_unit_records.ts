@@ -64,14 +64,15 @@ export const FaceImageDetail = {
 /** The face images of one unit with the unit's limit. */
 export interface FaceImage {
   faceImages: FaceImageDetail[];
-  faceLimit: string;
+  /** Absent when the backend sends none: the page then offers no add tile. */
+  faceLimit?: string;
 }
 
 export const FaceImage = {
   fromJson(j: JsonObject): FaceImage {
     const faceImages = list(j, 'face_images', FaceImageDetail.listFromJson) ?? [];
-    const faceLimit = reqText(j, 'face_limit');
-    return { faceImages, faceLimit };
+    const faceLimit = text(j, 'face_limit');
+    return { faceImages, ...(faceLimit === undefined ? {} : { faceLimit }) };
   },
 };
 
