@@ -4,8 +4,8 @@
 //
 //   <AnnouncementCard announcement={a} onTap={() => open(a)} shortHeader />
 import type { AnnouncementDetails } from '../../model/announcement_models/information_records.ts';
+import { dateFormatter } from '../../VynBaseState/date_time_util.ts';
 import { parseHtmlToTextInShort } from '../../VynBaseState/util_device.ts';
-import { dateFormatter } from './date_formatter.ts';
 import './components.css';
 
 export interface AnnouncementCardProps {

@@ -7,8 +7,15 @@
 //   <DatetimePicker firstYear={1922} lastYear={new Date().getFullYear() + 1} labelText="Date of birth"
 //     initialValue={profile.dob} onChanged={(d) => setDob(d)} />
 import { IonDatetime, IonModal } from '@ionic/react';
-import { format, isValid, parseISO } from 'date-fns';
 import { useRef, useState } from 'react';
+import {
+  DAY_PATTERN,
+  dayText,
+  readIsoCalendar,
+  reformatCalendar,
+  todayText,
+  writeCalendar,
+} from '../../VynBaseState/date_time_util.ts';
 import './forms.css';
 
 export interface DatetimePickerProps {
@@ -23,13 +30,10 @@ export interface DatetimePickerProps {
   endMonth?: number;
 }
 
-const ISO = 'yyyy-MM-dd';
-
-/** The value as a date, or undefined for "", "null" and anything unreadable. */
+/** The value as a calendar date, or undefined for "", "null" and anything unreadable. */
 export function readInitialDate(value: string): Date | undefined {
   if (value === '' || value === 'null') return undefined;
-  const d = parseISO(value);
-  return isValid(d) ? d : undefined;
+  return readIsoCalendar(value);
 }
 
 export function DatetimePicker({
@@ -46,13 +50,13 @@ export function DatetimePicker({
   const [first] = useState(firstYear);
   const [held, setHeld] = useState<string | undefined>(() => {
     const d = readInitialDate(initialValue);
-    return d ? format(d, ISO) : undefined;
+    return d ? writeCalendar(d, DAY_PATTERN) : undefined;
   });
   const [open, setOpen] = useState(false);
   const picked = useRef<string | undefined>(undefined);
-  const min = format(new Date(first, startMonth - 1, startDate), ISO);
-  const max = format(new Date(lastYear, endMonth - 1, endDate), ISO);
-  const shown = held ? format(parseISO(held), 'd MMM, yyyy') : '';
+  const min = dayText(first, startMonth, startDate);
+  const max = dayText(lastYear, endMonth, endDate);
+  const shown = held ? reformatCalendar(held, DAY_PATTERN, 'd MMM, yyyy') : '';
 
   const apply = () => {
     const value = picked.current;
@@ -73,7 +77,7 @@ export function DatetimePicker({
         value={shown}
         aria-label={labelText}
         onClick={() => {
-          picked.current = held ?? format(new Date(), ISO);
+          picked.current = held ?? todayText();
           setOpen(true);
         }}
       />
@@ -83,7 +87,7 @@ export function DatetimePicker({
             presentation="date"
             min={min}
             max={max}
-            value={held ?? format(new Date(), ISO)}
+            value={held ?? todayText()}
             onIonChange={(e) => {
               const v = e.detail.value;
               picked.current = typeof v === 'string' ? v : undefined;

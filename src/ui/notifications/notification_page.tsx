@@ -8,6 +8,7 @@ import {
 } from '../../controller/api_controller.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { NotificationResults } from '../../model/account_models/account_records.ts';
+import { notificationDateText } from '../../VynBaseState/date_time_util.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { showConfirmCancel } from '../../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
@@ -20,7 +21,6 @@ import { NotificationDetails } from './notification_details.tsx';
 import {
   nextHighlighted,
   nextOffset,
-  notificationDateText,
   PAGE_SIZE,
   previousHighlighted,
   previousOffset,

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  nextHighlighted,
-  nextOffset,
-  notificationDateText,
-  previousHighlighted,
-  previousOffset,
-} from './notification_pager.ts';
+import { nextHighlighted, nextOffset, previousHighlighted, previousOffset } from './notification_pager.ts';
 
 describe('notification pager', () => {
   it.each([
@@ -24,16 +18,5 @@ describe('notification pager', () => {
     expect(nextOffset(s)).toBe(next);
     expect(previousHighlighted(s)).toBe(prevOn);
     expect(nextHighlighted(s)).toBe(nextOn);
-  });
-
-  it.each([
-    ['2026-12-01 09:30 AM', 'Date: 01/12/2026'],
-    ['2026-12-01', 'Date: 01/12/2026'],
-    [undefined, 'Date: -'],
-    ['0000-00-00 00:00:00', 'Date: -'],
-    ['2 hours ago', '2 hours ago'],
-    ['a-b', 'Date: a-b'],
-  ])('date %s shows as %s', (value, text) => {
-    expect(notificationDateText(value)).toBe(text);
   });
 });

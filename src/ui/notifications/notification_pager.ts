@@ -31,19 +31,3 @@ export function nextOffset(s: PagerState): number | undefined {
   if (s.loading || !nextHighlighted(s)) return undefined;
   return s.offset + PAGE_SIZE;
 }
-
-const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
-
-/**
- * The date line of a row: a dated value ("yyyy-MM-dd …") as "Date: dd/MM/yyyy"; an absent one as
- * "Date: -"; a value without "-" exactly as it came (a relative text such as "2 hours ago").
- */
-export function notificationDateText(created: string | undefined): string {
-  if (created !== undefined && !created.includes('-')) return created;
-  if (created === undefined || created === 'N/A' || created === '-' || created.startsWith('0000-00-00')) {
-    return 'Date: -';
-  }
-  const m = ISO_DAY.exec(created);
-  if (!m) return `Date: ${created}`;
-  return `Date: ${m[3]}/${m[2]}/${m[1]}`;
-}

@@ -1,6 +1,6 @@
 // The account pages' rules that do not need a screen: form checks, the profile rows' values and
 // the face-image table's layout.
-import { dateFormatter } from '../components/date_formatter.ts';
+import { dateFormatter } from '../../VynBaseState/date_time_util.ts';
 import type { Refusal } from '../components/form_checks.ts';
 
 export type { Refusal } from '../components/form_checks.ts';

@@ -11,6 +11,7 @@ import type {
   UsergroupDetails,
 } from '../../../model/face_unit_models/face_unit_records.ts';
 import { type Roles, UnitListingDetails } from '../../../model/login_models/login_records.ts';
+import { todayText } from '../../../VynBaseState/date_time_util.ts';
 import { showConfirmation, showConfirmCancel, showYesNo } from '../../../VynBaseState/util_dialogs.ts';
 import { callPicker } from '../../../VynBaseState/util_picker.tsx';
 import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
@@ -24,7 +25,7 @@ import { PrimaryActionButton } from '../../components/primary_action_button.tsx'
 import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
 import { profilePicture } from '../../profile_pages/profile_page.tsx';
 import { chooseImageSource, pickPhotoPng } from '../../profile_pages/profile_photo.ts';
-import { editUserValues, todayText, unitFieldText, unitsForRole } from './user_forms.ts';
+import { editUserValues, unitFieldText, unitsForRole } from './user_forms.ts';
 import '../../profile_pages/account_pages.css';
 
 type TextField = 'name' | 'email' | 'contact' | 'contact2' | 'contact3' | 'nric' | 'nationality';

@@ -7,7 +7,6 @@ import {
   type AddUserFields,
   type EditUserState,
   editUserValues,
-  todayText,
   unitFieldText,
   unitsForRole,
   validateAddUser,
@@ -67,10 +66,6 @@ describe('add-user checks', () => {
     [{ gender: '' }, 'Please select the gender.'],
   ])('%o → %s', (change, message) => {
     expect(validateAddUser({ ...valid, ...change }, today)?.fallback).toBe(message);
-  });
-
-  it('today is the local date', () => {
-    expect(todayText(new Date(2026, 0, 5, 23, 59))).toBe('2026-01-05');
   });
 });
 

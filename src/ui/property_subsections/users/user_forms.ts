@@ -3,6 +3,7 @@
 import type { EditUserValues } from '../../../controller/api/face_unit_user.ts';
 import type { AvailUnitsResults } from '../../../model/face_unit_models/face_unit_records.ts';
 import type { Roles, UnitListingDetails } from '../../../model/login_models/login_records.ts';
+import { todayText } from '../../../VynBaseState/date_time_util.ts';
 import type { Refusal } from '../../profile_pages/profile_forms.ts';
 
 /**
@@ -32,12 +33,6 @@ export function unitsForRole(roleName: string | undefined, groups: AvailUnitsRes
 /** The id of the first role bearing `roleName`; undefined when none does. */
 export function roleIdByName(roles: readonly Roles[], roleName: string): string | undefined {
   return roles.find((r) => r.roleName === roleName)?.roleId;
-}
-
-/** Today's local date as "yyyy-MM-dd". */
-export function todayText(now = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
 }
 
 export interface AddUserFields {
