@@ -14,7 +14,7 @@ import {
 import { operation } from './engine.ts';
 
 export const getAccessCardListing = operation({
-  variant: 'B',
+  statusChecked: true,
   method: 'GET',
   path: '/card_application/get_card_application_listing_API',
   form: 'get',
@@ -23,7 +23,6 @@ export const getAccessCardListing = operation({
 });
 
 export const getAccessCardDetails = operation({
-  variant: 'A',
   method: 'POST',
   path: '/card_application/get_card_application_details_API',
   form: 'form',
@@ -33,7 +32,7 @@ export const getAccessCardDetails = operation({
 });
 
 export const getCardType = operation({
-  variant: 'B',
+  statusChecked: true,
   method: 'GET',
   path: '/card_application/get_card_type_details_API',
   form: 'get',
@@ -42,7 +41,6 @@ export const getCardType = operation({
 });
 
 export const populateReferenceSelection = operation({
-  variant: 'A',
   method: 'POST',
   path: '/card_application/populate_reference_selection_API',
   form: 'form',
@@ -53,7 +51,6 @@ export const populateReferenceSelection = operation({
 });
 
 export const getUsersInUnit = operation({
-  variant: 'A',
   method: 'POST',
   path: '/card_application/get_users_in_unit_API',
   form: 'form',
@@ -63,7 +60,6 @@ export const getUsersInUnit = operation({
 });
 
 export const addNewCard = operation({
-  variant: 'A',
   method: 'POST',
   path: '/card_application/add_new_card_API',
   form: 'form',
@@ -98,7 +94,6 @@ export const addNewCard = operation({
 });
 
 export const cancelCardApplication = operation({
-  variant: 'A',
   method: 'POST',
   path: '/card_application/cancel_card_application_API',
   form: 'form',
@@ -108,7 +103,6 @@ export const cancelCardApplication = operation({
 });
 
 export const getInternet = operation({
-  variant: 'A',
   method: 'POST',
   path: '/internet_application/getInternetListing_API',
   form: 'none',
@@ -118,7 +112,6 @@ export const getInternet = operation({
 
 /** The products answer is a JSON array; a top-level null resolves to nothing, unreported. */
 export const getInternetName = operation({
-  variant: 'A',
   method: 'POST',
   path: '/internet_application/getInternetProduct_API',
   form: 'none',
@@ -127,7 +120,6 @@ export const getInternetName = operation({
 });
 
 export const applyInternet = operation({
-  variant: 'A',
   method: 'POST',
   path: '/internet_application/addInternetApplication_API',
   form: 'form',
@@ -152,7 +144,6 @@ export const applyInternet = operation({
 });
 
 export const getInternetDetail = operation({
-  variant: 'A',
   method: 'POST',
   path: '/internet_application/getInternetApplicationDetails_API',
   form: 'form',

@@ -13,7 +13,6 @@ import {
 import { operation, quietOperation } from './engine.ts';
 
 export const getUserDetails = operation({
-  variant: 'A',
   method: 'POST',
   path: '/users/getUserDetail_API',
   form: 'form',
@@ -23,7 +22,6 @@ export const getUserDetails = operation({
 });
 
 export const getEditProfile = operation({
-  variant: 'A',
   method: 'POST',
   path: '/users/editUserDetails_API',
   form: 'form',
@@ -57,7 +55,8 @@ export const getEditProfile = operation({
 });
 
 export const uploadUserPhoto = operation({
-  variant: 'M-timed-nocatch',
+  deadline: 'headThenBody',
+  offline: 'throw',
   method: 'POST',
   path: '/users/uploadUserPhoto_API',
   form: 'multipart',
@@ -69,7 +68,6 @@ export const uploadUserPhoto = operation({
 });
 
 export const getChangePassword = operation({
-  variant: 'A',
   method: 'POST',
   path: '/profile/change_password_API',
   form: 'form',
@@ -83,7 +81,7 @@ export const getChangePassword = operation({
 });
 
 export const getPropertyListing = operation({
-  variant: 'B',
+  statusChecked: true,
   method: 'GET',
   path: '/property/getProperty_API',
   form: 'get',
@@ -92,7 +90,6 @@ export const getPropertyListing = operation({
 });
 
 export const getNotificationListing = operation({
-  variant: 'A',
   method: 'POST',
   path: '/notification/get_notification_API',
   form: 'form',
@@ -103,7 +100,6 @@ export const getNotificationListing = operation({
 
 /** The unread count (no callback: resolves to nothing on a non-200 answer or when offline). */
 export const getNotificationCount = quietOperation({
-  variant: 'no-callback',
   method: 'GET',
   path: '/notification/get_notification_number_API',
   form: 'get',
@@ -112,7 +108,6 @@ export const getNotificationCount = quietOperation({
 });
 
 export const getReadNotification = operation({
-  variant: 'A',
   method: 'POST',
   path: '/notification/read_notification_API',
   form: 'form',
@@ -122,7 +117,6 @@ export const getReadNotification = operation({
 });
 
 export const getReadAllNotification = operation({
-  variant: 'A',
   method: 'POST',
   path: '/notification/read_notification_API',
   form: 'none',
@@ -131,7 +125,6 @@ export const getReadAllNotification = operation({
 });
 
 export const sendEmergencyAlert = operation({
-  variant: 'A',
   method: 'POST',
   path: '/emergency_alert/alert_security_API',
   form: 'form',

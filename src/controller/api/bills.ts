@@ -18,7 +18,6 @@ const post = { method: 'POST', form: 'form', headers: 'authorized' } as const;
 /** One bill with its credit/debit notes and receipts, by its number. */
 export const getInvoiceDetails = operation({
   ...post,
-  variant: 'A',
   path: '/bills_payment/get_invoices_API',
   body: (invoiceNo: string) => ({ invoiceNo }),
   decode: CNDNResponse.fromJson,
@@ -27,7 +26,6 @@ export const getInvoiceDetails = operation({
 /** The outstanding bills of one unit. */
 export const getOutstandingPayment = operation({
   ...post,
-  variant: 'A',
   path: '/bills_payment/get_outstanding_statement_API',
   body: (unitId: string) => ({ unitId }),
   decode: OutstandingPaymentResponse.fromJson,
@@ -39,7 +37,6 @@ export const getOutstandingPayment = operation({
  */
 export const getAllPayBillsListing = operation({
   ...post,
-  variant: 'A',
   path: '/bills_payment/get_all_pay_bills_API',
   body: (excludedUnits: readonly string[]): Record<string, string> =>
     excludedUnits.length > 0 ? { excludeUnit: excludedUnits.join(',') } : {},
@@ -51,7 +48,6 @@ export const getExcludeUnitListing = operation({
   method: 'POST',
   form: 'none',
   headers: 'authorized',
-  variant: 'A',
   path: '/bills_payment/get_available_exclude_unit_API',
   decode: ExcludeUnitResponse.fromJson,
 });
@@ -59,7 +55,6 @@ export const getExcludeUnitListing = operation({
 /** The statement of one month; `month` is "1" to "12" without a leading zero. */
 export const getMonthlyStatements = operation({
   ...post,
-  variant: 'A',
   path: '/bills_payment/get_monthly_statement_API',
   body: (unitId: string, year: string, month: string) => ({ unitId, year, month }),
   decode: FilterResponse.getMonthlyStatements,
@@ -68,7 +63,6 @@ export const getMonthlyStatements = operation({
 /** The years and months on offer for a unit's statements (the answer is a bare list). */
 export const getStatementFilters = operation({
   ...post,
-  variant: 'A',
   path: '/bills_payment/get_monthly_statement_filter_API',
   body: (unitId: string) => ({ unitId }),
   decodeList: MonthlyStatementFilters.listFromJson,
@@ -77,7 +71,6 @@ export const getStatementFilters = operation({
 /** A unit's receipts. */
 export const getReceiptListing = operation({
   ...post,
-  variant: 'A',
   path: '/receipt/unit_receipt_listing_API',
   body: (unitId: string) => ({ unitId }),
   decode: FilterResponse.getReceiptListing,
@@ -86,7 +79,6 @@ export const getReceiptListing = operation({
 /** One receipt by id or by number (the other one an empty text). */
 export const getReceiptDetails = operation({
   ...post,
-  variant: 'A',
   path: '/receipt/get_receipt_detail_API',
   body: (receiptId: string, receiptNo: string) => ({ receiptId, receiptNo }),
   decode: BasicResponse.getReceiptDetails,
@@ -95,7 +87,6 @@ export const getReceiptDetails = operation({
 /** The receipt of a paid item, by its number. */
 export const getReceiptNoDetails = operation({
   ...post,
-  variant: 'A',
   path: '/receipt/get_receipt_detail_API',
   body: (receiptNo: string) => ({ receiptNo }),
   decode: BasicResponse.getReceiptDetails,
@@ -104,7 +95,7 @@ export const getReceiptNoDetails = operation({
 /** One credit or debit note; a maintenance answer or a lost connection fails the awaited call. */
 export const getCnDnDetails = operation({
   ...post,
-  variant: 'A-nocatch',
+  offline: 'throw',
   path: '/cn_dn/get_cndn_details_API',
   body: (cndnNo: string) => ({ cndn_no: cndnNo }),
   decode: BasicResponse.getCnDnDetails,
@@ -115,7 +106,8 @@ export const getDepositListing = operation({
   method: 'GET',
   form: 'get',
   headers: 'authorized',
-  variant: 'B-nocatch',
+  statusChecked: true,
+  offline: 'throw',
   path: '/deposit/deposit_listing_API',
   decode: BasicResponse.getDepositListing,
 });
@@ -123,7 +115,6 @@ export const getDepositListing = operation({
 /** One deposit. */
 export const getDepositDetails = operation({
   ...post,
-  variant: 'A',
   path: '/deposit/view_deposit_details_API',
   body: (depositId: string) => ({ depositId }),
   decode: BasicResponse.getDepositDetails,
@@ -132,7 +123,6 @@ export const getDepositDetails = operation({
 /** A deposit's refund request: account number and holder trimmed, IC and passport as typed. */
 export const requestRefund = operation({
   ...post,
-  variant: 'A',
   path: '/deposit/request_refund_API',
   body: (
     depositId: string,

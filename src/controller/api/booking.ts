@@ -6,7 +6,7 @@ import { operation } from './engine.ts';
 
 /** The bookable facilities of the property. */
 export const getFacilities = operation({
-  variant: 'B',
+  statusChecked: true,
   method: 'GET',
   path: '/booking/getFacility_API',
   form: 'get',
@@ -16,7 +16,6 @@ export const getFacilities = operation({
 
 /** The time slots of one facility on one day ("yyyy-MM-dd"). */
 export const getAvailableSlots = operation({
-  variant: 'A',
   method: 'POST',
   path: '/booking/getBookingSlot_API',
   form: 'form',
@@ -27,7 +26,7 @@ export const getAvailableSlots = operation({
 
 /** A new booking with its attachments; the times are sent exactly as the slot answer gave them. */
 export const addNewBooking = operation({
-  variant: 'M',
+  deadline: 'upload',
   method: 'POST',
   path: '/booking/addBooking_API',
   form: 'multipart',
@@ -56,7 +55,6 @@ export const addNewBooking = operation({
 
 /** The user's bookings by approval state: "0" pending, "1" approved, "2" rejected. */
 export const getBookingListing = operation({
-  variant: 'A',
   method: 'POST',
   path: '/booking/getBooking_API',
   form: 'form',
@@ -67,7 +65,6 @@ export const getBookingListing = operation({
 
 /** One booking in full. */
 export const getBookingDetails = operation({
-  variant: 'A',
   method: 'POST',
   path: '/booking/getBookingDetails_API',
   form: 'form',
@@ -78,7 +75,6 @@ export const getBookingDetails = operation({
 
 /** Cancels a booking. */
 export const getCancelBooking = operation({
-  variant: 'A',
   method: 'POST',
   path: '/booking/delete_booking_API',
   form: 'form',
@@ -89,7 +85,7 @@ export const getCancelBooking = operation({
 
 /** The bank names offered by the refund and fee forms (`results` as sent: a list of texts). */
 export const getBankList = operation({
-  variant: 'B',
+  statusChecked: true,
   method: 'GET',
   path: '/booking/getBankList_API',
   form: 'get',

@@ -18,7 +18,6 @@ import { operation } from './engine.ts';
 
 /** The user's complaints and suggestions. */
 export const getCSListing = operation({
-  variant: 'A',
   method: 'POST',
   path: '/complaint_suggestion/getComplaintSuggestionListing_API',
   form: 'form',
@@ -29,7 +28,7 @@ export const getCSListing = operation({
 
 /** The ticket categories. */
 export const getCSCategories = operation({
-  variant: 'B',
+  statusChecked: true,
   method: 'GET',
   path: '/complaint_suggestion/get_complaint_suggestion_category_API',
   form: 'get',
@@ -39,7 +38,7 @@ export const getCSCategories = operation({
 
 /** The show-in-public options of the ticket forms. */
 export const getPublicOptions = operation({
-  variant: 'B',
+  statusChecked: true,
   method: 'GET',
   path: '/complaint_suggestion/get_options_API',
   form: 'get',
@@ -49,7 +48,7 @@ export const getPublicOptions = operation({
 
 /** Files a new complaint ("1") or suggestion ("2"); title and description are trimmed. */
 export const getAddNewCS = operation({
-  variant: 'M',
+  deadline: 'upload',
   method: 'POST',
   path: '/complaint_suggestion/addComplaintSuggestion_API',
   form: 'multipart',
@@ -69,7 +68,6 @@ export const getAddNewCS = operation({
 
 /** One ticket with its attachments and remark thread. */
 export const getCSDetails = operation({
-  variant: 'A',
   method: 'POST',
   path: '/complaint_suggestion/getComplaintSuggestion_API',
   form: 'form',
@@ -80,7 +78,7 @@ export const getCSDetails = operation({
 
 /** Edits a ticket: texts as typed, removed attachment ids as printed lists, new files as parts. */
 export const editCSDetails = operation({
-  variant: 'M',
+  deadline: 'upload',
   method: 'POST',
   path: '/complaint_suggestion/editComplaintDetails_API',
   form: 'multipart',
@@ -111,7 +109,7 @@ export const editCSDetails = operation({
 
 /** Adds a remark to a ticket's thread; the remark is sent as typed. */
 export const submitComplaintRemark = operation({
-  variant: 'M',
+  deadline: 'upload',
   method: 'POST',
   path: '/complaint_suggestion/addComplaintRemarks_API',
   form: 'multipart',
@@ -123,7 +121,7 @@ export const submitComplaintRemark = operation({
 
 /** Cancels a ticket; every failure, the time-out included, is reported through the callback. */
 export const cancelComplaint = operation({
-  variant: 'catch-all',
+  otherErrors: 'report',
   method: 'POST',
   path: '/complaint_suggestion/cancel_complaintsuggestion_API',
   form: 'form',
@@ -134,7 +132,6 @@ export const cancelComplaint = operation({
 
 /** Closes the ticket of a complaint or a service application by its ticket number. */
 export const markTicketClosed = operation({
-  variant: 'A',
   method: 'POST',
   path: '/support_ticket/markTicketClosed_API',
   form: 'form',
@@ -145,7 +142,7 @@ export const markTicketClosed = operation({
 
 /** The inbox: the user's message threads. */
 export const getMsgListing = operation({
-  variant: 'B',
+  statusChecked: true,
   method: 'GET',
   path: '/message/get_message_listing_API',
   form: 'get',
@@ -155,7 +152,6 @@ export const getMsgListing = operation({
 
 /** One message thread with its replies. */
 export const getMsgDetails = operation({
-  variant: 'A',
   method: 'POST',
   path: '/message/get_message_details_API',
   form: 'form',
@@ -166,7 +162,6 @@ export const getMsgDetails = operation({
 
 /** Marks a message thread read. */
 export const setMsgAsRead = operation({
-  variant: 'A',
   method: 'POST',
   path: '/message/read_message_API',
   form: 'form',
@@ -177,7 +172,7 @@ export const setMsgAsRead = operation({
 
 /** Replies to a message thread; the reply is trimmed. */
 export const sendMsgReply = operation({
-  variant: 'M',
+  deadline: 'upload',
   method: 'POST',
   path: '/message/send_reply_to_message_API',
   form: 'multipart',
@@ -192,7 +187,7 @@ export const sendMsgReply = operation({
 
 /** Sends a new message to the management office; subject and content are trimmed. */
 export const sendNewMsg = operation({
-  variant: 'M',
+  deadline: 'upload',
   method: 'POST',
   path: '/message/send_message_API',
   form: 'multipart',
@@ -219,7 +214,6 @@ export const sendNewMsg = operation({
 
 /** Whom a new message of one group can go to. */
 export const populateUsers = operation({
-  variant: 'A',
   method: 'POST',
   path: '/message/populate_reference_selection_API',
   form: 'form',
@@ -230,7 +224,7 @@ export const populateUsers = operation({
 
 /** The message groups of the new-message form. */
 export const getMsgGroupOptions = operation({
-  variant: 'B',
+  statusChecked: true,
   method: 'GET',
   path: '/message/get_group_options_API',
   form: 'get',

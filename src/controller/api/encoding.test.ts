@@ -45,7 +45,6 @@ describe('special encodings', () => {
     expect(printedList(['a', 'b'])).toBe('[a, b]');
     expect(printedList([])).toBe('[]');
     const op = operation({
-      variant: 'A',
       method: 'POST',
       path: '/visitor/x_API',
       form: 'form',
@@ -134,7 +133,7 @@ describe('request forms and header sets', () => {
 
   it('names multipart file parts file[0], file[1] with the file name and octet-stream', async () => {
     const op = operation({
-      variant: 'M',
+      deadline: 'upload',
       method: 'POST',
       path: '/complaint/add_API',
       form: 'multipart',
@@ -163,7 +162,7 @@ describe('request forms and header sets', () => {
 
   it('URL-encodes query parameters', async () => {
     const op = operation({
-      variant: 'B',
+      statusChecked: true,
       method: 'GET',
       path: '/face/list_API',
       form: 'get',

@@ -1,5 +1,5 @@
 // @vitest-environment node
-// Every answer-handling variant against every answer scenario, through the real fetch transport
+// Every combination of failure traits in use against every answer scenario, through the real fetch transport
 // and a local HTTP server.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -12,6 +12,7 @@ import { getNotificationCount, getPropertyListing, uploadUserPhoto } from './acc
 import {
   ConnectionLostError,
   configureApi,
+  type FailureTraits,
   flagOperation,
   GENERAL_FAILURE_MESSAGE,
   NO_INTERNET_MESSAGE,
@@ -94,8 +95,8 @@ afterAll(() => {
 });
 
 const trait = { method: 'POST', path: '/lab/probe_API', form: 'form', headers: 'authorized' } as const;
-const probe = (variant: Parameters<typeof operation>[0]['variant']) =>
-  operation({ ...trait, variant, body: () => ({ a: '1' }), decode: BasicResponse.getPropertyListing });
+const probe = (failures: FailureTraits) =>
+  operation({ ...trait, ...failures, body: () => ({ a: '1' }), decode: BasicResponse.getPropertyListing });
 const secondStyle = (j: Record<string, unknown>) => ({
   status: j.status === true,
   code: reqInt(j, 'code'),
@@ -105,42 +106,54 @@ const secondStyle = (j: Record<string, unknown>) => ({
 
 const photo = () => new File([new Uint8Array([1, 2, 3])], 'me.jpg');
 type Call = (onFailed: (code: number, message: string | undefined) => boolean) => Promise<unknown>;
-const VARIANTS: Record<string, { call: Call; hangLimit: number }> = {
-  A: { call: (cb) => getUnitListing('profile', cb), hangLimit: timeoutDuration },
-  'A-nocatch': { call: (cb) => probe('A-nocatch')(cb), hangLimit: timeoutDuration },
-  B: { call: (cb) => getPropertyListing(cb), hangLimit: timeoutDuration },
-  'B-silent': { call: (cb) => probe('B-silent')(cb), hangLimit: timeoutDuration },
-  'B-nocatch': { call: (cb) => probe('B-nocatch')(cb), hangLimit: timeoutDuration },
-  'B-flag': { call: (cb) => flagOperation({ ...trait, variant: 'B-flag' })(cb), hangLimit: timeoutDuration },
-  M: {
-    call: (cb) =>
-      operation({
-        ...trait,
-        form: 'multipart',
-        variant: 'M',
-        files: photo,
-        decode: BasicResponse.getPropertyListing,
-      })(cb),
-    hangLimit: uploadBound,
-  },
-  'M-timed': {
-    call: (cb) =>
-      operation({
-        ...trait,
-        form: 'multipart',
-        variant: 'M-timed',
-        files: photo,
-        decode: BasicResponse.getPropertyListing,
-      })(cb),
-    hangLimit: uploadBound,
-  },
-  'M-timed-nocatch': { call: (cb) => uploadUserPhoto('1001', photo(), cb), hangLimit: uploadBound },
-  'no-callback': { call: () => getNotificationCount(), hangLimit: timeoutDuration },
-  'flag-code': {
-    call: (cb) => flagOperation({ ...trait, variant: 'flag-code', decode: secondStyle })(cb),
+const BY_TRAITS: Record<string, { call: Call; hangLimit: number }> = {
+  defaults: { call: (cb) => getUnitListing('profile', cb), hangLimit: timeoutDuration },
+  'offline throws': { call: (cb) => probe({ offline: 'throw' })(cb), hangLimit: timeoutDuration },
+  'status checked': { call: (cb) => getPropertyListing(cb), hangLimit: timeoutDuration },
+  'status checked, non-200 silent': {
+    call: (cb) => probe({ statusChecked: true, non200: 'silent' })(cb),
     hangLimit: timeoutDuration,
   },
-  'catch-all': { call: (cb) => probe('catch-all')(cb), hangLimit: timeoutDuration },
+  'status checked, offline throws': {
+    call: (cb) => probe({ statusChecked: true, offline: 'throw' })(cb),
+    hangLimit: timeoutDuration,
+  },
+  'flag, refused general': {
+    call: (cb) => flagOperation({ ...trait, refused: 'general' })(cb),
+    hangLimit: timeoutDuration,
+  },
+  'upload deadline': {
+    call: (cb) =>
+      operation({
+        ...trait,
+        form: 'multipart',
+        deadline: 'upload',
+        files: photo,
+        decode: BasicResponse.getPropertyListing,
+      })(cb),
+    hangLimit: uploadBound,
+  },
+  'head-then-body deadline': {
+    call: (cb) =>
+      operation({
+        ...trait,
+        form: 'multipart',
+        deadline: 'headThenBody',
+        files: photo,
+        decode: BasicResponse.getPropertyListing,
+      })(cb),
+    hangLimit: uploadBound,
+  },
+  'head-then-body, offline throws': {
+    call: (cb) => uploadUserPhoto('1001', photo(), cb),
+    hangLimit: uploadBound,
+  },
+  quiet: { call: () => getNotificationCount(), hangLimit: timeoutDuration },
+  'flag, refused with answer code': {
+    call: (cb) => flagOperation({ ...trait, refused: 'answerCode', decode: secondStyle })(cb),
+    hangLimit: timeoutDuration,
+  },
+  'other errors reported': { call: (cb) => probe({ otherErrors: 'report' })(cb), hangLimit: timeoutDuration },
 };
 
 // What a call ends with: 'value' (a decoded record), true/false/undefined, or the error it fails with.
@@ -153,7 +166,7 @@ const C100: [number, string] = [100, 'Module not found or removed'];
 const C307: [number, string] = [307, 'Back soon'];
 
 const TABLE: Record<string, Record<Scenario, Expect>> = {
-  A: {
+  defaults: {
     ok: ['value'],
     e404: [undefined, E404],
     statusFalse: ['value'],
@@ -164,7 +177,7 @@ const TABLE: Record<string, Record<Scenario, Expect>> = {
     nullStatus: ['value'],
     badBytes: [UndecodableAnswerError],
   },
-  'A-nocatch': {
+  'offline throws': {
     ok: ['value'],
     e404: [undefined, E404],
     statusFalse: ['value'],
@@ -175,7 +188,7 @@ const TABLE: Record<string, Record<Scenario, Expect>> = {
     nullStatus: ['value'],
     badBytes: [UndecodableAnswerError],
   },
-  B: {
+  'status checked': {
     ok: ['value'],
     e404: [undefined, E404],
     statusFalse: [undefined, C100],
@@ -186,7 +199,7 @@ const TABLE: Record<string, Record<Scenario, Expect>> = {
     nullStatus: [Error],
     badBytes: [UndecodableAnswerError],
   },
-  'B-silent': {
+  'status checked, non-200 silent': {
     ok: ['value'],
     e404: [undefined],
     statusFalse: [undefined, C100],
@@ -197,7 +210,7 @@ const TABLE: Record<string, Record<Scenario, Expect>> = {
     nullStatus: [Error],
     badBytes: [UndecodableAnswerError],
   },
-  'B-nocatch': {
+  'status checked, offline throws': {
     ok: ['value'],
     e404: [undefined, E404],
     statusFalse: [undefined, C100],
@@ -208,7 +221,7 @@ const TABLE: Record<string, Record<Scenario, Expect>> = {
     nullStatus: [Error],
     badBytes: [UndecodableAnswerError],
   },
-  'B-flag': {
+  'flag, refused general': {
     ok: [true],
     e404: [false, E404],
     statusFalse: [false, C100],
@@ -220,7 +233,7 @@ const TABLE: Record<string, Record<Scenario, Expect>> = {
     nullStatus: [Error],
     badBytes: [UndecodableAnswerError],
   },
-  M: {
+  'upload deadline': {
     ok: ['value'],
     e404: [undefined, E404],
     statusFalse: ['value'],
@@ -231,7 +244,7 @@ const TABLE: Record<string, Record<Scenario, Expect>> = {
     nullStatus: ['value'],
     badBytes: [UndecodableAnswerError],
   },
-  'M-timed': {
+  'head-then-body deadline': {
     ok: ['value'],
     e404: [undefined, E404],
     statusFalse: ['value'],
@@ -242,7 +255,7 @@ const TABLE: Record<string, Record<Scenario, Expect>> = {
     nullStatus: ['value'],
     badBytes: [UndecodableAnswerError],
   },
-  'M-timed-nocatch': {
+  'head-then-body, offline throws': {
     ok: ['value'],
     e404: [undefined, E404],
     statusFalse: ['value'],
@@ -253,7 +266,7 @@ const TABLE: Record<string, Record<Scenario, Expect>> = {
     nullStatus: ['value'],
     badBytes: [UndecodableAnswerError],
   },
-  'no-callback': {
+  quiet: {
     ok: ['value'],
     e404: [undefined],
     statusFalse: ['value'],
@@ -264,7 +277,7 @@ const TABLE: Record<string, Record<Scenario, Expect>> = {
     nullStatus: ['value'],
     badBytes: [UndecodableAnswerError],
   },
-  'flag-code': {
+  'flag, refused with answer code': {
     ok: [true],
     e404: [false, E404],
     statusFalse: [false, [401, 'Error nope']],
@@ -275,7 +288,7 @@ const TABLE: Record<string, Record<Scenario, Expect>> = {
     nullStatus: [Error],
     badBytes: [UndecodableAnswerError],
   },
-  'catch-all': {
+  'other errors reported': {
     ok: ['value'],
     e404: [undefined, E404],
     statusFalse: ['value'],
@@ -288,14 +301,14 @@ const TABLE: Record<string, Record<Scenario, Expect>> = {
   },
 };
 
-const rows = Object.entries(TABLE).flatMap(([variant, byScenario]) =>
-  Object.entries(byScenario).map(([s, e]) => [variant, s as Scenario, e] as const),
+const rows = Object.entries(TABLE).flatMap(([traits, byScenario]) =>
+  Object.entries(byScenario).map(([s, e]) => [traits, s as Scenario, e] as const),
 );
 
-describe('answer handling: variant × scenario', () => {
-  it.each(rows)('%s / %s', async (variant, s, [end, report]) => {
+describe('answer handling: failure traits × scenario', () => {
+  it.each(rows)('%s / %s', async (traits, s, [end, report]) => {
     scenario = s;
-    const { call, hangLimit } = VARIANTS[variant]!;
+    const { call, hangLimit } = BY_TRAITS[traits]!;
     const onFailed = vi.fn((_code: number, _message: string | undefined) => false);
     if (s === 'hang') vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const settled = call(onFailed).then(

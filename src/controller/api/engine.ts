@@ -3,17 +3,27 @@
 // Declaring an operation (in the area's file under src/controller/api/):
 //
 //   export const getEndPoint = operation({
-//     variant: 'A',
 //     method: 'POST', path: '/version/getVersion_API', form: 'form', headers: 'authorized',
 //     body: (os: string, version: string) => ({ os, version_num: version }),
 //     decode: BasicResponse.getEndPoint,
 //   });
 //   // → getEndPoint(os, version, onFailed): Promise<BasicResponse<Endpoint[]> | undefined>
 //
-// Traits:
-//   variant  'A' | 'A-nocatch' | 'B' | 'B-silent' | 'B-nocatch' | 'M' | 'M-timed' | 'M-timed-nocatch'
-//            | 'catch-all' with `operation`; 'B-flag' | 'flag-code' with `flagOperation` (→ boolean);
-//            'no-callback' with `quietOperation` (no FailureCallback argument).
+// Traits (each failure trait has a default; an operation states only where it differs):
+//   statusChecked  true: a 200 answer whose "status" is false is reported (100, the general
+//                  error text); default false: it decodes like any other
+//   non200    'report' (default): reported as (status, "Error <status>"); 'silent': resolves to
+//             nothing unreported
+//   offline   'report' (default): a lost connection is reported (-1) and a maintenance notice
+//             (307); 'throw': both fail the awaited call
+//   otherErrors  'throw' (default): a time-out, an undecodable answer or a missing value fails
+//                the awaited call; 'report': they are reported as -1 too
+//   deadline  'request' (default): `timeoutDuration` on the whole exchange; 'upload':
+//             `uploadBound` on it; 'headThenBody': `uploadBound` until the answer's head, then
+//             `timeoutDuration` for its body
+//   `flagOperation` (→ boolean) states `refused`: 'general' (only "status" true is a success;
+//   anything else is reported as 100) or 'answerCode' (the decoded answer's code and "Error
+//   <msg>"). `quietOperation` takes no FailureCallback argument.
 //   form     'form'      form-encoded POST of `body` (keys in the order written; an absent value
 //                        fails before sending: leave a key out with `...(v ? { k: v } : {})`)
 //            'none'      POST without body (content type without charset)
@@ -155,8 +165,20 @@ const HEADER_SETS: Record<HeaderSet, () => Promise<Record<string, string>>> = {
 
 export type FormKind = 'form' | 'none' | 'emptyForm' | 'get' | 'multipart';
 export type BodyFields = Record<string, string | null | undefined>;
-export type CatchingVariant =
-  'A' | 'A-nocatch' | 'B' | 'B-silent' | 'B-nocatch' | 'M' | 'M-timed' | 'M-timed-nocatch' | 'catch-all';
+
+/** How long the client waits (see the header). */
+export type Deadline = 'request' | 'upload' | 'headThenBody';
+
+/** What an operation does with each kind of failure (see the header; every trait has a default). */
+export interface FailureTraits {
+  statusChecked?: boolean;
+  non200?: 'report' | 'silent';
+  offline?: 'report' | 'throw';
+  otherErrors?: 'throw' | 'report';
+  deadline?: Deadline;
+  /** Status-checked operations: what a top-level "status": null means ('error' default, or 'true'). */
+  nullStatus?: 'error' | 'true';
+}
 
 interface RequestTraits<A extends unknown[]> {
   method: 'GET' | 'POST';
@@ -171,10 +193,7 @@ interface RequestTraits<A extends unknown[]> {
   fileField?: 'indexed' | 'single';
 }
 
-interface OperationBase<A extends unknown[]> extends RequestTraits<A> {
-  variant: CatchingVariant;
-  nullStatus?: 'error' | 'true';
-}
+interface OperationBase<A extends unknown[]> extends RequestTraits<A>, FailureTraits {}
 
 /**
  * `decode` takes the answer object; `decodeList` serves the rare answers that are a JSON list at
@@ -185,13 +204,12 @@ export type OperationTraits<A extends unknown[], R> = OperationBase<A> &
   ({ decode: Decoder<R>; decodeList?: never } | { decodeList: (list: unknown[]) => R; decode?: never });
 
 export interface FlagTraits<A extends unknown[]> extends RequestTraits<A> {
-  variant: 'B-flag' | 'flag-code';
-  /** flag-code: decodes the answer into its status, code and message. */
+  refused: 'general' | 'answerCode';
+  /** 'answerCode': decodes the answer into its status, code and message. */
   decode?: Decoder<{ status?: boolean; code?: number; msg?: string }>;
 }
 
 export interface QuietTraits<A extends unknown[], R> extends RequestTraits<A> {
-  variant: 'no-callback';
   decode?: Decoder<R>;
   /** Takes the answer text instead of its JSON (decoded by the charset the answer names). */
   decodeText?: (text: string) => R;
@@ -199,7 +217,8 @@ export interface QuietTraits<A extends unknown[], R> extends RequestTraits<A> {
 
 /** Everything an operation declares, for tests and tools that walk the operations. */
 export interface DeclaredOperation {
-  readonly traits: RequestTraits<never[]> & { variant: string };
+  /** A quiet operation's traits carry `variant: 'no-callback'`, so tools call it without a callback. */
+  readonly traits: RequestTraits<never[]> & FailureTraits & { variant?: 'no-callback' };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -292,10 +311,10 @@ interface Received {
   bytes: Uint8Array;
 }
 
-/** Sends the request and reads the whole answer within the variant's limits. */
+/** Sends the request and reads the whole answer within the operation's deadline. */
 async function exchange<A extends unknown[]>(
   traits: RequestTraits<A>,
-  variant: string,
+  deadline: Deadline,
   args: A,
 ): Promise<Received> {
   const controller = new AbortController();
@@ -303,11 +322,11 @@ async function exchange<A extends unknown[]>(
   const t = currentTransport();
   const readBody = (answer: HttpAnswer) =>
     answer.body().then((bytes) => ({ status: answer.status, contentType: answer.contentType, bytes }));
-  if (variant === 'M-timed' || variant === 'M-timed-nocatch') {
+  if (deadline === 'headThenBody') {
     const head = await withDeadline(t.send(request).catch(lostConnection), uploadBound, controller);
     return withDeadline(readBody(head).catch(lostConnection), timeoutDuration, controller);
   }
-  const limit = variant === 'M' ? uploadBound : timeoutDuration;
+  const limit = deadline === 'upload' ? uploadBound : timeoutDuration;
   const whole = t
     .send(request)
     .catch(lostConnection)
@@ -355,8 +374,6 @@ function decodeWith<R, J>(decode: (j: J) => R, j: J): R {
 
 type Attempt<R> = { value: R } | { report: [number, string | undefined] } | { silent: true };
 
-const STATUS_CHECKED = new Set(['B', 'B-silent', 'B-nocatch', 'B-flag']);
-
 /** Reads the top-level "status" of a status-checked answer. */
 function topStatus(j: JsonObject, nullStatus: 'error' | 'true' | undefined): boolean {
   const status = j.status;
@@ -370,9 +387,9 @@ function topStatus(j: JsonObject, nullStatus: 'error' | 'true' | undefined): boo
 }
 
 async function attempt<A extends unknown[], R>(traits: OperationTraits<A, R>, args: A): Promise<Attempt<R>> {
-  const received = await exchange(traits, traits.variant, args);
+  const received = await exchange(traits, traits.deadline ?? 'request', args);
   if (received.status !== 200) {
-    if (traits.variant === 'B-silent') return { silent: true };
+    if (traits.non200 === 'silent') return { silent: true };
     return { report: [received.status, `Error ${received.status}`] };
   }
   if (traits.decodeList) {
@@ -387,24 +404,23 @@ async function attempt<A extends unknown[], R>(traits: OperationTraits<A, R>, ar
     return { value: decodeWith(traits.decodeList, top) };
   }
   const j = answerObject(received);
-  if (STATUS_CHECKED.has(traits.variant) && !topStatus(j, traits.nullStatus)) {
+  if (traits.statusChecked && !topStatus(j, traits.nullStatus)) {
     return { report: [100, generalErrorText()] };
   }
   return { value: decodeWith(traits.decode, j) };
 }
 
-const isNoCatch = (variant: string) => variant.endsWith('-nocatch');
-
-/** Step 5: which errors become codes, by variant; the rest fail the awaited call. */
-function sortError(variant: string, error: unknown): Attempt<never> {
-  if (error instanceof Maintenance && !isNoCatch(variant)) {
+/** Which errors become codes, by the operation's failure traits; the rest fail the awaited call. */
+function sortError(traits: FailureTraits, error: unknown): Attempt<never> {
+  const reportsOffline = traits.offline !== 'throw';
+  if (error instanceof Maintenance && reportsOffline) {
     return { report: [307, error.maintenanceDesc] };
   }
-  if (variant === 'catch-all') {
+  if (traits.otherErrors === 'report') {
     const offline = error instanceof ConnectionLostError || error instanceof RequestTimeoutError;
     return { report: [-1, offline ? NO_INTERNET_MESSAGE : GENERAL_FAILURE_MESSAGE] };
   }
-  if (error instanceof ConnectionLostError && !isNoCatch(variant)) {
+  if (error instanceof ConnectionLostError && reportsOffline) {
     return { report: [-1, NO_INTERNET_MESSAGE] };
   }
   throw error;
@@ -421,7 +437,7 @@ export function operation<R, A extends unknown[] = []>(
     try {
       outcome = await attempt(traits, args);
     } catch (error) {
-      outcome = sortError(traits.variant, error);
+      outcome = sortError(traits, error);
     }
     if ('value' in outcome) return outcome.value;
     if ('report' in outcome) onFailed(...outcome.report);
@@ -435,10 +451,10 @@ export function flagOperation<A extends unknown[] = []>(
   traits: FlagTraits<A>,
 ): ((...args: [...A, FailureCallback]) => Promise<boolean>) & DeclaredOperation {
   const run = async (args: A): Promise<Attempt<boolean>> => {
-    const received = await exchange(traits, traits.variant, args);
+    const received = await exchange(traits, 'request', args);
     if (received.status !== 200) return { report: [received.status, `Error ${received.status}`] };
     const j = answerObject(received);
-    if (traits.variant === 'B-flag') {
+    if (traits.refused === 'general') {
       // Only a "status" of true is a success: an answer without one (a maintenance notice, an
       // unrelated object) must not read as done, so it is reported like "status" false.
       const status = j.status;
@@ -457,7 +473,7 @@ export function flagOperation<A extends unknown[] = []>(
     try {
       outcome = await run(all.slice(0, -1) as unknown as A);
     } catch (error) {
-      outcome = sortError('A', error);
+      outcome = sortError({}, error);
     }
     if ('value' in outcome) return outcome.value;
     if ('report' in outcome) onFailed(...outcome.report);
@@ -476,7 +492,7 @@ export function quietOperation<R, A extends unknown[] = []>(
   const call = async (...args: A): Promise<R | undefined> => {
     let received: Received;
     try {
-      received = await exchange(traits, 'A', args);
+      received = await exchange(traits, 'request', args);
     } catch (error) {
       if (error instanceof ConnectionLostError) return undefined;
       throw error;
@@ -486,5 +502,7 @@ export function quietOperation<R, A extends unknown[] = []>(
     if (!traits.decode) return undefined;
     return decodeWith(traits.decode, answerObject(received));
   };
-  return Object.assign(call, { traits: traits as unknown as DeclaredOperation['traits'] });
+  return Object.assign(call, {
+    traits: { ...traits, variant: 'no-callback' } as unknown as DeclaredOperation['traits'],
+  });
 }

@@ -20,7 +20,7 @@ export function faceImageDataAddress(jpegBytes: Uint8Array): string {
 
 /** The units of the facial-image feature (the unit listing, without a module). */
 export const getFaceImageUnitListing = operation({
-  variant: 'B',
+  statusChecked: true,
   method: 'GET',
   path: '/unit/getUnitListing_API',
   form: 'get',
@@ -30,7 +30,7 @@ export const getFaceImageUnitListing = operation({
 
 /** The face images of one unit with its limit; the unit id goes in the query, URL-encoded. */
 export const getFaceImageListingByUnitId = operation({
-  variant: 'B',
+  statusChecked: true,
   method: 'GET',
   path: '/unit/get_unit_registered_face_images_api',
   form: 'get',
@@ -44,7 +44,7 @@ export const getFaceImageListingByUnitId = operation({
  * the backend's own code and "Error " before its message; the result tells whether it was added.
  */
 export const addFaceImage = flagOperation({
-  variant: 'flag-code',
+  refused: 'answerCode',
   method: 'POST',
   path: '/unit/add_new_face_image_api',
   form: 'form',
@@ -59,7 +59,7 @@ export const addFaceImage = flagOperation({
 
 /** Removes one face image of a unit. */
 export const deleteFaceImage = flagOperation({
-  variant: 'B-flag',
+  refused: 'general',
   method: 'POST',
   path: '/unit/delete_unit_face_image_api',
   form: 'form',
@@ -69,7 +69,7 @@ export const deleteFaceImage = flagOperation({
 
 /** The users of the user's units. */
 export const getUserListing = operation({
-  variant: 'B',
+  statusChecked: true,
   method: 'GET',
   path: '/users/getUserListingInUnits_API',
   form: 'get',
@@ -79,7 +79,7 @@ export const getUserListing = operation({
 
 /** The roles a new user may be given and the units open to each (a null "status" counts as true). */
 export const getAvailableRoles = operation({
-  variant: 'B',
+  statusChecked: true,
   method: 'GET',
   path: '/users/getAddUserDropdown_API',
   form: 'get',
@@ -109,7 +109,6 @@ export interface NewUserValues {
 
 /** Adds a user to one of the user's units. */
 export const addNewUser = operation({
-  variant: 'A',
   method: 'POST',
   path: '/users/add_user_API',
   form: 'form',
@@ -136,7 +135,7 @@ export const addNewUser = operation({
 
 /** One user of a unit in full (failures other than a non-200 answer fail the awaited call). */
 export const getUserGroupDetails = operation({
-  variant: 'A-nocatch',
+  offline: 'throw',
   method: 'POST',
   path: '/users/getUserGroupDetails_API',
   form: 'form',
@@ -167,7 +166,8 @@ function withoutEmpty(fields: Record<string, string>): Record<string, string> {
 
 /** Edits a unit user; empty fields are not sent, a new picture goes as the one part "file". */
 export const editUserGroupDetails = operation({
-  variant: 'M-timed-nocatch',
+  deadline: 'headThenBody',
+  offline: 'throw',
   method: 'POST',
   path: '/users/editUserGroupDetails_API',
   form: 'multipart',
@@ -193,7 +193,7 @@ export const editUserGroupDetails = operation({
 
 /** Activates a unit user. */
 export const activateUser = operation({
-  variant: 'A-nocatch',
+  offline: 'throw',
   method: 'POST',
   path: '/users/activateUser_API',
   form: 'form',
@@ -204,7 +204,7 @@ export const activateUser = operation({
 
 /** Deactivates a unit user. */
 export const deactivateUser = operation({
-  variant: 'A-nocatch',
+  offline: 'throw',
   method: 'POST',
   path: '/users/deactivateUser_API',
   form: 'form',
@@ -215,7 +215,6 @@ export const deactivateUser = operation({
 
 /** Removes a user from a unit (`userId` and `roleId` of the user's details). */
 export const deleteUser = operation({
-  variant: 'A',
   method: 'POST',
   path: '/users/delete_user_API',
   form: 'form',

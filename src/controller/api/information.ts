@@ -12,7 +12,6 @@ import { operation } from './engine.ts';
 
 /** The property's announcements (home page cards and the announcement list). */
 export const getAnnouncementListing = operation({
-  variant: 'A',
   method: 'GET',
   path: '/announcement/getAnnouncement_API',
   form: 'get',
@@ -22,7 +21,7 @@ export const getAnnouncementListing = operation({
 
 /** One announcement with its document. The backend reads the key "annoucementId". */
 export const getAnnouncementDetails = operation({
-  variant: 'B',
+  statusChecked: true,
   method: 'POST',
   path: '/announcement/getAnnouncementDetails_API',
   form: 'form',
@@ -33,7 +32,8 @@ export const getAnnouncementDetails = operation({
 
 /** The contractor categories offered as a filter. */
 export const getContractorCategories = operation({
-  variant: 'B-silent',
+  statusChecked: true,
+  non200: 'silent',
   method: 'GET',
   path: '/contractor/get_contractor_category_API',
   form: 'get',
@@ -43,7 +43,8 @@ export const getContractorCategories = operation({
 
 /** The preferred contractors of a category, or all of them for the empty text. */
 export const getContractorsListing = operation({
-  variant: 'B-silent',
+  statusChecked: true,
+  non200: 'silent',
   method: 'POST',
   path: '/contractor/getPreferredContractor_API',
   form: 'form',
@@ -54,7 +55,8 @@ export const getContractorsListing = operation({
 
 /** One preferred contractor. */
 export const getContractorsDetails = operation({
-  variant: 'B-silent',
+  statusChecked: true,
+  non200: 'silent',
   method: 'POST',
   path: '/contractor/getPreferredContractorDetails_API',
   form: 'form',
@@ -65,7 +67,8 @@ export const getContractorsDetails = operation({
 
 /** The property's emergency contacts. */
 export const getEmergencyContactListing = operation({
-  variant: 'B-silent',
+  statusChecked: true,
+  non200: 'silent',
   method: 'GET',
   path: '/emergency_contact/getEmergencyContactListing_API',
   form: 'get',
@@ -75,7 +78,8 @@ export const getEmergencyContactListing = operation({
 
 /** One emergency contact. */
 export const getEmergencyContactDetails = operation({
-  variant: 'B-silent',
+  statusChecked: true,
+  non200: 'silent',
   method: 'POST',
   path: '/emergency_contact/getEmergencyContactDetails_API',
   form: 'form',
@@ -86,7 +90,8 @@ export const getEmergencyContactDetails = operation({
 
 /** Minutes ("1") or accounts ("2"). */
 export const getMinutesListing = operation({
-  variant: 'B-silent',
+  statusChecked: true,
+  non200: 'silent',
   method: 'POST',
   path: '/minutes/getMinutes_API',
   form: 'form',
@@ -97,7 +102,8 @@ export const getMinutesListing = operation({
 
 /** One minutes or accounts item with its documents. */
 export const getMinutesDetails = operation({
-  variant: 'B-silent',
+  statusChecked: true,
+  non200: 'silent',
   method: 'POST',
   path: '/minutes/getMinutesDetails_API',
   form: 'form',
@@ -108,7 +114,7 @@ export const getMinutesDetails = operation({
 
 /** The questions and answers. */
 export const getFAQListing = operation({
-  variant: 'B',
+  statusChecked: true,
   method: 'GET',
   path: '/faq/getFAQ_API',
   form: 'get',
@@ -118,7 +124,7 @@ export const getFAQListing = operation({
 
 /** The downloadable resources. */
 export const getResourcesListing = operation({
-  variant: 'B',
+  statusChecked: true,
   method: 'GET',
   path: '/landing_page/getResourcesLink_API',
   form: 'get',
@@ -128,7 +134,6 @@ export const getResourcesListing = operation({
 
 /** The user-manual documents (an empty form post). */
 export const getUserManualListing = operation({
-  variant: 'A',
   method: 'POST',
   path: '/user_api/user_manual_link_api',
   form: 'emptyForm',

@@ -16,7 +16,7 @@ export const getPaymentData = operation({
   method: 'GET',
   form: 'get',
   headers: 'authorized',
-  variant: 'B',
+  statusChecked: true,
   path: '/payment/get_available_payments_data_API',
   decode: PaymentResponse.fromJson,
 });
@@ -26,7 +26,6 @@ export const getPayexMethod = operation({
   method: 'POST',
   form: 'none',
   headers: 'authorized',
-  variant: 'A',
   path: '/payment/get_payex_payment_method_API',
   decode: BasicResponse.getPayexMethod,
 });
@@ -36,7 +35,7 @@ export const getFPXBankList = operation({
   method: 'GET',
   form: 'get',
   headers: 'authorized',
-  variant: 'B',
+  statusChecked: true,
   path: '/payment/get_fpx_bank_list_API',
   decode: BankResponse.getBankList,
 });
@@ -46,7 +45,6 @@ export const encryptInvoice = operation({
   method: 'POST',
   form: 'form',
   headers: 'authorized',
-  variant: 'A',
   path: '/payment/encrypt_invoice_API',
   body: (invoices: string, isBatch: boolean): Record<string, string> =>
     isBatch ? { invoices, is_batch: '1' } : { invoices },
@@ -61,7 +59,6 @@ export const sendCIMBPayment = operation({
   method: 'POST',
   form: 'form',
   headers: 'authorized',
-  variant: 'A',
   path: '/payment/send_cimb_payment_API',
   body: (
     module: string,

@@ -40,7 +40,6 @@ export function editedApplicationRows(rows: readonly ServiceDetail[]): string {
 }
 
 export const getSAListing = operation({
-  variant: 'A',
   method: 'POST',
   path: '/service_application/getServiceApplicationListing_API',
   form: 'form',
@@ -51,7 +50,6 @@ export const getSAListing = operation({
 });
 
 export const getSAFilter = operation({
-  variant: 'A',
   method: 'POST',
   path: '/service_application/getFilterList_API',
   form: 'none',
@@ -60,7 +58,6 @@ export const getSAFilter = operation({
 });
 
 export const getSACategoryTypes = operation({
-  variant: 'A',
   method: 'GET',
   path: '/service_application/getServiceCategory_API',
   form: 'get',
@@ -69,7 +66,6 @@ export const getSACategoryTypes = operation({
 });
 
 export const getServicesList = operation({
-  variant: 'A',
   method: 'POST',
   path: '/service_application/getServices_API',
   form: 'form',
@@ -80,7 +76,6 @@ export const getServicesList = operation({
 });
 
 export const getCalcTotal = operation({
-  variant: 'A',
   method: 'POST',
   path: '/service_application/calculate_total_amount_API',
   form: 'form',
@@ -94,7 +89,6 @@ export const getCalcTotal = operation({
 });
 
 export const getSATerm = operation({
-  variant: 'A',
   method: 'POST',
   path: '/service_application/getTnc_API',
   form: 'none',
@@ -103,7 +97,8 @@ export const getSATerm = operation({
 });
 
 const addNewSARequest = operation({
-  variant: 'M-timed-nocatch',
+  deadline: 'headThenBody',
+  offline: 'throw',
   method: 'POST',
   path: '/service_application/addServiceApplication_API',
   form: 'multipart',
@@ -140,7 +135,7 @@ export const addNewSA = Object.assign(
 );
 
 const editSvcAppRequest = operation({
-  variant: 'M',
+  deadline: 'upload',
   method: 'POST',
   path: '/service_application/editServiceApplication_API',
   form: 'multipart',
@@ -196,7 +191,6 @@ export const editSvcApp = Object.assign(
 );
 
 export const getSvcAppDetails = operation({
-  variant: 'A',
   method: 'POST',
   path: '/service_application/getServiceDetails_API',
   form: 'form',
@@ -206,7 +200,7 @@ export const getSvcAppDetails = operation({
 });
 
 export const addSARemarks = operation({
-  variant: 'M-timed',
+  deadline: 'headThenBody',
   method: 'POST',
   path: '/service_application/addServiceRemarks_API',
   form: 'multipart',
@@ -220,7 +214,6 @@ export const addSARemarks = operation({
 });
 
 export const cancelSvcApplication = operation({
-  variant: 'A',
   method: 'POST',
   path: '/service_application/delete_serviceapplication_API',
   form: 'form',

@@ -16,7 +16,6 @@ import { operation, quietOperation } from './engine.ts';
 import { sessionValues } from './session_values.ts';
 
 export const getEndPoint = operation({
-  variant: 'A',
   method: 'POST',
   path: '/version/getVersion_API',
   form: 'form',
@@ -27,7 +26,6 @@ export const getEndPoint = operation({
 
 /** The translation table's raw text (resolves to nothing on a non-200 answer or when offline). */
 export const getLabel = quietOperation({
-  variant: 'no-callback',
   method: 'GET',
   path: '/language_translations/get_languages_api/1.2',
   form: 'get',
@@ -36,7 +34,6 @@ export const getLabel = quietOperation({
 });
 
 export const getPropertyId = operation({
-  variant: 'A',
   method: 'POST',
   path: '/login/getLoginDetails_API',
   form: 'form',
@@ -49,7 +46,6 @@ export const getPropertyId = operation({
 });
 
 export const getLogin = operation({
-  variant: 'A',
   method: 'POST',
   path: '/login/getLoginDetails_API',
   form: 'form',
@@ -70,7 +66,6 @@ export const getLogin = operation({
 });
 
 export const getForgotPassword = operation({
-  variant: 'A',
   method: 'POST',
   path: '/login/resetPassword_API',
   form: 'form',
@@ -80,7 +75,6 @@ export const getForgotPassword = operation({
 });
 
 export const getReloadApp = operation({
-  variant: 'A',
   method: 'POST',
   path: '/users/reload_app_API',
   form: 'none',
@@ -89,7 +83,6 @@ export const getReloadApp = operation({
 });
 
 export const updateFirebaseToken = operation({
-  variant: 'A',
   method: 'POST',
   path: '/users/update_user_firebase_token_api',
   form: 'form',
@@ -99,7 +92,7 @@ export const updateFirebaseToken = operation({
 });
 
 export const getUserPermissions = operation({
-  variant: 'B',
+  statusChecked: true,
   method: 'GET',
   path: '/user_matrix/get_mobile_user_matrix_API',
   form: 'get',
@@ -108,7 +101,6 @@ export const getUserPermissions = operation({
 });
 
 export const getSwitchProperty = operation({
-  variant: 'A',
   method: 'POST',
   path: '/login/switchProperty_API',
   form: 'form',
@@ -121,7 +113,6 @@ export const getSwitchProperty = operation({
 });
 
 export const getLogout = operation({
-  variant: 'A',
   method: 'POST',
   path: '/login/logout_API',
   form: 'emptyForm',
@@ -130,7 +121,6 @@ export const getLogout = operation({
 });
 
 export const getUnitListing = operation({
-  variant: 'A',
   method: 'POST',
   path: '/unit/getUnitListing_API',
   form: 'form',

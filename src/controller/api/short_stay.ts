@@ -8,7 +8,6 @@ import {
 import { operation } from './engine.ts';
 
 export const getAgentListing = operation({
-  variant: 'A',
   method: 'POST',
   path: '/airbnb/get_airbnb_form_listing_API',
   form: 'none',
@@ -17,7 +16,6 @@ export const getAgentListing = operation({
 });
 
 export const getAgentDetail = operation({
-  variant: 'A',
   method: 'POST',
   path: '/airbnb/get_form_details_API',
   form: 'form',
@@ -27,7 +25,6 @@ export const getAgentDetail = operation({
 });
 
 export const addNewAgent = operation({
-  variant: 'A',
   method: 'POST',
   path: '/airbnb/add_form_details_API',
   form: 'form',
@@ -62,7 +59,6 @@ export const addNewAgent = operation({
 });
 
 export const getEditAgent = operation({
-  variant: 'A',
   method: 'POST',
   path: '/airbnb/edit_form_details_API',
   form: 'form',
@@ -98,7 +94,6 @@ export const getEditAgent = operation({
 });
 
 export const getCancelAgent = operation({
-  variant: 'A',
   method: 'POST',
   path: '/airbnb/cancel_form_API',
   form: 'form',
@@ -108,7 +103,7 @@ export const getCancelAgent = operation({
 });
 
 export const getAirbnbAgentUnitListing = operation({
-  variant: 'B',
+  statusChecked: true,
   method: 'GET',
   path: '/airbnb/get_unit_listing_API',
   form: 'get',
@@ -117,7 +112,7 @@ export const getAirbnbAgentUnitListing = operation({
 });
 
 export const getAirbnbUnitListing = operation({
-  variant: 'B',
+  statusChecked: true,
   method: 'GET',
   path: '/airbnb_agent/get_airbnb_unit_listing_API',
   form: 'get',
@@ -126,7 +121,6 @@ export const getAirbnbUnitListing = operation({
 });
 
 export const getGuestListing = operation({
-  variant: 'A',
   method: 'POST',
   path: '/airbnb_agent/get_airbnb_guest_listing_API',
   form: 'form',
@@ -136,7 +130,6 @@ export const getGuestListing = operation({
 });
 
 export const getGuestDetail = operation({
-  variant: 'A',
   method: 'POST',
   path: '/airbnb_agent/get_guest_details_API',
   form: 'form',
@@ -146,7 +139,7 @@ export const getGuestDetail = operation({
 });
 
 export const addNewGuest = operation({
-  variant: 'M',
+  deadline: 'upload',
   method: 'POST',
   path: '/airbnb_agent/add_guest_details_API',
   form: 'multipart',
@@ -166,7 +159,6 @@ export const addNewGuest = operation({
 });
 
 export const editGuest = operation({
-  variant: 'A',
   method: 'POST',
   path: '/airbnb_agent/edit_guest_details_API',
   form: 'form',
@@ -184,7 +176,6 @@ export const editGuest = operation({
 });
 
 export const getCancelGuest = operation({
-  variant: 'A',
   method: 'POST',
   path: '/airbnb_agent/cancel_guest_API',
   form: 'form',
@@ -194,7 +185,6 @@ export const getCancelGuest = operation({
 });
 
 export const getAirbnbAvailableDate = operation({
-  variant: 'A',
   method: 'POST',
   path: '/airbnb_agent/check_airbnb_date_range_API',
   form: 'form',

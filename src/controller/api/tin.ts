@@ -43,7 +43,6 @@ const postEmpty = { method: 'POST', form: 'none', headers: 'authorized' } as con
 /** The user's tax-number profiles. */
 export const getTinListing = operation({
   ...postEmpty,
-  variant: 'A',
   path: '/profile/get_user_tin_listing_API',
   decode: BasicResponse.getTinListing,
 });
@@ -51,7 +50,6 @@ export const getTinListing = operation({
 /** The link of a shareable TIN form for the named person. */
 export const getShareTinForm = operation({
   ...post,
-  variant: 'A',
   path: '/profile/share_tin_form_API',
   body: (userName: string) => ({ userName }),
   decode: BasicResponse.getShareTinForm,
@@ -60,7 +58,7 @@ export const getShareTinForm = operation({
 /** Makes a profile the default. */
 export const markDefault = flagOperation({
   ...post,
-  variant: 'B-flag',
+  refused: 'general',
   path: '/profile/mark_default_user_tin_API',
   body: (tinId: string) => ({ tinId }),
 });
@@ -68,7 +66,7 @@ export const markDefault = flagOperation({
 /** Removes a profile of the user. */
 export const removeTin = flagOperation({
   ...post,
-  variant: 'B-flag',
+  refused: 'general',
   path: '/profile/remove_user_tin_API',
   body: (tinId: string) => ({ tinId }),
 });
@@ -76,7 +74,6 @@ export const removeTin = flagOperation({
 /** The disclaimer shown before a profile is added. */
 export const getTinDisclaimer = operation({
   ...postEmpty,
-  variant: 'A',
   path: '/profile/get_add_tin_disclaimer_API',
   decode: BasicResponse.getTinDisclaimer,
 });
@@ -84,7 +81,6 @@ export const getTinDisclaimer = operation({
 /** The main business sectors. */
 export const getMainSector = operation({
   ...postEmpty,
-  variant: 'A',
   path: '/profile/get_main_sector_API',
   decode: BasicResponse.getMainSector,
 });
@@ -92,7 +88,6 @@ export const getMainSector = operation({
 /** The sub-sectors of a main sector. */
 export const getSubSector = operation({
   ...post,
-  variant: 'A',
   path: '/profile/get_sub_sector_API',
   body: (mainSector: string) => ({ mainSector }),
   decode: BasicResponse.getSubSector,
@@ -101,7 +96,6 @@ export const getSubSector = operation({
 /** The states of a profile's address. */
 export const getTinState = operation({
   ...postEmpty,
-  variant: 'A',
   path: '/profile/get_state_API',
   decode: BasicResponse.getTinState,
 });
@@ -109,7 +103,6 @@ export const getTinState = operation({
 /** Looks a tax number up by identity type ("1" to "4") and number. */
 export const getTinNumber = operation({
   ...post,
-  variant: 'A',
   path: '/profile/get_tin_by_id_API',
   body: (type: string, identityNo: string) => ({ type, identityNo }),
   decode: MessageResponse.getTinNumber,
@@ -118,7 +111,6 @@ export const getTinNumber = operation({
 /** Adds a profile to the user. */
 export const addTin = operation({
   ...post,
-  variant: 'A',
   path: '/profile/add_user_tin_API',
   body: (profile: TinProfileFields) => profileBody(profile),
   decode: MessageResponse.fromJson,
@@ -127,7 +119,6 @@ export const addTin = operation({
 /** Adds a profile to a unit ("unitId" first, then the thirteen profile fields). */
 export const addEInvoiceTin = operation({
   ...post,
-  variant: 'A',
   path: '/e_invoice/unit_add_profile_API',
   body: (unitId: string, profile: TinProfileFields) => ({ unitId, ...profileBody(profile) }),
   decode: MessageResponse.fromJson,
@@ -136,7 +127,6 @@ export const addEInvoiceTin = operation({
 /** The e-invoice setup of a unit. */
 export const getUnitEInvoiceSetup = operation({
   ...post,
-  variant: 'A',
   path: '/e_invoice/get_unit_e_invoice_setup_API',
   body: (unitId: string) => ({ unitId }),
   decode: BasicResponse.getUnitEInvoiceSetup,
@@ -145,7 +135,6 @@ export const getUnitEInvoiceSetup = operation({
 /** Whether a profile may be removed from its unit (the answer's message asks for confirmation). */
 export const checkRemoveTin = operation({
   ...post,
-  variant: 'A',
   path: '/e_invoice/remove_tin_checking_API',
   body: (tinId: string) => ({ tinId }),
   decode: MessageResponse.fromJson,
@@ -154,7 +143,6 @@ export const checkRemoveTin = operation({
 /** Removes a profile from its unit. */
 export const removeUnitTin = operation({
   ...post,
-  variant: 'A',
   path: '/e_invoice/remove_tin_action_API',
   body: (tinId: string) => ({ tinId }),
   decode: MessageResponse.fromJson,
@@ -163,7 +151,6 @@ export const removeUnitTin = operation({
 /** Saves the shares of a unit's account codes ("allocations" as JSON text, then "unitId"). */
 export const submitUnitEInvoice = operation({
   ...post,
-  variant: 'A',
   path: '/e_invoice/setup_unit_e_invoice_API',
   body: (allocations: readonly UnitTin[], unitId: string) => ({
     allocations: jsonText(allocations.map(UnitTin.toJson)),
@@ -175,7 +162,6 @@ export const submitUnitEInvoice = operation({
 /** The profiles offered for a paid receipt's e-invoice. */
 export const getTinInfo = operation({
   ...post,
-  variant: 'A',
   path: '/receipt/get_tin_listing_API',
   body: (rcId: string) => ({ rcId }),
   decode: BasicResponse.getTinInfo,
@@ -184,7 +170,6 @@ export const getTinInfo = operation({
 /** Requests the e-invoice of a paid receipt ("billsIds" as a printed list "[7, 12]"). */
 export const submitEInvoice = operation({
   ...post,
-  variant: 'A',
   path: '/receipt/submit_einvoice_API',
   body: (billsIds: readonly string[], tinId: string) => ({ billsIds: printedList(billsIds), tinId }),
   decode: MessageResponse.fromJson,

@@ -14,7 +14,6 @@ import { type FailureCallback, operation } from './engine.ts';
 import { sessionValues } from './session_values.ts';
 
 export const addNewVisitor = operation({
-  variant: 'A',
   method: 'POST',
   path: '/visitor/addNewVisitor_API',
   form: 'form',
@@ -47,7 +46,6 @@ export const addNewVisitor = operation({
 });
 
 export const editVisitorDetails = operation({
-  variant: 'A',
   method: 'POST',
   path: '/visitor/edit_visitor_API',
   form: 'form',
@@ -76,7 +74,7 @@ export const editVisitorDetails = operation({
 });
 
 export const reinviteVisitor = operation({
-  variant: 'A-nocatch',
+  offline: 'throw',
   method: 'POST',
   path: '/visitor/reinvite_API',
   form: 'form',
@@ -106,7 +104,6 @@ export const reinviteVisitor = operation({
 });
 
 export const cancelVisitorApplication = operation({
-  variant: 'A',
   method: 'POST',
   path: '/visitor/delete_visitor_API',
   form: 'form',
@@ -116,7 +113,6 @@ export const cancelVisitorApplication = operation({
 });
 
 export const getVisitorDetails = operation({
-  variant: 'A',
   method: 'POST',
   path: '/visitor/getVisitorDetails_API',
   form: 'form',
@@ -126,7 +122,6 @@ export const getVisitorDetails = operation({
 });
 
 export const getVisitorListing = operation({
-  variant: 'A',
   method: 'POST',
   path: '/visitor/getVisitorListing_API',
   form: 'form',
@@ -137,7 +132,6 @@ export const getVisitorListing = operation({
 });
 
 export const getVisitorTypes = operation({
-  variant: 'A',
   method: 'POST',
   path: '/visitor/get_visitor_type_API',
   form: 'form',
@@ -147,7 +141,7 @@ export const getVisitorTypes = operation({
 });
 
 export const getVisitorCategories = operation({
-  variant: 'B',
+  statusChecked: true,
   method: 'GET',
   path: '/visitor/get_visitor_category_API',
   form: 'get',
@@ -156,7 +150,7 @@ export const getVisitorCategories = operation({
 });
 
 export const getValidDateRange = operation({
-  variant: 'B',
+  statusChecked: true,
   method: 'GET',
   path: '/visitor/vms_get_valid_date_range_api',
   form: 'get',
@@ -165,7 +159,6 @@ export const getValidDateRange = operation({
 });
 
 export const getParkingAvailable = operation({
-  variant: 'A',
   method: 'POST',
   path: '/visitor/checkAvailableParking_API',
   form: 'form',
@@ -176,7 +169,6 @@ export const getParkingAvailable = operation({
 });
 
 export const getSharePassText = operation({
-  variant: 'A',
   method: 'POST',
   path: '/visitor/get_share_pass_text_API',
   form: 'form',
@@ -186,7 +178,7 @@ export const getSharePassText = operation({
 });
 
 export const getCarplateListing = operation({
-  variant: 'B',
+  statusChecked: true,
   method: 'GET',
   path: '/car_plate/get_user_car_plates_api',
   form: 'get',
@@ -203,7 +195,6 @@ export const getCarplateListing = operation({
 });
 
 const addCarplateRequest = operation({
-  variant: 'A',
   method: 'POST',
   path: '/car_plate/add_car_plate_api',
   form: 'form',
@@ -230,7 +221,6 @@ export const addCarplate = Object.assign(
 );
 
 export const deleteCarplate = operation({
-  variant: 'A',
   method: 'POST',
   path: '/car_plate/delete_car_plate_api',
   form: 'form',
@@ -240,7 +230,7 @@ export const deleteCarplate = operation({
 });
 
 export const getUnitUserListingForCarplate = operation({
-  variant: 'B',
+  statusChecked: true,
   method: 'POST',
   path: '/car_plate/get_unit_users_api',
   form: 'form',
