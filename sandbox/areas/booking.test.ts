@@ -11,14 +11,16 @@ describe('booking area', () => {
     const { onFailed } = signedIn();
     const date = day(8);
     const added = await api.addNewBooking(
-      '301',
-      '5001',
-      'Chen',
-      '0123',
-      date,
-      '10:00',
-      '12:00',
-      [sampleFile('g.jpg')],
+      {
+        facilityId: '301',
+        unitId: '5001',
+        name: 'Chen',
+        contact: '0123',
+        bookingDate: date,
+        bookingStartTime: '10:00',
+        bookingEndTime: '12:00',
+        files: [sampleFile('g.jpg')],
+      },
       onFailed,
     );
     expect(added).toMatchObject({ status: true });
@@ -35,14 +37,16 @@ describe('booking area', () => {
     expect(slots?.results?.filter((s) => s.taken).map((s) => s.timeslotStart)).toEqual(['10:00', '11:00']);
     expect(slots?.results?.some((s) => s.maintenance)).toBe(true);
     const again = await api.addNewBooking(
-      '301',
-      '5001',
-      'Chen',
-      '0123',
-      date,
-      '11:00',
-      '12:00',
-      [],
+      {
+        facilityId: '301',
+        unitId: '5001',
+        name: 'Chen',
+        contact: '0123',
+        bookingDate: date,
+        bookingStartTime: '11:00',
+        bookingEndTime: '12:00',
+        files: [],
+      },
       onFailed,
     );
     expect(again?.status).toBe(false);
@@ -65,7 +69,19 @@ describe('booking area', () => {
     expect(await api.getBookingDetails('7001', onFailed)).toBeUndefined();
     expect(onFailed).toHaveBeenCalledWith(404, 'Error 404');
     expect((await api.getCancelBooking('7001', onFailed))?.status).toBe(false);
-    const r = await api.addNewBooking('311', '5001', 'Siti', '0198', day(5), '10:00', '11:00', [], onFailed);
+    const r = await api.addNewBooking(
+      {
+        facilityId: '311',
+        unitId: '5001',
+        name: 'Siti',
+        contact: '0198',
+        bookingDate: day(5),
+        bookingStartTime: '10:00',
+        bookingEndTime: '11:00',
+        files: [],
+      },
+      onFailed,
+    );
     expect(r?.status).toBe(false);
   });
 
@@ -106,8 +122,32 @@ describe('booking area', () => {
   it('sends one part per attachment by its last path component, none without attachments', async () => {
     const { sandbox, onFailed } = signedIn();
     const files = ['a.jpg', 'docs/permit.pdf', 'c.png'].map((n) => sampleFile(n));
-    await api.addNewBooking('303', '5001', 'Chen', '0123', day(9), '07:00', '08:00', files, onFailed);
-    await api.addNewBooking('303', '5001', 'Chen', '0123', day(9), '09:00', '10:00', [], onFailed);
+    await api.addNewBooking(
+      {
+        facilityId: '303',
+        unitId: '5001',
+        name: 'Chen',
+        contact: '0123',
+        bookingDate: day(9),
+        bookingStartTime: '07:00',
+        bookingEndTime: '08:00',
+        files,
+      },
+      onFailed,
+    );
+    await api.addNewBooking(
+      {
+        facilityId: '303',
+        unitId: '5001',
+        name: 'Chen',
+        contact: '0123',
+        bookingDate: day(9),
+        bookingStartTime: '09:00',
+        bookingEndTime: '10:00',
+        files: [],
+      },
+      onFailed,
+    );
     const [withFiles, without] = sandbox.log.all().filter((e) => e.path === '/booking/addBooking_API');
     expect(withFiles?.files).toEqual([
       { field: 'file[0]', name: 'a.jpg', type: 'application/octet-stream', size: 7 },

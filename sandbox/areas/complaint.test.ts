@@ -9,13 +9,15 @@ describe('complaint area', () => {
   it('a filed ticket is listed first, trimmed, with its attachment', async () => {
     const { onFailed } = signedIn();
     const r = await api.getAddNewCS(
-      '5002',
-      '  Lampu koridor rosak ',
-      '1',
-      '23',
-      ' Corridor light out. ',
-      '0',
-      [sampleFile('light.jpg')],
+      {
+        unitId: '5002',
+        title: '  Lampu koridor rosak ',
+        type: '1',
+        categoryId: '23',
+        description: ' Corridor light out. ',
+        visibleToAll: '0',
+        files: [sampleFile('light.jpg')],
+      },
       onFailed,
     );
     expect(r).toEqual({ status: true, msg: 'Your complaint has been submitted.' });
@@ -33,28 +35,32 @@ describe('complaint area', () => {
   it('an edit keeps the typed texts, drops the removed attachments and adds the new ones', async () => {
     const { sandbox, onFailed } = signedIn();
     await api.getAddNewCS(
-      '5001',
-      'Gate',
-      '1',
-      '22',
-      'Broken',
-      '1',
-      [sampleFile('a.jpg'), sampleFile('b.jpg')],
+      {
+        unitId: '5001',
+        title: 'Gate',
+        type: '1',
+        categoryId: '22',
+        description: 'Broken',
+        visibleToAll: '1',
+        files: [sampleFile('a.jpg'), sampleFile('b.jpg')],
+      },
       onFailed,
     );
     const id = (await api.getCSListing(onFailed))?.results?.[0]?.complaintId ?? '';
     const before = await api.getCSDetails(id, onFailed);
     const removed = before?.images?.[0]?.imageId ?? '';
     const edited = await api.editCSDetails(
-      id,
-      '2',
-      '26',
-      ' Gate ',
-      'Broken hinge',
-      '0',
-      [sampleFile('c.jpg')],
-      [removed],
-      [],
+      {
+        complaintId: id,
+        type: '2',
+        categoryId: '26',
+        title: ' Gate ',
+        description: 'Broken hinge',
+        visibleToAll: '0',
+        files: [sampleFile('c.jpg')],
+        removedImages: [removed],
+        removedDocs: [],
+      },
       onFailed,
     );
     expect(edited?.status).toBe(true);
@@ -108,7 +114,18 @@ describe('complaint area', () => {
     expect(groups?.results?.map((g) => g.value)).toEqual(['1', '2', '3', '4']);
     const refs = await api.populateUsers('1', onFailed);
     const to = refs?.results?.[0]?.referenceId ?? '';
-    const sent = await api.sendNewMsg('1', '5001', to, '', ' Lobby aircond ', ' Leaking. ', [], onFailed);
+    const sent = await api.sendNewMsg(
+      {
+        referenceType: '1',
+        senderUnitId: '5001',
+        recipientUnitId: to,
+        ccId: '',
+        subject: ' Lobby aircond ',
+        messageContent: ' Leaking. ',
+        files: [],
+      },
+      onFailed,
+    );
     expect(sent?.status).toBe(true);
     const inbox = await api.getMsgListing(onFailed);
     expect(inbox?.results?.[0]).toMatchObject({ title: 'Lobby aircond', from: 'A-12-03' });
@@ -127,9 +144,37 @@ describe('complaint area', () => {
     const { onFailed } = signedIn();
     const refs = await api.populateUsers('4', onFailed);
     const manager = refs?.buildingManager?.results?.[0]?.userId ?? '';
-    expect((await api.sendNewMsg('4', '5001', manager, '', 'Hi', 'Hello', [], onFailed))?.status).toBe(true);
-    expect((await api.sendNewMsg('4', '5001', 'MO-101', '', 'Hi', 'Hello', [], onFailed))?.status).toBe(
-      false,
-    );
+    expect(
+      (
+        await api.sendNewMsg(
+          {
+            referenceType: '4',
+            senderUnitId: '5001',
+            recipientUnitId: manager,
+            ccId: '',
+            subject: 'Hi',
+            messageContent: 'Hello',
+            files: [],
+          },
+          onFailed,
+        )
+      )?.status,
+    ).toBe(true);
+    expect(
+      (
+        await api.sendNewMsg(
+          {
+            referenceType: '4',
+            senderUnitId: '5001',
+            recipientUnitId: 'MO-101',
+            ccId: '',
+            subject: 'Hi',
+            messageContent: 'Hello',
+            files: [],
+          },
+          onFailed,
+        )
+      )?.status,
+    ).toBe(false);
   });
 });

@@ -59,36 +59,39 @@ export const getUsersInUnit = operation({
   decode: StatusResponse.getUsersInUnit,
 });
 
+/** A new access-card application: the card, where it is for and the holder's particulars. */
+export interface NewCardValues {
+  referenceType: string;
+  referenceId: string;
+  ownerId: string;
+  cardTypeId: string;
+  userName: string;
+  userEmail: string;
+  userContact: string;
+  userIc: string;
+  userDob: string;
+  userGender: string;
+  userAddress: string;
+}
+
 export const addNewCard = operation({
   method: 'POST',
   path: '/card_application/add_new_card_API',
   form: 'form',
   headers: 'authorized',
   /** The typed particulars (name, e-mail, contact, identity card, address) are sent trimmed. */
-  body: (
-    referenceType: string,
-    referenceId: string,
-    ownerId: string,
-    cardTypeId: string,
-    userName: string,
-    userEmail: string,
-    userContact: string,
-    userIc: string,
-    userDob: string,
-    userGender: string,
-    userAddress: string,
-  ) => ({
-    referenceType,
-    referenceId,
-    ownerId,
-    cardTypeId,
-    userName: userName.trim(),
-    userEmail: userEmail.trim(),
-    userContact: userContact.trim(),
-    userIc: userIc.trim(),
-    userDob,
-    userGender,
-    userAddress: userAddress.trim(),
+  body: (v: NewCardValues) => ({
+    referenceType: v.referenceType,
+    referenceId: v.referenceId,
+    ownerId: v.ownerId,
+    cardTypeId: v.cardTypeId,
+    userName: v.userName.trim(),
+    userEmail: v.userEmail.trim(),
+    userContact: v.userContact.trim(),
+    userIc: v.userIc.trim(),
+    userDob: v.userDob,
+    userGender: v.userGender,
+    userAddress: v.userAddress.trim(),
   }),
   decode: InsertItemResponse.fromJson,
 });
@@ -119,26 +122,29 @@ export const getInternetName = operation({
   decodeList: InternetName.listFromJson,
 });
 
+/** An internet application; `unitId` "-1" when no unit is chosen. */
+export interface InternetApplicationValues {
+  unitId: string;
+  internetProduct: string;
+  name: string;
+  contact: string;
+  email: string;
+  address: string;
+}
+
 export const applyInternet = operation({
   method: 'POST',
   path: '/internet_application/addInternetApplication_API',
   form: 'form',
   headers: 'authorized',
-  /** `unitId` "-1" when no unit is chosen; the four texts go as typed. */
-  body: (
-    unitId: string,
-    internetProduct: string,
-    name: string,
-    contact: string,
-    email: string,
-    address: string,
-  ) => ({
-    unitId,
-    internetProduct,
-    name,
-    contact,
-    email,
-    address,
+  /** The four texts go as typed. */
+  body: (v: InternetApplicationValues) => ({
+    unitId: v.unitId,
+    internetProduct: v.internetProduct,
+    name: v.name,
+    contact: v.contact,
+    email: v.email,
+    address: v.address,
   }),
   decode: MessageResponse.fromJson,
 });

@@ -21,35 +21,39 @@ export const getUserDetails = operation({
   decode: BasicResponse.profileInfoFromJson,
 });
 
+/** The editable particulars of the user's own profile. */
+export interface EditProfileValues {
+  targetUserId: string;
+  contact: string;
+  contact2: string;
+  contact3: string;
+  nric: string;
+  address: string;
+  address2: string;
+  address3: string;
+  dob: string;
+  gender: string;
+  nationality: string;
+}
+
 export const getEditProfile = operation({
   method: 'POST',
   path: '/users/editUserDetails_API',
   form: 'form',
   headers: 'authorized',
-  body: (
-    targetUserId: string,
-    contact: string,
-    contact2: string,
-    contact3: string,
-    nric: string,
-    address: string,
-    address2: string,
-    address3: string,
-    dob: string,
-    gender: string,
-    nationality: string,
-  ) => ({
-    targetUserId,
-    contact,
-    contact2,
-    contact3,
-    nric,
-    address,
-    address2,
-    address3,
-    dob,
-    gender,
-    nationality,
+  /** The typed texts are sent trimmed; the date of birth and gender as picked. */
+  body: (v: EditProfileValues) => ({
+    targetUserId: v.targetUserId,
+    contact: v.contact.trim(),
+    contact2: v.contact2.trim(),
+    contact3: v.contact3.trim(),
+    nric: v.nric.trim(),
+    address: v.address.trim(),
+    address2: v.address2.trim(),
+    address3: v.address3.trim(),
+    dob: v.dob,
+    gender: v.gender,
+    nationality: v.nationality.trim(),
   }),
   decode: MessageResponse.fromJson,
 });

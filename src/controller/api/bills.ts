@@ -120,24 +120,27 @@ export const getDepositDetails = operation({
   decode: BasicResponse.getDepositDetails,
 });
 
-/** A deposit's refund request: account number and holder trimmed, IC and passport as typed. */
+/** A deposit's refund request: the bank account it is paid into. */
+export interface RefundValues {
+  depositId: string;
+  bankName: string;
+  bankAccountNumber: string;
+  bankAccountHolder: string;
+  bankAccountHolderIc: string;
+  bankAccountHolderPassport: string;
+}
+
+/** Sends a refund request: account number and holder trimmed, IC and passport as typed. */
 export const requestRefund = operation({
   ...post,
   path: '/deposit/request_refund_API',
-  body: (
-    depositId: string,
-    bankName: string,
-    bankAccountNumber: string,
-    bankAccountHolder: string,
-    bankAccountHolderIc: string,
-    bankAccountHolderPassport: string,
-  ) => ({
-    depositId,
-    bankName,
-    bankAccountNumber: bankAccountNumber.trim(),
-    bankAccountHolder: bankAccountHolder.trim(),
-    bankAccountHolderIc,
-    bankAccountHolderPassport,
+  body: (v: RefundValues) => ({
+    depositId: v.depositId,
+    bankName: v.bankName,
+    bankAccountNumber: v.bankAccountNumber.trim(),
+    bankAccountHolder: v.bankAccountHolder.trim(),
+    bankAccountHolderIc: v.bankAccountHolderIc,
+    bankAccountHolderPassport: v.bankAccountHolderPassport,
   }),
   decode: MessageResponse.fromJson,
 });

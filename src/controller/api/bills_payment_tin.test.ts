@@ -21,12 +21,14 @@ describe('request bodies', () => {
   it('the refund request trims the account and holder and sends both identity texts', async () => {
     const c = client();
     await api.requestRefund(
-      '4001',
-      'Maybank',
-      ' 112233445566 ',
-      ' 陈伟明 ',
-      ' 850101-14-5567',
-      '',
+      {
+        depositId: '4001',
+        bankName: 'Maybank',
+        bankAccountNumber: ' 112233445566 ',
+        bankAccountHolder: ' 陈伟明 ',
+        bankAccountHolderIc: ' 850101-14-5567',
+        bankAccountHolderPassport: '',
+      },
       c.onFailed,
     );
     expect(c.sent('/deposit/request_refund_API')[0]?.fields).toEqual({
@@ -41,7 +43,18 @@ describe('request bodies', () => {
 
   it('a gateway request carries the return address and an amount with two decimals', async () => {
     const c = client();
-    await api.sendCIMBPayment('visitor', 'V-1001', api.amountText(2500), '2', 'MB2U0227', '', '', c.onFailed);
+    await api.sendCIMBPayment(
+      {
+        module: 'visitor',
+        moduleId: 'V-1001',
+        amount: api.amountText(2500),
+        ipgType: '2',
+        bankId: 'MB2U0227',
+        paymentType: '',
+        ewalletValue: '',
+      },
+      c.onFailed,
+    );
     expect(c.sent('/payment/send_cimb_payment_API')[0]?.fields).toEqual({
       module: 'visitor',
       moduleId: 'V-1001',
@@ -119,7 +132,17 @@ describe('the sandbox store', () => {
   it('a refund request shows on the refreshed deposit and cannot be sent twice', async () => {
     const c = client();
     const refund = () =>
-      api.requestRefund('4001', 'Maybank', '112233445566', '陈伟明', '850101-14-5567', '', c.onFailed);
+      api.requestRefund(
+        {
+          depositId: '4001',
+          bankName: 'Maybank',
+          bankAccountNumber: '112233445566',
+          bankAccountHolder: '陈伟明',
+          bankAccountHolderIc: '850101-14-5567',
+          bankAccountHolderPassport: '',
+        },
+        c.onFailed,
+      );
     const sent = await refund();
     expect(sent?.status).toBe(true);
     const d = await api.getDepositDetails('4001', c.onFailed);
@@ -185,13 +208,15 @@ describe('paying bills through the gateway stand-in', () => {
       .map((id) => outstanding?.results?.find((r) => r.invoiceId === id)?.outstandingAmount as string)
       .reduce((s, a) => s + Math.round(Number(a) * 100), 0);
     const cimb = await api.sendCIMBPayment(
-      'invoice',
-      enc!.encryptedUrl!,
-      api.amountText(cents),
-      '2',
-      'MB2U0227',
-      '',
-      '',
+      {
+        module: 'invoice',
+        moduleId: enc!.encryptedUrl!,
+        amount: api.amountText(cents),
+        ipgType: '2',
+        bankId: 'MB2U0227',
+        paymentType: '',
+        ewalletValue: '',
+      },
       c.onFailed,
     );
     expect(cimb?.status).toBe(true);
@@ -249,13 +274,15 @@ describe('paying bills through the gateway stand-in', () => {
     expect((await api.encryptInvoice('9011,9111', false, c.onFailed))?.status).toBe(false);
     const enc = await api.encryptInvoice('9011', false, c.onFailed);
     const cimb = await api.sendCIMBPayment(
-      'invoice',
-      enc!.encryptedUrl!,
-      '1.00',
-      '2',
-      'MB2U0227',
-      '',
-      '',
+      {
+        module: 'invoice',
+        moduleId: enc!.encryptedUrl!,
+        amount: '1.00',
+        ipgType: '2',
+        bankId: 'MB2U0227',
+        paymentType: '',
+        ewalletValue: '',
+      },
       c.onFailed,
     );
     expect(cimb?.status).toBe(false);

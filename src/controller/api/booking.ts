@@ -24,6 +24,18 @@ export const getAvailableSlots = operation({
   decode: BasicResponse.getBookingSlot,
 });
 
+/** A new booking: the facility, the unit, who books, the slot and the attachments. */
+export interface NewBookingValues {
+  facilityId: string;
+  unitId: string;
+  name: string;
+  contact: string;
+  bookingDate: string;
+  bookingStartTime: string;
+  bookingEndTime: string;
+  files: readonly File[];
+}
+
 /** A new booking with its attachments; the times are sent exactly as the slot answer gave them. */
 export const addNewBooking = operation({
   deadline: 'upload',
@@ -31,25 +43,16 @@ export const addNewBooking = operation({
   path: '/booking/addBooking_API',
   form: 'multipart',
   headers: 'authorized',
-  body: (
-    facilityId: string,
-    unitId: string,
-    name: string,
-    contact: string,
-    bookingDate: string,
-    bookingStartTime: string,
-    bookingEndTime: string,
-    _files: readonly File[],
-  ) => ({
-    facilityId,
-    unitId,
-    name: name.trim(),
-    contact: contact.trim(),
-    bookingDate,
-    bookingStartTime,
-    bookingEndTime,
+  body: (v: NewBookingValues) => ({
+    facilityId: v.facilityId,
+    unitId: v.unitId,
+    name: v.name.trim(),
+    contact: v.contact.trim(),
+    bookingDate: v.bookingDate,
+    bookingStartTime: v.bookingStartTime,
+    bookingEndTime: v.bookingEndTime,
   }),
-  files: (...args) => args[7],
+  files: (v) => v.files,
   decode: InsertItemResponse.fromJson,
 });
 

@@ -46,23 +46,34 @@ export const getPublicOptions = operation({
   decode: BasicResponse.getDropdownValues,
 });
 
-/** Files a new complaint ("1") or suggestion ("2"); title and description are trimmed. */
+/** A new complaint or suggestion with its attachments. */
+export interface NewTicketValues {
+  unitId: string;
+  title: string;
+  /** "1" complaint, "2" suggestion. */
+  type: string;
+  categoryId: string;
+  description: string;
+  visibleToAll: string;
+  files: readonly File[];
+}
+
+/** Files a new complaint or suggestion; title and description are trimmed. */
 export const getAddNewCS = operation({
   deadline: 'upload',
   method: 'POST',
   path: '/complaint_suggestion/addComplaintSuggestion_API',
   form: 'multipart',
   headers: 'authorized',
-  body: (
-    unitId: string,
-    title: string,
-    type: string,
-    categoryId: string,
-    description: string,
-    visibleToAll: string,
-    _files: readonly File[],
-  ) => ({ unitId, title: title.trim(), type, categoryId, description: description.trim(), visibleToAll }),
-  files: (...args) => args[6],
+  body: (v: NewTicketValues) => ({
+    unitId: v.unitId,
+    title: v.title.trim(),
+    type: v.type,
+    categoryId: v.categoryId,
+    description: v.description.trim(),
+    visibleToAll: v.visibleToAll,
+  }),
+  files: (v) => v.files,
   decode: AddNewCS.fromJson,
 });
 
@@ -76,6 +87,19 @@ export const getCSDetails = operation({
   decode: CSDetails.fromJson,
 });
 
+/** An edited ticket: its texts, the attachments it drops and the files it adds. */
+export interface EditTicketValues {
+  complaintId: string;
+  type: string;
+  categoryId: string;
+  title: string;
+  description: string;
+  visibleToAll: string;
+  files: readonly File[];
+  removedImages: readonly string[];
+  removedDocs: readonly string[];
+}
+
 /** Edits a ticket: texts as typed, removed attachment ids as printed lists, new files as parts. */
 export const editCSDetails = operation({
   deadline: 'upload',
@@ -83,27 +107,17 @@ export const editCSDetails = operation({
   path: '/complaint_suggestion/editComplaintDetails_API',
   form: 'multipart',
   headers: 'authorized',
-  body: (
-    complaintId: string,
-    type: string,
-    categoryId: string,
-    title: string,
-    description: string,
-    visibleToAll: string,
-    _files: readonly File[],
-    removedImages: readonly string[],
-    removedDocs: readonly string[],
-  ) => ({
-    complaintId,
-    type,
-    categoryId,
-    title,
-    description,
-    visibleToAll,
-    removedImage: printedList(removedImages),
-    removedDoc: printedList(removedDocs),
+  body: (v: EditTicketValues) => ({
+    complaintId: v.complaintId,
+    type: v.type,
+    categoryId: v.categoryId,
+    title: v.title,
+    description: v.description,
+    visibleToAll: v.visibleToAll,
+    removedImage: printedList(v.removedImages),
+    removedDoc: printedList(v.removedDocs),
   }),
-  files: (...args) => args[6],
+  files: (v) => v.files,
   decode: MessageResponse.fromJson,
 });
 
@@ -185,6 +199,17 @@ export const sendMsgReply = operation({
   decode: InsertItemResponse.fromJson,
 });
 
+/** A new message to the management office with its attachments. */
+export interface NewMessageValues {
+  referenceType: string;
+  senderUnitId: string;
+  recipientUnitId: string;
+  ccId: string;
+  subject: string;
+  messageContent: string;
+  files: readonly File[];
+}
+
 /** Sends a new message to the management office; subject and content are trimmed. */
 export const sendNewMsg = operation({
   deadline: 'upload',
@@ -192,23 +217,15 @@ export const sendNewMsg = operation({
   path: '/message/send_message_API',
   form: 'multipart',
   headers: 'authorized',
-  body: (
-    referenceType: string,
-    senderUnitId: string,
-    recipientUnitId: string,
-    ccId: string,
-    subject: string,
-    messageContent: string,
-    _files: readonly File[],
-  ) => ({
-    referenceType,
-    senderUnitId,
-    recipientUnitId,
-    ccId,
-    subject: subject.trim(),
-    messageContent: messageContent.trim(),
+  body: (v: NewMessageValues) => ({
+    referenceType: v.referenceType,
+    senderUnitId: v.senderUnitId,
+    recipientUnitId: v.recipientUnitId,
+    ccId: v.ccId,
+    subject: v.subject.trim(),
+    messageContent: v.messageContent.trim(),
   }),
-  files: (...args) => args[6],
+  files: (v) => v.files,
   decode: InsertItemResponse.fromJson,
 });
 

@@ -51,6 +51,18 @@ export const encryptInvoice = operation({
   decode: EncryptInvoice.fromJson,
 });
 
+/** One payment through the gateway. */
+export interface CimbPaymentValues {
+  module: string;
+  moduleId: string;
+  /** Written with `amountText` (two decimals, no thousands separator); sent as given. */
+  amount: string;
+  ipgType: string;
+  bankId: string;
+  paymentType: string;
+  ewalletValue: string;
+}
+
 /**
  * Asks for the gateway form of one payment. `amount` is sent as given: write it with
  * `amountText` (two decimals, no thousands separator).
@@ -60,23 +72,15 @@ export const sendCIMBPayment = operation({
   form: 'form',
   headers: 'authorized',
   path: '/payment/send_cimb_payment_API',
-  body: (
-    module: string,
-    moduleId: string,
-    amount: string,
-    ipgType: string,
-    bankId: string,
-    paymentType: string,
-    ewalletValue: string,
-  ) => ({
-    module,
-    moduleId,
-    amount,
+  body: (v: CimbPaymentValues) => ({
+    module: v.module,
+    moduleId: v.moduleId,
+    amount: v.amount,
     schemaUrl: PAYMENT_RETURN_URL,
-    ipgType,
-    bankId,
-    paymentType,
-    ewalletValue,
+    ipgType: v.ipgType,
+    bankId: v.bankId,
+    paymentType: v.paymentType,
+    ewalletValue: v.ewalletValue,
   }),
   decode: CimbPayment.fromJson,
 });

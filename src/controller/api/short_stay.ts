@@ -24,36 +24,43 @@ export const getAgentDetail = operation({
   decode: BasicResponse.getAgentDetail,
 });
 
+/** A short-stay agent's particulars. */
+export interface AgentValues {
+  email: string;
+  name: string;
+  nric: string;
+  company: string;
+  contact: string;
+  contact2: string;
+  contact3: string;
+  dateOfBirth: string;
+  gender: string;
+  nationality: string;
+}
+
 export const addNewAgent = operation({
   method: 'POST',
   path: '/airbnb/add_form_details_API',
   form: 'form',
   headers: 'authorized',
   body: (
-    email: string,
-    name: string,
-    nric: string,
-    company: string,
-    contact: string,
-    contact2: string,
-    contact3: string,
-    dateOfBirth: string,
-    gender: string,
-    nationality: string,
-    /** The picked units' ids joined with ", "; none is sent as the text "null". */
-    unitList: string | undefined,
+    v: AgentValues & {
+      /** The picked units' ids joined with ", "; none is sent as the text "null". */ unitList:
+        | string
+        | undefined;
+    },
   ) => ({
-    email,
-    name,
-    nric,
-    company,
-    contact,
-    contact2,
-    contact3,
-    dateOfBirth,
-    gender,
-    nationality,
-    unitList: unitList ?? 'null',
+    email: v.email,
+    name: v.name,
+    nric: v.nric,
+    company: v.company,
+    contact: v.contact,
+    contact2: v.contact2,
+    contact3: v.contact3,
+    dateOfBirth: v.dateOfBirth,
+    gender: v.gender,
+    nationality: v.nationality,
+    unitList: v.unitList ?? 'null',
   }),
   decode: InsertItemResponse.fromJson,
 });
@@ -63,32 +70,19 @@ export const getEditAgent = operation({
   path: '/airbnb/edit_form_details_API',
   form: 'form',
   headers: 'authorized',
-  body: (
-    formId: string,
-    email: string,
-    name: string,
-    nric: string,
-    company: string,
-    contact: string,
-    contact2: string,
-    contact3: string,
-    dateOfBirth: string,
-    gender: string,
-    nationality: string,
-    unitList: string,
-  ) => ({
-    formId,
-    email,
-    name,
-    nric,
-    company,
-    contact,
-    contact2,
-    contact3,
-    dateOfBirth,
-    gender,
-    nationality,
-    unitList,
+  body: (v: AgentValues & { formId: string; unitList: string }) => ({
+    formId: v.formId,
+    email: v.email,
+    name: v.name,
+    nric: v.nric,
+    company: v.company,
+    contact: v.contact,
+    contact2: v.contact2,
+    contact3: v.contact3,
+    dateOfBirth: v.dateOfBirth,
+    gender: v.gender,
+    nationality: v.nationality,
+    unitList: v.unitList,
   }),
   decode: InsertItemResponse.fromJson,
 });
@@ -138,23 +132,32 @@ export const getGuestDetail = operation({
   decode: BasicResponse.getGuestDetail,
 });
 
+/** A short-stay guest and the stay. */
+export interface GuestValues {
+  guestName: string;
+  contact: string;
+  guestNumber: string;
+  startDate: string;
+  endDate: string;
+  carPlate: string;
+}
+
 export const addNewGuest = operation({
   deadline: 'upload',
   method: 'POST',
   path: '/airbnb_agent/add_guest_details_API',
   form: 'multipart',
   headers: 'authorized',
-  body: (
-    unitId: string,
-    guestName: string,
-    contact: string,
-    guestNumber: string,
-    startDate: string,
-    endDate: string,
-    carPlate: string,
-    _photos: readonly File[],
-  ) => ({ unitId, guestName, contact, guestNumber, startDate, endDate, carPlate }),
-  files: (_unitId, _guestName, _contact, _guestNumber, _startDate, _endDate, _carPlate, photos) => photos,
+  body: (v: GuestValues & { unitId: string; photos: readonly File[] }) => ({
+    unitId: v.unitId,
+    guestName: v.guestName,
+    contact: v.contact,
+    guestNumber: v.guestNumber,
+    startDate: v.startDate,
+    endDate: v.endDate,
+    carPlate: v.carPlate,
+  }),
+  files: (v) => v.photos,
   decode: InsertItemResponse.fromJson,
 });
 
@@ -163,15 +166,15 @@ export const editGuest = operation({
   path: '/airbnb_agent/edit_guest_details_API',
   form: 'form',
   headers: 'authorized',
-  body: (
-    guestId: string,
-    guestName: string,
-    contact: string,
-    guestNumber: string,
-    startDate: string,
-    endDate: string,
-    carPlate: string,
-  ) => ({ guestId, guestName, contact, guestNumber, startDate, endDate, carPlate }),
+  body: (v: GuestValues & { guestId: string }) => ({
+    guestId: v.guestId,
+    guestName: v.guestName,
+    contact: v.contact,
+    guestNumber: v.guestNumber,
+    startDate: v.startDate,
+    endDate: v.endDate,
+    carPlate: v.carPlate,
+  }),
   decode: InsertItemResponse.fromJson,
 });
 

@@ -13,62 +13,67 @@ import { printedList } from './encoding.ts';
 import { type FailureCallback, operation } from './engine.ts';
 import { sessionValues } from './session_values.ts';
 
+/** A visit: the unit, the days, the visitor and the kind of visit. */
+export interface VisitValues {
+  unitId: string;
+  startDate: string;
+  endDate: string;
+  vehicleNo: string;
+  visitorName: string;
+  visitorCategory: string;
+  visitorType: string;
+  /** The chosen mode's id as text, or "" when no mode is chosen. */
+  visitMode: string;
+  days: readonly string[];
+}
+
 export const addNewVisitor = operation({
   method: 'POST',
   path: '/visitor/addNewVisitor_API',
   form: 'form',
   headers: 'authorized',
-  body: (
-    unitId: string,
-    startDate: string,
-    endDate: string,
-    vehicleNo: string,
-    visitorName: string,
-    visitorCategory: string,
-    visitorType: string,
-    remarks: string,
-    /** The chosen mode's id as text, or "" when no mode is chosen. */
-    visitMode: string,
-    days: readonly string[],
-  ) => ({
-    unitId,
-    startDate,
-    endDate,
-    vehicleNo,
-    visitorName,
-    visitorCategory,
-    visitorType,
-    remarks,
-    visitMode,
-    days: printedList(days),
+  body: (v: VisitValues & { remarks: string }) => ({
+    unitId: v.unitId,
+    startDate: v.startDate,
+    endDate: v.endDate,
+    vehicleNo: v.vehicleNo,
+    visitorName: v.visitorName,
+    visitorCategory: v.visitorCategory,
+    visitorType: v.visitorType,
+    remarks: v.remarks,
+    visitMode: v.visitMode,
+    days: printedList(v.days),
   }),
   decode: InsertItemResponse.fromJson,
 });
+
+/** An edited visit. */
+export interface EditVisitValues {
+  visitorId: string;
+  startDate: string;
+  endDate: string;
+  unitId: string;
+  vehicleNo: string;
+  visitorName: string;
+  visitModeId: number | null | undefined;
+  days: readonly string[];
+}
 
 export const editVisitorDetails = operation({
   method: 'POST',
   path: '/visitor/edit_visitor_API',
   form: 'form',
   headers: 'authorized',
-  body: (
-    visitorId: string,
-    startDate: string,
-    endDate: string,
-    unitId: string,
-    vehicleNo: string,
-    visitorName: string,
-    visitModeId: number | null | undefined,
-    days: readonly string[],
-  ) => ({
-    visitorId,
-    startDate,
-    endDate,
-    unitId,
-    vehicleNo,
-    visitorName,
+  body: (v: EditVisitValues) => ({
+    visitorId: v.visitorId,
+    startDate: v.startDate,
+    endDate: v.endDate,
+    unitId: v.unitId,
+    vehicleNo: v.vehicleNo,
+    visitorName: v.visitorName,
     // Without a mode (a category that offers none) the backend gets the text "null".
-    visitMode: visitModeId == null ? 'null' : String(visitModeId),
-    days: printedList(days),
+    visitMode: v.visitModeId == null ? 'null' : String(v.visitModeId),
+    days: printedList(v.days),
   }),
   decode: MessageResponse.fromJson,
 });
@@ -79,26 +84,16 @@ export const reinviteVisitor = operation({
   path: '/visitor/reinvite_API',
   form: 'form',
   headers: 'authorized',
-  body: (
-    unitId: string,
-    startDate: string,
-    endDate: string,
-    vehicleNo: string,
-    visitorName: string,
-    visitorCategory: string,
-    visitorType: string,
-    visitMode: string,
-    days: readonly string[],
-  ) => ({
-    unitId,
-    startDate,
-    endDate,
-    vehicleNo,
-    visitorName,
-    visitorCategory,
-    visitorType,
-    visitMode,
-    days: printedList(days),
+  body: (v: VisitValues) => ({
+    unitId: v.unitId,
+    startDate: v.startDate,
+    endDate: v.endDate,
+    vehicleNo: v.vehicleNo,
+    visitorName: v.visitorName,
+    visitorCategory: v.visitorCategory,
+    visitorType: v.visitorType,
+    visitMode: v.visitMode,
+    days: printedList(v.days),
   }),
   decode: InsertItemResponse.fromJson,
 });

@@ -28,16 +28,18 @@ describe('visitor and car-plate requests', () => {
   it('a new visitor without a mode or days sends "visitMode" empty and "days" as []', async () => {
     const c = client();
     await api.addNewVisitor(
-      '5001',
-      '2027-01-05',
-      '2027-01-05',
-      '',
-      '林美玲',
-      '1',
-      '11',
-      '',
-      '',
-      [],
+      {
+        unitId: '5001',
+        startDate: '2027-01-05',
+        endDate: '2027-01-05',
+        vehicleNo: '',
+        visitorName: '林美玲',
+        visitorCategory: '1',
+        visitorType: '11',
+        remarks: '',
+        visitMode: '',
+        days: [],
+      },
       c.onFailed,
     );
     expect(c.sent('/visitor/addNewVisitor_API')[0]?.fields).toMatchObject({ visitMode: '', days: '[]' });
@@ -46,14 +48,16 @@ describe('visitor and car-plate requests', () => {
   it('the edit turns the mode id into text and prints the days', async () => {
     const c = client();
     await api.editVisitorDetails(
-      '3001',
-      '2027-01-05',
-      '2027-01-06',
-      '5001',
-      'WXY 1',
-      '林美玲',
-      3,
-      ['1', '15'],
+      {
+        visitorId: '3001',
+        startDate: '2027-01-05',
+        endDate: '2027-01-06',
+        unitId: '5001',
+        vehicleNo: 'WXY 1',
+        visitorName: '林美玲',
+        visitModeId: 3,
+        days: ['1', '15'],
+      },
       c.onFailed,
     );
     expect(c.sent('/visitor/edit_visitor_API')[0]?.fields).toMatchObject({ visitMode: '3', days: '[1, 15]' });
@@ -62,14 +66,16 @@ describe('visitor and car-plate requests', () => {
   it('the edit of a visitor without a mode sends the text "null" and succeeds', async () => {
     const c = client();
     const r = await api.editVisitorDetails(
-      '3002',
-      '2027-01-05',
-      '2027-01-05',
-      '5001',
-      '',
-      'Nurul',
-      undefined,
-      [],
+      {
+        visitorId: '3002',
+        startDate: '2027-01-05',
+        endDate: '2027-01-05',
+        unitId: '5001',
+        vehicleNo: '',
+        visitorName: 'Nurul',
+        visitModeId: undefined,
+        days: [],
+      },
       c.onFailed,
     );
     expect(c.sent('/visitor/edit_visitor_API')[0]?.fields.visitMode).toBe('null');
@@ -153,7 +159,20 @@ describe('visitor and car-plate requests', () => {
     const c = client();
     c.fault('/visitor/reinvite_API', { kind: 'offline' });
     await expect(
-      api.reinviteVisitor('5001', '2027-01-05', '2027-01-05', '', 'A', '1', '11', '', [], c.onFailed),
+      api.reinviteVisitor(
+        {
+          unitId: '5001',
+          startDate: '2027-01-05',
+          endDate: '2027-01-05',
+          vehicleNo: '',
+          visitorName: 'A',
+          visitorCategory: '1',
+          visitorType: '11',
+          visitMode: '',
+          days: [],
+        },
+        c.onFailed,
+      ),
     ).rejects.toThrow();
     expect(c.onFailed).not.toHaveBeenCalled();
   });
@@ -198,17 +217,19 @@ describe('short-stay requests', () => {
   it('a new agent without units sends the text "null"', async () => {
     const c = client();
     const r = await api.addNewAgent(
-      'a@b.example',
-      'A',
-      'X1',
-      '',
-      '+601',
-      '',
-      '',
-      '1990-01-01',
-      'Male',
-      'Malaysian',
-      undefined,
+      {
+        email: 'a@b.example',
+        name: 'A',
+        nric: 'X1',
+        company: '',
+        contact: '+601',
+        contact2: '',
+        contact3: '',
+        dateOfBirth: '1990-01-01',
+        gender: 'Male',
+        nationality: 'Malaysian',
+        unitList: undefined,
+      },
       c.onFailed,
     );
     expect(c.sent('/airbnb/add_form_details_API')[0]?.fields.unitList).toBe('null');
@@ -218,14 +239,16 @@ describe('short-stay requests', () => {
   it('a new guest with photos shows them on its detail page; without photos only the text fields go', async () => {
     const c = client();
     const added = await api.addNewGuest(
-      '5002',
-      'Hans Müller',
-      '+4915112345678',
-      '2',
-      '2027-04-01',
-      '2027-04-03',
-      'M-HM 1',
-      [sampleFile('a.jpg'), sampleFile('b.jpg'), sampleFile('c.jpg')],
+      {
+        unitId: '5002',
+        guestName: 'Hans Müller',
+        contact: '+4915112345678',
+        guestNumber: '2',
+        startDate: '2027-04-01',
+        endDate: '2027-04-03',
+        carPlate: 'M-HM 1',
+        photos: [sampleFile('a.jpg'), sampleFile('b.jpg'), sampleFile('c.jpg')],
+      },
       c.onFailed,
     );
     expect(c.sent('/airbnb_agent/add_guest_details_API')[0]?.files.map((f) => f.field)).toEqual([
@@ -237,7 +260,19 @@ describe('short-stay requests', () => {
     expect(detail?.results).toMatchObject({ guestName: 'Hans Müller', visitStatusDisplay: 'Upcoming' });
     expect(detail?.results?.images).toHaveLength(3);
 
-    await api.addNewGuest('5002', 'Ana', '+351', '1', '2027-05-01', '2027-05-02', 'X 1', [], c.onFailed);
+    await api.addNewGuest(
+      {
+        unitId: '5002',
+        guestName: 'Ana',
+        contact: '+351',
+        guestNumber: '1',
+        startDate: '2027-05-01',
+        endDate: '2027-05-02',
+        carPlate: 'X 1',
+        photos: [],
+      },
+      c.onFailed,
+    );
     expect(c.sent('/airbnb_agent/add_guest_details_API')[1]?.files).toEqual([]);
   });
 
@@ -337,17 +372,19 @@ describe('access-card and internet requests', () => {
   it('a card application trims the typed particulars and keeps date and gender as held', async () => {
     const c = client();
     await api.addNewCard(
-      '1',
-      '5001',
-      '2001',
-      '11',
-      ' 林美玲 ',
-      ' m@x.example ',
-      ' +6012 ',
-      ' 870303 ',
-      '1987-03-03',
-      'Female',
-      ' No. 12 ',
+      {
+        referenceType: '1',
+        referenceId: '5001',
+        ownerId: '2001',
+        cardTypeId: '11',
+        userName: ' 林美玲 ',
+        userEmail: ' m@x.example ',
+        userContact: ' +6012 ',
+        userIc: ' 870303 ',
+        userDob: '1987-03-03',
+        userGender: 'Female',
+        userAddress: ' No. 12 ',
+      },
       c.onFailed,
     );
     expect(c.sent('/card_application/add_new_card_API')[0]?.fields).toEqual({
@@ -367,7 +404,17 @@ describe('access-card and internet requests', () => {
 
   it('an internet application sends "-1" and the typed texts untrimmed', async () => {
     const c = client();
-    await api.applyInternet('-1', 'TIME 1Gbps', ' Chen ', '+6012', 'c@x.example', ' A-12-03 ', c.onFailed);
+    await api.applyInternet(
+      {
+        unitId: '-1',
+        internetProduct: 'TIME 1Gbps',
+        name: ' Chen ',
+        contact: '+6012',
+        email: 'c@x.example',
+        address: ' A-12-03 ',
+      },
+      c.onFailed,
+    );
     expect(c.sent('/internet_application/addInternetApplication_API')[0]?.fields).toMatchObject({
       unitId: '-1',
       name: ' Chen ',
@@ -404,17 +451,19 @@ describe('access-card and internet requests', () => {
   it('a new card and a cancelled card show after a refresh', async () => {
     const c = client();
     const added = await api.addNewCard(
-      '2',
-      'CP-0312',
-      '1001',
-      '12',
-      'Chen',
-      '',
-      '+6012',
-      '850101',
-      '1985-01-01',
-      'Male',
-      'A-12-03',
+      {
+        referenceType: '2',
+        referenceId: 'CP-0312',
+        ownerId: '1001',
+        cardTypeId: '12',
+        userName: 'Chen',
+        userEmail: '',
+        userContact: '+6012',
+        userIc: '850101',
+        userDob: '1985-01-01',
+        userGender: 'Male',
+        userAddress: 'A-12-03',
+      },
       c.onFailed,
     );
     expect(added?.status).toBe(true);
@@ -463,13 +512,15 @@ describe('seeded listings', () => {
 describe('paid records and their receipts', () => {
   async function pay(c: ReturnType<typeof client>, module: string, moduleId: string, cents: number) {
     const cimb = await api.sendCIMBPayment(
-      module,
-      moduleId,
-      api.amountText(cents),
-      '2',
-      'MB2U0227',
-      '',
-      '',
+      {
+        module,
+        moduleId,
+        amount: api.amountText(cents),
+        ipgType: '2',
+        bankId: 'MB2U0227',
+        paymentType: '',
+        ewalletValue: '',
+      },
       c.onFailed,
     );
     const token = cimb?.formValue?.values.get('checkout') ?? '';

@@ -110,17 +110,19 @@ export function EditProfilePage({ profile }: { profile: ProfileInfo }) {
     void vyn.submit(
       async () => {
         const answer = await api.getEditProfile(
-          profile.userId ?? '',
-          fields.contact.trim(),
-          fields.contact2.trim(),
-          fields.contact3.trim(),
-          fields.nric.trim(),
-          fields.address1.trim(),
-          fields.address2.trim(),
-          fields.address3.trim(),
-          dob,
-          gender,
-          fields.nationality.trim(),
+          {
+            targetUserId: profile.userId ?? '',
+            contact: fields.contact,
+            contact2: fields.contact2,
+            contact3: fields.contact3,
+            nric: fields.nric,
+            address: fields.address1,
+            address2: fields.address2,
+            address3: fields.address3,
+            dob,
+            gender,
+            nationality: fields.nationality,
+          },
           vyn.onFailed,
         );
         showAnswer(answer);

@@ -21,17 +21,19 @@ export const rows: ConformanceRow[] = [
     'addNewCard',
     '/card_application/add_new_card_API',
     [
-      '1',
-      '5001',
-      '2001',
-      '11',
-      ' 林美玲 ',
-      'meiling@example.com',
-      '+60123450001',
-      '870303-14-1234',
-      '1987-03-03',
-      'Female',
-      'No. 12, Jalan Melati 3',
+      {
+        referenceType: '1',
+        referenceId: '5001',
+        ownerId: '2001',
+        cardTypeId: '11',
+        userName: ' 林美玲 ',
+        userEmail: 'meiling@example.com',
+        userContact: '+60123450001',
+        userIc: '870303-14-1234',
+        userDob: '1987-03-03',
+        userGender: 'Female',
+        userAddress: 'No. 12, Jalan Melati 3',
+      },
     ],
     [
       'referenceType',
@@ -53,7 +55,16 @@ export const rows: ConformanceRow[] = [
   post(
     'applyInternet',
     '/internet_application/addInternetApplication_API',
-    ['5001', 'TIME 1Gbps', '陈伟明', '+60123456789', 'chen@lumor.example', 'A-12-03, Residensi Seri Melati'],
+    [
+      {
+        unitId: '5001',
+        internetProduct: 'TIME 1Gbps',
+        name: '陈伟明',
+        contact: '+60123456789',
+        email: 'chen@lumor.example',
+        address: 'A-12-03, Residensi Seri Melati',
+      },
+    ],
     ['unitId', 'internetProduct', 'name', 'contact', 'email', 'address'],
   ),
   post(

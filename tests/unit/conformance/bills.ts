@@ -100,7 +100,16 @@ export const rows: ConformanceRow[] = [
   {
     ...post,
     op: 'requestRefund',
-    args: ['4001', 'Maybank', ' 112233445566 ', ' 陈伟明 ', '850101-14-5567', ''],
+    args: [
+      {
+        depositId: '4001',
+        bankName: 'Maybank',
+        bankAccountNumber: ' 112233445566 ',
+        bankAccountHolder: ' 陈伟明 ',
+        bankAccountHolderIc: '850101-14-5567',
+        bankAccountHolderPassport: '',
+      },
+    ],
     path: '/deposit/request_refund_API',
     keys: [
       'depositId',

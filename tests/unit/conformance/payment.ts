@@ -55,7 +55,17 @@ export const rows: ConformanceRow[] = [
   },
   {
     op: 'sendCIMBPayment',
-    args: ['visitor', 'V-1001', '25.00', '2', 'MB2U0227', '', ''],
+    args: [
+      {
+        module: 'visitor',
+        moduleId: 'V-1001',
+        amount: '25.00',
+        ipgType: '2',
+        bankId: 'MB2U0227',
+        paymentType: '',
+        ewalletValue: '',
+      },
+    ],
     method: 'POST',
     headers: 'authorized',
     path: '/payment/send_cimb_payment_API',
@@ -63,7 +73,17 @@ export const rows: ConformanceRow[] = [
   },
   {
     op: 'sendCIMBPayment',
-    args: ['booking', 'BK-5001-01', '50.00', '5', '', 'ewallet', 'TNG'],
+    args: [
+      {
+        module: 'booking',
+        moduleId: 'BK-5001-01',
+        amount: '50.00',
+        ipgType: '5',
+        bankId: '',
+        paymentType: 'ewallet',
+        ewalletValue: 'TNG',
+      },
+    ],
     method: 'POST',
     headers: 'authorized',
     path: '/payment/send_cimb_payment_API',

@@ -1,7 +1,15 @@
 // Conformance rows for the visitor and car-plate operations (collected by conformance.test.ts).
 import { type ConformanceRow, authorizedGetRow as get, authorizedPostRow as post } from './harness.ts';
 
-const visit = ['5001', '2026-12-28', '2026-12-28', 'WXY 1234', '林美玲', '1', '12'];
+const visit = {
+  unitId: '5001',
+  startDate: '2026-12-28',
+  endDate: '2026-12-28',
+  vehicleNo: 'WXY 1234',
+  visitorName: '林美玲',
+  visitorCategory: '1',
+  visitorType: '12',
+};
 const visitKeys = [
   'unitId',
   'startDate',
@@ -16,16 +24,32 @@ export const rows: ConformanceRow[] = [
   post(
     'addNewVisitor',
     '/visitor/addNewVisitor_API',
-    [...visit, 'Bringing a cake', '', []],
+    [{ ...visit, remarks: 'Bringing a cake', visitMode: '', days: [] }],
     [...visitKeys, 'remarks', 'visitMode', 'days'],
   ),
   post(
     'editVisitorDetails',
     '/visitor/edit_visitor_API',
-    ['3001', '2026-12-29', '2026-12-30', '5001', 'WXY 1234', '林美玲', 1, ['1', '5']],
+    [
+      {
+        visitorId: '3001',
+        startDate: '2026-12-29',
+        endDate: '2026-12-30',
+        unitId: '5001',
+        vehicleNo: 'WXY 1234',
+        visitorName: '林美玲',
+        visitModeId: 1,
+        days: ['1', '5'],
+      },
+    ],
     ['visitorId', 'startDate', 'endDate', 'unitId', 'vehicleNo', 'visitorName', 'visitMode', 'days'],
   ),
-  post('reinviteVisitor', '/visitor/reinvite_API', [...visit, '', []], [...visitKeys, 'visitMode', 'days']),
+  post(
+    'reinviteVisitor',
+    '/visitor/reinvite_API',
+    [{ ...visit, visitMode: '', days: [] }],
+    [...visitKeys, 'visitMode', 'days'],
+  ),
   post('cancelVisitorApplication', '/visitor/delete_visitor_API', ['3001'], ['targetId']),
   post('getVisitorDetails', '/visitor/getVisitorDetails_API', ['3001'], ['visitorId']),
   post('getVisitorListing', '/visitor/getVisitorListing_API', ['0'], ['date', 'status', 'unitNumber']),
