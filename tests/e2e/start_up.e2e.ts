@@ -104,6 +104,8 @@ test('maintenance: one dialog titled with the notice; OK closes the app', async 
 test('a revoked stored session ends on the login page, not on the main frame', async ({ page, sandbox }) => {
   await logIn(page, 'chen@lumor.example');
   await expect(visiblePage(page).getByTestId('menu-page')).toBeVisible();
+  // The main frame's own loads must be done, or their late requests would count as the restore's.
+  await page.waitForLoadState('networkidle');
   await sandbox.post('revoke', {});
   const before = (await sandbox.log()).length;
   await page.reload();
