@@ -6,6 +6,7 @@
 // It rejects on any failure to reach the server; the client counts every rejection that is not
 // its own time-out as a lost connection.
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { base64ToBytes, bytesToBase64 } from './base64.ts';
 
 export interface HttpRequest {
   method: 'GET' | 'POST';
@@ -53,20 +54,8 @@ export function fetchTransport(
   };
 }
 
-function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text.replace(/\s+/g, ''));
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
-}
-
 async function fileToBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
+  return bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
 }
 
 /**

@@ -1,5 +1,6 @@
 // Plain GET of a document (no app headers), collected as bytes.
 import { CapacitorHttp } from '@capacitor/core';
+import { base64ToBytes } from './base64.ts';
 import { isNative } from './native.ts';
 
 export interface Download {
@@ -9,13 +10,6 @@ export interface Download {
 }
 
 export type Downloader = (url: string, timeoutMs: number) => Promise<Download>;
-
-function fromBase64(b64: string): Uint8Array {
-  const bin = atob(b64);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-}
 
 function header(headers: Record<string, string>, name: string): string {
   const key = Object.keys(headers).find((k) => k.toLowerCase() === name);
@@ -29,7 +23,7 @@ const nativeDownload: Downloader = async (url, timeoutMs) => {
     connectTimeout: timeoutMs,
     readTimeout: timeoutMs,
   });
-  const bytes = typeof r.data === 'string' ? fromBase64(r.data) : new Uint8Array();
+  const bytes = typeof r.data === 'string' ? base64ToBytes(r.data) : new Uint8Array();
   return { status: r.status, contentType: header(r.headers ?? {}, 'content-type'), bytes };
 };
 

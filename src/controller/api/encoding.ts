@@ -6,6 +6,8 @@
 //                                          a null value is printed bare: {"k": null})
 //   base64Text(bytes)                    → Base64 of the bytes
 
+import { bytesToBase64 } from '../../platform/base64.ts';
+
 /** A list printed as "[a, b]"; an empty list gives "[]". */
 export function printedList(items: readonly (string | number)[]): string {
   return `[${items.join(', ')}]`;
@@ -32,10 +34,4 @@ export function quotedMapList(maps: readonly Record<string, string | null>[]): s
 }
 
 /** Base64 text of the given bytes. */
-export function base64Text(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
+export const base64Text = bytesToBase64;
