@@ -1,9 +1,11 @@
 // Device helpers: links, downloads, number and HTML-to-text formatting, the keyboard.
-import { Capacitor } from '@capacitor/core';
-import { files, type SavedFile } from '../platform/files.ts';
+
+import { debugLog } from '../platform/debug_log.ts';
+import { files, type SavedFile, sanitizeFileName } from '../platform/files.ts';
 import { type Downloader, downloader } from '../platform/http_download.ts';
 import { launcher } from '../platform/launcher.ts';
-import { debugLog } from './debug_log.ts';
+
+export { sanitizeFileName };
 
 // Web links open only over https; plain http is refused like any other scheme.
 const LAUNCHABLE = new Set(['https:', 'tel:', 'mailto:']);
@@ -49,26 +51,6 @@ export const OPENABLE_TYPES: Readonly<Record<string, string>> = {
   webp: 'image/webp',
 };
 
-const RESERVED_NAMES = new Set(['label.txt', 'image.png']);
-
-/** A safe base name: no folders, no leading dots, no control or reserved characters. */
-export function sanitizeFileName(name: string): string {
-  const base = name.split(/[/\\]/).pop() ?? '';
-  let clean = base
-    // biome-ignore lint/suspicious/noControlCharactersInRegex: removing control characters
-    .replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_')
-    .replace(/^[.\s]+/, '')
-    .trim();
-  if (clean.length > 120) {
-    const dot = clean.lastIndexOf('.');
-    const ext = dot > 0 && clean.length - dot <= 10 ? clean.slice(dot) : '';
-    clean = clean.slice(0, 120 - ext.length) + ext;
-  }
-  if (clean === '') clean = 'download';
-  if (RESERVED_NAMES.has(clean.toLowerCase())) clean = `download_${clean}`;
-  return clean;
-}
-
 function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
@@ -111,32 +93,6 @@ export async function downloadFile(url: string, fileName: string): Promise<Saved
   debugLog('downloaded', saved.path);
   await fs.open(saved, mime);
   return saved;
-}
-
-/**
- * Converts a HEIC photo into a JPEG copy and answers the copy's path. Fails when the device
- * cannot decode the photo (the picker then attaches nothing).
- */
-export async function convertHEICfile(path: string): Promise<string> {
-  const src = Capacitor.isNativePlatform() ? Capacitor.convertFileSrc(path) : path;
-  const blob = await (await fetch(src)).blob();
-  const bitmap = await createImageBitmap(blob);
-  const canvas = document.createElement('canvas');
-  canvas.width = bitmap.width;
-  canvas.height = bitmap.height;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('Image conversion is not available');
-  ctx.drawImage(bitmap, 0, 0);
-  const jpeg = await new Promise<Blob>((resolve, reject) =>
-    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('Image conversion failed'))), 'image/jpeg', 0.9),
-  );
-  const base = sanitizeFileName(path).replace(/\.[^.]*$/, '');
-  const saved = await files().writeBytes(
-    'converted',
-    `${base}.jpg`,
-    new Uint8Array(await jpeg.arrayBuffer()),
-  );
-  return saved.uri;
 }
 
 /**

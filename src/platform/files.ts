@@ -1,6 +1,7 @@
 // App-private files (the label table) and downloaded documents.
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
+import { base64ToBytes, bytesToBase64 } from './base64.ts';
 import { isNative } from './native.ts';
 
 export interface SavedFile {
@@ -21,21 +22,6 @@ export interface FileService {
   readBytes(folder: string, name: string): Promise<Uint8Array | undefined>;
   /** Opens a saved file in the system's default viewer. */
   open(file: SavedFile, mimeType: string): Promise<void>;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(s);
-}
-
-function fromBase64(b64: string): Uint8Array {
-  const bin = atob(b64);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
 }
 
 const DATA = Directory.Data;
@@ -63,7 +49,7 @@ const nativeFiles: FileService = {
   async readBytes(folder, name) {
     try {
       const { data } = await Filesystem.readFile({ path: `${folder}/${name}`, directory: DATA });
-      if (typeof data === 'string') return fromBase64(data);
+      if (typeof data === 'string') return base64ToBytes(data);
       return new Uint8Array(await data.arrayBuffer());
     } catch {
       return undefined;
@@ -74,7 +60,7 @@ const nativeFiles: FileService = {
     const { uri } = await Filesystem.writeFile({
       path,
       directory: DATA,
-      data: toBase64(bytes),
+      data: bytesToBase64(bytes),
       recursive: true,
     });
     return { path, uri };
@@ -122,4 +108,24 @@ export const webFiles = {
 
 export function files(): FileService {
   return isNative() ? nativeFiles : webFiles;
+}
+
+const RESERVED_NAMES = new Set(['label.txt', 'image.png']);
+
+/** A safe base name: no folders, no leading dots, no control or reserved characters. */
+export function sanitizeFileName(name: string): string {
+  const base = name.split(/[/\\]/).pop() ?? '';
+  let clean = base
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: removing control characters
+    .replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_')
+    .replace(/^[.\s]+/, '')
+    .trim();
+  if (clean.length > 120) {
+    const dot = clean.lastIndexOf('.');
+    const ext = dot > 0 && clean.length - dot <= 10 ? clean.slice(dot) : '';
+    clean = clean.slice(0, 120 - ext.length) + ext;
+  }
+  if (clean === '') clean = 'download';
+  if (RESERVED_NAMES.has(clean.toLowerCase())) clean = `download_${clean}`;
+  return clean;
 }

@@ -7,7 +7,8 @@
 // upright (its EXIF orientation applied by the decoder), fitted within the picker's limits,
 // scaled and encoded afresh on a canvas, so nothing of the original file's metadata (location,
 // camera) survives. Every step fails with `PictureError` when the picture cannot be read.
-import { convertHEICfile } from '../VynBaseState/util_device.ts';
+import { Capacitor } from '@capacitor/core';
+import { files, sanitizeFileName } from './files.ts';
 import type { PickedImage } from './image_picker.ts';
 import { isNative } from './native.ts';
 
@@ -126,3 +127,29 @@ export const image_pipeline = {
   profilePhotoFile,
   faceImageJpeg,
 };
+
+/**
+ * Converts a HEIC photo into a JPEG copy and answers the copy's path. Fails when the device
+ * cannot decode the photo (the picker then attaches nothing).
+ */
+export async function convertHEICfile(path: string): Promise<string> {
+  const src = Capacitor.isNativePlatform() ? Capacitor.convertFileSrc(path) : path;
+  const blob = await (await fetch(src)).blob();
+  const bitmap = await createImageBitmap(blob);
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('Image conversion is not available');
+  ctx.drawImage(bitmap, 0, 0);
+  const jpeg = await new Promise<Blob>((resolve, reject) =>
+    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('Image conversion failed'))), 'image/jpeg', 0.9),
+  );
+  const base = sanitizeFileName(path).replace(/\.[^.]*$/, '');
+  const saved = await files().writeBytes(
+    'converted',
+    `${base}.jpg`,
+    new Uint8Array(await jpeg.arrayBuffer()),
+  );
+  return saved.uri;
+}
