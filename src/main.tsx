@@ -21,13 +21,13 @@ import {
   setCrashCollectionEnabled,
   viewErrorHandlers,
 } from './platform/crash_reporting.ts';
+import { debugWarn } from './platform/debug_log.ts';
 import { AppLanguageContext } from './ui/app_language_provider.tsx';
 import { ClosedScreen } from './ui/closed_screen.tsx';
 import { setLoginPageFactory } from './ui/default_on_failed.ts';
 import { LoadingPage } from './ui/loading_page.tsx';
 import { LoginPage } from './ui/login_screens/login_page.tsx';
 import { constant } from './VynBaseState/constant.ts';
-import { debugWarn } from './VynBaseState/debug_log.ts';
 import { NavigatorHost } from './VynBaseState/navigator.tsx';
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-toast, ion-loading';

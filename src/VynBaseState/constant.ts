@@ -13,9 +13,9 @@ import { appLocalizationsReady } from '../language/app_localization.ts';
 import type { NotificationResults } from '../model/account_models/account_records.ts';
 import type { ReloadApp, UnitListingDetails, UserPermissions } from '../model/login_models/login_records.ts';
 import type { Maintenance } from '../model/response_models/maintenance.ts';
+import { debugLog } from '../platform/debug_log.ts';
 import { deviceInfo } from '../platform/device_info.ts';
 import { accentShades, argb } from './colors.ts';
-import { debugLog } from './debug_log.ts';
 import { settings } from './settings.ts';
 
 /** Keys of the stored preferences. */

@@ -17,7 +17,7 @@
 // the last page it closes the app. Open dialogs take the key first.
 import { type ComponentType, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { BACK_PRIORITY, exitApp, onBackButton } from '../platform/back_button.ts';
-import { debugWarn } from './debug_log.ts';
+import { debugWarn } from '../platform/debug_log.ts';
 import { type BackGuard, RouteContext, type RouteHandle } from './route_context.ts';
 import { type FrameProps, NavState } from './vyn_base_state.tsx';
 import { VynNotifier } from './vyn_notifier.ts';

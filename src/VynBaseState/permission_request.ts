@@ -1,7 +1,7 @@
 // Camera and photo permissions, with the go-to-settings notice for a denial.
 import { tr } from '../language/app_localization.ts';
+import { debugLog, debugWarn } from '../platform/debug_log.ts';
 import { type AppPermission, type PermissionState, permissions } from '../platform/permissions.ts';
-import { debugLog, debugWarn } from './debug_log.ts';
 
 function allowed(state: PermissionState): boolean {
   return state === 'granted' || state === 'limited';

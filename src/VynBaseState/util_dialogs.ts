@@ -22,7 +22,7 @@ import { defineCustomElement as defineActionSheet } from '@ionic/core/components
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { exitApp as platformExitApp } from '../platform/back_button.ts';
-import { debugWarn } from './debug_log.ts';
+import { debugWarn } from '../platform/debug_log.ts';
 import { type BackRule, trackOverlay } from './overlay_back.ts';
 import { settings } from './settings.ts';
 import { label, openExternal, packageName } from './ui_links.ts';

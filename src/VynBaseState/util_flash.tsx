@@ -4,7 +4,7 @@
 // banner, which usually opens the target and calls `dismiss`.
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { debugWarn } from './debug_log.ts';
+import { debugWarn } from '../platform/debug_log.ts';
 
 export interface FlashHandle {
   dismiss(): void;

@@ -34,7 +34,7 @@ import { IonSpinner } from '@ionic/react';
 import { type MouseEvent, type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { setStatusBarDarkIcons } from '../platform/status_bar.ts';
 import './widget.css';
-import { debugWarn } from './debug_log.ts';
+import { debugWarn } from '../platform/debug_log.ts';
 import { type BackGuard, type RouteHandle, useRoute } from './route_context.ts';
 import { hideScrollShadowClass } from './scroll_behaviour.ts';
 import { keyboardDismissOnTap, label, offerToDefaultOnFailed } from './ui_links.ts';

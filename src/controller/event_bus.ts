@@ -1,6 +1,6 @@
 // A broadcast bus: every listener subscribed when an event is fired receives it on a later
 // turn of the event loop (never during the firing call). No history is kept.
-import { debugWarn } from '../VynBaseState/debug_log.ts';
+import { debugWarn } from '../platform/debug_log.ts';
 
 // biome-ignore lint/suspicious/noExplicitAny: event classes take any constructor arguments
 type EventClass<T> = abstract new (...args: any[]) => T;

@@ -4,9 +4,9 @@
 //   const off = eventBus.on(NotificationData, (e) => e.foreground ? showFlash(e) : redirect(e.results));
 //   if (constant.pendingNotification) setTimeout(() => redirect(constant.pendingNotification!));
 import { badge } from '../platform/badge.ts';
+import { debugLog, debugWarn } from '../platform/debug_log.ts';
 import { type PushMessage, push } from '../platform/push.ts';
 import { constant, type PendingNotification } from '../VynBaseState/constant.ts';
-import { debugLog, debugWarn } from '../VynBaseState/debug_log.ts';
 import { EventBus } from './event_bus.ts';
 
 /** One published push message. */

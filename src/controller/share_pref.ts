@@ -2,9 +2,9 @@
 // The store itself is asynchronous: opening it loads every key once; a write updates the
 // mirror at once and then persists, and its promise tells whether the write landed.
 
+import { debugLog, debugWarn } from '../platform/debug_log.ts';
 import { type PreferenceStore, preferenceStore } from '../platform/preferences.ts';
 import { type SecretStore, secretStore } from '../platform/secure_storage.ts';
-import { debugLog, debugWarn } from '../VynBaseState/debug_log.ts';
 
 /** Keys whose values are secrets: kept in secure storage where the platform has one. */
 export const SECRET_KEYS: ReadonlySet<string> = new Set(['AccessToken']);

@@ -4,8 +4,8 @@
 //   const off = appLanguage.subscribe(() => rerender());
 //   await appLanguage.changeLanguage('cn');            // stores, reloads labels, notifies
 import { SharePref } from '../controller/share_pref.ts';
+import { debugWarn } from '../platform/debug_log.ts';
 import { constant } from '../VynBaseState/constant.ts';
-import { debugWarn } from '../VynBaseState/debug_log.ts';
 import { loadAppLocalizations, notifyLabelsChanged } from './app_localization.ts';
 
 export interface LanguageModel {

@@ -2,8 +2,9 @@
 //
 //   tr('Dialog_Action_Ok', 'OK')                     // label text, else the English fallback
 //   AppLocalizations.of()?.translate('Key')          // undefined when there is nothing to show
+
+import { debugLog } from '../platform/debug_log.ts';
 import { constant } from '../VynBaseState/constant.ts';
-import { debugLog } from '../VynBaseState/debug_log.ts';
 import { type Label, LabelUtil } from './label_util.ts';
 
 export class AppLocalizations {

@@ -1,7 +1,7 @@
 // The label table: "label.txt" in the app's files holds the table as the backend sent it.
 
+import { debugWarn } from '../platform/debug_log.ts';
 import { files } from '../platform/files.ts';
-import { debugWarn } from '../VynBaseState/debug_log.ts';
 
 export const LABEL_FILE = 'label.txt';
 

@@ -6,7 +6,7 @@
 // dev harness).
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { debugWarn } from '../VynBaseState/debug_log.ts';
+import { debugWarn } from './debug_log.ts';
 
 /** Priorities of the handlers; the highest runs, and may hand on to the next. */
 export const BACK_PRIORITY = {

@@ -1,6 +1,6 @@
 // The count on the launcher icon.
 import { Badge } from '@capawesome/capacitor-badge';
-import { debugWarn } from '../VynBaseState/debug_log.ts';
+import { debugWarn } from './debug_log.ts';
 import { isNative } from './native.ts';
 
 export interface BadgeService {

@@ -5,7 +5,7 @@
 // keep the last reports in memory (readable by tests through `crashReports` and
 // `window.__lumorCrashReports`) and write them to the debug console; release
 // builds keep nothing, until a real service is wired in behind `recordError`.
-import { debugWarn, isDebugBuild } from '../VynBaseState/debug_log.ts';
+import { debugWarn, isDebugBuild } from './debug_log.ts';
 
 export interface CrashReport {
   readonly kind: 'error' | 'rejection' | 'view' | 'caught';

@@ -11,7 +11,7 @@
 // The browser implementation uses a hidden file input (`data-testid="image-picker-input"`),
 // so end-to-end tests hand it a file with `page.setInputFiles` or the `filechooser` event.
 import { Camera, CameraDirection, MediaTypeSelection } from '@capacitor/camera';
-import { debugWarn } from '../VynBaseState/debug_log.ts';
+import { debugWarn } from './debug_log.ts';
 import { isNative } from './native.ts';
 
 export type ImageSource = 'camera' | 'gallery';

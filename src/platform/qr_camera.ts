@@ -9,7 +9,7 @@
 // on Android the ML Kit scanner draws the camera behind the (then transparent) web view.
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import jsQR from 'jsqr';
-import { debugWarn } from '../VynBaseState/debug_log.ts';
+import { debugWarn } from './debug_log.ts';
 
 export interface QrCamera {
   start(): Promise<void>;

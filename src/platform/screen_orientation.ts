@@ -4,7 +4,7 @@
 // <html data-orientation> so tests can read it.
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { debugWarn } from '../VynBaseState/debug_log.ts';
+import { debugWarn } from './debug_log.ts';
 
 export type OrientationLock = 'portrait-primary' | 'any';
 

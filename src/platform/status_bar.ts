@@ -3,7 +3,7 @@
 // kept on <html data-status-bar> so tests can read it.
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { debugWarn } from '../VynBaseState/debug_log.ts';
+import { debugWarn } from './debug_log.ts';
 
 export type StatusBarIcons = 'dark' | 'light';
 

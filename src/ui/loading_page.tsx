@@ -10,9 +10,9 @@ import { tr } from '../language/app_localization.ts';
 import { LabelUtil } from '../language/label_util.ts';
 import type { Endpoint } from '../model/account_models/account_records.ts';
 import type { ReloadApp } from '../model/login_models/login_records.ts';
+import { debugWarn } from '../platform/debug_log.ts';
 import { lockPortraitUp } from '../platform/screen_orientation.ts';
 import { constant } from '../VynBaseState/constant.ts';
-import { debugWarn } from '../VynBaseState/debug_log.ts';
 import { navigatorKey } from '../VynBaseState/navigator.tsx';
 import { useRoute } from '../VynBaseState/route_context.ts';
 import {

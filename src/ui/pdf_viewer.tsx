@@ -3,7 +3,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../language/app_localization.ts';
-import { debugWarn } from '../VynBaseState/debug_log.ts';
+import { debugWarn } from '../platform/debug_log.ts';
 import { useVynState } from '../VynBaseState/vyn_base_state.tsx';
 import { downloadAndSavePdf } from './pdf_cache.ts';
 import './pdf_viewer.css';

@@ -4,8 +4,8 @@
 // after the opened page closed or the refusal notice was closed.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { tr } from '../language/app_localization.ts';
+import { debugWarn } from '../platform/debug_log.ts';
 import { createQrCamera, type QrCamera } from '../platform/qr_camera.ts';
-import { debugWarn } from '../VynBaseState/debug_log.ts';
 import { navigatorKey } from '../VynBaseState/navigator.tsx';
 import { settings } from '../VynBaseState/settings.ts';
 import { showConfirmation } from '../VynBaseState/util_dialogs.ts';

@@ -48,13 +48,13 @@
 
 import { asObject, DecodeError, type Decoder, type JsonObject, parseAnswer } from '../../model/json_read.ts';
 import { Maintenance } from '../../model/response_models/maintenance.ts';
+import { debugWarn } from '../../platform/debug_log.ts';
 import {
   type HttpAnswer,
   type HttpRequest,
   transport as platformTransport,
   type Transport,
 } from '../../platform/http.ts';
-import { debugWarn } from '../../VynBaseState/debug_log.ts';
 import { settings } from '../../VynBaseState/settings.ts';
 import { generalErrorText, sessionValues } from './session_values.ts';
 

@@ -5,7 +5,7 @@
 //   <PullToRefresh onRefresh={reload}>{items.map(renderRow)}</PullToRefresh>
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { debugWarn } from '../../VynBaseState/debug_log.ts';
+import { debugWarn } from '../../platform/debug_log.ts';
 import './components.css';
 
 // The indicator ends only once the finger is lifted: ended while the pull goes

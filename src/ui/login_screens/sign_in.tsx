@@ -1,8 +1,8 @@
 // The steps that end a sign-in (login page, property selection) and the main frame's entry.
 import * as api_controller from '../../controller/api_controller.ts';
 import type { LoginDetails } from '../../model/login_models/login_records.ts';
+import { debugWarn } from '../../platform/debug_log.ts';
 import { constant } from '../../VynBaseState/constant.ts';
-import { debugWarn } from '../../VynBaseState/debug_log.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
 import { errorText } from '../../VynBaseState/vyn_base_state.tsx';

@@ -3,9 +3,9 @@
 //
 //   const png = await pickProfilePhoto(busyRef);   // undefined: refused, cancelled or unreadable
 import { tr } from '../../language/app_localization.ts';
+import { debugWarn } from '../../platform/debug_log.ts';
 import { type ImageSource, imagePicker, type PickOptions } from '../../platform/image_picker.ts';
 import { PictureError, profilePhotoFile } from '../../platform/image_pipeline.ts';
-import { debugWarn } from '../../VynBaseState/debug_log.ts';
 import {
   requestCameraStoragePermission,
   showCameraStoragePermissionDialog,
