@@ -122,30 +122,10 @@ describe('booking area', () => {
   it('sends one part per attachment by its last path component, none without attachments', async () => {
     const { sandbox, onFailed } = signedIn();
     const files = ['a.jpg', 'docs/permit.pdf', 'c.png'].map((n) => sampleFile(n));
+    const slot = { facilityId: '303', unitId: '5001', name: 'Chen', contact: '0123', bookingDate: day(9) };
+    await api.addNewBooking({ ...slot, bookingStartTime: '07:00', bookingEndTime: '08:00', files }, onFailed);
     await api.addNewBooking(
-      {
-        facilityId: '303',
-        unitId: '5001',
-        name: 'Chen',
-        contact: '0123',
-        bookingDate: day(9),
-        bookingStartTime: '07:00',
-        bookingEndTime: '08:00',
-        files,
-      },
-      onFailed,
-    );
-    await api.addNewBooking(
-      {
-        facilityId: '303',
-        unitId: '5001',
-        name: 'Chen',
-        contact: '0123',
-        bookingDate: day(9),
-        bookingStartTime: '09:00',
-        bookingEndTime: '10:00',
-        files: [],
-      },
+      { ...slot, bookingStartTime: '09:00', bookingEndTime: '10:00', files: [] },
       onFailed,
     );
     const [withFiles, without] = sandbox.log.all().filter((e) => e.path === '/booking/addBooking_API');

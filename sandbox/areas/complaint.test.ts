@@ -144,13 +144,13 @@ describe('complaint area', () => {
     const { onFailed } = signedIn();
     const refs = await api.populateUsers('4', onFailed);
     const manager = refs?.buildingManager?.results?.[0]?.userId ?? '';
-    expect(
+    const send = async (recipientUnitId: string) =>
       (
         await api.sendNewMsg(
           {
             referenceType: '4',
             senderUnitId: '5001',
-            recipientUnitId: manager,
+            recipientUnitId,
             ccId: '',
             subject: 'Hi',
             messageContent: 'Hello',
@@ -158,23 +158,8 @@ describe('complaint area', () => {
           },
           onFailed,
         )
-      )?.status,
-    ).toBe(true);
-    expect(
-      (
-        await api.sendNewMsg(
-          {
-            referenceType: '4',
-            senderUnitId: '5001',
-            recipientUnitId: 'MO-101',
-            ccId: '',
-            subject: 'Hi',
-            messageContent: 'Hello',
-            files: [],
-          },
-          onFailed,
-        )
-      )?.status,
-    ).toBe(false);
+      )?.status;
+    expect(await send(manager)).toBe(true);
+    expect(await send('MO-101')).toBe(false);
   });
 });

@@ -38,28 +38,27 @@ export interface AgentValues {
   nationality: string;
 }
 
+const agentFields = (v: AgentValues) => ({
+  email: v.email,
+  name: v.name,
+  nric: v.nric,
+  company: v.company,
+  contact: v.contact,
+  contact2: v.contact2,
+  contact3: v.contact3,
+  dateOfBirth: v.dateOfBirth,
+  gender: v.gender,
+  nationality: v.nationality,
+});
+
 export const addNewAgent = operation({
   method: 'POST',
   path: '/airbnb/add_form_details_API',
   form: 'form',
   headers: 'authorized',
-  body: (
-    v: AgentValues & {
-      /** The picked units' ids joined with ", "; none is sent as the text "null". */ unitList:
-        | string
-        | undefined;
-    },
-  ) => ({
-    email: v.email,
-    name: v.name,
-    nric: v.nric,
-    company: v.company,
-    contact: v.contact,
-    contact2: v.contact2,
-    contact3: v.contact3,
-    dateOfBirth: v.dateOfBirth,
-    gender: v.gender,
-    nationality: v.nationality,
+  body: (v: AgentValues & { unitList: string | undefined }) => ({
+    ...agentFields(v),
+    // The picked units' ids joined with ", "; none is sent as the text "null".
     unitList: v.unitList ?? 'null',
   }),
   decode: InsertItemResponse.fromJson,
@@ -72,16 +71,7 @@ export const getEditAgent = operation({
   headers: 'authorized',
   body: (v: AgentValues & { formId: string; unitList: string }) => ({
     formId: v.formId,
-    email: v.email,
-    name: v.name,
-    nric: v.nric,
-    company: v.company,
-    contact: v.contact,
-    contact2: v.contact2,
-    contact3: v.contact3,
-    dateOfBirth: v.dateOfBirth,
-    gender: v.gender,
-    nationality: v.nationality,
+    ...agentFields(v),
     unitList: v.unitList,
   }),
   decode: InsertItemResponse.fromJson,
@@ -142,6 +132,15 @@ export interface GuestValues {
   carPlate: string;
 }
 
+const guestFields = (v: GuestValues) => ({
+  guestName: v.guestName,
+  contact: v.contact,
+  guestNumber: v.guestNumber,
+  startDate: v.startDate,
+  endDate: v.endDate,
+  carPlate: v.carPlate,
+});
+
 export const addNewGuest = operation({
   deadline: 'upload',
   method: 'POST',
@@ -150,12 +149,7 @@ export const addNewGuest = operation({
   headers: 'authorized',
   body: (v: GuestValues & { unitId: string; photos: readonly File[] }) => ({
     unitId: v.unitId,
-    guestName: v.guestName,
-    contact: v.contact,
-    guestNumber: v.guestNumber,
-    startDate: v.startDate,
-    endDate: v.endDate,
-    carPlate: v.carPlate,
+    ...guestFields(v),
   }),
   files: (v) => v.photos,
   decode: InsertItemResponse.fromJson,
@@ -168,12 +162,7 @@ export const editGuest = operation({
   headers: 'authorized',
   body: (v: GuestValues & { guestId: string }) => ({
     guestId: v.guestId,
-    guestName: v.guestName,
-    contact: v.contact,
-    guestNumber: v.guestNumber,
-    startDate: v.startDate,
-    endDate: v.endDate,
-    carPlate: v.carPlate,
+    ...guestFields(v),
   }),
   decode: InsertItemResponse.fromJson,
 });

@@ -27,19 +27,23 @@ export interface VisitValues {
   days: readonly string[];
 }
 
+const visitFields = (v: VisitValues) => ({
+  unitId: v.unitId,
+  startDate: v.startDate,
+  endDate: v.endDate,
+  vehicleNo: v.vehicleNo,
+  visitorName: v.visitorName,
+  visitorCategory: v.visitorCategory,
+  visitorType: v.visitorType,
+});
+
 export const addNewVisitor = operation({
   method: 'POST',
   path: '/visitor/addNewVisitor_API',
   form: 'form',
   headers: 'authorized',
   body: (v: VisitValues & { remarks: string }) => ({
-    unitId: v.unitId,
-    startDate: v.startDate,
-    endDate: v.endDate,
-    vehicleNo: v.vehicleNo,
-    visitorName: v.visitorName,
-    visitorCategory: v.visitorCategory,
-    visitorType: v.visitorType,
+    ...visitFields(v),
     remarks: v.remarks,
     visitMode: v.visitMode,
     days: printedList(v.days),
@@ -85,13 +89,7 @@ export const reinviteVisitor = operation({
   form: 'form',
   headers: 'authorized',
   body: (v: VisitValues) => ({
-    unitId: v.unitId,
-    startDate: v.startDate,
-    endDate: v.endDate,
-    vehicleNo: v.vehicleNo,
-    visitorName: v.visitorName,
-    visitorCategory: v.visitorCategory,
-    visitorType: v.visitorType,
+    ...visitFields(v),
     visitMode: v.visitMode,
     days: printedList(v.days),
   }),
