@@ -265,6 +265,12 @@ export const LABELS: { key: string; en: string | null; bm: string | null; cn: st
   { key: 'Dialog_Action_Cancel', en: 'Cancel', bm: 'Batal', cn: '取消' },
   { key: 'Dialog_Action_TryAgain', en: 'Try Again', bm: 'Cuba Lagi', cn: '重试' },
   {
+    key: 'General_PageNotLoaded',
+    en: 'This page could not be loaded.',
+    bm: 'Halaman ini tidak dapat dimuatkan.',
+    cn: '无法加载此页面。',
+  },
+  {
     key: 'Multiline_Sample',
     en: 'First line\\nSecond line',
     bm: 'Baris pertama\\nBaris kedua',

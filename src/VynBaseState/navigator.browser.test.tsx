@@ -46,18 +46,18 @@ describe('route frame', () => {
   it('with the initial-loading flag shows the overlay from the first frame until the page hides it', async () => {
     await host();
     void navigatorKey.push(<HideLoaderPage />, { initialLoading: true, transition: 'upwards' });
-    const loader = await screen.findByTestId('frame-loader');
+    const loader = await screen.findByTestId('busy-indicator');
     expect(loader).toBeTruthy();
     // The overlay takes the tap; the page is reached only after it lifts.
     navigatorKey.getSnapshot().at(-1)?.handle.notifier.showLoading(false);
     await userEvent.click(await screen.findByRole('button', { name: 'Ready' }));
-    expect(screen.queryByTestId('frame-loader')).toBeNull();
+    expect(screen.queryByTestId('busy-indicator')).toBeNull();
   });
 
   it('in the photo-viewer frame the overlay starts below the black app bar', async () => {
     await host();
     void navigatorKey.push(<div>photo</div>, { frame: PhotoFrame, showAppBar: true, initialLoading: true });
-    const loader = await screen.findByTestId('frame-loader');
+    const loader = await screen.findByTestId('busy-indicator');
     const bar = document.querySelector('.vyn-app-bar-dark') as HTMLElement;
     expect(getComputedStyle(bar).backgroundColor).toBe('rgb(0, 0, 0)');
     expect(loader.getBoundingClientRect().top).toBeGreaterThanOrEqual(

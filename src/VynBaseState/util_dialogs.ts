@@ -46,6 +46,60 @@ function cancelLabel(text: string): string {
   return text === 'Cancel' ? label('Dialog_Action_Cancel', 'Cancel') : text;
 }
 
+type ShownAlert = Pick<HTMLIonAlertElement, 'onDidDismiss'>;
+
+/** The dialogs on their way or showing, by what they say: a second identical one is not stacked. */
+const openDialogs = new Map<string, HTMLIonAlertElement | 'creating'>();
+
+function isOpen(key: string): boolean {
+  const alert = openDialogs.get(key);
+  if (alert === undefined) return false;
+  // An alert taken out of the page without closing (a torn-down view) no longer counts.
+  if (alert !== 'creating' && !alert.isConnected) {
+    openDialogs.delete(key);
+    return false;
+  }
+  return true;
+}
+
+/** Stands in for a dialog that was not stacked because the same one is already up. */
+const NOT_STACKED: ShownAlert = {
+  onDidDismiss: async () => ({ data: undefined, role: 'duplicate' }),
+} as ShownAlert;
+
+/**
+ * While a dialog runs its closing animation it no longer takes taps, so a fast second tap on
+ * its button would land on the page underneath: a transparent shield takes them until it is gone.
+ */
+function shieldWhileClosing(overlay: HTMLIonAlertElement | HTMLIonActionSheetElement): void {
+  let shield: HTMLDivElement | undefined;
+  overlay.addEventListener(
+    'willDismiss',
+    () => {
+      shield = document.createElement('div');
+      shield.className = 'vyn-closing-shield';
+      shield.setAttribute('data-testid', 'closing-shield');
+      const swallow = (e: Event) => {
+        e.stopPropagation();
+        e.preventDefault();
+      };
+      for (const type of [
+        'click',
+        'pointerdown',
+        'pointerup',
+        'mousedown',
+        'mouseup',
+        'touchstart',
+        'touchend',
+      ])
+        shield.addEventListener(type, swallow, true);
+      document.body.appendChild(shield);
+    },
+    { once: true },
+  );
+  void overlay.onDidDismiss().then(() => shield?.remove());
+}
+
 async function presentAlert(opts: {
   header?: string | undefined;
   message?: string | undefined;
@@ -53,18 +107,29 @@ async function presentAlert(opts: {
   back: BackRule;
   backdropDismiss?: boolean;
   cssClass?: string;
-}) {
-  defineAlert();
-  const alert = await alertController.create({
-    header: opts.header,
-    message: opts.message,
-    buttons: opts.buttons,
-    backdropDismiss: opts.backdropDismiss ?? false,
-    cssClass: ['vyn-alert', opts.cssClass ?? ''].filter(Boolean),
-  });
-  trackOverlay(alert, opts.back);
-  await alert.present();
-  return alert;
+}): Promise<ShownAlert> {
+  const key = JSON.stringify([opts.header, opts.message, opts.buttons.map((b) => b.text), opts.cssClass]);
+  if (isOpen(key)) return NOT_STACKED;
+  openDialogs.set(key, 'creating');
+  try {
+    defineAlert();
+    const alert = await alertController.create({
+      header: opts.header,
+      message: opts.message,
+      buttons: opts.buttons,
+      backdropDismiss: opts.backdropDismiss ?? false,
+      cssClass: ['vyn-alert', opts.cssClass ?? ''].filter(Boolean),
+    });
+    trackOverlay(alert, opts.back);
+    shieldWhileClosing(alert);
+    openDialogs.set(key, alert);
+    void alert.onDidDismiss().then(() => openDialogs.delete(key));
+    await alert.present();
+    return alert;
+  } catch (error) {
+    openDialogs.delete(key);
+    throw error;
+  }
 }
 
 // --- notices and choices -------------------------------------------------------
@@ -162,6 +227,7 @@ export async function showCupertinoActionSheet(options: readonly string[]): Prom
     cssClass: 'vyn-action-sheet',
   });
   trackOverlay(sheet, 'dismiss');
+  shieldWhileClosing(sheet);
   await sheet.present();
   const { data, role } = await sheet.onDidDismiss<number>();
   return role === 'cancel' || role === 'backdrop' || role === 'back' || typeof data !== 'number'

@@ -43,7 +43,7 @@ describe('onFailed', () => {
 
   it.each([
     [100, 'Visitor not found', 'Visitor not found'],
-    [-1, 'socket closed', 'No internet connection.'],
+    [-1, 'socket closed', 'No internet connection. Please check your network.'],
   ])('code %i unhandled: one-button notice "%s" → "%s"', (code, message, shown) => {
     constant.setDefaultOnFailed(() => false);
     const { vyn } = mount();
@@ -59,7 +59,7 @@ describe('onFailed', () => {
   });
 });
 
-describe('run and submit', () => {
+describe('run', () => {
   it('ends the loader and turns a thrown error into a notice', async () => {
     const { vyn } = mount();
     const flags: boolean[] = [];
@@ -74,21 +74,7 @@ describe('run and submit', () => {
   it('a time-out shows the no-connection text', async () => {
     const { vyn } = mount();
     await vyn.run(() => Promise.reject(new DOMException('late', 'TimeoutError')));
-    expect(notices).toEqual(['No internet connection.']);
-  });
-
-  it('ignores a second submit while the first runs', async () => {
-    const { vyn } = mount();
-    let finish: (v: string) => void = () => {};
-    const call = vi.fn(() => new Promise<string>((r) => (finish = r)));
-    const first = vyn.submit(call);
-    const second = await vyn.submit(call);
-    expect(second).toBeUndefined();
-    expect(vyn.busy()).toBe(true);
-    finish('sent');
-    expect(await first).toBe('sent');
-    expect(call).toHaveBeenCalledTimes(1);
-    expect(vyn.busy()).toBe(false);
+    expect(notices).toEqual(['No internet connection. Please check your network.']);
   });
 });
 

@@ -1,37 +1,26 @@
 // The base of every page: `useVynState()` and the route frame `NavState`.
 //
-// A page is a component opened with `navigatorKey.push(<MyPage …/>)`; it calls
-// `useVynState()` once, first thing:
+// Pages stand on the page kit (`ui/components/page_shapes.tsx`: `useLoad`, `useSubmit`,
+// `showAnswer`, `ListBody`, `DetailBody`), which is built on this hook; a page calls the hook
+// itself only for `pop`, `mounted` and its failure body.
 //
-//   function VisitorDetailPage({ id }: { id: string }) {
-//     const vyn = useVynState();
-//     const [data, setData] = useState<Visitor>();
-//     useEffect(() => {
-//       void vyn.run(() => api.getVisitorDetail(id, vyn.onFailed), { loader: 'frame' })
-//         .then((res) => { if (res && vyn.mounted()) setData(res.data); });
-//     }, [id, vyn]);
-//     const save = () => vyn.submit(async () => { … vyn.pop('refresh'); });
-//     …
-//   }
-//
-// - `onFailed(code, message)`: the failure callback every backend call takes.
-//   Offers the failure to the app-wide `defaultOnFailed`; when that does not
-//   handle it, shows the message in the one-button notice (the translated
-//   no-connection text for -1). Answers true. Nothing shows once the page closed.
+// - `onFailed(code, message)`: the translated failure body. Offers the failure to the app-wide
+//   `defaultOnFailed`; when that does not handle it, shows the message in the one-button notice
+//   (the translated no-connection text for -1). Answers true. Nothing shows once the page closed.
 // - `offerToDefault(code, message)`: only the default handler (answers its flag).
-// - `showLoading(flag)`: the frame's dim overlay; does not re-render the page.
-// - `mounted()`: true while the page is still shown; check it after every await.
-// - `run(call, { loader })`: awaits `call` with the loader ('frame', or a setter
-//   of the page's own flag), always ends the loader, and turns a thrown error
-//   (time-out, undecodable answer) into the one-button notice. Resolves to the
-//   call's value, or undefined after an error.
-// - `submit(call, { loader })`: `run` that ignores further taps while it runs.
-// - `pop(result)`: closes the page; list pages reload on 'refresh'.
-//
-// Plain views without a frame (tab bodies, the loading page) may use the hook
-// too; their `showLoading` does nothing.
+// - `run(call, { loader })`: awaits `call`, always ends the loader, and turns a thrown error into
+//   the one-button notice (`thrownFailure`). Resolves to the call's value, or undefined.
+// - `showLoading(flag)`: the frame's busy indicator, for route frames without a page template
+//   (viewers opened with `initialLoading`).
 import { IonSpinner } from '@ionic/react';
 import { type MouseEvent, type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  ConnectionLostError,
+  type FailureCallback,
+  NO_INTERNET_MESSAGE,
+  RequestTimeoutError,
+} from '../controller/api/engine.ts';
+import { generalErrorText } from '../controller/api/session_values.ts';
 import { setStatusBarDarkIcons } from '../platform/status_bar.ts';
 import './widget.css';
 import { debugWarn } from '../platform/debug_log.ts';
@@ -42,9 +31,7 @@ import { showConfirmation } from './util_dialogs.ts';
 import type { VynNotifier } from './vyn_notifier.ts';
 
 export type { VynNotifier } from './vyn_notifier.ts';
-
-/** Failure callback of the backend operations: code and message → handled. */
-export type FailureCallback = (code: number, message: string | undefined) => boolean;
+export type { FailureCallback };
 
 export type LoaderTarget = 'frame' | ((loading: boolean) => void) | undefined;
 
@@ -59,32 +46,38 @@ export interface VynStateApi {
   showLoading(flag: boolean): void;
   mounted(): boolean;
   run<T>(call: () => Promise<T>, options?: RunOptions): Promise<T | undefined>;
-  submit<T>(call: () => Promise<T>, options?: RunOptions): Promise<T | undefined>;
-  /** True while a `submit` runs. */
-  busy(): boolean;
   pop(result?: unknown): void;
-  /** The one-button notice for an error thrown by an awaited call. */
-  showError(error: unknown): void;
 }
 
-/** The message for code -1 and for calls that never got an answer. */
+/** The translated message for code -1 and for calls that never got an answer. */
 export function noConnectionText(): string {
-  return label('Dialog_NoInternetConnection_Message', 'No internet connection.');
+  return label('Dialog_NoInternetConnection_Message', NO_INTERNET_MESSAGE);
 }
 
-function isConnectionError(error: unknown): boolean {
+/** A lost connection or a time-out, whether the engine, the fetch or an abort raised it. */
+export function isConnectionError(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
+  if (error instanceof ConnectionLostError || error instanceof RequestTimeoutError) return true;
   return error.name === 'TimeoutError' || error.name === 'AbortError' || error instanceof TypeError;
 }
 
-/** The notice text of an error thrown by an awaited backend call. */
+/** The code carried by a thrown error that is not a lost connection (an undecodable answer). */
+export const CODE_THROWN = 0;
+
+/**
+ * A thrown error of an awaited call as the failure a page's body shows: a lost connection or a
+ * time-out is code -1 with the fixed no-connection text; anything else the general error text.
+ */
+export function thrownFailure(error: unknown): [number, string] {
+  return isConnectionError(error) ? [-1, NO_INTERNET_MESSAGE] : [CODE_THROWN, generalErrorText()];
+}
+
+/** The translated notice text of an error thrown by an awaited backend call. */
 export function errorText(error: unknown): string {
-  if (isConnectionError(error)) return noConnectionText();
-  return label('General_Error_Message', 'Module not found or removed');
+  return isConnectionError(error) ? noConnectionText() : generalErrorText();
 }
 
 function makeApi(route: RouteHandle | undefined, isMounted: () => boolean): VynStateApi {
-  let submitting = false;
   const setLoader = (target: LoaderTarget, flag: boolean) => {
     if (target === 'frame') api.showLoading(flag);
     else if (typeof target === 'function' && (isMounted() || !flag)) target(flag);
@@ -106,31 +99,18 @@ function makeApi(route: RouteHandle | undefined, isMounted: () => boolean): VynS
       route.notifier.showLoading(flag);
     },
     mounted: isMounted,
-    showError: (error) => {
-      debugWarn('awaited call failed', error instanceof Error ? error.name : typeof error);
-      if (isMounted()) void showConfirmation(errorText(error));
-    },
     run: async (call, options = {}) => {
       setLoader(options.loader, true);
       try {
         return await call();
       } catch (e) {
-        api.showError(e);
+        debugWarn('awaited call failed', e instanceof Error ? e.name : typeof e);
+        api.onFailed(...thrownFailure(e));
         return undefined;
       } finally {
         setLoader(options.loader, false);
       }
     },
-    submit: async (call, options) => {
-      if (submitting) return undefined;
-      submitting = true;
-      try {
-        return await api.run(call, options);
-      } finally {
-        submitting = false;
-      }
-    },
-    busy: () => submitting,
     pop: (result) => {
       if (route) route.pop(result);
       else debugWarn('pop outside a route');
@@ -166,14 +146,16 @@ export function useBackGuard(guard: BackGuard | undefined): void {
   }, [route]);
 }
 
-/** The frame's overlay: dim, centred spinner, swallows every tap while shown. */
-export function LoadingOverlay({ notifier }: { notifier: VynNotifier }) {
-  const loading = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot);
-  if (!loading) return null;
+/**
+ * The one busy indicator: a centred spinner over the area it covers (dimmed unless `dim` is
+ * false) that swallows every tap while shown. Page templates draw it from the kit's busy flags;
+ * the route frame draws it for viewers without a template.
+ */
+export function BusyIndicator({ dim = true }: { dim?: boolean }) {
   return (
     <div
-      className="vyn-loading-overlay"
-      data-testid="frame-loader"
+      className={`vyn-loading-overlay${dim ? '' : ' vyn-loading-clear'}`}
+      data-testid="busy-indicator"
       aria-busy="true"
       onClickCapture={(e) => {
         e.stopPropagation();
@@ -184,6 +166,11 @@ export function LoadingOverlay({ notifier }: { notifier: VynNotifier }) {
       <IonSpinner name="circular" />
     </div>
   );
+}
+
+function FrameBusy({ notifier }: { notifier: VynNotifier }) {
+  const loading = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot);
+  return loading ? <BusyIndicator /> : null;
 }
 
 export interface FrameProps {
@@ -231,7 +218,7 @@ export function NavState({ route, showAppBar, children, appBar }: FrameProps) {
       {showAppBar ? (appBar ?? <DefaultAppBar route={route} dark={false} />) : null}
       <div className="vyn-frame-body">
         {children}
-        <LoadingOverlay notifier={route.notifier} />
+        <FrameBusy notifier={route.notifier} />
       </div>
     </div>
   );

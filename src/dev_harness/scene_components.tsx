@@ -11,7 +11,7 @@ import {
 import { SearchableMultipleDropdown } from '../ui/components/dropdown_multiple_container.tsx';
 import { HeaderLabel } from '../ui/components/header_title.tsx';
 import { showNoPermDialog } from '../ui/components/no_permission_dialog.ts';
-import { ListBody, useListLoad } from '../ui/components/page_shapes.tsx';
+import { ListBody, useLoad } from '../ui/components/page_shapes.tsx';
 import { PageSubsection, PageTemplate } from '../ui/components/page_templates.tsx';
 import { PrimaryActionButton } from '../ui/components/primary_action_button.tsx';
 import { RowInteractiveContainer } from '../ui/components/row_interactive_containers.tsx';
@@ -40,7 +40,7 @@ export type ListMode = 'list' | 'empty' | 'loading' | 'failed';
 export function ListScene({ mode }: { mode: ListMode }) {
   const [tab, setTab] = useState(0);
   const [loads, setLoads] = useState(0);
-  const list = useListLoad<Visit>(async () => {
+  const list = useLoad<readonly Visit[]>(async () => {
     setLoads((n) => n + 1);
     if (mode === 'empty') return [];
     if (mode === 'failed') return undefined;
@@ -49,7 +49,7 @@ export function ListScene({ mode }: { mode: ListMode }) {
   }, [mode, tab]);
   return (
     <PageTemplate title="Visitors">
-      <PageSubsection title="Visitor Registration">
+      <PageSubsection title="Visitor Registration" busy={list.loading}>
         <CustomTabBar
           count={3}
           selected={tab}

@@ -1,7 +1,7 @@
 // The home tab: six shortcut tiles into the property belt, the latest announcements, the
 // guard-house call card, and the scanner and user-manual buttons. It completes what a restored
 // session lacks (permission switches, current unit).
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
   getAnnouncementListing,
   getReloadApp,
@@ -18,10 +18,10 @@ import { navigatorKey } from '../VynBaseState/navigator.tsx';
 import { openAppSettings, requestPermission } from '../VynBaseState/permission_request.ts';
 import { launchURL } from '../VynBaseState/util_device.ts';
 import { showConfirmation, showConfirmCancel } from '../VynBaseState/util_dialogs.ts';
-import { useVynState } from '../VynBaseState/vyn_base_state.tsx';
+import { BusyIndicator } from '../VynBaseState/vyn_base_state.tsx';
 import { AnnouncementCard } from './components/announcement_card.tsx';
-import { CircularLoader } from './components/circular_indicator.tsx';
 import { showNoPermDialog } from './components/no_permission_dialog.ts';
+import { type FailureCallback, untranslatedFailure, useLoad } from './components/page_shapes.tsx';
 import type { MenuKey } from './menu_page.tsx';
 import { openDetailPage } from './notifications/detail_pages.tsx';
 import { ScanPage } from './qr_scanner.tsx';
@@ -89,61 +89,68 @@ function homePageGrid(image: string, label: string, onTap: () => void, testId: s
   );
 }
 
-export function HomePage({ menuKey }: { menuKey: MenuKey }) {
-  const vyn = useVynState();
-  const t = useLabels();
-  const [loading, setLoading] = useState(true);
-  const [hasAnnouncements, setHasAnnouncements] = useState(false);
-  const [announcements, setAnnouncements] = useState<AnnouncementDetails[]>([]);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const scanning = useRef(false);
-
-  // Failures show the message as handed in, after the default handler had its say.
-  const onFailed = (code: number, message: string | undefined): boolean => {
-    if (vyn.offerToDefault(code, message ?? '')) return true;
-    if (vyn.mounted()) void showConfirmation(message ?? '');
-    return true;
+/** A session value's load: the stored value, else the backend's answer, which is then stored. */
+function storedOr<T>(
+  stored: () => T | undefined,
+  fetch: (onFailed: FailureCallback) => Promise<T | undefined>,
+  store: (value: T) => void,
+) {
+  return async (onFailed: FailureCallback): Promise<T | undefined> => {
+    const have = stored();
+    if (have) return have;
+    const answer = await fetch(onFailed);
+    if (answer) store(answer);
+    return answer;
   };
+}
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the three loads run once per visit
-  useEffect(() => {
-    if (!constant.currentPermissions) {
-      void vyn
-        .run(() => getUserPermissions(onFailed))
-        .then((permissions) => {
-          if (permissions && vyn.mounted()) constant.currentPermissions = permissions;
-        });
-    }
-    // A sign-in with a single property does not load the guard-house contact: fetch it here.
-    if (!constant.guardHouseContact) {
-      void vyn
-        .run(() => getReloadApp(onFailed))
-        .then((contact) => {
-          if (!contact || !vyn.mounted()) return;
-          constant.guardHouseContact = contact;
-          rebuild();
-        });
-    }
-    void vyn
-      .run(() => getUnitListing('profile', onFailed))
-      .then((answer) => {
-        if (!answer || !vyn.mounted()) return;
-        const first = answer.results?.[0];
-        if (first) constant.currentUnit = first;
-        rebuild();
-      });
-    void vyn
-      .run(() => getAnnouncementListing(onFailed))
-      .then((answer) => {
-        if (!answer || !vyn.mounted()) return;
-        setHasAnnouncements((answer.numRows ?? 0) > 0);
-        setAnnouncements(answer.results ?? []);
-      })
-      .finally(() => {
-        // The barrier never outlives the load, also after a failure.
-        if (vyn.mounted()) setLoading(false);
-      });
-  }, []);
+export function HomePage({ menuKey }: { menuKey: MenuKey }) {
+  const t = useLabels();
+  const scanning = useRef(false);
+  // Failures show the message as handed in (the fixed text for a lost connection).
+  const failure = { failure: untranslatedFailure };
+
+  // What a restored session lacks is loaded once per visit; each answer re-renders the tab.
+  useLoad(
+    storedOr(
+      () => constant.currentPermissions,
+      getUserPermissions,
+      (p) => (constant.currentPermissions = p),
+    ),
+    [],
+    failure,
+  );
+  // A sign-in with a single property does not load the guard-house contact: fetch it here.
+  useLoad(
+    storedOr(
+      () => constant.guardHouseContact,
+      getReloadApp,
+      (c) => (constant.guardHouseContact = c),
+    ),
+    [],
+    failure,
+  );
+  useLoad(
+    async (onFailed) => {
+      const answer = await getUnitListing('profile', onFailed);
+      const first = answer?.results?.[0];
+      if (first) constant.currentUnit = first;
+      return answer;
+    },
+    [],
+    failure,
+  );
+  const announcementList = useLoad(
+    async (onFailed) => {
+      const answer = await getAnnouncementListing(onFailed);
+      return answer && { any: (answer.numRows ?? 0) > 0, rows: answer.results ?? [] };
+    },
+    [],
+    failure,
+  );
+  const hasAnnouncements = announcementList.data?.any === true;
+  const announcements: readonly AnnouncementDetails[] = announcementList.data?.rows ?? [];
+  const loading = announcementList.loading;
 
   const permissions = constant.currentPermissions;
 
@@ -252,7 +259,7 @@ export function HomePage({ menuKey }: { menuKey: MenuKey }) {
       </div>
       {loading ? (
         <div className="home-loader">
-          <CircularLoader />
+          <BusyIndicator />
         </div>
       ) : null}
       <div className="home-buttons">

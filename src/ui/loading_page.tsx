@@ -21,13 +21,11 @@ import {
   showConfirmation,
   showConfirmCancel,
 } from '../VynBaseState/util_dialogs.ts';
-import { errorText } from '../VynBaseState/vyn_base_state.tsx';
+import { errorText, noConnectionText } from '../VynBaseState/vyn_base_state.tsx';
 import { CODE_NO_CONNECTION, installDefaultOnFailed, setStartUpScreen } from './default_on_failed.ts';
 import { LoginPage } from './login_screens/login_page.tsx';
 import { loadMenuPage } from './login_screens/sign_in.tsx';
 import { type UpdateDecision, updateDecision } from './update_decision.ts';
-
-const NO_INTERNET_FALLBACK = 'No internet connection. Please check your network.';
 
 /** The dialogs a failed start-up step left open go with the start-up screen. */
 async function closeStartUpDialogs(): Promise<void> {
@@ -170,14 +168,13 @@ export class StartUpSequence {
     const handler = constant.defaultOnFailed;
     if (handler?.(undefined, code, message ?? '')) return true;
     if (!this.shown()) return true;
-    const text =
-      code === CODE_NO_CONNECTION ? tr('Dialog_NoInternetConnection_Message', NO_INTERNET_FALLBACK) : message;
+    const text = code === CODE_NO_CONNECTION ? noConnectionText() : message;
     void showConfirmation(text ?? '');
     return true;
   };
 
   showNoInternetConnectionDialog(): void {
-    this.showRetryDialog(tr('Dialog_NoInternetConnection_Message', NO_INTERNET_FALLBACK));
+    this.showRetryDialog(noConnectionText());
   }
 
   /** "Try Again" repeats the version check; "Cancel" closes the app. */

@@ -139,12 +139,15 @@ export function MenuPage({ menuKey = menuPageKey }: { menuKey?: MenuKey }) {
       }
     });
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const pending = constant.pendingNotification;
-    if (pending) {
+    if (constant.pendingNotification) {
       // A launch message opens its target once: a later session in the same process does not
-      // open it again.
-      constant.pendingNotification = undefined;
-      timer = setTimeout(() => api.redirectNotifications(pending.redirect, pending.referenceId), 0);
+      // open it again. It is taken only when the timer fires, so an effect run that is cleaned
+      // up at once (the development build runs effects twice) leaves it for the next run.
+      timer = setTimeout(() => {
+        const pending = constant.pendingNotification;
+        constant.pendingNotification = undefined;
+        if (pending) api.redirectNotifications(pending.redirect, pending.referenceId);
+      }, 0);
     }
     return () => {
       unsubscribe();

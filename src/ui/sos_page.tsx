@@ -3,9 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { sendEmergencyAlert } from '../controller/api_controller.ts';
 import { useLabels } from '../language/use_labels.ts';
-import { showConfirmation } from '../VynBaseState/util_dialogs.ts';
-import { useVynState } from '../VynBaseState/vyn_base_state.tsx';
-import { CircularLoader } from './components/circular_indicator.tsx';
+import { showAnswer, useSubmit } from './components/page_shapes.tsx';
 import { PageTemplate } from './components/page_templates.tsx';
 import { UnitPickerField, useUnitPicker } from './components/unit_picker.tsx';
 import './sos_page.css';
@@ -56,12 +54,23 @@ function Countdown({ onEnd }: { onEnd: () => void }) {
 }
 
 export function SOSPage() {
-  const vyn = useVynState();
   const t = useLabels();
-  const picker = useUnitPicker('emergency_alert', vyn, { preselect: 'first' });
+  const picker = useUnitPicker('emergency_alert', { preselect: 'first' });
   const [remarks, setRemarks] = useState('');
   const [counting, setCounting] = useState(false);
-  const [sending, setSending] = useState(false);
+  const send = useSubmit(
+    (onFailed, unitId: string) => sendEmergencyAlert(unitId, remarksRef.current, onFailed),
+    {
+      onAnswer: (answer) =>
+        showAnswer({
+          status: answer.status,
+          msg:
+            answer.status === true
+              ? t('Dialog_SOSAlert_Submitted', 'Panic alert submitted.')
+              : t('Dialog_SOSAlert_Error', 'Could not send alert.'),
+        }),
+    },
+  );
   const remarksRef = useRef(remarks);
   remarksRef.current = remarks;
   const unitRef = useRef(picker.chosen);
@@ -70,18 +79,7 @@ export function SOSPage() {
   const sendAlert = async () => {
     const unit = unitRef.current;
     if (!unit?.unitId) return;
-    const answer = await vyn.submit(
-      () => sendEmergencyAlert(unit.unitId ?? '', remarksRef.current, vyn.onFailed),
-      {
-        loader: setSending,
-      },
-    );
-    if (!answer || !vyn.mounted()) return;
-    void showConfirmation(
-      answer.status === true
-        ? t('Dialog_SOSAlert_Submitted', 'Panic alert submitted.')
-        : t('Dialog_SOSAlert_Error', 'Could not send alert.'),
-    );
+    await send.submit(unit.unitId);
   };
 
   const onCountdownEnd = () => {
@@ -90,10 +88,10 @@ export function SOSPage() {
   };
 
   const noUnit = !picker.chosen;
-  const loading = picker.loading || sending;
+  const loading = picker.loading || send.busy;
 
   return (
-    <PageTemplate title={t('Headers_Help', 'Help')}>
+    <PageTemplate title={t('Headers_Help', 'Help')} busy={loading}>
       <div className="sos-body" data-testid="sos-page">
         {counting ? (
           <div className="sos-card sos-card-counting">
@@ -116,7 +114,7 @@ export function SOSPage() {
               disabled={noUnit || loading}
               aria-describedby="sos-report"
               onClick={() => {
-                if (!noUnit && !vyn.busy()) setCounting(true);
+                if (!noUnit && !send.busy) setCounting(true);
               }}
             >
               <span className="sos-push-ring">
@@ -155,11 +153,6 @@ export function SOSPage() {
             }}
           />
         </div>
-        {loading ? (
-          <div className="sos-loader">
-            <CircularLoader />
-          </div>
-        ) : null}
       </div>
     </PageTemplate>
   );

@@ -100,7 +100,7 @@ test.describe('unit users', () => {
 
     await list.getByRole('button', { name: 'New User' }).click();
     const form = visiblePage(page).getByTestId('add-user-page');
-    await expect(visiblePage(page).getByTestId('template-loader')).toHaveCount(0);
+    await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
     const submit = form.getByRole('button', { name: 'Submit' });
     const refused = async (message: string | RegExp) => {
       await submit.click();
@@ -171,7 +171,7 @@ test.describe('unit users', () => {
     // Edit: clearing the second contact leaves it out; the back control then reloads the list.
     await details.getByRole('button', { name: 'Edit User Profile' }).click();
     const edit = visiblePage(page).getByTestId('edit-user-page');
-    await expect(visiblePage(page).getByTestId('template-loader')).toHaveCount(0);
+    await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
     await edit.getByRole('textbox', { name: 'Name', exact: true }).fill('Lim Mei Hua');
     await edit.getByRole('textbox', { name: 'Contact No. 2' }).fill('');
     // A new photo: asked for, shown at once, sent as a 100 px wide PNG with the save.

@@ -50,7 +50,7 @@ test.describe('profile', () => {
     await picker.click();
     await page.locator('ion-popover').getByRole('option', { name: 'Taman Bukit Indah Heights' }).click();
     await profile.getByRole('button', { name: 'CONFIRM' }).click();
-    await expect(visiblePage(page).getByTestId('template-loader')).toHaveCount(0);
+    await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
     await expect(picker).toHaveText('Taman Bukit Indah Heights');
     await expect(rowValue(profile.getByTestId('profile-details'), 'Role')).toHaveText('Tenant');
 

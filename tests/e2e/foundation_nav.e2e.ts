@@ -54,12 +54,12 @@ test.describe('navigator', () => {
     await visiblePage(page).getByRole('button', { name: 'Open detail' }).click();
     const detail = visiblePage(page);
     await detail.getByRole('button', { name: 'Slow load' }).click();
-    await expect(detail.getByTestId('frame-loader')).toBeVisible();
+    await expect(detail.getByTestId('busy-indicator')).toBeVisible();
     await detail.getByRole('button', { name: 'Count tap' }).click({ force: true });
     await expect(detail.getByTestId('taps')).toHaveText('Taps: 0');
 
     await expect.poll(() => page.evaluate(() => window.__harness?.finishLoads())).toBe(1);
-    await expect(detail.getByTestId('frame-loader')).toHaveCount(0);
+    await expect(detail.getByTestId('busy-indicator')).toHaveCount(0);
     await expect(detail.getByTestId('status')).toHaveText('Status: done');
     await detail.getByRole('button', { name: 'Count tap' }).click();
     await expect(detail.getByTestId('taps')).toHaveText('Taps: 1');
@@ -74,7 +74,7 @@ test.describe('navigator', () => {
     await expect(alert.locator('button')).toHaveCount(1);
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
-    await expect(visiblePage(page).getByTestId('frame-loader')).toHaveCount(0);
+    await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
     await expect(visiblePage(page).getByTestId('status')).toHaveText('Status: failed');
   });
 

@@ -107,11 +107,11 @@ test.describe('component screens', () => {
     await shot(page, 'template_empty');
 
     await harness(page, 'list-loading');
-    await expect(visiblePage(page).getByTestId('circular-loader')).toBeVisible();
+    await expect(visiblePage(page).getByTestId('busy-indicator')).toBeVisible();
     await shot(page, 'template_loading');
     await expect.poll(() => page.evaluate(() => window.__harness?.finishLoads())).toBe(1);
     await expect(visiblePage(page).getByText('Daniel Tan')).toBeVisible();
-    await expect(visiblePage(page).getByTestId('circular-loader')).toHaveCount(0);
+    await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
 
     await harness(page, 'list-failed');
     await expect(visiblePage(page).getByRole('button', { name: 'Try Again' })).toBeVisible();

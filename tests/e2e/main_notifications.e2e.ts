@@ -117,7 +117,7 @@ test.describe('notifications', () => {
     await alertBox(page).getByRole('button', { name: 'OK' }).click();
     await expect(list.getByTestId('notification-range')).toHaveText('1–10 / 25');
     await expect(list.getByTestId('notification-row')).toHaveCount(10);
-    await expect(list.getByTestId('template-loader')).toHaveCount(0);
+    await expect(list.getByTestId('busy-indicator')).toHaveCount(0);
 
     await sandbox.clearFaults();
     await list.getByTestId('notification-next').click();

@@ -38,7 +38,7 @@ function host() {
 
 describe('page template back button', () => {
   it.each([
-    [true, false],
+    [true, undefined],
     [false, 'refresh'],
   ])('defaultBack %s closes the page with %j', async (defaultBack, expected) => {
     host();
@@ -63,13 +63,13 @@ describe('page template back button', () => {
     const tapped = vi.fn();
     const back = { loadHomePage: vi.fn() };
     render(
-      <PageTemplate title="Form" isLoading menuKey={back}>
+      <PageTemplate title="Form" busy menuKey={back}>
         <button type="button" onClick={tapped}>
           Send
         </button>
       </PageTemplate>,
     );
-    expect(screen.getByTestId('template-loader')).toBeTruthy();
+    expect(screen.getByTestId('busy-indicator')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Send' }), { force: true });
     expect(tapped).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));

@@ -2,7 +2,7 @@
 //
 //   const send = () => {
 //     if (showRefusal(validateChangePassword(current, next, confirmation))) return;
-//     void vyn.submit(…);
+//     void save.submit();
 //   };
 import { label } from '../../VynBaseState/ui_links.ts';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';

@@ -1,19 +1,21 @@
 // The page frames.
 //
 // Full page (detail, form, list):
-//   <PageTemplate title={t('Visitor_Title', 'Visitors')} isLoading={saving}>
+//   <PageTemplate title={t('Visitor_Title', 'Visitors')} busy={list.loading || save.busy}>
 //     …body: placed at constant.topMargin, scrolls, its first card overlaps the accent header…
 //   </PageTemplate>
-// The header's back closes the page with false, or with 'refresh' when `defaultBack`
+// `busy` draws the page's one busy indicator from the kit's flags (`useLoad`, `useSubmit`).
+// The header's back closes the page with no result, or with 'refresh' when `defaultBack`
 // is false (after a change). Tab bodies of the main frame pass `menuKey` instead:
 // back then switches the main frame to its home tab.
 //
 // Property-belt page:
-//   <PageSubsection title={t('Headers_Visitors', 'Visitors')}>…</PageSubsection>
+//   <PageSubsection title={t('Headers_Visitors', 'Visitors')} busy={list.loading}>…</PageSubsection>
 import { type ReactNode, useState } from 'react';
 import { AppLanguage } from '../../language/app_language.ts';
 import { constant } from '../../VynBaseState/constant.ts';
 import { useRoute } from '../../VynBaseState/route_context.ts';
+import { BusyIndicator } from '../../VynBaseState/vyn_base_state.tsx';
 import { ShrinkText } from '../../VynBaseState/widget.tsx';
 import { dismissKeyboard } from './unfocus_keyboard.tsx';
 import './components.css';
@@ -26,7 +28,8 @@ export interface MenuKey {
 export interface PageTemplateProps {
   title: string;
   children?: ReactNode;
-  isLoading?: boolean;
+  /** Shows the busy indicator below the header. */
+  busy?: boolean;
   defaultBack?: boolean;
   menuKey?: MenuKey | undefined;
   readAll?: boolean;
@@ -87,7 +90,7 @@ function LanguageMenu({ icon, onPick }: { icon: ReactNode; onPick?: ((code: stri
 export function PageTemplate({
   title,
   children,
-  isLoading = false,
+  busy = false,
   defaultBack = true,
   menuKey,
   readAll = false,
@@ -102,7 +105,7 @@ export function PageTemplate({
       return;
     }
     dismissKeyboard();
-    route?.pop(defaultBack ? false : 'refresh');
+    route?.pop(defaultBack ? undefined : 'refresh');
   };
   return (
     <div className="vyn-page-template">
@@ -121,13 +124,9 @@ export function PageTemplate({
         ) : null}
       </div>
       <div className="vyn-template-body">{children}</div>
-      {isLoading ? (
-        <div
-          className="vyn-template-loading"
-          data-testid="template-loader"
-          onClickCapture={(e) => e.stopPropagation()}
-        >
-          <span className="vyn-spinner" />
+      {busy ? (
+        <div className="vyn-template-loading">
+          <BusyIndicator />
         </div>
       ) : null}
     </div>
@@ -135,11 +134,23 @@ export function PageTemplate({
 }
 
 /** The frame of a property-belt page: white sheet, title card, body below it. */
-export function PageSubsection({ title, children }: { title: string; children?: ReactNode }) {
+export function PageSubsection({
+  title,
+  children,
+  busy = false,
+}: {
+  title: string;
+  children?: ReactNode;
+  /** A spinner without dimming over the body. */
+  busy?: boolean;
+}) {
   return (
     <div className="vyn-subsection">
       <div className="vyn-subsection-sheet" />
-      <div className="vyn-subsection-body">{children}</div>
+      <div className="vyn-subsection-body">
+        {children}
+        {busy ? <BusyIndicator dim={false} /> : null}
+      </div>
       <div className="vyn-subsection-title">
         <ShrinkText
           text={title}

@@ -1,17 +1,17 @@
 // The unit field of every form that is filed for one of the user's units.
 //
-//   const units = useUnitPicker('visitor', vyn, { preselect: 'first' });
+//   const units = useUnitPicker('visitor', { preselect: 'first' });
 //   <UnitPickerField picker={units} />            // shows "type_name unit", opens the wheel
 //   units.chosen?.unitId                          // the unit to send
 //
 // It loads the user's units for a module name; which unit is chosen first is each page's own
 // ('first', 'none', or a unit id of the record being edited).
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { getUnitListing } from '../../controller/api_controller.ts';
 import type { UnitListingDetails } from '../../model/login_models/login_records.ts';
 import { callPicker } from '../../VynBaseState/util_dialogs.ts';
-import type { FailureCallback, VynStateApi } from '../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../VynBaseState/widget.tsx';
+import { type FailureBody, useLoad } from './page_shapes.tsx';
 
 export type UnitPreselect = 'first' | 'none' | { unitId: string | undefined };
 
@@ -41,47 +41,39 @@ function preselected(units: readonly UnitListingDetails[], preselect: UnitPresel
   return i < 0 ? undefined : i;
 }
 
-/** Loads the user's units for `module` with the page's failure callback. */
+/** Loads the user's units for `module` through the page kit, with the page's failure body. */
 export function useUnitPicker(
   module: string,
-  vyn: Pick<VynStateApi, 'run' | 'mounted' | 'onFailed'>,
-  { preselect = 'first', onFailed }: { preselect?: UnitPreselect; onFailed?: FailureCallback } = {},
+  { preselect = 'first', failure }: { preselect?: UnitPreselect; failure?: FailureBody } = {},
 ): UnitPicker {
-  const [units, setUnits] = useState<readonly UnitListingDetails[]>([]);
   const [chosenIndex, setChosenIndex] = useState<number | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
-  const [loaded, setLoaded] = useState(false);
   const preselectRef = useRef(preselect);
   preselectRef.current = preselect;
-  const failedRef = useRef(onFailed ?? vyn.onFailed);
-  failedRef.current = onFailed ?? vyn.onFailed;
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page api is stable for the page
-  const reload = useCallback(async () => {
-    const answer = await vyn.run(() => getUnitListing(module, (c, m) => failedRef.current(c, m)), {
-      loader: setLoading,
-    });
-    if (!answer || !vyn.mounted()) return;
-    const rows = answer.results ?? [];
-    setUnits(rows);
-    setChosenIndex(preselected(rows, preselectRef.current));
-    setLoaded(true);
-  }, [module]);
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const list = useLoad(
+    async (onFailed) => {
+      const answer = await getUnitListing(module, onFailed);
+      if (!answer) return undefined;
+      const rows = answer.results ?? [];
+      setChosenIndex(preselected(rows, preselectRef.current));
+      return rows;
+    },
+    [module],
+    failure ? { failure } : {},
+  );
+  const units = list.data ?? NO_UNITS;
 
   return {
     units,
     chosen: chosenIndex === undefined ? undefined : units[chosenIndex],
     index: chosenIndex ?? 0,
-    loading,
-    loaded,
+    loading: list.loading,
+    loaded: list.data !== undefined,
     choose: (_unit, index) => setChosenIndex(index),
-    reload,
+    reload: list.reload,
   };
 }
+
+const NO_UNITS: readonly UnitListingDetails[] = [];
 
 /** The page's wheel of units: shows unit numbers; "Done" hands the unit and its index on. */
 export function callUnitPicker(

@@ -5,37 +5,37 @@ import * as api_controller from '../../controller/api_controller.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import { constant } from '../../VynBaseState/constant.ts';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
-import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
+import { BusyIndicator, useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { showRefusal } from '../components/form_checks.ts';
+import { useSubmit } from '../components/page_shapes.tsx';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
 import { dismissKeyboard } from '../components/unfocus_keyboard.tsx';
 import { EmailField } from './email_field.tsx';
-import { loginOnFailed } from './login_failure.ts';
 import { validateResetEmail } from './login_validation.ts';
+import { loginFailure } from './sign_in.tsx';
 import './login_screens.css';
 
 export function ForgotPasswordPage() {
   const vyn = useVynState();
   const t = useLabels();
   const [email, setEmail] = useState('');
-  const failed = loginOnFailed(vyn, { sentWithoutSession: true });
-
-  const resetPassword = () => {
-    dismissKeyboard();
-    if (showRefusal(validateResetEmail(email))) return;
-    const trimmed = email.trim();
-    void vyn.submit(
-      async () => {
-        const answer = await api_controller.getForgotPassword(trimmed, failed);
-        if (!answer || !vyn.mounted()) return;
+  const send = useSubmit((onFailed, trimmed: string) => api_controller.getForgotPassword(trimmed, onFailed), {
+    failure: loginFailure,
+    onAnswer: (answer) =>
+      new Promise<void>((closed) => {
         void showConfirmation(answer.msg ?? '', {
           title: answer.msgTitle,
           canBackPress: false,
           confirm: () => vyn.pop(),
+          closed,
         });
-      },
-      { loader: 'frame' },
-    );
+      }),
+  });
+
+  const resetPassword = () => {
+    dismissKeyboard();
+    if (showRefusal(validateResetEmail(email))) return;
+    void send.submit(email.trim());
   };
 
   return (
@@ -59,6 +59,11 @@ export function ForgotPasswordPage() {
         <EmailField value={email} onChanged={setEmail} />
         <PrimaryActionButton label={t('ButtonText_Send', 'SEND')} action={resetPassword} />
       </div>
+      {send.busy ? (
+        <div className="login-busy">
+          <BusyIndicator />
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -9,18 +9,18 @@ import { constant } from '../../VynBaseState/constant.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { useRoute } from '../../VynBaseState/route_context.ts';
 import { exitApp, showConfirmation, showYesNo } from '../../VynBaseState/util_dialogs.ts';
-import { useBackGuard, useVynState } from '../../VynBaseState/vyn_base_state.tsx';
+import { BusyIndicator, useBackGuard, useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { useAppLanguage } from '../app_language_provider.tsx';
 import { showRefusal } from '../components/form_checks.ts';
+import { type FailureCallback, untranslatedFailure, useSubmit } from '../components/page_shapes.tsx';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
 import { RowInteractiveContainer } from '../components/row_interactive_containers.tsx';
 import { dismissKeyboard } from '../components/unfocus_keyboard.tsx';
 import { EmailField } from './email_field.tsx';
 import { ForgotPasswordPage } from './forgot_password_page.tsx';
-import { loginOnFailed } from './login_failure.ts';
 import { validateLogin } from './login_validation.ts';
 import { SelectPropertyPage } from './select_property_page.tsx';
-import { finishSignIn } from './sign_in.tsx';
+import { finishSignIn, loginFailure } from './sign_in.tsx';
 import './login_screens.css';
 
 export function LoginPage({ sessionExpired = false }: { sessionExpired?: boolean }) {
@@ -39,9 +39,11 @@ export function LoginPage({ sessionExpired = false }: { sessionExpired?: boolean
 
   useEffect(() => {
     if (!sessionExpired || noticeShown.current) return;
-    noticeShown.current = true;
     constant.sessionExpiryCount = 0;
+    // Marked shown only when the timer fires: an effect run cleaned up at once (the development
+    // build runs effects twice) leaves the notice to the next run.
     const timer = setTimeout(() => {
+      noticeShown.current = true;
       if (constant.sessionExpiryCount >= 1) return;
       void showConfirmation(t('Dialog_SessionExpired', 'Session Expired'));
     }, 0);
@@ -56,10 +58,9 @@ export function LoginPage({ sessionExpired = false }: { sessionExpired?: boolean
     return false;
   });
 
-  const loginFailed = loginOnFailed(vyn, { sentWithoutSession: true });
-  const sessionFailed = loginOnFailed(vyn);
+  const sessionFailed = untranslatedFailure(vyn);
 
-  const loginComplete = async (trimmed: string, roleId: string | undefined) => {
+  const loginComplete = async (trimmed: string, roleId: string | undefined, loginFailed: FailureCallback) => {
     const answer = await api_controller.getLogin(trimmed, password, roleId, loginFailed);
     if (!answer || !stillHere()) return;
     await finishSignIn(answer, { stillHere, sessionFailed });
@@ -74,26 +75,27 @@ export function LoginPage({ sessionExpired = false }: { sessionExpired?: boolean
   const login = () => {
     dismissKeyboard();
     if (showRefusal(validateLogin(email, password))) return;
-    const trimmed = email.trim();
-    void vyn.submit(
-      async () => {
-        const answer = await api_controller.getPropertyId(trimmed, password, loginFailed);
-        if (!answer || !stillHere()) return;
-        if (answer.status === false) {
-          void showConfirmation(answer.msg ?? '');
-          return;
-        }
-        if (answer.numRows === 1) {
-          const row = answer.results?.[0];
-          constant.selectedPropertyId = row?.propertyId;
-          await loginComplete(trimmed, row?.roleId);
-          return;
-        }
-        selectProperty(trimmed, answer);
-      },
-      { loader: 'frame' },
-    );
+    void send.submit(email.trim());
   };
+
+  const send = useSubmit(
+    async (loginFailed, trimmed: string) => {
+      const answer = await api_controller.getPropertyId(trimmed, password, loginFailed);
+      if (!answer || !stillHere()) return;
+      if (answer.status === false) {
+        void showConfirmation(answer.msg ?? '');
+        return;
+      }
+      if (answer.numRows === 1) {
+        const row = answer.results?.[0];
+        constant.selectedPropertyId = row?.propertyId;
+        await loginComplete(trimmed, row?.roleId, loginFailed);
+        return;
+      }
+      selectProperty(trimmed, answer);
+    },
+    { failure: loginFailure },
+  );
 
   const chooseLanguage = (code: string) => {
     constant.languageCode = code;
@@ -133,6 +135,11 @@ export function LoginPage({ sessionExpired = false }: { sessionExpired?: boolean
       <div className="login-version" data-testid="app-version">
         {t('App_Version_Label', 'version')} {appVersion}
       </div>
+      {send.busy ? (
+        <div className="login-busy">
+          <BusyIndicator />
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -8,14 +8,13 @@ import type { PropertyOption, ReloadApp } from '../../model/login_models/login_r
 import { debugWarn } from '../../platform/debug_log.ts';
 import { constant } from '../../VynBaseState/constant.ts';
 import { useRoute } from '../../VynBaseState/route_context.ts';
-import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
-import { CircularLoader } from '../components/circular_indicator.tsx';
+import { BusyIndicator, useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { DropdownModel, SearchableDropdown } from '../components/dropdown_container.tsx';
 import { HeaderLabel } from '../components/header_title.tsx';
+import { untranslatedFailure, useSubmit } from '../components/page_shapes.tsx';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
 import { RowInteractiveContainer } from '../components/row_interactive_containers.tsx';
-import { loginOnFailed } from './login_failure.ts';
-import { finishSignIn } from './sign_in.tsx';
+import { finishSignIn, loginFailure } from './sign_in.tsx';
 import './login_screens.css';
 
 const NONE = new DropdownModel('', '');
@@ -38,11 +37,9 @@ export function SelectPropertyPage({ email, password, options }: SelectPropertyP
   const items = useMemo(() => options.map((o, i) => new DropdownModel(optionLabel(o), String(i))), [options]);
   const [chosen, setChosen] = useState<DropdownModel>(NONE);
   const [roleId, setRoleId] = useState<string | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
 
   const stillHere = () => vyn.mounted() && (route?.isTop() ?? true);
-  const loginFailed = loginOnFailed(vyn, { sentWithoutSession: true });
-  const sessionFailed = loginOnFailed(vyn);
+  const sessionFailed = untranslatedFailure(vyn);
 
   const choose = (item: DropdownModel) => {
     const option = options[Number(item.value)];
@@ -61,15 +58,15 @@ export function SelectPropertyPage({ email, password, options }: SelectPropertyP
     }
   };
 
-  const submit = () =>
-    void vyn.submit(
-      async () => {
-        const answer = await api_controller.getLogin(email, password, roleId, loginFailed);
-        if (!answer || !stillHere()) return;
-        await finishSignIn(answer, { stillHere, sessionFailed, afterStore: getContact });
-      },
-      { loader: setBusy },
-    );
+  const send = useSubmit(
+    async (loginFailed) => {
+      const answer = await api_controller.getLogin(email, password, roleId, loginFailed);
+      if (!answer || !stillHere()) return;
+      await finishSignIn(answer, { stillHere, sessionFailed, afterStore: getContact });
+    },
+    { failure: loginFailure },
+  );
+  const submit = () => void send.submit();
 
   const picked = chosen.value !== undefined && chosen.value !== '';
   return (
@@ -90,9 +87,9 @@ export function SelectPropertyPage({ email, password, options }: SelectPropertyP
         </RowInteractiveContainer>
         <PrimaryActionButton label={t('ButtonText_Submit', 'Submit')} action={picked ? submit : undefined} />
       </div>
-      {busy ? (
+      {send.busy ? (
         <div className="login-busy">
-          <CircularLoader />
+          <BusyIndicator />
         </div>
       ) : null}
     </div>

@@ -6,6 +6,7 @@ import { constant } from '../../VynBaseState/constant.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
 import { errorText } from '../../VynBaseState/vyn_base_state.tsx';
+import { type FailureBody, untranslatedFailure } from '../components/failure_bodies.ts';
 
 /**
  * Replaces the whole stack by the main frame. The main frame and its pages are a chunk of their
@@ -46,8 +47,6 @@ export async function sendPushToken(onFailed: api_controller.FailureCallback): P
   await api_controller.updateFirebaseToken(constant.fcmToken ?? '', onFailed);
 }
 
-const GENERIC_FAILURE = 'Something went wrong. Please try again.';
-
 export interface FinishSignInOptions {
   /** Whether the page still waits on its own requests (shown, on top). */
   stillHere: () => boolean;
@@ -68,7 +67,7 @@ export async function finishSignIn(
   { stillHere, sessionFailed, afterStore }: FinishSignInOptions,
 ): Promise<void> {
   if (!(await storeSession(answer))) {
-    void showConfirmation(answer.msg || GENERIC_FAILURE);
+    void showConfirmation(answer.msg || api_controller.GENERAL_FAILURE_MESSAGE);
     return;
   }
   if (afterStore) {
@@ -83,3 +82,6 @@ export async function finishSignIn(
   if (constant.sessionEnded || !stillHere()) return;
   await loadMenuPage();
 }
+
+/** The login requests' failure body: their HTTP 400 carries no session, so it shows as "Error 400". */
+export const loginFailure: FailureBody = (page) => untranslatedFailure(page, { sentWithoutSession: true });

@@ -1,6 +1,5 @@
 // The notifications tab: the user's notifications ten at a time, read on opening, "Read all",
 // and the stored unread count and launcher badge kept in step.
-import { useEffect, useRef, useState } from 'react';
 import {
   getNotificationListing,
   getReadAllNotification,
@@ -11,10 +10,9 @@ import type { NotificationResults } from '../../model/account_models/account_rec
 import { notificationDateText } from '../../VynBaseState/date_time_util.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { showConfirmCancel } from '../../VynBaseState/util_dialogs.ts';
-import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
+import { untranslatedFailure, useLoad, useSubmit } from '../components/page_shapes.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
 import { PullToRefresh } from '../components/pull_to_refresh.tsx';
-import { loginOnFailed } from '../login_screens/login_failure.ts';
 import { type MenuKey, refreshNotificationBadge } from '../menu_page.tsx';
 import { openDetailPage } from './detail_pages.tsx';
 import { NotificationDetails } from './notification_details.tsx';
@@ -28,67 +26,39 @@ import {
 import { notificationTarget } from './redirect_targets.ts';
 import './notifications.css';
 
-interface Listing {
-  status: boolean;
-  offset: number;
-  total: number | undefined;
-  rows: NotificationResults[];
-}
-
 export function NotificationPage({ menuKey }: { menuKey: MenuKey }) {
-  const vyn = useVynState();
   const t = useLabels();
-  const [loading, setLoading] = useState(true);
-  const [listing, setListing] = useState<Listing>({ status: false, offset: 0, total: undefined, rows: [] });
-  const loadingRef = useRef(true);
-  const listingRef = useRef(listing);
-  listingRef.current = listing;
+  const listing = useLoad(
+    async (onFailed, offset) => {
+      const answer = await getNotificationListing(String(offset), onFailed);
+      return answer && { status: answer.status === true, total: answer.iTotal, rows: answer.results ?? [] };
+    },
+    [],
+    { failure: untranslatedFailure },
+  );
+  const shown = listing.data ?? { status: false, total: undefined, rows: [] };
 
-  const onFailed = loginOnFailed(vyn);
+  const pager = () => ({ offset: listing.page, total: shown.total, loading: listing.pending() });
 
-  const getNotifications = async (offset: number): Promise<void> => {
-    loadingRef.current = true;
-    setLoading(true);
-    const answer = await vyn.run(() => getNotificationListing(String(offset), onFailed));
-    if (!vyn.mounted()) return;
-    if (answer) {
-      setListing({
-        status: answer.status === true,
-        offset,
-        total: answer.iTotal,
-        rows: answer.results ?? [],
-      });
-    }
-    loadingRef.current = false;
-    setLoading(false);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page, once per visit
-  useEffect(() => {
-    void getNotifications(0);
-  }, []);
-
-  const pager = () => ({
-    offset: listingRef.current.offset,
-    total: listingRef.current.total,
-    loading: loadingRef.current,
-  });
-
-  const afterRead = () => {
+  const afterRead = (answer: { status?: boolean | undefined }) => {
+    if (answer.status !== true) return;
     void refreshNotificationBadge();
-    void getNotifications(0);
+    void listing.reload();
   };
 
-  const setNotificationsAsRead = async (id: string | undefined) => {
-    const answer = await vyn.run(() => getReadNotification(id ?? '', onFailed));
-    if (answer?.status === true && vyn.mounted()) afterRead();
-  };
-
-  const readAllNotification = async () => {
-    // A second "Read all" while the first is on its way sends nothing.
-    const answer = await vyn.submit(() => getReadAllNotification(onFailed));
-    if (answer?.status === true && vyn.mounted()) afterRead();
-  };
+  // A row tap opens the notification and marks it read; a second tap while that runs does nothing.
+  const openRow = useSubmit(
+    (onFailed, row: NotificationResults) => {
+      goToNotificationDetails(row);
+      return getReadNotification(row.id ?? '', onFailed);
+    },
+    { failure: untranslatedFailure, onAnswer: afterRead },
+  );
+  // A second "Read all" while the first is on its way sends nothing; the list stays usable meanwhile.
+  const readAll = useSubmit((onFailed) => getReadAllNotification(onFailed), {
+    failure: untranslatedFailure,
+    onAnswer: afterRead,
+  });
 
   const goToNotificationDetails = (row: NotificationResults) => {
     const target = notificationTarget(row);
@@ -103,35 +73,30 @@ export function NotificationPage({ menuKey }: { menuKey: MenuKey }) {
       );
   };
 
-  const onRow = (row: NotificationResults) => {
-    goToNotificationDetails(row);
-    void setNotificationsAsRead(row.id);
-  };
-
   const go = (offset: number | undefined) => {
-    if (offset !== undefined) void getNotifications(offset);
+    if (offset !== undefined) void listing.loadPage(offset);
   };
 
-  const state = { offset: listing.offset, total: listing.total, loading };
+  const state = { offset: listing.page, total: shown.total, loading: listing.loading };
   return (
     <PageTemplate
       title={t('Headers_NotificationPage', 'Notification')}
       menuKey={menuKey}
-      isLoading={loading}
+      busy={listing.loading}
       readAll
-      callback={() => void showConfirmCancel('Are you sure ?', () => void readAllNotification())}
+      callback={() => void showConfirmCancel('Are you sure ?', () => void readAll.submit())}
     >
-      <div className="notif-body" data-testid="notification-page" data-offset={listing.offset}>
-        {!listing.status ? (
+      <div className="notif-body" data-testid="notification-page" data-offset={listing.page}>
+        {!shown.status ? (
           <div className="notif-empty" data-testid="notification-empty">
             {t('Notifications_Empty', 'No notifications at the moment.')}
           </div>
         ) : (
           <>
             <div className="notif-card">
-              <PullToRefresh onRefresh={() => void getNotifications(0)}>
+              <PullToRefresh onRefresh={() => void listing.reload()}>
                 <ul className="notif-list" aria-label={t('Headers_NotificationPage', 'Notification')}>
-                  {listing.rows.map((row, i) => {
+                  {shown.rows.map((row, i) => {
                     const read = row.read === '1';
                     return (
                       <li key={row.id ?? i} className={`notif-row${read ? ' notif-read' : ''}`}>
@@ -140,7 +105,7 @@ export function NotificationPage({ menuKey }: { menuKey: MenuKey }) {
                           className="notif-row-button"
                           data-testid="notification-row"
                           data-read={read ? '1' : '0'}
-                          onClick={() => onRow(row)}
+                          onClick={() => void openRow.submit(row)}
                         >
                           <img className="notif-bubble" src="/assets/properties/message_bubble.png" alt="" />
                           <span className="notif-texts">
@@ -167,8 +132,8 @@ export function NotificationPage({ menuKey }: { menuKey: MenuKey }) {
                 {t('ButtonText_Notifications_Previous', '< Previous')}
               </button>
               <span className="notif-pager-range" data-testid="notification-range">
-                {listing.total !== undefined && listing.total > 0
-                  ? `${listing.offset + 1}–${Math.min(listing.offset + PAGE_SIZE, listing.total)} / ${listing.total}`
+                {shown.total !== undefined && shown.total > 0
+                  ? `${listing.page + 1}–${Math.min(listing.page + PAGE_SIZE, shown.total)} / ${shown.total}`
                   : ''}
               </span>
               <button

@@ -7,7 +7,7 @@
 // the location stripped) and sent as "data:image/jpeg;base64,…"; the picked file is not changed.
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import * as api from '../../controller/api_controller.ts';
 import { tr } from '../../language/app_localization.ts';
 import { useLabels } from '../../language/use_labels.ts';
@@ -21,6 +21,7 @@ import { showConfirmCancel } from '../../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../VynBaseState/widget.tsx';
 import { HeaderLabel } from '../components/header_title.tsx';
+import { useLoad, useSubmit } from '../components/page_shapes.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
 import { openPhotoViewer } from '../view_photo_page.tsx';
 import { AddImageIcon, DeleteIcon } from './account_icons.tsx';
@@ -56,29 +57,35 @@ async function askFaceName(initial: string): Promise<string | undefined> {
 export function AddFacialImagePage({ unit, unitId }: { unit: UnitListingDetails; unitId: string }) {
   const vyn = useVynState();
   const t = useLabels();
-  const [images, setImages] = useState<FaceImageDetail[]>([]);
-  const [limit, setLimit] = useState(0);
-  const [loading, setLoading] = useState(false);
   const name = useRef('');
   const picking = useRef(false);
-
-  const fetchData = useCallback(
-    (withLoader = true) =>
-      vyn
-        .run(() => api.getFaceImageListingByUnitId(unitId, vyn.onFailed), {
-          loader: withLoader ? setLoading : undefined,
-        })
-        .then((answer) => {
-          if (!answer || !vyn.mounted()) return;
-          setImages(answer.results?.faceImages ?? []);
-          setLimit(faceLimit(answer.results?.faceLimit));
-        }),
-    [vyn, unitId],
+  const listing = useLoad(
+    async (onFailed) => {
+      const answer = await api.getFaceImageListingByUnitId(unitId, onFailed);
+      return (
+        answer && { images: answer.results?.faceImages ?? [], limit: faceLimit(answer.results?.faceLimit) }
+      );
+    },
+    [unitId],
   );
+  const images: readonly FaceImageDetail[] = listing.data?.images ?? [];
+  const limit = listing.data?.limit ?? 0;
 
-  useEffect(() => {
-    void fetchData();
-  }, [fetchData]);
+  const add = useSubmit((onFailed, data: string) => api.addFaceImage(unitId, name.current, data, onFailed), {
+    onAnswer: (added) => {
+      if (added !== true) return;
+      name.current = '';
+      void listing.reload();
+    },
+  });
+  const remove = useSubmit(
+    (onFailed, image: FaceImageDetail) => api.deleteFaceImage(unitId, image.id, onFailed),
+    {
+      onAnswer: (done) => {
+        if (done === true) void listing.reload();
+      },
+    },
+  );
 
   const addImage = async () => {
     const typed = await askFaceName(name.current);
@@ -102,13 +109,7 @@ export function AddFacialImagePage({ unit, unitId }: { unit: UnitListingDetails;
         showPictureRefused(e);
         return;
       }
-      const added = await vyn.run(() => api.addFaceImage(unitId, name.current, data, vyn.onFailed), {
-        loader: setLoading,
-      });
-      if (added === true) {
-        name.current = '';
-        void fetchData(false);
-      }
+      await add.submit(data);
     } catch (e) {
       showPictureRefused(e);
     } finally {
@@ -119,12 +120,7 @@ export function AddFacialImagePage({ unit, unitId }: { unit: UnitListingDetails;
   const deleteImage = (image: FaceImageDetail) =>
     void showConfirmCancel(
       t('Dialog_Confirmation_DeleteFaceImage', 'Are you sure you want to delete this face image?'),
-      () =>
-        void vyn
-          .run(() => api.deleteFaceImage(unitId, image.id, vyn.onFailed), { loader: setLoading })
-          .then((done) => {
-            if (done === true) void fetchData(false);
-          }),
+      () => void remove.submit(image),
       { positive: 'Confirm' },
     );
 
@@ -136,7 +132,10 @@ export function AddFacialImagePage({ unit, unitId }: { unit: UnitListingDetails;
   };
 
   return (
-    <PageTemplate title={t('Headers_AddFacialImage', 'Add Facial Image')} isLoading={loading}>
+    <PageTemplate
+      title={t('Headers_AddFacialImage', 'Add Facial Image')}
+      busy={listing.loading || add.busy || remove.busy}
+    >
       <div className="acc-column" data-testid="face-images-page">
         <div className="acc-card acc-form" style={widget.homePageCardDeco}>
           <HeaderLabel text={t('Unit Info', 'Unit Info')} />

@@ -1,5 +1,5 @@
 // The profile editor: contacts, NRIC, date of birth, gender, nationality, address lines and
-// the profile picture. Closes with "success" after a saved change or a new picture.
+// the profile picture. Closes with "refresh" after a saved change or a new picture.
 //
 //   const result = await navigatorKey.push(<EditProfilePage profile={profile} />);
 import { useRef, useState } from 'react';
@@ -8,13 +8,14 @@ import { useLabels } from '../../language/use_labels.ts';
 import type { ProfileInfo } from '../../model/account_models/account_records.ts';
 import { constant } from '../../VynBaseState/constant.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
-import { showConfirmation, showConfirmCancel } from '../../VynBaseState/util_dialogs.ts';
+import { showConfirmCancel } from '../../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../VynBaseState/widget.tsx';
 import type { KeyboardType } from '../components/custom_input_container.tsx';
 import { showRefusal } from '../components/form_checks.ts';
 import { DobRow, GenderRow, TextFieldRow } from '../components/form_rows.tsx';
 import { HeaderLabel } from '../components/header_title.tsx';
+import { type StatusAnswer, showAnswer, untranslatedFailure, useSubmit } from '../components/page_shapes.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
 import { ChangePasswordPage } from './change_password_page.tsx';
@@ -72,20 +73,15 @@ export function EditProfilePage({ profile }: { profile: ProfileInfo }) {
   const picking = useRef(false);
   const set = (name: FieldName) => (text: string) => setFields((f) => ({ ...f, [name]: text }));
 
-  /** The answer of a save or an upload: its message, whose OK closes the editor after a success. */
-  const showAnswer = (answer: { status?: boolean | undefined; msg?: string | undefined } | undefined) => {
-    if (!answer || !vyn.mounted()) return;
-    if (answer.status === true) void showConfirmation(answer.msg, { confirm: () => vyn.pop('success') });
-    else void showConfirmation(answer.msg);
+  // A save or an upload: its message, whose OK closes the editor after a success.
+  const closing = {
+    failure: untranslatedFailure,
+    onAnswer: (a: StatusAnswer) => showAnswer(a, { closeWith: 'refresh' }),
   };
-
-  const upload = (file: File) =>
-    vyn.submit(
-      async () => {
-        showAnswer(await api.uploadUserPhoto(constant.userId, file, vyn.onFailed));
-      },
-      { loader: 'frame' },
-    );
+  const upload = useSubmit(
+    (onFailed, file: File) => api.uploadUserPhoto(constant.userId, file, onFailed),
+    closing,
+  );
 
   const changePicture = async () => {
     const source = await chooseImageSource([
@@ -95,7 +91,7 @@ export function EditProfilePage({ profile }: { profile: ProfileInfo }) {
     if (!source) return;
     const png = await pickPhotoPng(source, picking);
     if (!png || !vyn.mounted()) return;
-    void showConfirmCancel(t('Dialog_ChangeImage', 'Change to new image?'), () => void upload(png));
+    void showConfirmCancel(t('Dialog_ChangeImage', 'Change to new image?'), () => void upload.submit(png));
   };
 
   const save = () => {
@@ -107,29 +103,28 @@ export function EditProfilePage({ profile }: { profile: ProfileInfo }) {
       addressLine1: fields.address1,
     });
     if (showRefusal(refusal)) return;
-    void vyn.submit(
-      async () => {
-        const answer = await api.getEditProfile(
-          {
-            targetUserId: profile.userId ?? '',
-            contact: fields.contact,
-            contact2: fields.contact2,
-            contact3: fields.contact3,
-            nric: fields.nric,
-            address: fields.address1,
-            address2: fields.address2,
-            address3: fields.address3,
-            dob,
-            gender,
-            nationality: fields.nationality,
-          },
-          vyn.onFailed,
-        );
-        showAnswer(answer);
-      },
-      { loader: 'frame' },
-    );
+    void send.submit();
   };
+  const send = useSubmit(
+    (onFailed) =>
+      api.getEditProfile(
+        {
+          targetUserId: profile.userId ?? '',
+          contact: fields.contact,
+          contact2: fields.contact2,
+          contact3: fields.contact3,
+          nric: fields.nric,
+          address: fields.address1,
+          address2: fields.address2,
+          address3: fields.address3,
+          dob,
+          gender,
+          nationality: fields.nationality,
+        },
+        onFailed,
+      ),
+    closing,
+  );
 
   const input = (name: FieldName, label: string, keyboard: KeyboardType, readOnly = false, lines = 1) => (
     <TextFieldRow
@@ -144,7 +139,7 @@ export function EditProfilePage({ profile }: { profile: ProfileInfo }) {
   );
 
   return (
-    <PageTemplate title={t('Headers_EditProfile', 'Edit Profile')}>
+    <PageTemplate title={t('Headers_EditProfile', 'Edit Profile')} busy={upload.busy || send.busy}>
       <div className="acc-column" data-testid="edit-profile-page">
         <div className="acc-card acc-top-card" style={widget.homePageCardDeco}>
           <button

@@ -7,7 +7,8 @@
 // and replaces the old property's session values (permissions, current unit, guard-house
 // contact) before the loading layer goes away. Logout always ends the local session, also when
 // the backend cannot be reached.
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { generalErrorText } from '../../controller/api/session_values.ts';
 import * as api from '../../controller/api_controller.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { LogoutResponse, ProfileInfo } from '../../model/account_models/account_records.ts';
@@ -19,11 +20,12 @@ import { constant } from '../../VynBaseState/constant.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { settings } from '../../VynBaseState/settings.ts';
 import { showConfirmation, showYesNo } from '../../VynBaseState/util_dialogs.ts';
-import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
+import { type FailureCallback, useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../VynBaseState/widget.tsx';
 import { useAppLanguage } from '../app_language_provider.tsx';
 import { DropdownModel, SearchableDropdown } from '../components/dropdown_container.tsx';
 import { showNoPermDialog } from '../components/no_permission_dialog.ts';
+import { untranslatedFailure, useLoad, useSubmit } from '../components/page_shapes.tsx';
 import { type MenuKey, PageTemplate } from '../components/page_templates.tsx';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
 import { LoginPage } from '../login_screens/login_page.tsx';
@@ -62,96 +64,108 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
   const vyn = useVynState();
   const t = useLabels();
   const appLanguage = useAppLanguage();
-  const [profile, setProfile] = useState<ProfileInfo>();
   const [currentName, setCurrentName] = useState('');
   const [roleId, setRoleId] = useState('');
-  const [properties, setProperties] = useState<PropertyDetails[]>([]);
   const [chosen, setChosen] = useState<number>();
-  const [loading, setLoading] = useState(true);
   const [faceFeature, setFaceFeature] = useState(constant.currentPermissions?.faceFeature === true);
-  const busy = useRef(false);
+  const [reloading, setReloading] = useState(false);
+  const failure = { failure: untranslatedFailure };
 
-  const loadProfile = useCallback(async () => {
-    const answer = await vyn.run(() => api.getUserDetails(constant.userId, vyn.onFailed));
-    if (!answer || !vyn.mounted()) return;
-    setProfile(answer.results);
-    setCurrentName(answer.results?.pName ?? '');
-    setRoleId(answer.results?.roleId ?? '');
-  }, [vyn]);
+  const profileLoad = useLoad(
+    async (onFailed) => {
+      const answer = await api.getUserDetails(constant.userId, onFailed);
+      return answer && { profile: answer.results };
+    },
+    [],
+    failure,
+  );
+  const profile: ProfileInfo | undefined = profileLoad.data?.profile;
+  useEffect(() => {
+    if (!profileLoad.data) return;
+    setCurrentName(profileLoad.data.profile?.pName ?? '');
+    setRoleId(profileLoad.data.profile?.roleId ?? '');
+  }, [profileLoad.data]);
 
-  const loadPermissions = useCallback(async () => {
-    const answer = await vyn.run(() => api.getUserPermissions(vyn.onFailed));
-    if (!answer || !vyn.mounted()) return;
-    constant.currentPermissions = answer;
-    setFaceFeature(answer.faceFeature === true);
-  }, [vyn]);
+  const propertyList = useLoad(
+    async (onFailed) => {
+      const answer = await api.getPropertyListing(onFailed);
+      const rows = answer?.results ?? [];
+      return answer && rows.slice(0, answer.numRows ?? rows.length);
+    },
+    [],
+    failure,
+  );
+  const properties: readonly PropertyDetails[] = propertyList.data ?? [];
 
-  const loadCurrentUnit = useCallback(async () => {
-    const answer = await vyn.run(() => api.getUnitListing('profile', vyn.onFailed));
+  const permissions = useLoad(
+    async (onFailed) => {
+      const answer = await api.getUserPermissions(onFailed);
+      if (answer) constant.currentPermissions = answer;
+      return answer;
+    },
+    [],
+    failure,
+  );
+  useEffect(() => {
+    if (permissions.data) setFaceFeature(permissions.data.faceFeature === true);
+  }, [permissions.data]);
+
+  const loadCurrentUnit = async (onFailed: FailureCallback) => {
+    const answer = await api.getUnitListing('profile', onFailed);
     const first = answer?.results?.[0];
     if (first) constant.currentUnit = first;
-  }, [vyn]);
+  };
 
-  const loadGuardHouse = useCallback(async () => {
-    const answer = await vyn.run(() => api.getReloadApp(vyn.onFailed));
+  const loadGuardHouse = async (onFailed: FailureCallback) => {
+    const answer = await api.getReloadApp(onFailed);
     if (answer) constant.guardHouseContact = answer;
-  }, [vyn]);
-
-  useEffect(() => {
-    void loadProfile();
-    void vyn
-      .run(() => api.getPropertyListing(vyn.onFailed), { loader: setLoading })
-      .then((answer) => {
-        if (!answer || !vyn.mounted()) return;
-        const rows = answer.results ?? [];
-        setProperties(rows.slice(0, answer.numRows ?? rows.length));
-      });
-    void loadPermissions();
-  }, [vyn, loadProfile, loadPermissions]);
+  };
 
   /** The current property's id: the session's, else the first listed one of the profile's name. */
   const currentPropertyId = () =>
     constant.selectedPropertyId ?? properties.find((p) => p.pName === currentName)?.propertyId;
 
-  const switchTo = async (target: PropertyDetails) => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      const answer = await vyn.run(() =>
-        api.getSwitchProperty(target.propertyId, roleId === '' ? undefined : roleId, vyn.onFailed),
-      );
-      if (!vyn.mounted()) return;
-      let switched = false;
-      if (answer?.status === true && answer.newApiKey) {
-        await constant._setAccessToken(answer.newApiKey);
-        constant.selectedPropertyId = target.propertyId;
-        // Nothing of the old property may show until the new one's values have arrived.
-        constant.currentPermissions = undefined;
-        constant.currentUnit = undefined;
-        constant.guardHouseContact = undefined;
-        constant.propertyBeltIndex = 0;
-        setFaceFeature(false);
-        setCurrentName(target.pName ?? '');
-        switched = true;
-        api.updateFirebaseToken(constant.fcmToken ?? '', swallow).catch((e: unknown) => {
-          debugWarn('push token not sent', e instanceof Error ? e.name : typeof e);
-        });
-      } else if (answer) {
-        setChosen(undefined);
-        void showConfirmation(answer.msg || t('General_Error_Message', 'Module not found or removed'));
-      }
-      await Promise.all([
-        loadProfile(),
-        loadPermissions(),
-        loadCurrentUnit(),
-        ...(switched ? [loadGuardHouse()] : []),
-      ]);
-    } finally {
-      busy.current = false;
-      if (vyn.mounted()) setLoading(false);
-    }
-  };
+  const switchProperty = useSubmit(
+    async (onFailed, target: PropertyDetails) => ({
+      target,
+      answer: await api.getSwitchProperty(target.propertyId, roleId === '' ? undefined : roleId, onFailed),
+    }),
+    {
+      ...failure,
+      onAnswer: async ({ target, answer }) => {
+        let switched = false;
+        if (answer?.status === true && answer.newApiKey) {
+          await constant._setAccessToken(answer.newApiKey);
+          constant.selectedPropertyId = target.propertyId;
+          // Nothing of the old property may show until the new one's values have arrived.
+          constant.currentPermissions = undefined;
+          constant.currentUnit = undefined;
+          constant.guardHouseContact = undefined;
+          constant.propertyBeltIndex = 0;
+          setFaceFeature(false);
+          setCurrentName(target.pName ?? '');
+          switched = true;
+          api.updateFirebaseToken(constant.fcmToken ?? '', swallow).catch((e: unknown) => {
+            debugWarn('push token not sent', e instanceof Error ? e.name : typeof e);
+          });
+        } else if (answer) {
+          setChosen(undefined);
+          void showConfirmation(answer.msg || generalErrorText());
+        }
+        setReloading(true);
+        try {
+          await Promise.all([
+            profileLoad.reload(),
+            permissions.reload(),
+            loadCurrentUnit(switchProperty.onFailed),
+            ...(switched ? [loadGuardHouse(switchProperty.onFailed)] : []),
+          ]);
+        } finally {
+          if (vyn.mounted()) setReloading(false);
+        }
+      },
+    },
+  );
 
   const confirmSwitch = () => {
     const target = chosen === undefined ? undefined : properties[chosen];
@@ -161,32 +175,42 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
       );
       return;
     }
-    void switchTo(target);
+    void switchProperty.submit(target);
   };
 
-  const logout = () =>
-    vyn.submit(async () => {
-      setLoading(true);
+  // Logout always ends the local session: a failed or thrown request only goes unreported.
+  const logout = useSubmit(
+    async () => {
       let answer: LogoutResponse | undefined;
       try {
         answer = await api.getLogout(swallow);
       } catch (e) {
         debugWarn('logout request failed', e instanceof Error ? e.name : typeof e);
       }
-      await endLocalSession();
-      void navigatorKey.replaceAll(<LoginPage />);
-      if (answer && answer.status !== true && answer.error) void showConfirmation(answer.error);
-    });
+      return { answer };
+    },
+    {
+      onAnswer: async ({ answer }) => {
+        setReloading(true);
+        await endLocalSession();
+        void navigatorKey.replaceAll(<LoginPage />);
+        if (answer && answer.status !== true && answer.error) void showConfirmation(answer.error);
+      },
+    },
+  );
 
   const confirmLogout = () =>
-    void showYesNo(t('Dialog_Title_Logout', 'Are you sure you want to log out?'), () => void logout());
+    void showYesNo(t('Dialog_Title_Logout', 'Are you sure you want to log out?'), () => void logout.submit());
 
   const openEditor = async () => {
     if (!profile) return;
     const result = await navigatorKey.push(<EditProfilePage profile={profile} />);
-    if (result === 'success' && vyn.mounted()) void loadProfile();
+    if (result === 'refresh' && vyn.mounted()) void profileLoad.reload();
   };
 
+  const loading = propertyList.loading;
+  const busy =
+    loading || profileLoad.loading || permissions.loading || switchProperty.busy || logout.busy || reloading;
   const p = profile;
   const rows: [string, string, string][] = [
     ['FormLabels_UnitNo', 'Unit No.', shown(p?.unitNumber)],
@@ -213,7 +237,7 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
     <PageTemplate
       title={t('Headers_Profile', 'Profile')}
       menuKey={menuKey}
-      isLoading={loading}
+      busy={busy}
       trailingIcon={<LanguageIcon />}
       trailingIconTapped={(code) => {
         constant.languageCode = code;

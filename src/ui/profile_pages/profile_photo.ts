@@ -2,6 +2,7 @@
 // time, and the 100 px wide PNG made from it (the picked file itself is never rewritten).
 //
 //   const png = await pickProfilePhoto(busyRef);   // undefined: refused, cancelled or unreadable
+import { generalErrorText } from '../../controller/api/session_values.ts';
 import { tr } from '../../language/app_localization.ts';
 import { debugWarn } from '../../platform/debug_log.ts';
 import { type ImageSource, imagePicker, type PickOptions } from '../../platform/image_picker.ts';
@@ -33,7 +34,7 @@ export function showPictureRefused(error: unknown): void {
   void showConfirmation(
     error instanceof PictureError
       ? tr('Dialog_Image_Unreadable', 'The picture could not be read. Please choose another one.')
-      : tr('General_Error_Message', 'Module not found or removed'),
+      : generalErrorText(),
   );
 }
 

@@ -6,7 +6,7 @@ import { useLabels } from '../../language/use_labels.ts';
 import type { UnitListingDetails } from '../../model/login_models/login_records.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { widget } from '../../VynBaseState/widget.tsx';
-import { type LoadState, useListLoad } from '../components/page_shapes.tsx';
+import { RetryButton, useLoad } from '../components/page_shapes.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
 import { ChevronRight } from './account_icons.tsx';
 import { AddFacialImagePage } from './add_facial_image_page.tsx';
@@ -14,8 +14,8 @@ import './account_pages.css';
 
 export function UnitListingPage() {
   const t = useLabels();
-  const list: LoadState<readonly UnitListingDetails[]> = useListLoad<UnitListingDetails>(async () => {
-    const answer = await api.getFaceImageUnitListing(list.onFailed);
+  const list = useLoad(async (onFailed) => {
+    const answer = await api.getFaceImageUnitListing(onFailed);
     return answer ? (answer.results ?? []) : undefined;
   }, []);
   const units = list.data ?? [];
@@ -24,11 +24,18 @@ export function UnitListingPage() {
     void navigatorKey.push(<AddFacialImagePage unit={unit} unitId={unit.unitId ?? '-1'} />);
 
   return (
-    <PageTemplate title={t('Headers_UnitListing', 'Unit Listing')} isLoading={list.loading}>
+    <PageTemplate title={t('Headers_UnitListing', 'Unit Listing')} busy={list.loading}>
       <div className="acc-column" data-testid="unit-listing-page">
         <div className="acc-card" style={widget.homePageCardDeco}>
           {units.length === 0 ? (
-            <div className="acc-empty">{t('Airbnb_Guest_No_Unit', 'No Unit.')}</div>
+            <div className="acc-empty">
+              {t('Airbnb_Guest_No_Unit', 'No Unit.')}
+              {list.failed ? (
+                <div className="acc-empty-retry">
+                  <RetryButton onRetry={() => void list.reload()} />
+                </div>
+              ) : null}
+            </div>
           ) : (
             units.map((unit, i) => (
               <button

@@ -25,7 +25,7 @@ export async function openProfile(page: Page): Promise<Locator> {
   await visiblePage(page).getByTestId('bottom-tab-4').click();
   const profile = visiblePage(page).getByTestId('profile-page');
   await expect(profile).toBeVisible();
-  await expect(visiblePage(page).getByTestId('template-loader')).toHaveCount(0);
+  await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
   return profile;
 }
 

@@ -9,20 +9,19 @@ import { useLabels } from '../../../language/use_labels.ts';
 import type { AvailUnitsResults } from '../../../model/face_unit_models/face_unit_records.ts';
 import type { Roles, UnitListingDetails } from '../../../model/login_models/login_records.ts';
 import { todayText } from '../../../VynBaseState/date_time_util.ts';
-import { showConfirmation, showYesNo } from '../../../VynBaseState/util_dialogs.ts';
-import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
+import { showYesNo } from '../../../VynBaseState/util_dialogs.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import type { KeyboardType } from '../../components/custom_input_container.tsx';
 import { DropdownModel, SearchableDropdown } from '../../components/dropdown_container.tsx';
 import { showRefusal } from '../../components/form_checks.ts';
 import { DobRow, GenderRow, TextFieldRow } from '../../components/form_rows.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
-import { type LoadState, usePageLoad } from '../../components/page_shapes.tsx';
+import { showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
 import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
-import { unitsForRole, validateAddUser } from './user_forms.ts';
+import { loadRoleChoices, unitsForRole, validateAddUser } from './user_forms.ts';
 import '../../profile_pages/account_pages.css';
 
 type TextField = 'name' | 'email' | 'contact' | 'contact2' | 'contact3' | 'nric' | 'nationality';
@@ -31,21 +30,9 @@ const NONE = new DropdownModel('', undefined);
 const NO_ROLES: Roles[] = [];
 const NO_GROUPS: AvailUnitsResults = {};
 
-/** The roles the user may give and the units offered for each role's name. */
-interface RoleChoices {
-  roles: Roles[];
-  groups: AvailUnitsResults;
-}
-
 export function AddNewUser() {
-  const vyn = useVynState();
   const t = useLabels();
-  const [saving, setSaving] = useState(false);
-  const choices: LoadState<RoleChoices> = usePageLoad(async () => {
-    const answer = await api.getAvailableRoles(choices.onFailed);
-    if (!answer) return undefined;
-    return { roles: answer.addUserRole.results ?? [], groups: answer.availableUnits ?? {} };
-  }, []);
+  const choices = useLoad(loadRoleChoices, []);
   const roles = choices.data?.roles ?? NO_ROLES;
   const groups = choices.data?.groups ?? NO_GROUPS;
   const [role, setRole] = useState<Roles>();
@@ -70,40 +57,42 @@ export function AddNewUser() {
     setOffered(unitsForRole(next?.roleName, groups));
   };
 
-  const send = () =>
-    vyn.submit(
-      async () => {
-        const answer = await api.addNewUser(
+  const save = useSubmit(
+    (onFailed) =>
+      api.addNewUser(
+        {
+          propertyId: unit?.propertyId ?? '',
+          roleId: role?.roleId ?? '',
+          name: text.name,
+          contact: text.contact,
+          contact2: text.contact2,
+          contact3: text.contact3,
+          nric: text.nric,
+          email: text.email,
+          unitId: unit?.unitId ?? '',
+          dob,
+          address: '',
+          address2: '',
+          address3: '',
+          gender,
+          nationality: text.nationality,
+        },
+        onFailed,
+      ),
+    {
+      onAnswer: (answer) =>
+        showAnswer(
           {
-            propertyId: unit?.propertyId ?? '',
-            roleId: role?.roleId ?? '',
-            name: text.name,
-            contact: text.contact,
-            contact2: text.contact2,
-            contact3: text.contact3,
-            nric: text.nric,
-            email: text.email,
-            unitId: unit?.unitId ?? '',
-            dob,
-            address: '',
-            address2: '',
-            address3: '',
-            gender,
-            nationality: text.nationality,
+            status: answer.status,
+            msg:
+              answer.status === true
+                ? t('Dialog_NewUser_Success', 'Successfully added new user.')
+                : t('Dialog_NewUser_Unsuccessful', 'Add user unsuccessful.'),
           },
-          vyn.onFailed,
-        );
-        if (!answer || !vyn.mounted()) return;
-        if (answer.status === true) {
-          void showConfirmation(t('Dialog_NewUser_Success', 'Successfully added new user.'), {
-            confirm: () => vyn.pop('refresh'),
-          });
-        } else {
-          void showConfirmation(t('Dialog_NewUser_Unsuccessful', 'Add user unsuccessful.'));
-        }
-      },
-      { loader: setSaving },
-    );
+          { closeWith: 'refresh' },
+        ),
+    },
+  );
 
   const submit = () => {
     dismissKeyboard();
@@ -117,7 +106,7 @@ export function AddNewUser() {
       gender,
     });
     if (showRefusal(refusal)) return;
-    void showYesNo(t('Dialog_Confirmation_NewUser', 'Add this new user?'), () => void send());
+    void showYesNo(t('Dialog_Confirmation_NewUser', 'Add this new user?'), () => void save.submit());
   };
 
   const field = (
@@ -141,7 +130,7 @@ export function AddNewUser() {
   const unitIndex = unit ? offered.indexOf(unit) : -1;
 
   return (
-    <PageTemplate title={t('Headers_NewUser', 'New User')} isLoading={choices.loading || saving}>
+    <PageTemplate title={t('Headers_NewUser', 'New User')} busy={choices.loading || save.busy}>
       <div className="acc-column" data-testid="add-user-page">
         <div className="acc-card acc-form" style={widget.homePageCardDeco}>
           <HeaderLabel text={t('Labels_Information', 'Information')} />

@@ -20,12 +20,13 @@ import type { KeyboardType } from '../../components/custom_input_container.tsx';
 import { DropdownModel, SearchableDropdown } from '../../components/dropdown_container.tsx';
 import { DobRow, GenderRow, TextFieldRow } from '../../components/form_rows.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
+import { showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
 import { profilePicture } from '../../profile_pages/profile_page.tsx';
 import { chooseImageSource, pickPhotoPng } from '../../profile_pages/profile_photo.ts';
-import { editUserValues, unitFieldText, unitsForRole } from './user_forms.ts';
+import { editUserValues, loadRoleChoices, unitFieldText, unitsForRole } from './user_forms.ts';
 import '../../profile_pages/account_pages.css';
 
 type TextField = 'name' | 'email' | 'contact' | 'contact2' | 'contact3' | 'nric' | 'nationality';
@@ -39,9 +40,6 @@ export function EditUserDetailsPage({
 }) {
   const vyn = useVynState();
   const t = useLabels();
-  const [loading, setLoading] = useState(false);
-  const [roles, setRoles] = useState<Roles[]>([]);
-  const [groups, setGroups] = useState<AvailUnitsResults>({});
   const [roleName, setRoleName] = useState(record.roleName ?? '');
   const [roleId, setRoleId] = useState('');
   const [units, setUnits] = useState<UnitListingDetails[]>([]);
@@ -65,25 +63,33 @@ export function EditUserDetailsPage({
     nationality: record.nationality ?? '',
   });
 
+  const unitList = useLoad(
+    async (onFailed) => (await api.getUnitListing('users', onFailed))?.results ?? undefined,
+    [],
+  );
+  const choices = useLoad(loadRoleChoices, []);
+  const roles: readonly Roles[] = choices.data?.roles ?? [];
+  const groups: AvailUnitsResults = choices.data?.groups ?? {};
+  // The listed units until a role picks its own group.
   useEffect(() => {
-    setLoading(true);
-    void vyn
-      .run(() => api.getUnitListing('users', vyn.onFailed))
-      .then((answer) => {
-        if (!vyn.mounted()) return;
-        setLoading(false);
-        if (answer) setUnits(answer.results ?? []);
-      });
-    void vyn
-      .run(() => api.getAvailableRoles(vyn.onFailed))
-      .then((answer) => {
-        if (!vyn.mounted()) return;
-        setLoading(false);
-        if (!answer) return;
-        setRoles(answer.addUserRole.results ?? []);
-        setGroups(answer.availableUnits ?? {});
-      });
-  }, [vyn]);
+    if (unitList.data) setUnits([...unitList.data]);
+  }, [unitList.data]);
+
+  const save = useSubmit(
+    (onFailed, values: api.EditUserValues) => api.editUserGroupDetails(values, photo, onFailed),
+    {
+      onAnswer: (answer) => {
+        const id = answer.insertID === null || answer.insertID === undefined ? '' : String(answer.insertID);
+        const error = typeof answer.error === 'string' ? answer.error : undefined;
+        return showAnswer(
+          { status: answer.status, msg: answer.msg ?? (answer.status === true ? undefined : error) },
+          {
+            onSuccess: () => vyn.pop(id),
+          },
+        );
+      },
+    },
+  );
 
   useEffect(() => {
     if (!photo) return;
@@ -156,23 +162,10 @@ export function EditUserDetailsPage({
       void showConfirmation(messages[r.missing]);
       return;
     }
-    void vyn.submit(
-      async () => {
-        const answer = await api.editUserGroupDetails(r.values, photo, vyn.onFailed);
-        if (!answer || !vyn.mounted()) return;
-        if (answer.status === true) {
-          const id = answer.insertID === null || answer.insertID === undefined ? '' : String(answer.insertID);
-          void showConfirmation(answer.msg, { confirm: () => vyn.pop(id) });
-        } else {
-          const error = typeof answer.error === 'string' ? answer.error : undefined;
-          void showConfirmation(answer.msg ?? error);
-        }
-      },
-      { loader: setLoading },
-    );
+    void save.submit(r.values);
   };
 
-  const save = () => {
+  const confirmSave = () => {
     if (text.contact.trim() === '') {
       void showConfirmation(t('Validation_ContactNo_Empty', 'Please key in your contact number.'));
       return;
@@ -201,7 +194,10 @@ export function EditUserDetailsPage({
     roleItems.find((item) => item.label === roleName) ?? new DropdownModel(roleName, undefined);
 
   return (
-    <PageTemplate title={t('Headers_EditUserProfile', 'Edit User Profile')} isLoading={loading}>
+    <PageTemplate
+      title={t('Headers_EditUserProfile', 'Edit User Profile')}
+      busy={unitList.loading || choices.loading || save.busy}
+    >
       <div className="acc-column" data-testid="edit-user-page">
         <div className="acc-card acc-top-card" style={widget.homePageCardDeco}>
           <button
@@ -242,7 +238,7 @@ export function EditUserDetailsPage({
           <GenderRow value={gender} onChanged={setGender} />
           {field('nationality', 'Nationality', 'text')}
         </div>
-        <PrimaryActionButton label={t('ButtonText_SaveChanges', 'Save Changes')} action={save} />
+        <PrimaryActionButton label={t('ButtonText_SaveChanges', 'Save Changes')} action={confirmSave} />
       </div>
     </PageTemplate>
   );

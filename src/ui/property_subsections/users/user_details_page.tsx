@@ -2,14 +2,14 @@
 // delete). Closes with "refresh" after a deletion, and by its back control after a saved edit.
 //
 //   const result = await navigatorKey.push(<UserDetailsPage userGroupId={id} />);
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { UsergroupDetails } from '../../../model/face_unit_models/face_unit_records.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
-import { showConfirmation, showYesNo } from '../../../VynBaseState/util_dialogs.ts';
-import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
+import { showYesNo } from '../../../VynBaseState/util_dialogs.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
+import { DetailBody, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { EditIcon } from '../../profile_pages/account_icons.tsx';
@@ -34,157 +34,155 @@ function lastLoginText(value: unknown): string {
 }
 
 export function UserDetailsPage({ userGroupId: initialId }: { userGroupId: string }) {
-  const vyn = useVynState();
   const t = useLabels();
   const [userGroupId, setUserGroupId] = useState(initialId);
-  const [record, setRecord] = useState<UsergroupDetails>();
-  const [loading, setLoading] = useState(true);
   const [changed, setChanged] = useState(false);
-
-  const load = useCallback(
-    (id: string) =>
-      vyn
-        .run(() => api.getUserGroupDetails(id, vyn.onFailed), { loader: setLoading })
-        .then((answer) => {
-          if (answer && vyn.mounted()) setRecord(answer.results);
-        }),
-    [vyn],
+  const detail = useLoad(
+    async (onFailed) => (await api.getUserGroupDetails(userGroupId, onFailed))?.results,
+    [userGroupId],
   );
-
-  useEffect(() => {
-    void load(initialId);
-  }, [load, initialId]);
 
   const ask = (key: string, fallback: string, action: () => void) => void showYesNo(t(key, fallback), action);
 
-  const changeState = (activate: boolean) =>
-    vyn.submit(
-      async () => {
-        const call = activate ? api.activateUser : api.deactivateUser;
-        const answer = await call(userGroupId, vyn.onFailed);
-        if (!answer || !vyn.mounted()) return;
-        if (answer.status === true) {
-          void load(userGroupId);
-          void showConfirmation(
-            activate
-              ? t('Dialog_Confirmation_UserActivated', 'User successfully activated.')
-              : t('Dialog_Confirmation_UserDeactivated', 'User successfully deactivated.'),
-          );
-        } else {
-          void showConfirmation(answer.msg);
-        }
+  const changeState = useSubmit(
+    async (onFailed, activate: boolean) => {
+      const answer = await (activate ? api.activateUser : api.deactivateUser)(userGroupId, onFailed);
+      return answer && { answer, activate };
+    },
+    {
+      onAnswer: ({ answer, activate }) => {
+        if (answer.status === true) detail.reload();
+        return showAnswer(answer, {
+          successText: activate
+            ? t('Dialog_Confirmation_UserActivated', 'User successfully activated.')
+            : t('Dialog_Confirmation_UserDeactivated', 'User successfully deactivated.'),
+        });
       },
-      { loader: setLoading },
-    );
+    },
+  );
 
-  const remove = () =>
-    vyn.submit(
-      async () => {
-        const answer = await api.deleteUser(record?.userId ?? '', record?.roleId ?? '', vyn.onFailed);
-        if (!answer || !vyn.mounted()) return;
-        if (answer.status === true) void showConfirmation(answer.msg, { confirm: () => vyn.pop('refresh') });
-        else void showConfirmation(answer.msg);
-      },
-      { loader: setLoading },
-    );
+  const remove = useSubmit(
+    (onFailed) => api.deleteUser(detail.data?.userId ?? '', detail.data?.roleId ?? '', onFailed),
+    { onAnswer: (answer) => showAnswer(answer, { closeWith: 'refresh' }) },
+  );
 
-  const edit = async () => {
-    if (!record) return;
+  const edit = async (record: UsergroupDetails) => {
     const result = await navigatorKey.push(<EditUserDetailsPage record={record} userGroupId={userGroupId} />);
-    if (typeof result !== 'string' || result === '' || !vyn.mounted()) return;
-    setUserGroupId(result);
+    if (typeof result !== 'string' || result === '' || result === 'refresh') return;
     setChanged(true);
-    void load(result);
+    if (result === userGroupId) detail.reload();
+    else setUserGroupId(result);
   };
 
-  const r = record;
-  const rows: [string, string, string][] = [
-    ['FormLabels_Unit', 'Unit', shown(r?.unitNumber)],
-    ['FormLabels_Name', 'Name', shown(r?.name)],
-    ['FormLabels_Email', 'Email', shown(r?.email)],
-    ['FormLabels_Contact1', 'Contact No.', shown(r?.contact)],
-    ['FormLabels_Contact2', 'Contact No. 2', shown(r?.contact2)],
-    ['FormLabels_Contact3', 'Contact No. 3', shown(r?.contact3)],
-    ['FormLabels_ICNo', 'NRIC', shown(r?.nric)],
-    ['FormLabels_DOB', 'D.O.B.', birthDateShown(r?.dob, loading)],
-    ['FormLabels_Gender', 'Gender', shown(r?.gender)],
-    ['FormLabels_Nationality', 'Nationality', shown(r?.nationality)],
-    ['FormLabels_Role', 'Role', shown(r?.roleName)],
-    ['FormLabels_Status', 'Status', shown(r?.displayStatus)],
-  ];
-
+  const busy = detail.loading || changeState.busy || remove.busy;
   return (
-    <PageTemplate title={t('Headers_UserProfile', 'User Profile')} isLoading={loading} defaultBack={!changed}>
-      <div className="acc-column" data-testid="user-details-page">
-        <div className="acc-card acc-top-card" style={widget.homePageCardDeco}>
-          {widget.circleClip(<img src={profilePicture(r?.imagePath)} alt="" />)}
-          <div className="acc-name" style={{ fontSize: 16 }}>
-            {shown(r?.name)}
-          </div>
-          {r?.enableEdit === true ? (
-            <button
-              type="button"
-              className="acc-edit-icon"
-              aria-label={t('Headers_EditUserProfile', 'Edit User Profile')}
-              onClick={() => void edit()}
-            >
-              <EditIcon />
-            </button>
-          ) : null}
-        </div>
-        <div className="acc-card" style={widget.homePageCardDeco} data-testid="user-details">
-          {rows.map(([key, fallback, value]) => profileItems(t(key, fallback), value))}
-          {profileItems(
-            t('FormLabels_LastLogin', 'Last Login'),
-            loading ? '-' : lastLoginText(r?.lastLogin),
-            {
-              divider: false,
-            },
-          )}
-        </div>
-        <div className="acc-buttons">
-          {r?.enableActivate === true ? (
-            <PrimaryActionButton
-              label={t('ButtonText_Activate', 'Activate')}
-              action={() =>
-                ask(
-                  'Dialog_Confirmation_ActivateUser',
-                  'Are you sure you want to activate this user?',
-                  () => void changeState(true),
-                )
-              }
-            />
-          ) : null}
-          {r?.enableDeactivate === true ? (
-            <PrimaryActionButton
-              label={t('ButtonText_DeactivateUser', 'Deactivate User')}
-              color="#F5373F"
-              action={() =>
-                ask(
-                  'Dialog_Confirmation_DeactivateUser',
-                  'Are you sure you want to deactivate this user?',
-                  () => void changeState(false),
-                )
-              }
-            />
-          ) : null}
-          {r?.enableRemove === true ? (
-            <div style={{ marginTop: 8, width: '100%', display: 'flex', justifyContent: 'center' }}>
-              <PrimaryActionButton
-                label={t('ButtonText_DeleteUser', 'Delete User')}
-                color="#FF0000"
-                action={() =>
-                  ask(
-                    'Dialog_Confirmation_DeleteUser',
-                    'Are you sure you want to delete this user?',
-                    () => void remove(),
-                  )
-                }
-              />
-            </div>
-          ) : null}
-        </div>
-      </div>
+    <PageTemplate title={t('Headers_UserProfile', 'User Profile')} busy={busy} defaultBack={!changed}>
+      <DetailBody state={detail}>
+        {(r) => (
+          <UserDetails
+            r={r}
+            edit={() => void edit(r)}
+            activate={() =>
+              ask(
+                'Dialog_Confirmation_ActivateUser',
+                'Are you sure you want to activate this user?',
+                () => void changeState.submit(true),
+              )
+            }
+            deactivate={() =>
+              ask(
+                'Dialog_Confirmation_DeactivateUser',
+                'Are you sure you want to deactivate this user?',
+                () => void changeState.submit(false),
+              )
+            }
+            remove={() =>
+              ask(
+                'Dialog_Confirmation_DeleteUser',
+                'Are you sure you want to delete this user?',
+                () => void remove.submit(),
+              )
+            }
+          />
+        )}
+      </DetailBody>
     </PageTemplate>
+  );
+}
+
+function UserDetails({
+  r,
+  edit,
+  activate,
+  deactivate,
+  remove,
+}: {
+  r: UsergroupDetails;
+  edit(): void;
+  activate(): void;
+  deactivate(): void;
+  remove(): void;
+}) {
+  const t = useLabels();
+  const rows: [string, string, string][] = [
+    ['FormLabels_Unit', 'Unit', shown(r.unitNumber)],
+    ['FormLabels_Name', 'Name', shown(r.name)],
+    ['FormLabels_Email', 'Email', shown(r.email)],
+    ['FormLabels_Contact1', 'Contact No.', shown(r.contact)],
+    ['FormLabels_Contact2', 'Contact No. 2', shown(r.contact2)],
+    ['FormLabels_Contact3', 'Contact No. 3', shown(r.contact3)],
+    ['FormLabels_ICNo', 'NRIC', shown(r.nric)],
+    ['FormLabels_DOB', 'D.O.B.', birthDateShown(r.dob, false)],
+    ['FormLabels_Gender', 'Gender', shown(r.gender)],
+    ['FormLabels_Nationality', 'Nationality', shown(r.nationality)],
+    ['FormLabels_Role', 'Role', shown(r.roleName)],
+    ['FormLabels_Status', 'Status', shown(r.displayStatus)],
+  ];
+  return (
+    <div className="acc-column" data-testid="user-details-page">
+      <div className="acc-card acc-top-card" style={widget.homePageCardDeco}>
+        {widget.circleClip(<img src={profilePicture(r.imagePath)} alt="" />)}
+        <div className="acc-name" style={{ fontSize: 16 }}>
+          {shown(r.name)}
+        </div>
+        {r.enableEdit === true ? (
+          <button
+            type="button"
+            className="acc-edit-icon"
+            aria-label={t('Headers_EditUserProfile', 'Edit User Profile')}
+            onClick={edit}
+          >
+            <EditIcon />
+          </button>
+        ) : null}
+      </div>
+      <div className="acc-card" style={widget.homePageCardDeco} data-testid="user-details">
+        {rows.map(([key, fallback, value]) => profileItems(t(key, fallback), value))}
+        {profileItems(t('FormLabels_LastLogin', 'Last Login'), lastLoginText(r.lastLogin), {
+          divider: false,
+        })}
+      </div>
+      <div className="acc-buttons">
+        {r.enableActivate === true ? (
+          <PrimaryActionButton label={t('ButtonText_Activate', 'Activate')} action={activate} />
+        ) : null}
+        {r.enableDeactivate === true ? (
+          <PrimaryActionButton
+            label={t('ButtonText_DeactivateUser', 'Deactivate User')}
+            color="#F5373F"
+            action={deactivate}
+          />
+        ) : null}
+        {r.enableRemove === true ? (
+          <div style={{ marginTop: 8, width: '100%', display: 'flex', justifyContent: 'center' }}>
+            <PrimaryActionButton
+              label={t('ButtonText_DeleteUser', 'Delete User')}
+              color="#FF0000"
+              action={remove}
+            />
+          </div>
+        ) : null}
+      </div>
+    </div>
   );
 }

@@ -1,6 +1,8 @@
 // The unit-user forms' rules that do not need a screen: which units a role may be given, the
 // add-user checks and the edit form's values.
-import type { EditUserValues } from '../../../controller/api/face_unit_user.ts';
+
+import type { FailureCallback } from '../../../controller/api/engine.ts';
+import { type EditUserValues, getAvailableRoles } from '../../../controller/api/face_unit_user.ts';
 import type { AvailUnitsResults } from '../../../model/face_unit_models/face_unit_records.ts';
 import type { Roles, UnitListingDetails } from '../../../model/login_models/login_records.ts';
 import { todayText } from '../../../VynBaseState/date_time_util.ts';
@@ -120,4 +122,12 @@ export function editUserValues(
 export function unitFieldText(unit: UnitListingDetails): string {
   const number = unit.unitNumber ?? '';
   return unit.typeName ? `${unit.typeName} ${number}` : number;
+}
+
+/** The roles the user may give and the units offered for each role's name (both user forms). */
+export async function loadRoleChoices(
+  onFailed: FailureCallback,
+): Promise<{ roles: Roles[]; groups: AvailUnitsResults } | undefined> {
+  const answer = await getAvailableRoles(onFailed);
+  return answer && { roles: answer.addUserRole.results ?? [], groups: answer.availableUnits ?? {} };
 }

@@ -6,7 +6,7 @@ import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { UserListItem } from '../../../model/face_unit_models/face_unit_records.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
-import { ListBody, type LoadState, useListLoad } from '../../components/page_shapes.tsx';
+import { ListBody, useLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
 import { AddPersonIcon } from '../../profile_pages/account_icons.tsx';
 import { shown } from '../../profile_pages/profile_forms.ts';
@@ -16,8 +16,8 @@ import '../../profile_pages/account_pages.css';
 
 export function UsersSubsection() {
   const t = useLabels();
-  const list: LoadState<readonly UserListItem[]> = useListLoad<UserListItem>(async () => {
-    const answer = await api.getUserListing(list.onFailed);
+  const list = useLoad(async (onFailed) => {
+    const answer = await api.getUserListing(onFailed);
     return answer ? (answer.results ?? []) : undefined;
   }, []);
 
@@ -29,13 +29,13 @@ export function UsersSubsection() {
   );
 
   return (
-    <PageSubsection title={t('PropertyBelt_Users', 'User List')}>
+    <PageSubsection title={t('PropertyBelt_Users', 'User List')} busy={list.loading}>
       <div className="acc-users" data-testid="users-subsection">
         <ListBody
           state={list}
           emptyMessage={t('Users_NoData', 'No users available.')}
           keyOf={(u, i) => u.userGroupId ?? i}
-          renderItem={(u) => (
+          renderItem={(u: UserListItem) => (
             <button
               type="button"
               className="acc-user-card"

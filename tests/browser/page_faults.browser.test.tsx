@@ -1,0 +1,105 @@
+// Every page on the kit survives a misbehaving backend: the right notice, once; no busy
+// indicator left; the page still takes taps (and a detail page offers "Try Again").
+import { screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import type { Fault } from '../../sandbox/core/faults.ts';
+import { configureApi } from '../../src/controller/api/engine.ts';
+import { NotificationPage } from '../../src/ui/notifications/notification_page.tsx';
+import { UnitListingPage } from '../../src/ui/profile_pages/unit_listing_page.tsx';
+import { AddNewUser } from '../../src/ui/property_subsections/users/add_new_user.tsx';
+import { UserDetailsPage } from '../../src/ui/property_subsections/users/user_details_page.tsx';
+import { navigatorKey } from '../../src/VynBaseState/navigator.tsx';
+import { closeAll, openPage } from './page_harness.tsx';
+
+afterEach(() => {
+  closeAll();
+  configureApi({});
+});
+
+const NO_CONNECTION = 'No internet connection. Please check your network.';
+
+const FAULTS: [string, Fault, string | undefined][] = [
+  ['a lost connection', { kind: 'offline' }, NO_CONNECTION],
+  ['HTTP 500', { kind: 'status', status: 500 }, 'Error 500'],
+  ['an undecodable answer', { kind: 'status', status: 200 }, 'Module not found or removed'],
+  [
+    'a maintenance notice (307)',
+    { kind: 'maintenance', message: 'Down tonight', description: 'Back at six.' },
+    'Down tonight | Back at six.',
+  ],
+  // An expired session shows no notice here: the stack becomes the login page.
+  ['an expired session (400)', { kind: 'status', status: 400 }, undefined],
+];
+
+const withoutMaintenance = FAULTS.filter(([, f]) => f.kind !== 'maintenance');
+
+// The tab body's back goes to the home tab; here that closes it.
+const tabKey = { loadHomePage: () => navigatorKey.pop() } as never;
+const PAGES: [string, () => ReactNode, string, typeof FAULTS, boolean][] = [
+  ['unit listing', () => <UnitListingPage />, 'unit-listing-page', FAULTS, true],
+  // The notification and roles decoders do not look for a maintenance notice (the answer reads
+  // as an empty list, or fails to decode).
+  [
+    'notification list',
+    () => <NotificationPage menuKey={tabKey} />,
+    'notification-page',
+    withoutMaintenance,
+    false,
+  ],
+  ['add user', () => <AddNewUser />, 'add-user-page', withoutMaintenance, false],
+];
+
+describe.each(PAGES)('the %s page', (_name, make, testId, faults, retries) => {
+  it.each(faults)('after %s', async (_fault, fault, notice) => {
+    const h = await openPage(make(), { fault });
+    if (notice === undefined) {
+      expect(await screen.findByTestId('login-page-stub')).toHaveTextContent('expired');
+      return;
+    }
+    expect(await h.notice()).toBe(notice);
+    await h.closeNotice();
+    expect(h.busy()).toBe(false);
+    await screen.findByTestId(testId);
+    if (retries) {
+      await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
+      await expect.poll(() => screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    }
+    // The page still takes taps: its back control closes it.
+    await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await screen.findByTestId('root-page');
+    await expect.poll(() => document.querySelector(`[data-testid="${testId}"]`)).toBeNull();
+  });
+});
+
+describe('the user details page', () => {
+  // The details' decoder does not look for a maintenance notice: that answer reads as empty.
+  it.each(FAULTS.filter(([, f]) => f.kind !== 'maintenance' && !(f.kind === 'status' && f.status === 400)))(
+    'after %s offers "Try Again", which loads the user',
+    async (_fault, fault, notice) => {
+      const h = await openPage(<UserDetailsPage userGroupId="9101" />, { fault });
+      expect(await h.notice()).toBe(notice);
+      await h.closeNotice();
+      expect(h.busy()).toBe(false);
+      expect(screen.queryByTestId('user-details')).toBeNull();
+      await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
+      expect(await screen.findByTestId('user-details')).toHaveTextContent('Lim Mei Hua');
+    },
+  );
+
+  it('opens with one request and no notice, also under StrictMode', async () => {
+    const h = await openPage(<UserDetailsPage userGroupId="9101" />, { strict: true });
+    expect(await screen.findByTestId('user-details')).toHaveTextContent('Lim Mei Hua');
+    expect(h.requests('/users/getUserGroupDetails_API')).toHaveLength(1);
+  });
+
+  it('under StrictMode an HTTP 500 shows one notice from one request', async () => {
+    const h = await openPage(<UserDetailsPage userGroupId="9101" />, {
+      strict: true,
+      fault: { kind: 'status', status: 500 },
+    });
+    expect(await h.notice()).toBe('Error 500');
+    expect(h.requests('/users/getUserGroupDetails_API')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,87 @@
+// Renders one page against the in-process sandbox, inside the app's navigator, so a test can
+// inject a backend fault and watch what the user would see: the notice, the busy indicator,
+// and whether the page still takes taps.
+//
+//   const h = await openPage(<UnitListingPage />, { fault: { kind: 'status', status: 500 } });
+//   expect(await h.notice()).toBe('Error 500');
+import './buffer_shim.ts';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { render, screen } from '@testing-library/react';
+import { type ReactNode, StrictMode } from 'react';
+import { expect } from 'vitest';
+import type { Fault } from '../../sandbox/core/faults.ts';
+import { defaultOnFailed, setLoginPageFactory } from '../../src/ui/default_on_failed.ts';
+import { constant } from '../../src/VynBaseState/constant.ts';
+import { NavigatorHost, navigatorKey } from '../../src/VynBaseState/navigator.tsx';
+import { sandboxClient } from '../unit/conformance/harness.ts';
+
+setupIonicReact({ mode: 'ios' });
+
+export interface OpenOptions {
+  /** Injected before the page opens; it hits `times` requests (one by default). */
+  fault?: Fault;
+  /** Renders under React's StrictMode, as the development build does. */
+  strict?: boolean;
+}
+
+/** The shown alerts' texts (header and message). */
+export function shownAlerts(): string[] {
+  return Array.from(document.querySelectorAll('ion-alert'))
+    .filter((a) => !a.classList.contains('overlay-hidden'))
+    .map((a) =>
+      [a.querySelector('.alert-title')?.textContent, a.querySelector('.alert-message')?.textContent]
+        .filter(Boolean)
+        .join(' | '),
+    );
+}
+
+export async function openPage(
+  page: ReactNode | (() => Promise<ReactNode>),
+  { fault, strict = false }: OpenOptions = {},
+) {
+  const client = sandboxClient();
+  const { user } = client.signIn();
+  constant.beginSession();
+  await constant.preferenceInit();
+  await constant._setUserId(user.userId);
+  constant.setDefaultOnFailed(defaultOnFailed);
+  setLoginPageFactory((expired) => <div data-testid="login-page-stub">{expired ? 'expired' : 'login'}</div>);
+  const shown = typeof page === 'function' ? await page() : page;
+  if (fault) client.sandbox.faults.add({ times: 1, ...fault });
+  const tree = (
+    <IonApp>
+      <NavigatorHost root={<div data-testid="root-page">root</div>} />
+    </IonApp>
+  );
+  render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  await screen.findByTestId('root-page');
+  void navigatorKey.push(shown);
+
+  const requests = (path: string) => client.sandbox.log.all().filter((e) => e.path === path);
+  return {
+    ...client,
+    requests,
+    /** Waits for exactly one notice and answers its text. */
+    async notice(): Promise<string> {
+      await expect.poll(() => shownAlerts().length).toBeGreaterThan(0);
+      // A second, stacked notice would show within the same turn of answers.
+      await new Promise((r) => setTimeout(r, 50));
+      const alerts = shownAlerts();
+      expect(alerts).toHaveLength(1);
+      return alerts[0] ?? '';
+    },
+    /** Presses OK of the shown notice and waits until it is gone. */
+    async closeNotice(): Promise<void> {
+      const ok = document.querySelector<HTMLButtonElement>('ion-alert .vyn-alert-ok');
+      ok?.click();
+      await expect.poll(() => document.querySelectorAll('ion-alert').length).toBe(0);
+    },
+    busy: () => document.querySelector('[data-testid="busy-indicator"]') !== null,
+  };
+}
+
+/** Removes the pages and overlays one test left behind. */
+export function closeAll(): void {
+  navigatorKey.clear();
+  for (const shield of document.querySelectorAll('.vyn-closing-shield')) shield.remove();
+}
