@@ -3,6 +3,17 @@ import { defineConfig, loadEnv } from 'vite';
 
 // Release builds must talk to the backend over TLS; development and the
 // end-to-end build may point at the local sandbox.
+// Each feature folder under src/ui/ is one chunk, fetched when its first page opens (the route
+// table imports pages lazily). The login screens stay one chunk per page: the first screen needs
+// the login page only.
+const FEATURE_FOLDER =
+  /[\\/]src[\\/]ui[\\/]((?!components[\\/]|login_screens[\\/])(?:property_subsections[\\/])?[a-z_]+)[\\/]/;
+
+function featureChunk(id: string): string | null {
+  const folder = FEATURE_FOLDER.exec(id)?.[1];
+  return folder ? folder.replace(/[\\/]/g, '_') : null;
+}
+
 function checkBaseUrl(mode: string, env: Record<string, string>): void {
   if (mode !== 'production') return;
   const url = env.VITE_BASE_URL ?? '';
@@ -33,6 +44,15 @@ export default defineConfig(({ mode }) => {
           // Ionic's component modules only register custom elements that are
           // imported explicitly; unused ones can be dropped.
           moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
+        },
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: featureChunk, includeDependenciesRecursively: false, priority: 2 },
+              // What the entry itself loads is one chunk rather than dozens of small requests.
+              { name: 'start', tags: ['$initial'], priority: 1 },
+            ],
+          },
         },
       },
     },

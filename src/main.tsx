@@ -24,11 +24,10 @@ import {
 import { debugWarn } from './platform/debug_log.ts';
 import { AppLanguageContext } from './ui/app_language_provider.tsx';
 import { ClosedScreen } from './ui/closed_screen.tsx';
-import { setLoginPageFactory } from './ui/default_on_failed.ts';
 import { LoadingPage } from './ui/loading_page.tsx';
-import { LoginPage } from './ui/login_screens/login_page.tsx';
 import { constant } from './VynBaseState/constant.ts';
 import { NavigatorHost } from './VynBaseState/navigator.tsx';
+import { session } from './VynBaseState/session.ts';
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-toast, ion-loading';
 
@@ -82,17 +81,8 @@ async function main(root: HTMLElement): Promise<void> {
   await initCrashReporting();
   setCrashCollectionEnabled(true);
   installGlobalErrorHandlers(window);
-  registerSecretSource(() => {
-    let token: string | undefined;
-    try {
-      token = constant.accessToken;
-    } catch {
-      token = undefined; // the store is not open yet
-    }
-    return [token, constant.fcmToken];
-  });
+  registerSecretSource(() => [session.current.accessToken, constant.fcmToken]);
   await SharePref.initialize();
-  setLoginPageFactory((sessionExpired) => <LoginPage sessionExpired={sessionExpired} />);
   if (import.meta.env.MODE !== 'production') {
     void import('./ui/session_probe.ts').then((m) => m.installSessionProbe());
   }

@@ -11,7 +11,7 @@ const control = (sandbox: ReturnType<typeof sandboxClient>['sandbox'], what: str
 
 describe('session area', () => {
   it('signs in through both login steps and lists the property options', async () => {
-    const { values } = sandboxClient();
+    sandboxClient();
     const failed = vi.fn(() => false);
     const first = await api.getPropertyId('Siti@Lumor.example ', 'Password1', failed);
     expect(first?.propertyOptions?.map((p) => p.pName)).toEqual([
@@ -21,8 +21,13 @@ describe('session area', () => {
     ]);
     expect(first?.token).toBeUndefined();
     const option = first!.propertyOptions![1]!;
-    values.selectedPropertyId = option.propertyId;
-    const second = await api.getLogin('siti@lumor.example', 'Password1', option.roleId, failed);
+    const second = await api.getLogin(
+      'siti@lumor.example',
+      'Password1',
+      option.propertyId,
+      option.roleId,
+      failed,
+    );
     expect(second?.token).toMatch(/^sbx\./);
     expect(second?.results?.[0]?.perm).toMatchObject({ visitor: true, billsPayment: false });
     expect(failed).not.toHaveBeenCalled();

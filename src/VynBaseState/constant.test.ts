@@ -1,9 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Each import after resetModules is a fresh process over the same (localStorage) store.
+let languageCode: () => string | undefined = () => undefined;
+let session: typeof import('./session.ts').session;
 async function boot() {
   vi.resetModules();
   const { constant } = await import('./constant.ts');
+  ({ languageCode } = await import('../language/language_code.ts'));
+  ({ session } = await import('./session.ts'));
   const { SharePref } = await import('../controller/share_pref.ts');
   await SharePref.initialize();
   await constant.preferenceInit();
@@ -15,8 +19,9 @@ beforeEach(() => localStorage.clear());
 describe('session store', () => {
   it('starts a fresh install signed out, in English, badge counting from 0', async () => {
     const constant = await boot();
-    expect([constant.accessToken, constant.userId, constant.isLogin]).toEqual(['', '', false]);
-    expect(constant.languageCode).toBe('en');
+    const s = session.current;
+    expect([s.accessToken, s.userId, session.hadTokenAtStart]).toEqual(['', '', false]);
+    expect(languageCode()).toBe('en');
     expect(constant.deviceOs).toBe('android');
     expect(constant.appPackageName).toBeTruthy();
     expect(constant.deviceId).toBeTruthy();
@@ -25,35 +30,36 @@ describe('session store', () => {
     expect(await constant.notificationBadgeNumberBackground()).toBe(1);
   });
 
-  it('computes isLogin once per process', async () => {
-    let constant = await boot();
-    expect(constant.isLogin).toBe(false);
-    await constant._setAccessToken('tok');
-    expect(constant.isLogin).toBe(false);
-    constant = await boot();
-    expect(constant.isLogin).toBe(true);
-    await constant._setAccessToken('');
-    expect(constant.isLogin).toBe(true);
+  it('tells whether a token was stored at start, once per process', async () => {
+    await boot();
+    expect(session.hadTokenAtStart).toBe(false);
+    await session.signIn({ token: 'tok', userId: 'u7', propertyId: '101', permissions: undefined });
+    expect(session.hadTokenAtStart).toBe(false);
+    await boot();
+    expect(session.hadTokenAtStart).toBe(true);
+    await session.endSession();
+    expect(session.hadTokenAtStart).toBe(true);
   });
 
-  it('reads an emptied token back empty, now and after a restart; the user id stays', async () => {
-    let constant = await boot();
-    await Promise.all([constant._setAccessToken('tok'), constant._setUserId('u7')]);
-    constant = await boot();
-    expect(constant.accessToken).toBe('tok');
-    const write = constant._setAccessToken('');
-    expect(constant.accessToken).toBe('');
-    await expect(write).resolves.toBe(true);
-    constant = await boot();
-    expect([constant.accessToken, constant.userId]).toEqual(['', 'u7']);
+  it('an ended session reads its token back empty, now and after a restart; the user id stays', async () => {
+    await boot();
+    await session.signIn({ token: 'tok', userId: 'u7', propertyId: '101', permissions: undefined });
+    await boot();
+    expect([session.current.accessToken, session.current.userId]).toEqual(['tok', 'u7']);
+    const ending = session.endSession();
+    expect(session.current.accessToken).toBe('');
+    await ending;
+    await boot();
+    expect([session.current.accessToken, session.current.userId]).toEqual(['', 'u7']);
   });
 
   it('keeps the chosen language "bm" across a restart', async () => {
-    const constant = await boot();
+    await boot();
     const { AppLanguage } = await import('../language/app_language.ts');
     await new AppLanguage().changeLanguage('bm');
-    expect(constant.languageCode).toBe('bm');
-    expect((await boot()).languageCode).toBe('bm');
+    expect(languageCode()).toBe('bm');
+    await boot();
+    expect(languageCode()).toBe('bm');
   });
 
   it('keeps the foreground and background badge in one store', async () => {
@@ -62,10 +68,10 @@ describe('session store', () => {
     expect(await constant.notificationBadgeNumberBackground()).toBe(4);
   });
 
-  it('treats a foreground read before preferenceInit as a programming error', async () => {
+  it('treats a foreground write before preferenceInit as a programming error', async () => {
     vi.resetModules();
     const { constant } = await import('./constant.ts');
-    expect(() => constant.accessToken).toThrow(/preferenceInit/);
+    expect(() => constant.setNotificationBadge(1)).toThrow(/preferenceInit/);
   });
 
   it('holds the default failure handler in a slot', async () => {

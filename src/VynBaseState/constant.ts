@@ -1,28 +1,25 @@
-// Session values (memory only, for the life of the process), the stored preferences and the
-// shared layout constants.
+// App values (memory only, for the life of the process), the stored preferences and the shared
+// layout constants. The signed-in session itself lives in `session.ts`.
 //
 //   import { constant } from '../VynBaseState/constant.ts';
 //   await constant.preferenceInit();           // once, by the loading page
-//   constant.accessToken                        // sync read from the mirror ('' when absent)
-//   await constant._setAccessToken('');         // mirror now, promise when persisted
-//   constant.selectedPropertyId = id;           // plain session values: assign and read
+//   constant.propertyBeltIndex = 4;             // plain app values: assign and read
 import { type PrefsHandle, SharePref } from '../controller/share_pref.ts';
 import { SizeConfig } from '../controller/size_config.ts';
 import { AppLanguage } from '../language/app_language.ts';
 import { appLocalizationsReady } from '../language/app_localization.ts';
+import { languageCode, setLanguageCode } from '../language/language_code.ts';
 import type { NotificationResults } from '../model/account_models/account_records.ts';
-import type { ReloadApp, UnitListingDetails, UserPermissions } from '../model/login_models/login_records.ts';
 import type { Maintenance } from '../model/response_models/maintenance.ts';
 import { debugLog } from '../platform/debug_log.ts';
 import { deviceInfo } from '../platform/device_info.ts';
 import { accentShades, argb } from './colors.ts';
+import { SessionKey, session } from './session.ts';
 import { settings } from './settings.ts';
 
 /** Keys of the stored preferences. */
 export const PrefKey = {
-  accessToken: 'AccessToken',
-  userId: 'UserId',
-  notificationBadge: 'NotificationBadge',
+  ...SessionKey,
   languageCode: 'language_code',
 } as const;
 
@@ -58,9 +55,7 @@ export class ValueNotifier<T> {
 }
 
 let prefs: PrefsHandle | undefined;
-let isLoginOnce: boolean | undefined;
 let defaultOnFailedSlot: DefaultOnFailed | undefined;
-let sessionEndedFlag = false;
 const once = new Map<string, unknown>();
 
 function keep<T>(name: string, make: () => T): T {
@@ -80,6 +75,12 @@ function marginStep<T>(small: T, middle: T, large: T): T {
   return large;
 }
 
+// The launch message and the belt position belong to the session that shows them.
+session.onEnd(() => {
+  constant.pendingNotification = undefined;
+  constant.propertyBeltIndex = 0;
+});
+
 export const constant = {
   // ---- session values ----
   baseUrl: settings.baseUrl,
@@ -87,15 +88,9 @@ export const constant = {
   appVersion: undefined as string | undefined,
   deviceId: undefined as string | undefined,
   deviceOs: undefined as string | undefined,
-  languageCode: undefined as string | undefined,
-  selectedPropertyId: undefined as string | undefined,
-  currentUnit: undefined as UnitListingDetails | undefined,
-  currentPermissions: undefined as UserPermissions | undefined,
-  guardHouseContact: undefined as ReloadApp | undefined,
   maintenanceInfo: undefined as Maintenance | undefined,
   pendingNotification: undefined as PendingNotification | undefined,
   fcmToken: undefined as string | undefined,
-  sessionExpiryCount: 0,
   dismissKeyboardOnTap: undefined as boolean | undefined,
   propertyBeltIndex: 0,
   maxFileCount: settings.maxFileCount,
@@ -108,77 +103,22 @@ export const constant = {
     defaultOnFailedSlot = handler;
   },
 
-  // ---- session start and end ----
-
-  /** True from the end of a session (expiry, logout) until the next sign-in. */
-  get sessionEnded(): boolean {
-    return sessionEndedFlag;
-  },
-
-  /** Clears every value of the current session and the stored token ("UserId" stays). */
-  async endSession(): Promise<void> {
-    sessionEndedFlag = true;
-    constant.selectedPropertyId = undefined;
-    constant.currentPermissions = undefined;
-    constant.currentUnit = undefined;
-    constant.guardHouseContact = undefined;
-    constant.pendingNotification = undefined;
-    constant.propertyBeltIndex = 0;
-    await constant._setAccessToken('');
-  },
-
-  /**
-   * Ends the session on an expired token, once: the first call clears the session and answers
-   * true; later calls answer false until `beginSession`.
-   */
-  expireSession(): boolean {
-    if (sessionEndedFlag) return false;
-    constant.sessionExpiryCount += 1;
-    void constant.endSession();
-    return true;
-  },
-
-  /** Marks a new session as started (a sign-in stored its token). */
-  beginSession(): void {
-    sessionEndedFlag = false;
-  },
-
   // ---- stored preferences ----
 
   /** Opens the store and fills the app and device values; the loading page awaits it once. */
   async preferenceInit(): Promise<void> {
     prefs = await SharePref.initialize();
+    session.open();
     const info = deviceInfo();
     const app = await info.appIdentity();
     constant.appPackageName = app.packageName;
     constant.appVersion = app.version;
     constant.deviceId = await info.deviceId();
     constant.deviceOs = 'android';
-    constant.languageCode = new AppLanguage().fetchLanguageCode();
-    debugLog('language code', constant.languageCode);
+    setLanguageCode(new AppLanguage().fetchLanguageCode());
+    debugLog('language code', languageCode());
     // The labels of the last stored table are ready before the first page after start-up.
     await appLocalizationsReady();
-  },
-
-  /** The stored access token; '' when absent (signed out). */
-  get accessToken(): string {
-    return foreground().getString(PrefKey.accessToken) ?? '';
-  },
-  /** The stored user id; '' when absent. */
-  get userId(): string {
-    return foreground().getString(PrefKey.userId) ?? '';
-  },
-  _setAccessToken(token: string): Promise<boolean> {
-    return foreground().setString(PrefKey.accessToken, token);
-  },
-  _setUserId(id: string): Promise<boolean> {
-    return foreground().setString(PrefKey.userId, id);
-  },
-
-  /** True when a token was stored at the first read; keeps that value for the process. */
-  get isLogin(): boolean {
-    isLoginOnce ??= constant.accessToken !== '';
-    return isLoginOnce;
   },
 
   setNotificationBadge(count: number): Promise<boolean> {

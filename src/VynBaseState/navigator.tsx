@@ -1,12 +1,14 @@
-// The app's one navigator (the navigator key). Usage:
+// The app's one navigator (the navigator key). Pages open pages by name, through the route
+// table (`ui/routes.tsx`), which names each page's module, arguments and result:
 //
 //   import { navigatorKey } from '../VynBaseState/navigator.tsx';
-//   const result = await navigatorKey.push(<VisitorDetailPage id={id} />);
+//   const result = await navigatorKey.open('UserDetailsPage', { userGroupId });  // typed result
 //   if (result === 'refresh') reload();            // list pages
 //   navigatorKey.pop('refresh');                     // or useVynState().pop('refresh')
-//   navigatorKey.replaceAll(<MenuPage />);           // start-up, login, logout
-//   navigatorKey.push(<InAppBrowser … />, { initialLoading: true, transition: 'upwards' });
-//   navigatorKey.push(<PhotoViewer … />, { frame: ViewPhotoNav, showAppBar: true });
+//   navigatorKey.reset('MenuPage', {});              // start-up, login, logout
+//   navigatorKey.open('InAppBrowser', { id: url }, { initialLoading: true, transition: 'upwards' });
+//
+// `push(node)` opens a node that is not a page of the table (tests, the dev harness).
 //
 // Every page stands in the route frame `NavState` (white page, loading overlay,
 // tap-outside-closes-keyboard, no-bounce scrolling) unless pushed with
@@ -18,6 +20,8 @@
 import { type ComponentType, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { BACK_PRIORITY, exitApp, onBackButton } from '../platform/back_button.ts';
 import { debugWarn } from '../platform/debug_log.ts';
+import { routeNode } from '../ui/components/route_view.tsx';
+import { type ArgsOf, type PageName, type ResultOf, routes } from '../ui/routes.tsx';
 import { type BackGuard, RouteContext, type RouteHandle } from './route_context.ts';
 import { type FrameProps, NavState } from './vyn_base_state.tsx';
 import { VynNotifier } from './vyn_notifier.ts';
@@ -67,6 +71,24 @@ export class VynNavigator {
       if (entry.phase === 'entering') this.later(() => this.settle(entry, 'shown'));
       this.emit();
     });
+  }
+
+  /** Opens the named page on top; resolves with what it closes with (undefined on the back key). */
+  open<N extends PageName>(
+    name: N,
+    args: ArgsOf<N>,
+    options: RouteOptions = {},
+  ): Promise<ResultOf<N> | undefined> {
+    return this.push<ResultOf<N>>(routeNode(name, args), { ...routes[name].options, ...options });
+  }
+
+  /** Replaces the whole stack by the named page. */
+  reset<N extends PageName>(
+    name: N,
+    args: ArgsOf<N>,
+    options: RouteOptions = {},
+  ): Promise<ResultOf<N> | undefined> {
+    return this.replaceAll<ResultOf<N>>(routeNode(name, args), { ...routes[name].options, ...options });
   }
 
   /** Closes the top page with `result`. */

@@ -67,19 +67,26 @@ function onOpened(m: PushMessage): void {
   publish(m, false);
 }
 
-/** Stores the backend's unread count and shows it on the launcher badge. */
-export async function _getNotificationCount(): Promise<void> {
+/** Stores the backend's unread count and shows it on the launcher badge; a failed count changes nothing. */
+export async function refreshNotificationBadge(): Promise<void> {
   let count: number | undefined;
   try {
     count = await countSource();
   } catch (e) {
-    debugWarn('notification count failed', e);
+    debugWarn('notification count failed', e instanceof Error ? e.name : typeof e);
     return;
   }
-  if (count === undefined || !Number.isFinite(count)) return;
-  void constant.setNotificationBadge(count);
-  await badge().set(count);
+  if (count === undefined || count === null || !Number.isFinite(count)) return;
+  try {
+    await constant.setNotificationBadge(count);
+    await badge().set(count);
+  } catch (e) {
+    debugWarn('notification badge not set', e instanceof Error ? e.name : typeof e);
+  }
 }
+
+/** The push controller's name for the same refresh. */
+export const _getNotificationCount = refreshNotificationBadge;
 
 /** Asks for the current push token; `fcmToken` is undefined when the service fails. */
 export async function refreshToken(): Promise<void> {
@@ -126,4 +133,10 @@ export function init(): Promise<void> {
   return started;
 }
 
-export const notification_controller = { init, refreshToken, _getNotificationCount, eventBus };
+export const notification_controller = {
+  init,
+  refreshToken,
+  _getNotificationCount,
+  refreshNotificationBadge,
+  eventBus,
+};

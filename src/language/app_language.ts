@@ -5,8 +5,8 @@
 //   await appLanguage.changeLanguage('cn');            // stores, reloads labels, notifies
 import { SharePref } from '../controller/share_pref.ts';
 import { debugWarn } from '../platform/debug_log.ts';
-import { constant } from '../VynBaseState/constant.ts';
 import { loadAppLocalizations, notifyLabelsChanged } from './app_localization.ts';
+import { setLanguageCode } from './language_code.ts';
 
 export interface LanguageModel {
   name: string;
@@ -39,10 +39,10 @@ export class AppLanguage {
   /** Stores the code, makes it the display language, reloads the labels, then notifies. */
   async changeLanguage(code: string): Promise<void> {
     this.#locale = code;
+    setLanguageCode(code);
     const handle = await SharePref.initialize();
     const stored = await handle.setString(this.prefKey, code);
     if (!stored) debugWarn('language choice not persisted');
-    constant.languageCode = code;
     await loadAppLocalizations();
     for (const l of [...this.#listeners]) l();
     notifyLabelsChanged();

@@ -4,8 +4,8 @@
 //   AppLocalizations.of()?.translate('Key')          // undefined when there is nothing to show
 
 import { debugLog } from '../platform/debug_log.ts';
-import { constant } from '../VynBaseState/constant.ts';
 import { type Label, LabelUtil } from './label_util.ts';
+import { languageCode } from './language_code.ts';
 
 export class AppLocalizations {
   labels: Label[] = [];
@@ -35,7 +35,7 @@ export class AppLocalizations {
     try {
       const label = this.#index.get(key);
       if (!label) return undefined;
-      const code = constant.languageCode;
+      const code = languageCode();
       const text = code === 'en' ? label.enValue : code === 'bm' ? label.bmValue : label.cnValue;
       if (!text) return undefined;
       return text.replaceAll('\\n', '\n');

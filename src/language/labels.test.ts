@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharePref } from '../controller/share_pref.ts';
-import { constant } from '../VynBaseState/constant.ts';
 import { AppLanguage } from './app_language.ts';
 import { AppLocalizations, loadAppLocalizations, tr } from './app_localization.ts';
 import { Label, LabelUtil } from './label_util.ts';
+import { setLanguageCode } from './language_code.ts';
 
 const table = (labels: unknown[]) => JSON.stringify({ status: true, data: { labels, extra: 1 } });
 
@@ -16,7 +16,7 @@ const GOOD = table([
 
 async function withTable(text: string, code: string) {
   await LabelUtil.writeLabel(text);
-  constant.languageCode = code;
+  setLanguageCode(code);
   return loadAppLocalizations();
 }
 
@@ -84,7 +84,7 @@ describe('stored table', () => {
   it('reads a table sent as UTF-8 bytes, Chinese included', async () => {
     const bytes = new TextEncoder().encode(GOOD);
     await expect(LabelUtil.writeLabel(bytes)).resolves.toBe(true);
-    constant.languageCode = 'cn';
+    setLanguageCode('cn');
     await loadAppLocalizations();
     expect(tr('Greeting', 'x')).toBe('你好');
   });

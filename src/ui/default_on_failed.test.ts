@@ -5,7 +5,7 @@ const dialogs = vi.hoisted(() => ({
   openForceUpdateDialog: vi.fn(async (..._a: unknown[]) => {}),
   exitApp: vi.fn(async () => {}),
 }));
-const nav = vi.hoisted(() => ({ replaceAll: vi.fn(async (_p: unknown) => undefined) }));
+const nav = vi.hoisted(() => ({ reset: vi.fn(async (_n: string, _a: unknown) => undefined) }));
 
 vi.mock('../VynBaseState/util_dialogs.ts', () => dialogs);
 vi.mock('../VynBaseState/navigator.tsx', () => ({ navigatorKey: nav }));
@@ -18,9 +18,9 @@ async function boot() {
   await SharePref.initialize();
   const { constant } = await import('../VynBaseState/constant.ts');
   await constant.preferenceInit();
+  const { session } = await import('../VynBaseState/session.ts');
   const mod = await import('./default_on_failed.ts');
-  mod.setLoginPageFactory((expired) => ({ login: expired }) as never);
-  return { constant, Maintenance, ...mod };
+  return { constant, session, Maintenance, ...mod };
 }
 
 beforeEach(() => {
@@ -41,29 +41,35 @@ describe('defaultOnFailed', { timeout: 20_000 }, () => {
   });
 
   it('400 ends the session once: token emptied, session values cleared, one login page', async () => {
-    const { defaultOnFailed, constant } = await boot();
-    await constant._setAccessToken('tok-123456');
-    await constant._setUserId('1001');
-    constant.beginSession();
-    constant.guardHouseContact = { intercom: { display: true, number: '1' } };
+    const { defaultOnFailed, constant, session } = await boot();
+    const signIn = () =>
+      session.signIn({
+        token: 'tok-123456',
+        userId: '1001',
+        propertyId: '101',
+        permissions: { visitor: true } as never,
+      });
+    await signIn();
+    session.fillIn({ guardHouseContact: { intercom: { display: true, number: '1' } } });
     constant.pendingNotification = { redirect: 'message', referenceId: '9' };
-    constant.currentPermissions = { visitor: true } as never;
     for (let i = 0; i < 3; i++) expect(defaultOnFailed(undefined, 400, 'Error 400')).toBe(true);
     await Promise.resolve();
-    expect(nav.replaceAll).toHaveBeenCalledTimes(1);
-    expect(nav.replaceAll).toHaveBeenCalledWith({ login: true });
-    expect(constant.accessToken).toBe('');
-    expect(constant.userId).toBe('1001');
-    expect([constant.guardHouseContact, constant.pendingNotification, constant.currentPermissions]).toEqual([
+    expect(nav.reset).toHaveBeenCalledTimes(1);
+    expect(nav.reset).toHaveBeenCalledWith('LoginPage', { sessionExpired: true });
+    const s = session.current;
+    expect(s.accessToken).toBe('');
+    expect(s.userId).toBe('1001');
+    expect([s.guardHouseContact, constant.pendingNotification, s.permissions, s.propertyId]).toEqual([
+      undefined,
       undefined,
       undefined,
       undefined,
     ]);
-    expect(constant.sessionExpiryCount).toBe(1);
+    expect(s.expiryCount).toBe(1);
     // A new sign-in makes a later 400 count again.
-    constant.beginSession();
+    await signIn();
     defaultOnFailed(undefined, 400, 'Error 400');
-    expect(nav.replaceAll).toHaveBeenCalledTimes(2);
+    expect(nav.reset).toHaveBeenCalledTimes(2);
   });
 
   it('307 shows one notice titled with the maintenance message; its OK closes the app', async () => {

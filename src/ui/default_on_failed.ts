@@ -6,11 +6,11 @@
 //   200500  required update: the update dialog without "Skip"
 //   -1      lost connection: during start-up the loading page's no-connection dialog opens too;
 //           not handled, so the screen shows its own notice
-import type { ReactNode } from 'react';
 import { tr } from '../language/app_localization.ts';
 import type { Maintenance } from '../model/response_models/maintenance.ts';
 import { constant, type DefaultOnFailed } from '../VynBaseState/constant.ts';
 import { navigatorKey } from '../VynBaseState/navigator.tsx';
+import { session } from '../VynBaseState/session.ts';
 import { exitApp, openForceUpdateDialog, showConfirmation } from '../VynBaseState/util_dialogs.ts';
 
 export const CODE_NO_CONNECTION = -1;
@@ -25,17 +25,11 @@ export interface StartUpScreen {
 }
 
 let startUp: StartUpScreen | undefined;
-let loginPageFactory: ((sessionExpired: boolean) => ReactNode) | undefined;
 let maintenanceOpen = false;
 
 /** Registers the loading page for the no-connection branch (undefined when it is gone). */
 export function setStartUpScreen(screen: StartUpScreen | undefined): void {
   startUp = screen;
-}
-
-/** How to make the login page (kept apart so this module does not import the login screens). */
-export function setLoginPageFactory(make: (sessionExpired: boolean) => ReactNode): void {
-  loginPageFactory = make;
 }
 
 function showMaintenance(description: string): void {
@@ -54,9 +48,8 @@ function showMaintenance(description: string): void {
 }
 
 function expireSession(): void {
-  if (!constant.expireSession()) return;
-  const page = loginPageFactory?.(true);
-  if (page !== undefined) void navigatorKey.replaceAll(page);
+  if (!session.expire()) return;
+  void navigatorKey.reset('LoginPage', { sessionExpired: true });
 }
 
 export const defaultOnFailed: DefaultOnFailed = (_context, code, message) => {

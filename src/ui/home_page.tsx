@@ -12,19 +12,18 @@ import { tr } from '../language/app_localization.ts';
 import { useLabels } from '../language/use_labels.ts';
 import type { AnnouncementDetails } from '../model/announcement_models/information_records.ts';
 import type { UserPermissions } from '../model/login_models/login_records.ts';
-import { BELT } from '../model/properties_belt.ts';
 import { constant } from '../VynBaseState/constant.ts';
 import { navigatorKey } from '../VynBaseState/navigator.tsx';
 import { openAppSettings, requestPermission } from '../VynBaseState/permission_request.ts';
+import { session, useSession } from '../VynBaseState/session.ts';
 import { launchURL } from '../VynBaseState/util_device.ts';
 import { showConfirmation, showConfirmCancel } from '../VynBaseState/util_dialogs.ts';
 import { BusyIndicator } from '../VynBaseState/vyn_base_state.tsx';
 import { AnnouncementCard } from './components/announcement_card.tsx';
+import type { MenuKey } from './components/menu_key.ts';
 import { showNoPermDialog } from './components/no_permission_dialog.ts';
 import { type FailureCallback, untranslatedFailure, useLoad } from './components/page_shapes.tsx';
-import type { MenuKey } from './menu_page.tsx';
-import { openDetailPage } from './notifications/detail_pages.tsx';
-import { ScanPage } from './qr_scanner.tsx';
+import { type BeltPage, beltPosition, detailArgs } from './routes.tsx';
 import './home_page.css';
 
 interface Tile {
@@ -32,7 +31,8 @@ interface Tile {
   labelKey: string;
   fallback: string;
   granted: (p: UserPermissions) => boolean;
-  beltIndex: number;
+  /** The belt page the tile opens. */
+  page: BeltPage;
 }
 
 const TILES: readonly Tile[] = [
@@ -41,42 +41,42 @@ const TILES: readonly Tile[] = [
     labelKey: 'HomePageGrid_Quadrant1_Title',
     fallback: 'Visitor Management',
     granted: (p) => p.visitor,
-    beltIndex: BELT.visitor,
+    page: 'VisitorListingSubsection',
   },
   {
     image: '/assets/home/facilities.png',
     labelKey: 'HomePageGrid_Quadrant2_Title',
     fallback: 'Facility Booking',
     granted: (p) => p.booking,
-    beltIndex: BELT.booking,
+    page: 'FacilitiesSubsection',
   },
   {
     image: '/assets/properties_function_belt/wifi_selected.png',
     labelKey: 'HomePageGrid_Quadrant3_Title',
     fallback: 'Internet Application',
     granted: (p) => p.internetApplication,
-    beltIndex: BELT.internet,
+    page: 'InternetSubsection',
   },
   {
     image: '/assets/home/bill.png',
     labelKey: 'HomePageGrid_Quadrant4_Title',
     fallback: 'Billing & Payment',
     granted: (p) => p.billsPayment,
-    beltIndex: BELT.bills,
+    page: 'BillsDepositSubsection',
   },
   {
     image: '/assets/properties_function_belt/complaint_selected.png',
     labelKey: 'HomePageGrid_Quadrant5_Title',
     fallback: 'Complaint & Suggestion',
     granted: (p) => p.complaintSuggestion,
-    beltIndex: BELT.complaintSuggestion,
+    page: 'ComplaintSuggestionSubsection',
   },
   {
     image: '/assets/properties_function_belt/service_selected.png',
     labelKey: 'HomePageGrid_Quadrant6_Title',
     fallback: 'Service Application',
     granted: (p) => p.serviceApplication,
-    beltIndex: BELT.serviceApplication,
+    page: 'ServiceAppsSubsection',
   },
 ];
 
@@ -106,6 +106,7 @@ function storedOr<T>(
 
 export function HomePage({ menuKey }: { menuKey: MenuKey }) {
   const t = useLabels();
+  const { permissions, guardHouseContact } = useSession();
   const scanning = useRef(false);
   // Failures show the message as handed in (the fixed text for a lost connection).
   const failure = { failure: untranslatedFailure };
@@ -113,9 +114,9 @@ export function HomePage({ menuKey }: { menuKey: MenuKey }) {
   // What a restored session lacks is loaded once per visit; each answer re-renders the tab.
   useLoad(
     storedOr(
-      () => constant.currentPermissions,
+      () => session.current.permissions,
       getUserPermissions,
-      (p) => (constant.currentPermissions = p),
+      (permissions) => session.fillIn({ permissions }),
     ),
     [],
     failure,
@@ -123,9 +124,9 @@ export function HomePage({ menuKey }: { menuKey: MenuKey }) {
   // A sign-in with a single property does not load the guard-house contact: fetch it here.
   useLoad(
     storedOr(
-      () => constant.guardHouseContact,
+      () => session.current.guardHouseContact,
       getReloadApp,
-      (c) => (constant.guardHouseContact = c),
+      (guardHouseContact) => session.fillIn({ guardHouseContact }),
     ),
     [],
     failure,
@@ -134,7 +135,7 @@ export function HomePage({ menuKey }: { menuKey: MenuKey }) {
     async (onFailed) => {
       const answer = await getUnitListing('profile', onFailed);
       const first = answer?.results?.[0];
-      if (first) constant.currentUnit = first;
+      if (first) session.fillIn({ unit: first });
       return answer;
     },
     [],
@@ -152,12 +153,10 @@ export function HomePage({ menuKey }: { menuKey: MenuKey }) {
   const announcements: readonly AnnouncementDetails[] = announcementList.data?.rows ?? [];
   const loading = announcementList.loading;
 
-  const permissions = constant.currentPermissions;
-
-  const handleOnTap = (granted: boolean | undefined, beltIndex: number) => {
-    if (!constant.currentPermissions) return;
+  const handleOnTap = (granted: boolean | undefined, page: BeltPage) => {
+    if (!session.current.permissions) return;
     if (granted) {
-      constant.propertyBeltIndex = beltIndex;
+      constant.propertyBeltIndex = beltPosition(page);
       menuKey.loadPropertiesPage();
     } else {
       void showNoPermDialog();
@@ -169,7 +168,7 @@ export function HomePage({ menuKey }: { menuKey: MenuKey }) {
     scanning.current = true;
     try {
       if (await requestPermission(['camera'])) {
-        void navigatorKey.push(<ScanPage />);
+        void navigatorKey.open('ScanPage', {});
       } else {
         void showConfirmCancel(
           'Permission denied, please enable from your app setting',
@@ -194,7 +193,7 @@ export function HomePage({ menuKey }: { menuKey: MenuKey }) {
     });
   };
 
-  const intercom = constant.guardHouseContact?.intercom;
+  const intercom = guardHouseContact?.intercom;
   const showAnnouncements = permissions?.announcement === true;
 
   return (
@@ -208,7 +207,7 @@ export function HomePage({ menuKey }: { menuKey: MenuKey }) {
               homePageGrid(
                 tile.image,
                 t(tile.labelKey, tile.fallback),
-                () => handleOnTap(permissions ? tile.granted(permissions) : undefined, tile.beltIndex),
+                () => handleOnTap(permissions ? tile.granted(permissions) : undefined, tile.page),
                 `home-tile-${i + 1}`,
               ),
             )}
@@ -222,7 +221,12 @@ export function HomePage({ menuKey }: { menuKey: MenuKey }) {
                     <AnnouncementCard
                       key={a.announcementId ?? i}
                       announcement={a}
-                      onTap={() => openDetailPage('AnnouncementDetailsPage', a.announcementId ?? '')}
+                      onTap={() =>
+                        void navigatorKey.open(
+                          'AnnouncementDetailsPage',
+                          detailArgs.AnnouncementDetailsPage(a.announcementId ?? ''),
+                        )
+                      }
                     />
                   ))}
                 </div>
@@ -279,7 +283,7 @@ export function HomePage({ menuKey }: { menuKey: MenuKey }) {
           className="home-manual-button"
           aria-label={t('PropertyBelt_UserManual', 'User Manual')}
           data-testid="home-user-manual"
-          onClick={() => handleOnTap(permissions?.userManual, BELT.userManual)}
+          onClick={() => handleOnTap(permissions?.userManual, 'UserManualSubsection')}
         >
           <img src="/assets/properties_function_belt/user_manual_unselected.png" alt="" />
         </button>

@@ -2,12 +2,14 @@
 // its version, downloads the labels and restores a stored session (main frame) or shows the
 // login page. Dialogs appear above the image; the page shows nothing else.
 import { useEffect, useRef } from 'react';
-import * as api_controller from '../controller/api_controller.ts';
+// The first screen loads only the login and session operations, not the whole client.
+import * as api_controller from '../controller/api/session.ts';
 import { notification_controller } from '../controller/notification_controller.ts';
 import { SizeConfig } from '../controller/size_config.ts';
 import { AppLanguage } from '../language/app_language.ts';
 import { tr } from '../language/app_localization.ts';
 import { LabelUtil } from '../language/label_util.ts';
+import { languageCode } from '../language/language_code.ts';
 import type { Endpoint } from '../model/account_models/account_records.ts';
 import type { ReloadApp } from '../model/login_models/login_records.ts';
 import { debugWarn } from '../platform/debug_log.ts';
@@ -15,6 +17,7 @@ import { lockPortraitUp } from '../platform/screen_orientation.ts';
 import { constant } from '../VynBaseState/constant.ts';
 import { navigatorKey } from '../VynBaseState/navigator.tsx';
 import { useRoute } from '../VynBaseState/route_context.ts';
+import { session } from '../VynBaseState/session.ts';
 import {
   exitApp,
   openForceUpdateDialog,
@@ -23,7 +26,6 @@ import {
 } from '../VynBaseState/util_dialogs.ts';
 import { errorText, noConnectionText } from '../VynBaseState/vyn_base_state.tsx';
 import { CODE_NO_CONNECTION, installDefaultOnFailed, setStartUpScreen } from './default_on_failed.ts';
-import { LoginPage } from './login_screens/login_page.tsx';
 import { loadMenuPage } from './login_screens/sign_in.tsx';
 import { type UpdateDecision, updateDecision } from './update_decision.ts';
 
@@ -37,7 +39,7 @@ async function closeStartUpDialogs(): Promise<void> {
 
 /** Replaces the stack by the login page. */
 export function loadLoginPage(): void {
-  void navigatorKey.replaceAll(<LoginPage />);
+  void navigatorKey.reset('LoginPage', {});
 }
 
 /** One run of the start-up sequence; `shown` tells whether the loading page is still the screen. */
@@ -53,7 +55,7 @@ export class StartUpSequence {
 
   /** The session is still the one the restore began with, and the page still waits on it. */
   private goingOn(): boolean {
-    return this.shown() && !constant.sessionEnded;
+    return this.shown() && !session.current.ended;
   }
 
   async initPref(): Promise<void> {
@@ -104,7 +106,7 @@ export class StartUpSequence {
     if (text === undefined) return;
     try {
       if (text !== '') await LabelUtil.writeLabel(text);
-      await this.language.changeLanguage(constant.languageCode ?? 'en');
+      await this.language.changeLanguage(languageCode() ?? 'en');
     } catch (e) {
       debugWarn('labels not applied', e instanceof Error ? e.name : typeof e);
     }
@@ -123,22 +125,21 @@ export class StartUpSequence {
   /** With a stored token: push token, guard-house contact, main frame; otherwise the login page. */
   async restoreSession(): Promise<void> {
     if (!this.shown()) return;
-    if (!constant.isLogin || constant.accessToken === '') {
-      await constant._setAccessToken('');
-      await constant._setUserId('');
+    if (!session.hadTokenAtStart || session.current.accessToken === '') {
+      await session.forget();
       if (this.shown()) loadLoginPage();
       return;
     }
-    constant.beginSession();
+    session.resume();
     await notification_controller.refreshToken();
     if (!this.goingOn()) return;
     await this.guarded(() => api_controller.updateFirebaseToken(constant.fcmToken ?? '', this.F));
     if (!this.goingOn()) return;
     const contact = await this.guarded(() => api_controller.getReloadApp(this.onFailed));
     if (!this.goingOn()) return;
-    if (contact) constant.guardHouseContact = contact as ReloadApp;
+    if (contact) session.fillIn({ guardHouseContact: contact as ReloadApp });
     await closeStartUpDialogs();
-    await loadMenuPage();
+    loadMenuPage();
   }
 
   /** Awaits a backend call whose thrown error (time-out, undecodable answer) does not stop start-up. */

@@ -3,76 +3,38 @@
 // session is shown: a foreground message shows the top banner, a tapped background message and
 // the message that launched the app open their target.
 //
-// Other screens switch tabs through the frame's key:
-//   menuKey.loadHomePage();          // also the page template's back arrow on a tab body
-//   constant.propertyBeltIndex = 4; menuKey.loadPropertiesPage();
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { getNotificationCount } from '../controller/api_controller.ts';
-import { eventBus, NotificationData } from '../controller/notification_controller.ts';
+// Other screens switch tabs through the frame's key (`components/menu_key.ts`). The tab bodies
+// are pages of the route table, shown in place.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  eventBus,
+  NotificationData,
+  refreshNotificationBadge,
+} from '../controller/notification_controller.ts';
 import { tr } from '../language/app_localization.ts';
 import { useLabels } from '../language/use_labels.ts';
 import { BELT } from '../model/properties_belt.ts';
 import { BOTTOM_TAB, bottomMenuItems } from '../model/property_belt_models/bottom_menu_item.ts';
-import { badge } from '../platform/badge.ts';
-import { debugWarn } from '../platform/debug_log.ts';
 import { constant } from '../VynBaseState/constant.ts';
 import { navigatorKey } from '../VynBaseState/navigator.tsx';
+import { session } from '../VynBaseState/session.ts';
 import { exitApp, showFlash, showYesNo } from '../VynBaseState/util_dialogs.ts';
 import { useBackGuard, useVynState } from '../VynBaseState/vyn_base_state.tsx';
+import { type MenuKey, type MenuPageApi, menuPageKey } from './components/menu_key.ts';
 import { showNoPermDialog } from './components/no_permission_dialog.ts';
-import { HomePage } from './home_page.tsx';
-import { openDetailPage, openInAppBrowser } from './notifications/detail_pages.tsx';
-import { NotificationPage } from './notifications/notification_page.tsx';
+import { RouteView } from './components/route_view.tsx';
 import { pushTarget } from './notifications/redirect_targets.ts';
-import { ProfilePage } from './profile_pages/profile_page.tsx';
-import { PropertiesPage } from './property_belt.tsx';
-import { SOSPage } from './sos_page.tsx';
+import { detailArgs, type PageName } from './routes.tsx';
 import './menu_page.css';
 
-/** What other screens may ask of the main frame. */
-export interface MenuPageApi {
-  loadHomePage(): void;
-  loadPropertiesPage(): void;
-  loadNotificationPage(): void;
-  loadUserManual(): void;
-  redirectNotifications(keyword: string | undefined, id: string | undefined): void;
-}
-
-/** The main frame's key: its `current` is the shown frame; the switchers do nothing without one. */
-export class MenuKey implements MenuPageApi {
-  current: MenuPageApi | undefined;
-  loadHomePage(): void {
-    this.current?.loadHomePage();
-  }
-  loadPropertiesPage(): void {
-    this.current?.loadPropertiesPage();
-  }
-  loadNotificationPage(): void {
-    this.current?.loadNotificationPage();
-  }
-  loadUserManual(): void {
-    this.current?.loadUserManual();
-  }
-  redirectNotifications(keyword: string | undefined, id: string | undefined): void {
-    this.current?.redirectNotifications(keyword, id);
-  }
-}
-
-/** The key of the main frame now shown. */
-export const menuPageKey = new MenuKey();
-
-/** Stores the unread count and shows it on the launcher icon; a failed count changes nothing. */
-export async function refreshNotificationBadge(): Promise<void> {
-  try {
-    const answer = await getNotificationCount();
-    const count = answer?.notificationNo;
-    if (count === undefined || count === null) return;
-    await constant.setNotificationBadge(count);
-    await badge().set(count);
-  } catch (e) {
-    debugWarn('notification count', e instanceof Error ? e.name : typeof e);
-  }
-}
+/** The tab bodies by bottom-bar position (the SOS entry opens a page instead). */
+const TAB_PAGES = {
+  [BOTTOM_TAB.home]: 'HomePage',
+  [BOTTOM_TAB.properties]: 'PropertiesPage',
+  [BOTTOM_TAB.notifications]: 'NotificationPage',
+  [BOTTOM_TAB.profile]: 'ProfilePage',
+} as const satisfies Record<number, PageName>;
+type TabPage = (typeof TAB_PAGES)[keyof typeof TAB_PAGES];
 
 export function MenuPage({ menuKey = menuPageKey }: { menuKey?: MenuKey }) {
   useVynState();
@@ -99,10 +61,10 @@ export function MenuPage({ menuKey = menuPageKey }: { menuKey?: MenuKey }) {
           case 'none':
             return;
           case 'detail':
-            openDetailPage(target.page, target.id);
+            void navigatorKey.open(target.page, detailArgs[target.page](target.id));
             return;
           case 'browser':
-            openInAppBrowser(target.url);
+            void navigatorKey.open('InAppBrowser', { id: target.url });
             return;
           case 'userManual':
             self.loadUserManual();
@@ -179,11 +141,11 @@ export function MenuPage({ menuKey = menuPageKey }: { menuKey?: MenuKey }) {
   );
 
   const onNavigationBarTap = (index: number) => {
-    const permissions = constant.currentPermissions;
+    const permissions = session.current.permissions;
     switch (index) {
       case BOTTOM_TAB.sos:
         if (!permissions) return;
-        if (permissions.emergencyAlert) void navigatorKey.push(<SOSPage />, { frame: 'none' });
+        if (permissions.emergencyAlert) void navigatorKey.open('SOSPage', {});
         else void showNoPermDialog();
         return;
       case BOTTOM_TAB.profile:
@@ -200,20 +162,8 @@ export function MenuPage({ menuKey = menuPageKey }: { menuKey?: MenuKey }) {
     }
   };
 
-  let body: ReactNode;
-  switch (tab) {
-    case BOTTOM_TAB.properties:
-      body = <PropertiesPage key="properties" menuKey={menuKey} />;
-      break;
-    case BOTTOM_TAB.notifications:
-      body = <NotificationPage key="notifications" menuKey={menuKey} />;
-      break;
-    case BOTTOM_TAB.profile:
-      body = <ProfilePage key="profile" menuKey={menuKey} />;
-      break;
-    default:
-      body = <HomePage key="home" menuKey={menuKey} />;
-  }
+  const page: TabPage = TAB_PAGES[tab as keyof typeof TAB_PAGES] ?? TAB_PAGES[BOTTOM_TAB.home];
+  const body = <RouteView key={page} name={page} args={{ menuKey }} />;
 
   return (
     <div className="menu-page" data-testid="menu-page" data-tab={tab}>

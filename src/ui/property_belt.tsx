@@ -2,7 +2,7 @@
 // feature entries above the page of the selected one. Which entries the user may open comes from
 // the session's permission switches; the page to open comes from `constant.propertyBeltIndex`
 // (set by the home tiles, the user-manual request and the bottom bar).
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '../language/app_localization.ts';
 import { useLabels } from '../language/use_labels.ts';
 import {
@@ -14,39 +14,13 @@ import {
   propertiesBeltItems,
 } from '../model/properties_belt.ts';
 import { constant } from '../VynBaseState/constant.ts';
+import { session } from '../VynBaseState/session.ts';
+import type { MenuKey } from './components/menu_key.ts';
 import { showNoPermDialog } from './components/no_permission_dialog.ts';
 import { PageSubsection, PageTemplate } from './components/page_templates.tsx';
-import type { MenuKey } from './menu_page.tsx';
-import { PlaceholderSubsection } from './placeholder_page.tsx';
-import { UsersSubsection } from './property_subsections/users/users_subsection.tsx';
+import { RouteView } from './components/route_view.tsx';
+import { beltRoutes } from './routes.tsx';
 import './property_belt.css';
-
-const placeholder = (target: string, position: number) => () => (
-  <PlaceholderSubsection target={target} title={beltPageTitle(position)} />
-);
-
-/** The belt's pages by position. Each feature replaces its placeholder line when it lands. */
-export const beltPages: (() => ReactNode)[] = [
-  placeholder('VisitorListingSubsection', 0),
-  placeholder('AnnouncementSubsection', 1),
-  placeholder('ServiceAppsSubsection', 2),
-  placeholder('EmergencyContactSubsection', 3),
-  placeholder('FacilitiesSubsection', 4),
-  placeholder('AirbnbGuestSubsection', 5),
-  placeholder('AirbnbAgentSubsection', 6),
-  placeholder('MessagingSubsection', 7),
-  placeholder('AccessCardsSubsection', 8),
-  placeholder('ComplaintSuggestionSubsection', 9),
-  placeholder('InternetSubsection', 10),
-  placeholder('PreferredContractorSubsection', 11),
-  placeholder('MinutesAccountsSubsection', 12),
-  placeholder('CarplateSubsection', 13),
-  () => <UsersSubsection />,
-  placeholder('BillsDepositSubsection', 15),
-  placeholder('FAQSubsection', 16),
-  placeholder('UserManualSubsection', 17),
-  placeholder('ResourcesSubsection', 18),
-];
 
 /** The page shown for a position the user may not open: nothing of it is loaded. */
 function NotAvailablePage({ position }: { position: number }) {
@@ -82,7 +56,7 @@ export function PropertiesPage({ menuKey }: { menuKey: MenuKey }) {
 function PropertiesPageBelt() {
   const t = useLabels();
   const [setup] = useState(() => {
-    const permissions = constant.currentPermissions;
+    const permissions = session.current.permissions;
     const granted = beltGrantedFlags(permissions);
     const built = Array.from({ length: BELT_SIZE }, (_, i) => isBeltPositionBuilt(i, permissions));
     constant.propertyBeltIndex = beltStartIndex(granted, constant.propertyBeltIndex);
@@ -120,7 +94,7 @@ function PropertiesPageBelt() {
     requestAnimationFrame(() => scrollTo(position, true));
   };
 
-  const page = beltPages[current];
+  const page = beltRoutes[current];
   return (
     <div className="belt">
       <div className="belt-strip" ref={strip} data-testid="belt-strip">
@@ -147,7 +121,7 @@ function PropertiesPageBelt() {
       <div className="belt-page" data-testid="belt-page" data-position={current}>
         {setup.granted[current] && page ? (
           <div key={current} className="belt-page-body">
-            {page()}
+            <RouteView name={page} args={{}} />
           </div>
         ) : (
           <NotAvailablePage position={current} />

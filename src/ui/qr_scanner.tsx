@@ -2,7 +2,7 @@
 // operator's own links only: item-share and upload pages open the scanned web page, upload PDFs
 // the PDF viewer; anything else is refused. One code at a time; it takes codes again one second
 // after the opened page closed or the refusal notice was closed.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { tr } from '../language/app_localization.ts';
 import { debugWarn } from '../platform/debug_log.ts';
 import { createQrCamera, type QrCamera } from '../platform/qr_camera.ts';
@@ -10,23 +10,12 @@ import { navigatorKey } from '../VynBaseState/navigator.tsx';
 import { settings } from '../VynBaseState/settings.ts';
 import { showConfirmation } from '../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../VynBaseState/vyn_base_state.tsx';
-import { PdfPage } from './pdf_viewer.tsx';
+import { BackChevronButton } from './components/back_chevron_button.tsx';
 import { classifyQrCode, QR_REFUSAL_TEXT } from './qr_scanner_links.ts';
-import { ScanWebViewPage } from './qr_scanner_web_view.tsx';
 import './qr_scanner.css';
 
 /** Pause after a handled code before the next one is taken. */
 export const SCAN_RESUME_DELAY_MS = 1000;
-
-export function BackChevronButton({ onTap, className }: { onTap: () => void; className: string }) {
-  return (
-    <button type="button" className={className} aria-label={tr('ButtonText_Back', 'Back')} onClick={onTap}>
-      <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-        <path d="M15 5l-7 7 7 7" fill="none" stroke="#000" strokeWidth="2.4" strokeLinecap="round" />
-      </svg>
-    </button>
-  );
-}
 
 export function ScanPage() {
   const vyn = useVynState();
@@ -53,9 +42,9 @@ export function ScanPage() {
         debugWarn('camera failed', e instanceof Error ? e.name : typeof e);
         if (vyn.mounted()) setCameraFailed(true);
       });
-    const openPage = async (page: ReactNode) => {
+    const openPage = async (open: () => Promise<unknown>) => {
       cam.pause();
-      await navigatorKey.push(page);
+      await open();
       if (!vyn.mounted()) return;
       await start();
       readyLater();
@@ -65,8 +54,10 @@ export function ScanPage() {
       busy.current = true;
       setLastScanned(text);
       const action = classifyQrCode(text, settings.qrWebOrigin);
-      if (action.kind === 'web') void openPage(<ScanWebViewPage url={action.url} />);
-      else if (action.kind === 'pdf') void openPage(<PdfPage url={action.url} fileName={action.fileName} />);
+      if (action.kind === 'web')
+        void openPage(() => navigatorKey.open('ScanWebViewPage', { url: action.url }));
+      else if (action.kind === 'pdf')
+        void openPage(() => navigatorKey.open('PdfPage', { url: action.url, fileName: action.fileName }));
       else void showConfirmation(QR_REFUSAL_TEXT, { closed: readyLater });
     });
     void start();

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { listenToFrame, WEB_VIEW_SANDBOX } from '../platform/web_view.ts';
 import { settings } from '../VynBaseState/settings.ts';
 import { useVynState } from '../VynBaseState/vyn_base_state.tsx';
-import { BackChevronButton } from './qr_scanner.tsx';
+import { BackChevronButton } from './components/back_chevron_button.tsx';
 import './qr_scanner.css';
 
 export type ScanWebViewResult = 'completePayment' | 'cancelPayment';

@@ -2,12 +2,12 @@
 // with "current / total" at the bottom right. Opened on photos just picked (local files) or on a
 // record's uploaded photos (network addresses).
 //
-//   openPhotoViewer(images, false, 2);   // network images, third one first
+//   navigatorKey.open('ViewPhotoPage', { images, local: false, startIndex: 2 });   // third one first
 import { useEffect, useState } from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { ImageItem } from '../model/complaint_suggestions/image_item.ts';
-import { navigatorKey } from '../VynBaseState/navigator.tsx';
+import { useRoute } from '../VynBaseState/route_context.ts';
 import { BlackAppBar, type FrameProps, NavState, useVynState } from '../VynBaseState/vyn_base_state.tsx';
 import 'swiper/css';
 import 'swiper/css/zoom';
@@ -41,15 +41,13 @@ function useImageSources(images: readonly ImageItem[], local: boolean): (string 
   return sources;
 }
 
-export function ViewPhotoPage({
-  images,
-  local,
-  startIndex = 0,
-}: {
+export interface ViewPhotoPageProps {
   images: readonly ImageItem[];
   local: boolean;
   startIndex?: number;
-}) {
+}
+
+export function ViewPhotoPage({ images, local, startIndex = 0 }: ViewPhotoPageProps) {
   useVynState();
   const first = Math.min(Math.max(0, startIndex), Math.max(0, images.length - 1));
   const [current, setCurrent] = useState(first);
@@ -81,14 +79,13 @@ export function ViewPhotoPage({
   );
 }
 
-/** Pushes the gallery in its black-bar frame. */
-export function openPhotoViewer(
-  images: readonly ImageItem[],
-  local: boolean,
-  startIndex = 0,
-): Promise<unknown> {
-  return navigatorKey.push(<ViewPhotoPage images={images} local={local} startIndex={startIndex} />, {
-    frame: ViewPhotoNav,
-    showAppBar: true,
-  });
+/** The gallery in its black-bar frame, as the route table opens it. */
+export function ViewPhotoRoute(props: ViewPhotoPageProps) {
+  const route = useRoute();
+  if (!route) return <ViewPhotoPage {...props} />;
+  return (
+    <ViewPhotoNav route={route} showAppBar>
+      <ViewPhotoPage {...props} />
+    </ViewPhotoNav>
+  );
 }

@@ -55,7 +55,9 @@ describe.each(PAGES)('the %s page', (_name, make, testId, faults, retries) => {
   it.each(faults)('after %s', async (_fault, fault, notice) => {
     const h = await openPage(make(), { fault });
     if (notice === undefined) {
-      expect(await screen.findByTestId('login-page-stub')).toHaveTextContent('expired');
+      // The stack becomes the login page in its session-expired mode.
+      await screen.findByTestId('login-page');
+      expect(await h.notice()).toBe('Session Expired');
       return;
     }
     expect(await h.notice()).toBe(notice);

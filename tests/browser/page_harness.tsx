@@ -10,9 +10,10 @@ import { render, screen } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
 import { expect } from 'vitest';
 import type { Fault } from '../../sandbox/core/faults.ts';
-import { defaultOnFailed, setLoginPageFactory } from '../../src/ui/default_on_failed.ts';
+import { defaultOnFailed } from '../../src/ui/default_on_failed.ts';
 import { constant } from '../../src/VynBaseState/constant.ts';
 import { NavigatorHost, navigatorKey } from '../../src/VynBaseState/navigator.tsx';
+import { session } from '../../src/VynBaseState/session.ts';
 import { sandboxClient } from '../unit/conformance/harness.ts';
 
 setupIonicReact({ mode: 'ios' });
@@ -40,12 +41,15 @@ export async function openPage(
   { fault, strict = false }: OpenOptions = {},
 ) {
   const client = sandboxClient();
-  const { user } = client.signIn();
-  constant.beginSession();
+  const { user, membership } = client.signIn();
   await constant.preferenceInit();
-  await constant._setUserId(user.userId);
+  await session.signIn({
+    token: client.values.accessToken,
+    userId: user.userId,
+    propertyId: membership.propertyId,
+    permissions: undefined,
+  });
   constant.setDefaultOnFailed(defaultOnFailed);
-  setLoginPageFactory((expired) => <div data-testid="login-page-stub">{expired ? 'expired' : 'login'}</div>);
   const shown = typeof page === 'function' ? await page() : page;
   if (fault) client.sandbox.faults.add({ times: 1, ...fault });
   const tree = (

@@ -27,7 +27,6 @@ beforeEach(() => {
     appVersion: '2.4.0',
     deviceOs: 'android',
     deviceId: 'dev-1',
-    selectedPropertyId: '101',
   };
   configureApi({ transport: capture, baseUrl: 'https://api.test' });
   setSessionSource(() => session);
@@ -112,7 +111,7 @@ describe('request forms and header sets', () => {
   });
 
   it('sends the login without session headers, with is_security 0 and the selected property', async () => {
-    await getLogin('siti@lumor.example', 'p@ss word', '4', noFailure());
+    await getLogin('siti@lumor.example', 'p@ss word', '101', '4', noFailure());
     expect(Object.keys(headers(sent[0]!))).toEqual(['accept', 'content-type']);
     expect(sent[0]!.body).toBe(
       'email=siti%40lumor.example&password=p%40ss+word&device_id=dev-1&type=android&is_security=0&propertyId=101&roleId=4',
@@ -120,8 +119,9 @@ describe('request forms and header sets', () => {
   });
 
   it('fails before sending when a body value is absent', async () => {
-    session.selectedPropertyId = undefined;
-    await expect(getLogin('a@b.c', 'x', '4', noFailure())).rejects.toBeInstanceOf(MissingValueError);
+    await expect(getLogin('a@b.c', 'x', undefined, '4', noFailure())).rejects.toBeInstanceOf(
+      MissingValueError,
+    );
     expect(sent).toHaveLength(0);
   });
 

@@ -79,7 +79,6 @@ beforeAll(async () => {
     appVersion: '2.4.0',
     deviceOs: 'android',
     deviceId: 'device',
-    selectedPropertyId: '101',
   }));
 });
 

@@ -50,7 +50,12 @@ export const getLogin = operation({
   path: '/login/getLoginDetails_API',
   form: 'form',
   headers: 'normal',
-  body: async (email: string, password: string, roleId: string | undefined) => {
+  body: async (
+    email: string,
+    password: string,
+    propertyId: string | undefined,
+    roleId: string | undefined,
+  ) => {
     const s = await sessionValues();
     return {
       email,
@@ -58,7 +63,7 @@ export const getLogin = operation({
       device_id: s.deviceId,
       type: s.deviceOs,
       is_security: '0',
-      propertyId: s.selectedPropertyId,
+      propertyId,
       roleId,
     };
   },

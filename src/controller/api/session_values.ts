@@ -4,6 +4,7 @@ import { AppLocalizations } from '../../language/app_localization.ts';
 import type { Maintenance } from '../../model/response_models/maintenance.ts';
 import { setMaintenanceHolder } from '../../model/response_models/maintenance_store.ts';
 import { constant } from '../../VynBaseState/constant.ts';
+import { session } from '../../VynBaseState/session.ts';
 
 // The maintenance notice the decoders raise is the session's `maintenanceInfo`.
 setMaintenanceHolder({
@@ -19,16 +20,14 @@ export interface SessionValues {
   appVersion: string | undefined;
   deviceOs: string | undefined;
   deviceId: string | undefined;
-  selectedPropertyId: string | undefined;
 }
 
 const fromConstant = (): SessionValues => ({
-  accessToken: constant.accessToken,
-  userId: constant.userId,
+  accessToken: session.current.accessToken,
+  userId: session.current.userId,
   appVersion: constant.appVersion,
   deviceOs: constant.deviceOs,
   deviceId: constant.deviceId,
-  selectedPropertyId: constant.selectedPropertyId,
 });
 
 let source: () => SessionValues | Promise<SessionValues> = fromConstant;

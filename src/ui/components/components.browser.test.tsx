@@ -3,8 +3,8 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { AppLocalizations, loadAppLocalizations } from '../../language/app_localization.ts';
+import { setLanguageCode } from '../../language/language_code.ts';
 import { colors } from '../../VynBaseState/colors.ts';
-import { constant } from '../../VynBaseState/constant.ts';
 import { NavigatorHost, navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
 import { widget } from '../../VynBaseState/widget.tsx';
@@ -78,7 +78,7 @@ describe('page template back button', () => {
 
   it('the language menu ticks the stored language and hands back the chosen code', async () => {
     const picked = vi.fn();
-    constant.languageCode = 'bm';
+    setLanguageCode('bm');
     render(
       <PageTemplate
         title="Profile"
@@ -91,7 +91,7 @@ describe('page template back button', () => {
     expect(screen.getByRole('menuitemradio', { name: /Malay/ }).getAttribute('aria-checked')).toBe('true');
     await userEvent.click(screen.getByRole('menuitemradio', { name: /Chinese/ }));
     expect(picked).toHaveBeenCalledWith('cn');
-    constant.languageCode = 'en';
+    setLanguageCode('en');
   });
 });
 
@@ -205,14 +205,14 @@ describe('translated labels', () => {
     AppLocalizations.of()?.setLabels([
       { key: 'Dialog_Action_Ok', enValue: 'Okay', bmValue: 'Baik', cnValue: '好' },
     ]);
-    constant.languageCode = 'bm';
+    setLanguageCode('bm');
     await showConfirmation('Saved');
     await vi.waitFor(() => expect(document.querySelector('ion-alert button')?.textContent).toBe('Baik'));
     await (document.querySelector('ion-alert') as HTMLIonAlertElement).dismiss();
     await showConfirmation('Saved', { actionLabel: 'Got it' });
     await vi.waitFor(() => expect(document.querySelector('ion-alert button')?.textContent).toBe('Got it'));
     AppLocalizations.of()?.setLabels([]);
-    constant.languageCode = 'en';
+    setLanguageCode('en');
   });
 });
 

@@ -8,7 +8,7 @@
 //       <PageTemplate title={t('Carplate_Title', 'Car Plates')} busy={list.loading}>
 //         <ListBody state={list} emptyMessage={t('Carplate_NoData', 'No car plate available.')}
 //           keyOf={(c) => c.id}
-//           renderItem={(c) => <CarplateCard plate={c} onTap={() => list.openForRefresh(<CarplateDetail plate={c} />)} />} />
+//           renderItem={(c) => <CarplateCard plate={c} onTap={() => list.openForRefresh('CarplateDetailsPage', { plate: c })} />} />
 //       </PageTemplate>
 //     );
 //   }
@@ -50,6 +50,7 @@ import { navigatorKey, type RouteOptions } from '../../VynBaseState/navigator.ts
 import { label } from '../../VynBaseState/ui_links.ts';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
 import { type FailureCallback, useVynState } from '../../VynBaseState/vyn_base_state.tsx';
+import type { ArgsOf, PageName, ResultOf } from '../routes.tsx';
 import { IfListEmpty } from './empty_listview.tsx';
 import { type FailureBody, reportThrown, translatedFailure } from './failure_bodies.ts';
 import { PullToRefresh } from './pull_to_refresh.tsx';
@@ -88,7 +89,12 @@ export interface LoadState<T> {
   /** The page's failure callback, for its other calls. */
   onFailed: FailureCallback;
   /** Pushes a page and reloads when it closes with 'refresh'. */
-  openForRefresh(page: ReactNode, options?: RouteOptions): Promise<unknown>;
+  /** Opens the named page of the route table; reloads when it closes with 'refresh'. */
+  openForRefresh<N extends PageName>(
+    name: N,
+    args: ArgsOf<N>,
+    options?: RouteOptions,
+  ): Promise<ResultOf<N> | undefined>;
 }
 
 function sameDeps(a: DependencyList | undefined, b: DependencyList): boolean {
@@ -169,8 +175,8 @@ export function useLoad<T>(
   useEffect(startOnce, deps);
 
   const openForRefresh = useCallback(
-    async (next: ReactNode, options?: RouteOptions) => {
-      const result = await navigatorKey.push(next, options);
+    async <N extends PageName>(name: N, args: ArgsOf<N>, options?: RouteOptions) => {
+      const result = await navigatorKey.open(name, args, options);
       if (result === 'refresh' && mounted.current) void reload();
       return result;
     },

@@ -13,17 +13,13 @@
 //   <PageSubsection title={t('Headers_Visitors', 'Visitors')} busy={list.loading}>…</PageSubsection>
 import { type ReactNode, useState } from 'react';
 import { AppLanguage } from '../../language/app_language.ts';
-import { constant } from '../../VynBaseState/constant.ts';
+import { languageCode } from '../../language/language_code.ts';
 import { useRoute } from '../../VynBaseState/route_context.ts';
 import { BusyIndicator } from '../../VynBaseState/vyn_base_state.tsx';
 import { ShrinkText } from '../../VynBaseState/widget.tsx';
+import type { MenuPageApi } from './menu_key.ts';
 import { dismissKeyboard } from './unfocus_keyboard.tsx';
 import './components.css';
-
-/** What a tab body needs of the main frame. */
-export interface MenuKey {
-  loadHomePage(): void;
-}
 
 export interface PageTemplateProps {
   title: string;
@@ -31,7 +27,8 @@ export interface PageTemplateProps {
   /** Shows the busy indicator below the header. */
   busy?: boolean;
   defaultBack?: boolean;
-  menuKey?: MenuKey | undefined;
+  /** The main frame's key, on a tab body: its back arrow shows the home tab. */
+  menuKey?: Pick<MenuPageApi, 'loadHomePage'> | undefined;
   readAll?: boolean;
   callback?: (() => void) | undefined;
   /** Shows the language menu with this icon. */
@@ -43,7 +40,7 @@ function storedLanguageCode(): string {
   try {
     return new AppLanguage().fetchLanguageCode();
   } catch {
-    return constant.languageCode ?? 'en';
+    return languageCode() ?? 'en';
   }
 }
 

@@ -1,7 +1,8 @@
 // Forgot password: sends a reset link to an e-mail address; the backend's answer is shown and
 // its OK returns to the login page.
 import { useState } from 'react';
-import * as api_controller from '../../controller/api_controller.ts';
+// The first screen loads only the login and session operations, not the whole client.
+import * as api_controller from '../../controller/api/session.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import { constant } from '../../VynBaseState/constant.ts';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';

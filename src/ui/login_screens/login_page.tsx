@@ -1,13 +1,16 @@
 // The login page: e-mail and password, the language menu, the forgot-password link and the
 // two login steps (the account's properties first, then the sign-in to one of them).
 import { useEffect, useRef, useState } from 'react';
-import * as api_controller from '../../controller/api_controller.ts';
+// The first screen loads only the login and session operations, not the whole client.
+import * as api_controller from '../../controller/api/session.ts';
 import { AppLanguage } from '../../language/app_language.ts';
+import { languageCode } from '../../language/language_code.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { LoginDetails } from '../../model/login_models/login_records.ts';
 import { constant } from '../../VynBaseState/constant.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { useRoute } from '../../VynBaseState/route_context.ts';
+import { session } from '../../VynBaseState/session.ts';
 import { exitApp, showConfirmation, showYesNo } from '../../VynBaseState/util_dialogs.ts';
 import { BusyIndicator, useBackGuard, useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { useAppLanguage } from '../app_language_provider.tsx';
@@ -17,9 +20,7 @@ import { PrimaryActionButton } from '../components/primary_action_button.tsx';
 import { RowInteractiveContainer } from '../components/row_interactive_containers.tsx';
 import { dismissKeyboard } from '../components/unfocus_keyboard.tsx';
 import { EmailField } from './email_field.tsx';
-import { ForgotPasswordPage } from './forgot_password_page.tsx';
 import { validateLogin } from './login_validation.ts';
-import { SelectPropertyPage } from './select_property_page.tsx';
 import { finishSignIn, loginFailure } from './sign_in.tsx';
 import './login_screens.css';
 
@@ -39,12 +40,12 @@ export function LoginPage({ sessionExpired = false }: { sessionExpired?: boolean
 
   useEffect(() => {
     if (!sessionExpired || noticeShown.current) return;
-    constant.sessionExpiryCount = 0;
+    session.acknowledgeExpiry();
     // Marked shown only when the timer fires: an effect run cleaned up at once (the development
     // build runs effects twice) leaves the notice to the next run.
     const timer = setTimeout(() => {
       noticeShown.current = true;
-      if (constant.sessionExpiryCount >= 1) return;
+      if (session.current.expiryCount >= 1) return;
       void showConfirmation(t('Dialog_SessionExpired', 'Session Expired'));
     }, 0);
     return () => clearTimeout(timer);
@@ -60,16 +61,23 @@ export function LoginPage({ sessionExpired = false }: { sessionExpired?: boolean
 
   const sessionFailed = untranslatedFailure(vyn);
 
-  const loginComplete = async (trimmed: string, roleId: string | undefined, loginFailed: FailureCallback) => {
-    const answer = await api_controller.getLogin(trimmed, password, roleId, loginFailed);
+  const loginComplete = async (
+    trimmed: string,
+    propertyId: string | undefined,
+    roleId: string | undefined,
+    loginFailed: FailureCallback,
+  ) => {
+    const answer = await api_controller.getLogin(trimmed, password, propertyId, roleId, loginFailed);
     if (!answer || !stillHere()) return;
-    await finishSignIn(answer, { stillHere, sessionFailed });
+    await finishSignIn(answer, { propertyId, stillHere, sessionFailed });
   };
 
   const selectProperty = (trimmed: string, answer: LoginDetails) => {
-    void navigatorKey.push(
-      <SelectPropertyPage email={trimmed} password={password} options={answer.propertyOptions ?? []} />,
-    );
+    void navigatorKey.open('SelectPropertyPage', {
+      email: trimmed,
+      password,
+      options: answer.propertyOptions ?? [],
+    });
   };
 
   const login = () => {
@@ -88,8 +96,7 @@ export function LoginPage({ sessionExpired = false }: { sessionExpired?: boolean
       }
       if (answer.numRows === 1) {
         const row = answer.results?.[0];
-        constant.selectedPropertyId = row?.propertyId;
-        await loginComplete(trimmed, row?.roleId, loginFailed);
+        await loginComplete(trimmed, row?.propertyId, row?.roleId, loginFailed);
         return;
       }
       selectProperty(trimmed, answer);
@@ -98,7 +105,6 @@ export function LoginPage({ sessionExpired = false }: { sessionExpired?: boolean
   );
 
   const chooseLanguage = (code: string) => {
-    constant.languageCode = code;
     void language.changeLanguage(code);
   };
 
@@ -126,7 +132,7 @@ export function LoginPage({ sessionExpired = false }: { sessionExpired?: boolean
         <button
           type="button"
           className="login-forgot-link"
-          onClick={() => void navigatorKey.push(<ForgotPasswordPage />)}
+          onClick={() => void navigatorKey.open('ForgotPasswordPage', {})}
         >
           {t('ButtonText_ForgotPassword', 'Forgot Password')}
         </button>
@@ -148,7 +154,7 @@ function storedLanguage(language: AppLanguage): string {
   try {
     return language.fetchLanguageCode();
   } catch {
-    return constant.languageCode ?? 'en';
+    return languageCode() ?? 'en';
   }
 }
 

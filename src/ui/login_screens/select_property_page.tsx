@@ -2,12 +2,14 @@
 // none). The choice carries the option's position in the list, so two options whose names
 // contain one another ("North Wing", "North") never stand for each other.
 import { useMemo, useState } from 'react';
-import * as api_controller from '../../controller/api_controller.ts';
+// The first screen loads only the login and session operations, not the whole client.
+import * as api_controller from '../../controller/api/session.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { PropertyOption, ReloadApp } from '../../model/login_models/login_records.ts';
 import { debugWarn } from '../../platform/debug_log.ts';
 import { constant } from '../../VynBaseState/constant.ts';
 import { useRoute } from '../../VynBaseState/route_context.ts';
+import { session } from '../../VynBaseState/session.ts';
 import { BusyIndicator, useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { DropdownModel, SearchableDropdown } from '../components/dropdown_container.tsx';
 import { HeaderLabel } from '../components/header_title.tsx';
@@ -36,23 +38,22 @@ export function SelectPropertyPage({ email, password, options }: SelectPropertyP
   const t = useLabels();
   const items = useMemo(() => options.map((o, i) => new DropdownModel(optionLabel(o), String(i))), [options]);
   const [chosen, setChosen] = useState<DropdownModel>(NONE);
-  const [roleId, setRoleId] = useState<string | undefined>(undefined);
+  const [option, setOption] = useState<PropertyOption | undefined>(undefined);
 
   const stillHere = () => vyn.mounted() && (route?.isTop() ?? true);
   const sessionFailed = untranslatedFailure(vyn);
 
   const choose = (item: DropdownModel) => {
-    const option = options[Number(item.value)];
-    if (!option || item.value === undefined || item.value === '') return;
+    const next = options[Number(item.value)];
+    if (!next || item.value === undefined || item.value === '') return;
     setChosen(item);
-    constant.selectedPropertyId = option.propertyId;
-    setRoleId(option.roleId);
+    setOption(next);
   };
 
   const getContact = async () => {
     try {
       const contact = await api_controller.getReloadApp(sessionFailed);
-      if (contact && stillHere()) constant.guardHouseContact = contact as ReloadApp;
+      if (contact && stillHere()) session.fillIn({ guardHouseContact: contact as ReloadApp });
     } catch (e) {
       debugWarn('guard-house contact failed', e instanceof Error ? e.name : typeof e);
     }
@@ -60,9 +61,10 @@ export function SelectPropertyPage({ email, password, options }: SelectPropertyP
 
   const send = useSubmit(
     async (loginFailed) => {
-      const answer = await api_controller.getLogin(email, password, roleId, loginFailed);
+      const propertyId = option?.propertyId;
+      const answer = await api_controller.getLogin(email, password, propertyId, option?.roleId, loginFailed);
       if (!answer || !stillHere()) return;
-      await finishSignIn(answer, { stillHere, sessionFailed, afterStore: getContact });
+      await finishSignIn(answer, { propertyId, stillHere, sessionFailed, afterStore: getContact });
     },
     { failure: loginFailure },
   );

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../controller/api_controller.ts', () => ({ updateFirebaseToken: vi.fn() }));
-vi.mock('../../VynBaseState/navigator.tsx', () => ({ navigatorKey: { replaceAll: vi.fn() } }));
+vi.mock('../../controller/api/session.ts', () => ({ updateFirebaseToken: vi.fn() }));
+vi.mock('../../VynBaseState/navigator.tsx', () => ({ navigatorKey: { reset: vi.fn() } }));
 vi.mock('../../VynBaseState/util_dialogs.ts', () => ({ showConfirmation: vi.fn() }));
 vi.mock('../../VynBaseState/vyn_base_state.tsx', () => ({ errorText: () => 'x' }));
-vi.mock('../menu_page.tsx', () => ({ MenuPage: () => null }));
 
 async function boot() {
   vi.resetModules();
@@ -13,11 +12,13 @@ async function boot() {
   await SharePref.initialize();
   const { constant } = await import('../../VynBaseState/constant.ts');
   await constant.preferenceInit();
-  const { storeSession, finishSignIn } = await import('./sign_in.tsx');
-  const api = await import('../../controller/api_controller.ts');
+  const { session } = await import('../../VynBaseState/session.ts');
+  const { signInWith, finishSignIn } = await import('./sign_in.tsx');
+  const storeSession = (a: Parameters<typeof signInWith>[0], propertyId = '101') => signInWith(a, propertyId);
+  const api = await import('../../controller/api/session.ts');
   const { navigatorKey } = await import('../../VynBaseState/navigator.tsx');
   const { showConfirmation } = await import('../../VynBaseState/util_dialogs.ts');
-  return { constant, storeSession, finishSignIn, api, navigatorKey, showConfirmation };
+  return { constant, session, storeSession, finishSignIn, api, navigatorKey, showConfirmation };
 }
 
 const answer = (userId: string) => ({
@@ -27,47 +28,48 @@ const answer = (userId: string) => ({
 
 beforeEach(() => vi.clearAllMocks());
 
-describe('storeSession', { timeout: 20_000 }, () => {
+describe('signInWith', { timeout: 20_000 }, () => {
   it('stores token, user id and switches, and starts the session', async () => {
-    const { constant, storeSession } = await boot();
+    const { session, storeSession } = await boot();
     expect(await storeSession(answer('1001'))).toBe(true);
-    expect([constant.accessToken, constant.userId]).toEqual(['tok-1001-abcdef', '1001']);
-    expect(constant.currentPermissions).toEqual({ visitor: true });
-    expect(constant.sessionEnded).toBe(false);
+    const s = session.current;
+    expect([s.accessToken, s.userId, s.propertyId]).toEqual(['tok-1001-abcdef', '1001', '101']);
+    expect(s.permissions).toEqual({ visitor: true });
+    expect(s.ended).toBe(false);
   });
 
   it('signing in as another user drops every value of the old session, not the chosen property', async () => {
-    const { constant, storeSession } = await boot();
+    const { constant, session, storeSession } = await boot();
     await storeSession(answer('1001'));
-    constant.guardHouseContact = { intercom: { display: true, number: '1' } };
+    session.fillIn({ guardHouseContact: { intercom: { display: true, number: '1' } } });
     constant.pendingNotification = { redirect: 'message', referenceId: '7' };
-    constant.currentUnit = { unitId: '5001' } as never;
-    constant.selectedPropertyId = '104';
-    await storeSession(answer('1002'));
-    expect([constant.guardHouseContact, constant.pendingNotification, constant.currentUnit]).toEqual([
+    session.fillIn({ unit: { unitId: '5001' } as never });
+    await storeSession(answer('1002'), '104');
+    const s = session.current;
+    expect([s.guardHouseContact, constant.pendingNotification, s.unit]).toEqual([
       undefined,
       undefined,
       undefined,
     ]);
-    expect(constant.selectedPropertyId).toBe('104');
-    expect(constant.userId).toBe('1002');
+    expect(s.propertyId).toBe('104');
+    expect(s.userId).toBe('1002');
   });
 
   it('the same user signing in again keeps the guard-house contact', async () => {
-    const { constant, storeSession } = await boot();
+    const { session, storeSession } = await boot();
     await storeSession(answer('1001'));
-    constant.guardHouseContact = { intercom: { display: true, number: '1' } };
+    session.fillIn({ guardHouseContact: { intercom: { display: true, number: '1' } } });
     await storeSession(answer('1001'));
-    expect(constant.guardHouseContact).toBeDefined();
+    expect(session.current.guardHouseContact).toBeDefined();
   });
 
   it.each([
     ['no token', { results: [{ userId: '1001' }] }],
     ['no row', { token: 'tok-1' }],
   ])('stores nothing with %s', async (_, incomplete) => {
-    const { constant, storeSession } = await boot();
+    const { session, storeSession } = await boot();
     expect(await storeSession(incomplete)).toBe(false);
-    expect([constant.accessToken, constant.userId]).toEqual(['', '']);
+    expect([session.current.accessToken, session.current.userId]).toEqual(['', '']);
   });
 });
 
@@ -79,29 +81,30 @@ describe('finishSignIn', { timeout: 20_000 }, () => {
     const afterStore = vi.fn(async () => {});
     await finishSignIn(
       { msg: 'No access.', token: 'tok-1' },
-      { stillHere: () => true, sessionFailed: failed, afterStore },
+      { propertyId: '101', stillHere: () => true, sessionFailed: failed, afterStore },
     );
     expect(showConfirmation).toHaveBeenCalledWith('No access.');
     expect(afterStore).not.toHaveBeenCalled();
     expect(api.updateFirebaseToken).not.toHaveBeenCalled();
-    expect(navigatorKey.replaceAll).not.toHaveBeenCalled();
+    expect(navigatorKey.reset).not.toHaveBeenCalled();
   });
 
   it('stores the session, runs afterStore, sends the push token, then opens the main frame', async () => {
-    const { constant, finishSignIn, api, navigatorKey } = await boot();
+    const { session, finishSignIn, api, navigatorKey } = await boot();
     const order: string[] = [];
     vi.mocked(api.updateFirebaseToken).mockImplementation(async () => {
       order.push('push');
       return undefined as never;
     });
-    vi.mocked(navigatorKey.replaceAll).mockImplementation((() => {
+    vi.mocked(navigatorKey.reset).mockImplementation((() => {
       order.push('main frame');
     }) as never);
     await finishSignIn(answer('1001'), {
+      propertyId: '101',
       stillHere: () => true,
       sessionFailed: failed,
       afterStore: async () => {
-        order.push(`after store ${constant.userId}`);
+        order.push(`after store ${session.current.userId}`);
       },
     });
     expect(order).toEqual(['after store 1001', 'push', 'main frame']);
@@ -110,12 +113,13 @@ describe('finishSignIn', { timeout: 20_000 }, () => {
   it('a thrown push-token error still opens the main frame; a page gone after afterStore stops', async () => {
     const { finishSignIn, api, navigatorKey } = await boot();
     vi.mocked(api.updateFirebaseToken).mockRejectedValueOnce(new TypeError('offline'));
-    await finishSignIn(answer('1001'), { stillHere: () => true, sessionFailed: failed });
-    expect(navigatorKey.replaceAll).toHaveBeenCalledTimes(1);
+    await finishSignIn(answer('1001'), { propertyId: '101', stillHere: () => true, sessionFailed: failed });
+    expect(navigatorKey.reset).toHaveBeenCalledTimes(1);
 
     vi.clearAllMocks();
     let here = true;
     await finishSignIn(answer('1001'), {
+      propertyId: '101',
       stillHere: () => here,
       sessionFailed: failed,
       afterStore: async () => {
@@ -123,6 +127,6 @@ describe('finishSignIn', { timeout: 20_000 }, () => {
       },
     });
     expect(api.updateFirebaseToken).not.toHaveBeenCalled();
-    expect(navigatorKey.replaceAll).not.toHaveBeenCalled();
+    expect(navigatorKey.reset).not.toHaveBeenCalled();
   });
 });

@@ -5,17 +5,17 @@ import {
   getReadAllNotification,
   getReadNotification,
 } from '../../controller/api_controller.ts';
+import { refreshNotificationBadge } from '../../controller/notification_controller.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { NotificationResults } from '../../model/account_models/account_records.ts';
 import { notificationDateText } from '../../VynBaseState/date_time_util.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { showConfirmCancel } from '../../VynBaseState/util_dialogs.ts';
+import type { MenuKey } from '../components/menu_key.ts';
 import { untranslatedFailure, useLoad, useSubmit } from '../components/page_shapes.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
 import { PullToRefresh } from '../components/pull_to_refresh.tsx';
-import { type MenuKey, refreshNotificationBadge } from '../menu_page.tsx';
-import { openDetailPage } from './detail_pages.tsx';
-import { NotificationDetails } from './notification_details.tsx';
+import { detailArgs } from '../routes.tsx';
 import {
   nextHighlighted,
   nextOffset,
@@ -62,15 +62,13 @@ export function NotificationPage({ menuKey }: { menuKey: MenuKey }) {
 
   const goToNotificationDetails = (row: NotificationResults) => {
     const target = notificationTarget(row);
-    if (target.kind === 'detail') openDetailPage(target.page, target.id);
+    if (target.kind === 'detail') void navigatorKey.open(target.page, detailArgs[target.page](target.id));
     else
-      void navigatorKey.push(
-        <NotificationDetails
-          headerTitle={t('Headers_NotificationDetails', 'Notifications')}
-          title={target.title}
-          description={target.description}
-        />,
-      );
+      void navigatorKey.open('NotificationDetails', {
+        headerTitle: t('Headers_NotificationDetails', 'Notifications'),
+        title: target.title,
+        description: target.description,
+      });
   };
 
   const go = (offset: number | undefined) => {

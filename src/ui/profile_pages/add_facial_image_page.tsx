@@ -1,7 +1,7 @@
 // The face images of one unit: image tiles, one add tile per free place up to the unit's limit,
 // deletion after a question, and the gallery on a tap.
 //
-//   navigatorKey.push(<AddFacialImagePage unit={unit} unitId={unit.unitId ?? '-1'} />);
+//   navigatorKey.open('AddFacialImagePage', { unit, unitId: unit.unitId ?? '-1' });
 //
 // An added picture is re-encoded as a real JPEG (upright, within 800 × 800, metadata such as
 // the location stripped) and sent as "data:image/jpeg;base64,…"; the picked file is not changed.
@@ -16,18 +16,19 @@ import type { FaceImageDetail } from '../../model/face_unit_models/face_unit_rec
 import type { UnitListingDetails } from '../../model/login_models/login_records.ts';
 import { imagePicker } from '../../platform/image_picker.ts';
 import { faceImageJpeg } from '../../platform/image_pipeline.ts';
+import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { trackOverlay } from '../../VynBaseState/overlay_back.ts';
 import { showConfirmCancel } from '../../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../VynBaseState/widget.tsx';
+import { AddImageIcon, DeleteIcon } from '../components/account_icons.tsx';
 import { HeaderLabel } from '../components/header_title.tsx';
 import { useLoad, useSubmit } from '../components/page_shapes.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
-import { openPhotoViewer } from '../view_photo_page.tsx';
-import { AddImageIcon, DeleteIcon } from './account_icons.tsx';
-import { faceLimit, faceTileRows, fileExtension, isViewableExtension, shown } from './profile_forms.ts';
+import { shown } from '../components/profile_rows.tsx';
+import { faceLimit, faceTileRows, fileExtension, isViewableExtension } from './profile_forms.ts';
 import { chooseImageSource, showPictureRefused } from './profile_photo.ts';
-import './account_pages.css';
+import '../components/account_pages.css';
 
 const REQUIREMENTS = [
   'White background with dark-coloured apparel.',
@@ -128,7 +129,11 @@ export function AddFacialImagePage({ unit, unitId }: { unit: UnitListingDetails;
     if (!isViewableExtension(fileExtension(image.imageLink))) return;
     const viewable = images.filter((i) => isViewableExtension(fileExtension(i.imageLink)));
     const items: ImageItem[] = viewable.map((i) => ({ imageId: i.id, imageSrcFull: i.imageLink }));
-    void openPhotoViewer(items, false, Math.max(0, viewable.indexOf(image)));
+    void navigatorKey.open('ViewPhotoPage', {
+      images: items,
+      local: false,
+      startIndex: Math.max(0, viewable.indexOf(image)),
+    });
   };
 
   return (

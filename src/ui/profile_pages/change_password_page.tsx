@@ -1,5 +1,5 @@
 // The password change: current password and the new one twice; the backend judges the rest.
-// Pushed without a route frame: `navigatorKey.push(<ChangePasswordPage />, { frame: 'none' })`.
+// Opened without a route frame (its route says so): `navigatorKey.open('ChangePasswordPage', {})`.
 // The passwords live only in this page's state: never logged or stored.
 import { useState } from 'react';
 import * as api from '../../controller/api_controller.ts';
@@ -12,7 +12,7 @@ import { PageTemplate } from '../components/page_templates.tsx';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
 import { dismissKeyboard, UnfocusKeyboard } from '../components/unfocus_keyboard.tsx';
 import { validateChangePassword } from './profile_forms.ts';
-import './account_pages.css';
+import '../components/account_pages.css';
 
 export function ChangePasswordPage() {
   const t = useLabels();

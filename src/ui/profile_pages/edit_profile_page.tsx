@@ -1,13 +1,13 @@
 // The profile editor: contacts, NRIC, date of birth, gender, nationality, address lines and
 // the profile picture. Closes with "refresh" after a saved change or a new picture.
 //
-//   const result = await navigatorKey.push(<EditProfilePage profile={profile} />);
+//   const result = await navigatorKey.open('EditProfilePage', { profile });
 import { useRef, useState } from 'react';
 import * as api from '../../controller/api_controller.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { ProfileInfo } from '../../model/account_models/account_records.ts';
-import { constant } from '../../VynBaseState/constant.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
+import { session } from '../../VynBaseState/session.ts';
 import { showConfirmCancel } from '../../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../VynBaseState/widget.tsx';
@@ -18,11 +18,10 @@ import { HeaderLabel } from '../components/header_title.tsx';
 import { type StatusAnswer, showAnswer, untranslatedFailure, useSubmit } from '../components/page_shapes.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
-import { ChangePasswordPage } from './change_password_page.tsx';
+import { profilePicture } from '../components/profile_rows.tsx';
 import { validateEditProfile } from './profile_forms.ts';
-import { profilePicture } from './profile_page.tsx';
 import { chooseImageSource, pickPhotoPng } from './profile_photo.ts';
-import './account_pages.css';
+import '../components/account_pages.css';
 
 type FieldName =
   | 'unitNumber'
@@ -79,7 +78,7 @@ export function EditProfilePage({ profile }: { profile: ProfileInfo }) {
     onAnswer: (a: StatusAnswer) => showAnswer(a, { closeWith: 'refresh' }),
   };
   const upload = useSubmit(
-    (onFailed, file: File) => api.uploadUserPhoto(constant.userId, file, onFailed),
+    (onFailed, file: File) => api.uploadUserPhoto(session.current.userId, file, onFailed),
     closing,
   );
 
@@ -168,7 +167,7 @@ export function EditProfilePage({ profile }: { profile: ProfileInfo }) {
         <div className="acc-buttons">
           <PrimaryActionButton
             label={t('ButtonText_ChangePassword', 'Change Password')}
-            action={() => void navigatorKey.push(<ChangePasswordPage />, { frame: 'none' })}
+            action={() => void navigatorKey.open('ChangePasswordPage', {})}
           />
           <PrimaryActionButton label={t('ButtonText_SaveChanges', 'Save Changes')} action={save} />
         </div>

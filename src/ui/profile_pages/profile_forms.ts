@@ -45,11 +45,6 @@ export function validateChangePassword(
   return undefined;
 }
 
-/** A detail row's value: "-" for a missing or empty text. */
-export function shown(value: string | null | undefined): string {
-  return value === undefined || value === null || value === '' ? '-' : value;
-}
-
 /** A "yyyy-MM-dd" birth date as "dd/MM/yyyy" ("-" while loading or missing). */
 export function birthDateShown(dob: string | undefined, loading: boolean): string {
   if (loading || dob === undefined || dob === '') return '-';

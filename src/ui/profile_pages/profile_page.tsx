@@ -7,56 +7,30 @@
 // and replaces the old property's session values (permissions, current unit, guard-house
 // contact) before the loading layer goes away. Logout always ends the local session, also when
 // the backend cannot be reached.
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { generalErrorText } from '../../controller/api/session_values.ts';
 import * as api from '../../controller/api_controller.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { LogoutResponse, ProfileInfo } from '../../model/account_models/account_records.ts';
 import type { PropertyDetails } from '../../model/login_models/login_records.ts';
-import { badge } from '../../platform/badge.ts';
 import { debugWarn } from '../../platform/debug_log.ts';
 import { colors } from '../../VynBaseState/colors.ts';
 import { constant } from '../../VynBaseState/constant.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
-import { settings } from '../../VynBaseState/settings.ts';
+import { session } from '../../VynBaseState/session.ts';
 import { showConfirmation, showYesNo } from '../../VynBaseState/util_dialogs.ts';
 import { type FailureCallback, useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../VynBaseState/widget.tsx';
 import { useAppLanguage } from '../app_language_provider.tsx';
+import { ChevronRight, EditIcon, LanguageIcon } from '../components/account_icons.tsx';
 import { DropdownModel, SearchableDropdown } from '../components/dropdown_container.tsx';
+import type { MenuKey } from '../components/menu_key.ts';
 import { showNoPermDialog } from '../components/no_permission_dialog.ts';
 import { untranslatedFailure, useLoad, useSubmit } from '../components/page_shapes.tsx';
-import { type MenuKey, PageTemplate } from '../components/page_templates.tsx';
+import { PageTemplate } from '../components/page_templates.tsx';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
-import { LoginPage } from '../login_screens/login_page.tsx';
-import { ChevronRight, EditIcon, LanguageIcon } from './account_icons.tsx';
-import { EditProfilePage } from './edit_profile_page.tsx';
-import { birthDateShown, shown } from './profile_forms.ts';
-import { UnitListingPage } from './unit_listing_page.tsx';
-import './account_pages.css';
-
-/** One detail row: the label at the left, the value at the right (at most four lines). */
-export function profileItems(label: string, value: ReactNode, { last = false } = {}): ReactNode {
-  return (
-    <div className={`acc-row${last ? ' last' : ''}`} key={label}>
-      <div className="acc-row-label">{label}</div>
-      <div className="acc-row-value">{value}</div>
-    </div>
-  );
-}
-
-/** The user's picture, the placeholder while there is none. */
-export function profilePicture(path: string | undefined): string {
-  return path ? path : settings.placeholderProfilePicture;
-}
-
-/** Ends the local session: token, user id, session values, the unread count and badge. */
-export async function endLocalSession(): Promise<void> {
-  await constant.endSession();
-  await constant._setUserId('');
-  await constant.setNotificationBadge(0);
-  await badge().set(0);
-}
+import { profileItems, profilePicture, shown } from '../components/profile_rows.tsx';
+import { birthDateShown } from './profile_forms.ts';
 
 const swallow = () => true;
 
@@ -67,13 +41,13 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
   const [currentName, setCurrentName] = useState('');
   const [roleId, setRoleId] = useState('');
   const [chosen, setChosen] = useState<number>();
-  const [faceFeature, setFaceFeature] = useState(constant.currentPermissions?.faceFeature === true);
+  const [faceFeature, setFaceFeature] = useState(session.current.permissions?.faceFeature === true);
   const [reloading, setReloading] = useState(false);
   const failure = { failure: untranslatedFailure };
 
   const profileLoad = useLoad(
     async (onFailed) => {
-      const answer = await api.getUserDetails(constant.userId, onFailed);
+      const answer = await api.getUserDetails(session.current.userId, onFailed);
       return answer && { profile: answer.results };
     },
     [],
@@ -100,7 +74,7 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
   const permissions = useLoad(
     async (onFailed) => {
       const answer = await api.getUserPermissions(onFailed);
-      if (answer) constant.currentPermissions = answer;
+      if (answer) session.fillIn({ permissions: answer });
       return answer;
     },
     [],
@@ -113,17 +87,17 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
   const loadCurrentUnit = async (onFailed: FailureCallback) => {
     const answer = await api.getUnitListing('profile', onFailed);
     const first = answer?.results?.[0];
-    if (first) constant.currentUnit = first;
+    if (first) session.fillIn({ unit: first });
   };
 
   const loadGuardHouse = async (onFailed: FailureCallback) => {
     const answer = await api.getReloadApp(onFailed);
-    if (answer) constant.guardHouseContact = answer;
+    if (answer) session.fillIn({ guardHouseContact: answer });
   };
 
   /** The current property's id: the session's, else the first listed one of the profile's name. */
   const currentPropertyId = () =>
-    constant.selectedPropertyId ?? properties.find((p) => p.pName === currentName)?.propertyId;
+    session.current.propertyId ?? properties.find((p) => p.pName === currentName)?.propertyId;
 
   const switchProperty = useSubmit(
     async (onFailed, target: PropertyDetails) => ({
@@ -135,12 +109,8 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
       onAnswer: async ({ target, answer }) => {
         let switched = false;
         if (answer?.status === true && answer.newApiKey) {
-          await constant._setAccessToken(answer.newApiKey);
-          constant.selectedPropertyId = target.propertyId;
           // Nothing of the old property may show until the new one's values have arrived.
-          constant.currentPermissions = undefined;
-          constant.currentUnit = undefined;
-          constant.guardHouseContact = undefined;
+          await session.switchProperty({ token: answer.newApiKey, propertyId: target.propertyId });
           constant.propertyBeltIndex = 0;
           setFaceFeature(false);
           setCurrentName(target.pName ?? '');
@@ -192,8 +162,8 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
     {
       onAnswer: async ({ answer }) => {
         setReloading(true);
-        await endLocalSession();
-        void navigatorKey.replaceAll(<LoginPage />);
+        await session.endSession({ logout: true });
+        void navigatorKey.reset('LoginPage', {});
         if (answer && answer.status !== true && answer.error) void showConfirmation(answer.error);
       },
     },
@@ -204,7 +174,7 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
 
   const openEditor = async () => {
     if (!profile) return;
-    const result = await navigatorKey.push(<EditProfilePage profile={profile} />);
+    const result = await navigatorKey.open('EditProfilePage', { profile });
     if (result === 'refresh' && vyn.mounted()) void profileLoad.reload();
   };
 
@@ -240,7 +210,6 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
       busy={busy}
       trailingIcon={<LanguageIcon />}
       trailingIconTapped={(code) => {
-        constant.languageCode = code;
         void appLanguage.changeLanguage(code);
       }}
     >
@@ -287,7 +256,7 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
             <PrimaryActionButton
               label={t('ButtonText_Add_Facial_Image', 'Add Facial Image')}
               color={colors.cardShadow}
-              action={() => void navigatorKey.push(<UnitListingPage />)}
+              action={() => void navigatorKey.open('UnitListingPage', {})}
             />
           ) : null}
           <PrimaryActionButton label={t('ButtonText_Logout', 'Log Out')} action={confirmLogout} />

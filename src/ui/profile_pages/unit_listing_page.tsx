@@ -1,16 +1,15 @@
 // The user's units, each opening the face images of that unit.
 //
-//   navigatorKey.push(<UnitListingPage />);
+//   navigatorKey.open('UnitListingPage', {});
 import * as api from '../../controller/api_controller.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { UnitListingDetails } from '../../model/login_models/login_records.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { widget } from '../../VynBaseState/widget.tsx';
+import { ChevronRight } from '../components/account_icons.tsx';
 import { RetryButton, useLoad } from '../components/page_shapes.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
-import { ChevronRight } from './account_icons.tsx';
-import { AddFacialImagePage } from './add_facial_image_page.tsx';
-import './account_pages.css';
+import '../components/account_pages.css';
 
 export function UnitListingPage() {
   const t = useLabels();
@@ -21,7 +20,7 @@ export function UnitListingPage() {
   const units = list.data ?? [];
 
   const open = (unit: UnitListingDetails) =>
-    void navigatorKey.push(<AddFacialImagePage unit={unit} unitId={unit.unitId ?? '-1'} />);
+    void navigatorKey.open('AddFacialImagePage', { unit, unitId: unit.unitId ?? '-1' });
 
   return (
     <PageTemplate title={t('Headers_UnitListing', 'Unit Listing')} busy={list.loading}>

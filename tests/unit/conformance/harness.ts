@@ -79,7 +79,6 @@ export function sandboxClient() {
     appVersion: '2.4.0',
     deviceOs: 'android',
     deviceId: 'test-device-0001',
-    selectedPropertyId: undefined,
   };
   configureApi({
     transport: fetchTransport(inProcessFetch(sandbox, SANDBOX_ORIGIN)),
@@ -96,7 +95,6 @@ export function sandboxClient() {
       roleId: m.roleId,
     });
     values.userId = user.userId;
-    values.selectedPropertyId = m.propertyId;
     return { user, membership: m };
   };
   return { sandbox, values, signIn };

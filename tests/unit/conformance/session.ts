@@ -33,9 +33,8 @@ export const rows: ConformanceRow[] = [
   },
   {
     op: 'getLogin',
-    args: ['siti@lumor.example', 'Password1', '4'],
+    args: ['siti@lumor.example', 'Password1', '103', '4'],
     user: null,
-    session: { selectedPropertyId: '103' },
     method: 'POST',
     path: '/login/getLoginDetails_API',
     headers: 'normal',

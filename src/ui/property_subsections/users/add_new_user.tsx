@@ -2,7 +2,7 @@
 // successful addition. The role and the unit are chosen by their place in the lists, so roles
 // or units that share a name or a number stay apart; the role decides the offered units by name.
 //
-//   const result = await navigatorKey.push(<AddNewUser />);
+//   const result = await navigatorKey.open('AddNewUser', {});
 import { useState } from 'react';
 import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
@@ -22,7 +22,7 @@ import { PrimaryActionButton } from '../../components/primary_action_button.tsx'
 import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
 import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
 import { loadRoleChoices, unitsForRole, validateAddUser } from './user_forms.ts';
-import '../../profile_pages/account_pages.css';
+import '../../components/account_pages.css';
 
 type TextField = 'name' | 'email' | 'contact' | 'contact2' | 'contact3' | 'nric' | 'nationality';
 

@@ -2,7 +2,7 @@
 // nationality and photo (the e-mail is shown, never sent). Closes with the backend's id of the
 // saved entry. The role picks its unit group by the role's name, as in the add form.
 //
-//   const newId = await navigatorKey.push(<EditUserDetailsPage record={record} userGroupId={id} />);
+//   const newId = await navigatorKey.open('EditUserDetailsPage', { record, userGroupId: id });
 import { useEffect, useRef, useState } from 'react';
 import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
@@ -23,11 +23,11 @@ import { HeaderLabel } from '../../components/header_title.tsx';
 import { showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
+import { profilePicture } from '../../components/profile_rows.tsx';
 import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
-import { profilePicture } from '../../profile_pages/profile_page.tsx';
 import { chooseImageSource, pickPhotoPng } from '../../profile_pages/profile_photo.ts';
 import { editUserValues, loadRoleChoices, unitFieldText, unitsForRole } from './user_forms.ts';
-import '../../profile_pages/account_pages.css';
+import '../../components/account_pages.css';
 
 type TextField = 'name' | 'email' | 'contact' | 'contact2' | 'contact3' | 'nric' | 'nationality';
 

@@ -1,32 +1,21 @@
 // One user of the user's units with the actions the record allows (edit, activate, deactivate,
 // delete). Closes with "refresh" after a deletion, and by its back control after a saved edit.
 //
-//   const result = await navigatorKey.push(<UserDetailsPage userGroupId={id} />);
-import { type ReactNode, useState } from 'react';
+//   const result = await navigatorKey.open('UserDetailsPage', { userGroupId: id });
+import { useState } from 'react';
 import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { UsergroupDetails } from '../../../model/face_unit_models/face_unit_records.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { showYesNo } from '../../../VynBaseState/util_dialogs.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
+import { EditIcon } from '../../components/account_icons.tsx';
 import { DetailBody, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
-import { EditIcon } from '../../profile_pages/account_icons.tsx';
-import { birthDateShown, shown } from '../../profile_pages/profile_forms.ts';
-import { profilePicture } from '../../profile_pages/profile_page.tsx';
-import { EditUserDetailsPage } from './edit_user_details.tsx';
-import '../../profile_pages/account_pages.css';
-
-/** One label/value row, with a divider below unless `divider` is false. */
-export function profileItems(label: string, value: ReactNode, { divider = true } = {}): ReactNode {
-  return (
-    <div className={`acc-row${divider ? '' : ' last'}`} key={label}>
-      <div className="acc-row-label">{label}</div>
-      <div className="acc-row-value">{value}</div>
-    </div>
-  );
-}
+import { profileItems, profilePicture, shown } from '../../components/profile_rows.tsx';
+import { birthDateShown } from '../../profile_pages/profile_forms.ts';
+import '../../components/account_pages.css';
 
 function lastLoginText(value: unknown): string {
   if (value === null || value === undefined || value === '') return '-';
@@ -67,7 +56,7 @@ export function UserDetailsPage({ userGroupId: initialId }: { userGroupId: strin
   );
 
   const edit = async (record: UsergroupDetails) => {
-    const result = await navigatorKey.push(<EditUserDetailsPage record={record} userGroupId={userGroupId} />);
+    const result = await navigatorKey.open('EditUserDetailsPage', { record, userGroupId });
     if (typeof result !== 'string' || result === '' || result === 'refresh') return;
     setChanged(true);
     if (result === userGroupId) detail.reload();
@@ -159,7 +148,7 @@ function UserDetails({
       <div className="acc-card" style={widget.homePageCardDeco} data-testid="user-details">
         {rows.map(([key, fallback, value]) => profileItems(t(key, fallback), value))}
         {profileItems(t('FormLabels_LastLogin', 'Last Login'), lastLoginText(r.lastLogin), {
-          divider: false,
+          last: true,
         })}
       </div>
       <div className="acc-buttons">

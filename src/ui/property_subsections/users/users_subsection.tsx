@@ -6,13 +6,11 @@ import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { UserListItem } from '../../../model/face_unit_models/face_unit_records.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
+import { AddPersonIcon } from '../../components/account_icons.tsx';
 import { ListBody, useLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
-import { AddPersonIcon } from '../../profile_pages/account_icons.tsx';
-import { shown } from '../../profile_pages/profile_forms.ts';
-import { AddNewUser } from './add_new_user.tsx';
-import { UserDetailsPage } from './user_details_page.tsx';
-import '../../profile_pages/account_pages.css';
+import { shown } from '../../components/profile_rows.tsx';
+import '../../components/account_pages.css';
 
 export function UsersSubsection() {
   const t = useLabels();
@@ -41,7 +39,9 @@ export function UsersSubsection() {
               className="acc-user-card"
               style={widget.homePageCardDeco}
               data-testid="user-card"
-              onClick={() => void list.openForRefresh(<UserDetailsPage userGroupId={u.userGroupId ?? ''} />)}
+              onClick={() =>
+                void list.openForRefresh('UserDetailsPage', { userGroupId: u.userGroupId ?? '' })
+              }
             >
               <div className="acc-user-card-title">{shown(u.name)}</div>
               {row(t('FormLabels_Unit', 'Unit'), u.unitNumber)}
@@ -54,7 +54,7 @@ export function UsersSubsection() {
           type="button"
           className="acc-fab"
           aria-label={t('Headers_NewUser', 'New User')}
-          onClick={() => void list.openForRefresh(<AddNewUser />)}
+          onClick={() => void list.openForRefresh('AddNewUser', {})}
         >
           <AddPersonIcon />
         </button>
