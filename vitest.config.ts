@@ -23,6 +23,17 @@ export default defineConfig({
       },
       {
         extends: true,
+        // Scan every source module up front: a dependency first met mid-run makes Vite re-optimise
+        // and reload, and the test files loading at that moment fail to import (fresh clones, CI).
+        optimizeDeps: {
+          entries: [
+            'src/**/*.{ts,tsx}',
+            'tests/browser/**/*.{ts,tsx}',
+            '!**/*.test.{ts,tsx}',
+            'src/**/*.browser.test.{ts,tsx}',
+            'tests/browser/**/*.browser.test.{ts,tsx}',
+          ],
+        },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}', 'tests/browser/**/*.browser.test.{ts,tsx}'],
