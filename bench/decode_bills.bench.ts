@@ -1,8 +1,8 @@
-// Strict decoding of the largest record family (bills and receipts), as a ratio to JSON.parse
-// of the same text alone.
+// Strict decoding of the largest record family (bills and receipts), against TextDecoder +
+// JSON.parse.
 import { AllPayBillsResponse } from '../src/model/bill_models/bill_records.ts';
-import { asObject, parseAnswer } from '../src/model/json_read.ts';
 import { FilterResponse } from '../src/model/response_models/response_decoders.ts';
+import { compareDecoding } from './decode_timing.ts';
 
 const ROWS = 5_000;
 const money = (cents: number) => `${Math.trunc(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
@@ -99,33 +99,24 @@ function receiptRow(i: number) {
   };
 }
 
-function time(fn: () => unknown, rounds = 15): number {
-  for (let i = 0; i < 3; i++) fn();
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const t0 = performance.now();
-    fn();
-    samples.push(performance.now() - t0);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)]!;
-}
+const rows = (d: unknown) => (d as { results?: unknown[] }).results?.length;
 
-const cases = [
-  [
-    'pay-all bills',
-    JSON.stringify({
+await compareDecoding([
+  {
+    label: 'pay-all bills',
+    answer: {
       status: true,
       results: Array.from({ length: ROWS }, (_, i) => invoiceRow(i)),
       iTotal: ROWS,
       iFilterTotal: ROWS,
       total_outstanding: '1.00',
-    }),
-    (text: string) => AllPayBillsResponse.fromJson(asObject(parseAnswer(text))).results?.length,
-  ],
-  [
-    'receipt listing',
-    JSON.stringify({
+    },
+    decode: AllPayBillsResponse.fromJson,
+    count: rows,
+  },
+  {
+    label: 'receipt listing',
+    answer: {
       num_rows: ROWS,
       status: true,
       results: Array.from({ length: ROWS }, (_, i) => receiptRow(i)),
@@ -133,16 +124,8 @@ const cases = [
       iFilterTotal: ROWS,
       error: '',
       redirectLogin: false,
-    }),
-    (text: string) => FilterResponse.getReceiptListing(asObject(parseAnswer(text))).results?.length,
-  ],
-] as const;
-
-for (const [label, text, decode] of cases) {
-  const parseOnly = time(() => JSON.parse(text));
-  const strict = time(() => decode(text));
-  console.log(
-    `${label}: ${(text.length / 1e6).toFixed(1)} MB, ${decode(text)} rows; JSON.parse ${parseOnly.toFixed(1)} ms, ` +
-      `strict decode ${strict.toFixed(1)} ms, ratio ${(strict / parseOnly).toFixed(2)}x`,
-  );
-}
+    },
+    decode: FilterResponse.getReceiptListing,
+    count: rows,
+  },
+]);

@@ -1,9 +1,9 @@
 // Strict decoding of the service-application family (the widest records: a listing of
-// applications and a details answer with its nested envelopes), as a ratio to JSON.parse of
-// the same text alone.
-import { asObject, parseAnswer } from '../src/model/json_read.ts';
+// applications and a details answer with its nested envelopes), against
+// the same bytes read with TextDecoder + JSON.parse.
 import { BasicResponse } from '../src/model/response_models/response_decoders.ts';
 import { SADetails } from '../src/model/service_application_models/service_application_records.ts';
+import { compareDecoding } from './decode_timing.ts';
 
 function application(i: number) {
   return {
@@ -81,14 +81,14 @@ function remark(i: number) {
   };
 }
 
-const listing = JSON.stringify({
+const listing = {
   num_rows: 5_000,
   status: true,
   results: Array.from({ length: 5_000 }, (_, i) => application(i)),
   error: '',
   redirectLogin: false,
-});
-const details = JSON.stringify({
+};
+const details = {
   status: true,
   results: application(1),
   images: Array.from({ length: 50 }, (_, i) => ({
@@ -104,32 +104,14 @@ const details = JSON.stringify({
   allowActions: { edit: true, makePayment: true, cancel: false, closeTicket: false },
   allowEdit: { fldUnitId: true, attach: true },
   edited: { results: [] },
-});
+};
 
-function time(fn: () => unknown, rounds = 15): number {
-  for (let i = 0; i < 3; i++) fn();
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const t0 = performance.now();
-    fn();
-    samples.push(performance.now() - t0);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)]!;
-}
-
-for (const [label, text, decode] of [
-  [
-    'service-application listing',
-    listing,
-    (t: string) => BasicResponse.getSAListing(asObject(parseAnswer(t))),
-  ],
-  ['service-application details', details, (t: string) => SADetails.fromJson(asObject(parseAnswer(t)))],
-] as const) {
-  const parseOnly = time(() => JSON.parse(text));
-  const strict = time(() => decode(text));
-  console.log(
-    `${label}: ${(text.length / 1e6).toFixed(1)} MB; JSON.parse ${parseOnly.toFixed(1)} ms, ` +
-      `strict decode ${strict.toFixed(1)} ms, ratio ${(strict / parseOnly).toFixed(2)}x`,
-  );
-}
+await compareDecoding([
+  {
+    label: 'service-application listing',
+    answer: listing,
+    decode: BasicResponse.getSAListing,
+    count: (d) => (d as { results?: unknown[] }).results?.length,
+  },
+  { label: 'service-application details', answer: details, decode: SADetails.fromJson },
+]);

@@ -1,48 +1,105 @@
-// Speed and size measurements. Prints; asserts nothing.
-// 1. the production bundle's JavaScript size; 2. every bench/*.bench.ts script;
-// 3. Lighthouse on the login page (bench/lighthouse.mjs; never fails the run).
+// Speed and size measurements (`npm run bench`). Prints figures; asserts no target.
+// 1. the release bundle: every JS chunk (.js and .mjs, such as the pdf.js worker), and the first
+//    screen's JS by following the entry's static imports in the build manifest;
+// 2. every bench/*.bench.ts decode bench (node --expose-gc, through Vite's module runner);
+// 3. bench/browser.ts: what the login page loads, Lighthouse on the login page and the signed-in
+//    home page, login → home under throttling, and a 5,000-row list.
+// Builds go to a temporary folder of its own (`--bypass-lock`), beside a developer's servers.
+// BENCH_ONLY=bundle,decode,browser picks parts; BENCH_SANDBOX_PORT / BENCH_APP_PORT the ports.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+const only = process.env.BENCH_ONLY?.split(',');
+const wanted = (part) => !only || only.includes(part);
+
 function sh(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
-sh('npx', ['vite', 'build', '--outDir', 'dist', '--emptyOutDir', '--logLevel', 'warn']);
-
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
-const html = readFileSync('dist/index.html', 'utf8');
-const initial = new Set([...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => m[1]));
-let raw = 0;
-let gz = 0;
-let initRaw = 0;
-let initGz = 0;
-const walk = (dir) =>
-  readdirSync(dir).flatMap((f) =>
-    statSync(join(dir, f)).isDirectory() ? walk(join(dir, f)) : [join(dir, f)],
-  );
-for (const file of walk('dist').filter((f) => f.endsWith('.js'))) {
-  const bytes = readFileSync(file);
-  const g = gzipSync(bytes).length;
-  raw += bytes.length;
-  gz += g;
-  if (initial.has(file.slice('dist/'.length))) {
-    initRaw += bytes.length;
-    initGz += g;
+  if (r.status !== 0) {
+    console.error(`bench: ${cmd} ${args.join(' ')} failed`);
+    process.exit(r.status ?? 1);
   }
 }
-console.log('\n== bundle size (production build) ==');
-console.log(`initial chunk: ${kb(initRaw)} raw, ${kb(initGz)} gzip`);
-console.log(`all JS:        ${kb(raw)} raw, ${kb(gz)} gzip`);
 
-for (const file of readdirSync('bench')
-  .filter((f) => f.endsWith('.bench.ts'))
-  .sort()) {
-  console.log(`\n== ${file} ==`);
-  sh('npx', ['tsx', join('bench', file)]);
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+
+function bundle() {
+  const out = mkdtempSync(join(tmpdir(), 'lumor-bundle-'));
+  try {
+    sh('npx', [
+      'vite',
+      'build',
+      '--bypass-lock',
+      '--outDir',
+      out,
+      '--emptyOutDir',
+      '--manifest',
+      '--logLevel',
+      'warn',
+    ]);
+    const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8'));
+    const size = new Map();
+    const measure = (file) => {
+      if (!size.has(file)) {
+        const bytes = readFileSync(join(out, file));
+        size.set(file, { raw: bytes.length, gz: gzipSync(bytes).length });
+      }
+      return size.get(file);
+    };
+    const sum = (files) =>
+      [...files].reduce((t, f) => ({ raw: t.raw + measure(f).raw, gz: t.gz + measure(f).gz }), {
+        raw: 0,
+        gz: 0,
+      });
+    const fmt = (t, n) => `${kb(t.raw)} raw, ${kb(t.gz)} gzip${n === undefined ? '' : ` in ${n} files`}`;
+
+    const walk = (dir) =>
+      readdirSync(dir).flatMap((f) =>
+        statSync(join(dir, f)).isDirectory() ? walk(join(dir, f)) : [join(dir, f)],
+      );
+    const allJs = walk(out)
+      .filter((f) => /\.m?js$/.test(f))
+      .map((f) => f.slice(out.length + 1));
+
+    // The first screen's static JS: the entry and everything it imports statically.
+    const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+    const staticJs = new Set();
+    const css = new Set();
+    const follow = (key) => {
+      const chunk = manifest[key];
+      if (!chunk || staticJs.has(chunk.file)) return;
+      staticJs.add(chunk.file);
+      for (const c of chunk.css ?? []) css.add(c);
+      for (const k of chunk.imports ?? []) follow(k);
+    };
+    follow(entryKey);
+    const lazy = allJs.filter((f) => !staticJs.has(f));
+    const biggest = [...lazy].sort((a, b) => measure(b).gz - measure(a).gz).slice(0, 6);
+
+    console.log('\n== bundle (release build) ==');
+    console.log(`entry chunk:             ${fmt(measure(manifest[entryKey].file))}`);
+    console.log(`first screen, static JS: ${fmt(sum(staticJs), staticJs.size)} (entry + its static imports)`);
+    console.log(`first screen, CSS:       ${fmt(sum(css), css.size)}`);
+    console.log(`all JS (.js and .mjs):   ${fmt(sum(allJs), allJs.length)}`);
+    console.log(
+      `largest lazy chunks:     ${biggest.map((f) => `${f.replace(/^assets\//, '')} ${kb(measure(f).gz)}`).join(', ')}`,
+    );
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
 }
 
-spawnSync('node', ['bench/lighthouse.mjs'], { stdio: 'inherit' });
+if (wanted('bundle')) bundle();
+
+if (wanted('decode')) {
+  for (const file of readdirSync('bench')
+    .filter((f) => f.endsWith('.bench.ts'))
+    .sort()) {
+    console.log(`\n== ${file} ==`);
+    sh('node', ['--expose-gc', 'bench/run_ts.mjs', `./bench/${file}`]);
+  }
+}
+
+if (wanted('browser')) sh('npx', ['tsx', 'bench/browser.ts']);

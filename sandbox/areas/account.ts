@@ -1,8 +1,14 @@
 // Account area of the sandbox backend: profile, profile photo, password change, the user's
 // properties, notifications and the SOS alert. Users come from the session area.
+//
+// Control route (JSON body):
+//   POST /__sandbox/notifications  {"email": "...", "count": 5000, "pageSize"?: 5000}
+//        replaces that user's notifications in his first property by `count` generated ones
+//        and answers `pageSize` of them a page (10 unless given); for measuring long lists
 import { contract } from '../core/contract.ts';
 import { sessionSlice } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
+import { parseJson } from './session.ts';
 import { ok, ownsUnit } from './shared.ts';
 
 interface SandboxNotification {
@@ -22,6 +28,8 @@ interface AccountSlice {
   notifications: SandboxNotification[];
   alerts: { id: number; userId: string; unitId: string; remarks: string }[];
   photoSeq: number;
+  /** Notifications a page; the real backend answers ten. */
+  pageSize?: number;
 }
 
 const PAGE = 10;
@@ -165,6 +173,31 @@ export const accountArea: Area = {
     store.account = { notifications: seedNotifications(), alerts: [], photoSeq: 0 } satisfies AccountSlice;
   },
   routes: (router) => {
+    router.on('POST', '/__sandbox/notifications', (req, { store }) => {
+      const body = parseJson(req.rawBody);
+      const user = sessionSlice(store).users.find((u) => u.email === body.email);
+      const propertyId = user?.memberships[0]?.propertyId;
+      if (!user || !propertyId) return { status: 404, json: { error: 'no such user' } };
+      const s = slice(store);
+      const generated = seedNotifications().filter((n) => n.userId === '1001');
+      const count = Math.max(0, Number(body.count ?? 0));
+      s.notifications = s.notifications.filter(
+        (n) => n.userId !== user.userId || n.propertyId !== propertyId,
+      );
+      for (let i = 0; i < count; i++) {
+        const sample = generated[i % generated.length]!;
+        s.notifications.push({
+          ...sample,
+          id: String(100_000 + i),
+          userId: user.userId,
+          propertyId,
+          read: i % 3 > 0,
+        });
+      }
+      s.pageSize = body.pageSize === undefined ? undefined : Math.max(1, Number(body.pageSize));
+      return ok({ ok: true, count });
+    });
+
     contract(
       router,
       {
@@ -384,14 +417,15 @@ export const accountArea: Area = {
       (req, { store, session }) => {
         const all = mine(store, session.user.userId, session.property.propertyId);
         const start = Math.max(0, Number.parseInt(req.field('nextNotification') ?? '0', 10) || 0);
-        const page = all.slice(start, start + PAGE);
+        const size = slice(store).pageSize ?? PAGE;
+        const page = all.slice(start, start + size);
         return ok({
           num_rows: page.length,
           status: true,
           results: page.map(row),
           iTotal: all.length,
           iFilterTotal: all.length,
-          next: { status: start + PAGE < all.length, number: start + PAGE },
+          next: { status: start + size < all.length, number: start + size },
           unread: String(all.filter((n) => !n.read).length),
         });
       },

@@ -353,7 +353,7 @@ export function unitRow(unit: SandboxUnit, user: SandboxUser, module: string) {
 export const unitListing = (session: SignedIn, module: string): SandboxAnswer =>
   filterListing(session.units.map((u) => unitRow(u, session.user, module)));
 
-function parseJson(raw: string): Record<string, unknown> {
+export function parseJson(raw: string): Record<string, unknown> {
   try {
     const v = JSON.parse(raw || '{}') as unknown;
     return typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {};

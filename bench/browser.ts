@@ -1,0 +1,393 @@
+// The browser side of `npm run bench`, on the minified e2e build against the sandbox:
+//   1. the JavaScript the login page really loads (every script request until it is idle);
+//   2. Lighthouse (mobile, simulated throttling), median of three alternating runs, on the login
+//      page and on a signed-in cold start (stored session → home);
+//   3. login tap → home shown under CPU 4x + Slow 4G (median of three);
+//   4. a list of 5,000 notifications: answer → first rows, longest task, DOM nodes, and the
+//      longest frame while it is scrolled to its end.
+// Its servers use their own ports (BENCH_SANDBOX_PORT, BENCH_APP_PORT) and build folder, so it
+// runs beside a developer's servers. A server that does not start, or a run that yields no
+// figure, fails the bench.
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, openSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
+
+const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8799);
+const appPort = Number(process.env.BENCH_APP_PORT ?? 4199);
+const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+const appUrl = `http://127.0.0.1:${appPort}/`;
+const RUNS = 3;
+const EMAIL = 'chen@lumor.example';
+const PASSWORD = 'Password1';
+
+const work = mkdtempSync(join(tmpdir(), 'lumor-bench-'));
+const outDir = join(work, 'dist');
+const exe = chromiumPath();
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+
+function startServer(name: string, args: string[], env: Record<string, string>): ChildProcess {
+  const log = openSync(join(work, `${name}.log`), 'w');
+  return spawn('npx', args, { env: { ...process.env, ...env }, stdio: ['ignore', log, log], detached: true });
+}
+
+function stopServer(child: ChildProcess): void {
+  try {
+    if (child.pid) process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+async function waitUp(name: string, url: string, child: ChildProcess, ms = 60_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (child.exitCode !== null) break;
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  let log = '';
+  try {
+    log = readFileSync(join(work, `${name}.log`), 'utf8').slice(-2000);
+  } catch {
+    // no log
+  }
+  throw new Error(`the bench's ${name} did not start at ${url}\n${log}`);
+}
+
+async function sandbox(route: string, body: unknown): Promise<Record<string, string>> {
+  const res = await fetch(`${sandboxUrl}/__sandbox/${route}`, { method: 'POST', body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`sandbox ${route}: HTTP ${res.status}`);
+  return (await res.json()) as Record<string, string>;
+}
+
+const gzipOf = (file: string) => gzipSync(readFileSync(file)).length;
+
+/** A fresh browser profile (cold cache, empty storage), optionally with a stored session. */
+async function openProfile(opts: {
+  signedIn: boolean;
+  debugPort?: boolean;
+}): Promise<BrowserContext & { profile: string }> {
+  const profile = mkdtempSync(join(work, 'profile-'));
+  const args = [...chromiumArgs, ...(opts.debugPort ? ['--remote-debugging-port=0'] : [])];
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: exe,
+    headless: true,
+    args,
+    viewport: { width: 390, height: 844 },
+  });
+  if (opts.signedIn) {
+    const session = await sandbox('sign-in', { email: EMAIL });
+    // Storage is set on the app's origin from an empty page, so nothing of the app is cached.
+    const page = await context.newPage();
+    await page.route(`${appUrl}__bench_blank`, (r) =>
+      r.fulfill({ contentType: 'text/html', body: '<html></html>' }),
+    );
+    await page.goto(`${appUrl}__bench_blank`);
+    await page.evaluate(
+      ([token, userId]) => {
+        // The token as it is kept in the browser's secure-storage stand-in; preferences as JSON.
+        localStorage.setItem('lumor.pref.AccessToken', token!);
+        localStorage.setItem('lumor.pref.UserId', JSON.stringify(userId));
+      },
+      [session.token, session.userId],
+    );
+    await page.close();
+  }
+  return Object.assign(context, { profile });
+}
+
+const HOME_SHOWN = () => {
+  const home = document.querySelector<HTMLElement>('[data-testid="home-page"]');
+  const banner = home?.querySelector<HTMLImageElement>('img.home-banner');
+  return !!home && home.offsetParent !== null && !home.querySelector('.home-loader') && !!banner?.complete;
+};
+
+// ---------------------------------------------------------------------------------------------
+
+async function loginPageScripts(): Promise<void> {
+  const context = await openProfile({ signedIn: false });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const scripts = new Set<string>();
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
+  });
+  await page.goto(appUrl);
+  await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1_000);
+  await context.close();
+  let raw = 0;
+  let gz = 0;
+  for (const path of scripts) {
+    const file = join(outDir, path);
+    raw += statSync(file).size;
+    gz += gzipOf(file);
+  }
+  console.log('\n== JS the login page loads (requests until idle, e2e build) ==');
+  console.log(`${scripts.size} files: ${kb(raw)} raw, ${kb(gz)} gzip`);
+}
+
+interface LighthouseFigures {
+  score: number;
+  lcp: number;
+  tbt: number;
+  js: number;
+  requests: number;
+}
+
+async function lighthouseOnce(signedIn: boolean, run: number): Promise<LighthouseFigures> {
+  const context = await openProfile({ signedIn, debugPort: true });
+  const report = join(work, `lighthouse-${signedIn ? 'home' : 'login'}-${run}.json`);
+  try {
+    // Chromium writes the port it chose for --remote-debugging-port=0 into the profile folder.
+    const port = Number(readFileSync(join(context.profile, 'DevToolsActivePort'), 'utf8').split('\n')[0]);
+    if (!port) throw new Error('the browser opened no debugging port');
+    const result = spawnSync(
+      'npx',
+      [
+        'lighthouse',
+        appUrl,
+        `--port=${port}`,
+        '--only-categories=performance',
+        '--output=json',
+        `--output-path=${report}`,
+        '--quiet',
+        ...(signedIn ? ['--disable-storage-reset'] : []),
+      ],
+      { stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8' },
+    );
+    let lhr: {
+      categories?: { performance?: { score?: number } };
+      audits?: Record<string, { numericValue?: number; details?: { items?: Record<string, unknown>[] } }>;
+    };
+    try {
+      lhr = JSON.parse(readFileSync(report, 'utf8'));
+    } catch {
+      throw new Error(`lighthouse wrote no report (exit ${result.status}): ${result.stderr?.slice(-1500)}`);
+    }
+    const a = lhr.audits ?? {};
+    const requests = (a['network-requests']?.details?.items ?? []) as {
+      resourceType?: string;
+      transferSize?: number;
+      url?: string;
+    }[];
+    const figures = {
+      score: Math.round((lhr.categories?.performance?.score ?? Number.NaN) * 100),
+      lcp: a['largest-contentful-paint']?.numericValue ?? Number.NaN,
+      tbt: a['total-blocking-time']?.numericValue ?? Number.NaN,
+      js: requests.filter((r) => r.resourceType === 'Script').reduce((n, r) => n + (r.transferSize ?? 0), 0),
+      requests: requests.filter((r) => !r.url?.startsWith('data:')).length,
+    };
+    if (Number.isNaN(figures.score) || Number.isNaN(figures.lcp)) {
+      throw new Error(`lighthouse gave no score or LCP for the ${signedIn ? 'home' : 'login'} page`);
+    }
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+async function lighthouse(): Promise<void> {
+  const runs: Record<'login' | 'home', LighthouseFigures[]> = { login: [], home: [] };
+  for (let run = 0; run < RUNS; run++) {
+    runs.login.push(await lighthouseOnce(false, run));
+    runs.home.push(await lighthouseOnce(true, run));
+  }
+  for (const [name, list] of Object.entries(runs)) {
+    const m = (k: keyof LighthouseFigures) => median(list.map((f) => f[k]));
+    console.log(
+      `\n== lighthouse: ${name === 'login' ? 'login page' : 'signed-in cold start (home)'} (mobile, median of ${RUNS}) ==`,
+    );
+    console.log(`performance score: ${m('score')}   (runs: ${list.map((f) => f.score).join(', ')})`);
+    console.log(
+      `LCP:               ${m('lcp').toFixed(0)} ms   (runs: ${list.map((f) => f.lcp.toFixed(0)).join(', ')})`,
+    );
+    console.log(`TBT:               ${m('tbt').toFixed(0)} ms`);
+    console.log(`JS transferred:    ${kb(m('js'))}`);
+    console.log(`requests:          ${m('requests')}`);
+  }
+}
+
+// CPU 4x and DevTools' "Slow 4G" (the figures Lighthouse's own throttling is based on).
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 562.5,
+    downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+    uploadThroughput: (750 * 1024 * 0.9) / 8,
+  });
+}
+
+async function loginToHome(): Promise<void> {
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await openProfile({ signedIn: false });
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(appUrl);
+    const login = page.getByTestId('login-page');
+    await login.waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    await login.getByLabel('Email').fill(EMAIL);
+    await login.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await page.evaluate(() => {
+      const w = window as unknown as { __tapAt?: number };
+      document.addEventListener('pointerdown', (e) => (w.__tapAt ??= e.timeStamp), { capture: true });
+    });
+    await throttle(page);
+    await login.getByRole('button', { name: 'Log In' }).click();
+    await page.waitForFunction(HOME_SHOWN, undefined, { timeout: 60_000, polling: 'raf' });
+    const ms = await page.evaluate(
+      () => performance.now() - (window as unknown as { __tapAt: number }).__tapAt,
+    );
+    times.push(ms);
+    await context.close();
+  }
+  console.log('\n== login tap → home shown (CPU 4x, Slow 4G; median of 3) ==');
+  console.log(`${median(times).toFixed(0)} ms   (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`);
+}
+
+async function longList(): Promise<void> {
+  const ROWS = 5_000;
+  await sandbox('notifications', { email: EMAIL, count: ROWS, pageSize: ROWS });
+  const context = await openProfile({ signedIn: true });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.addInitScript(() => {
+    const w = window as unknown as { __longTasks: PerformanceEntry[] };
+    w.__longTasks = [];
+    new PerformanceObserver((list) => w.__longTasks.push(...list.getEntries())).observe({
+      type: 'longtask',
+      buffered: true,
+    });
+  });
+  await page.goto(appUrl);
+  await page.getByTestId('menu-page').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(HOME_SHOWN, undefined, { timeout: 30_000 });
+  await page.waitForTimeout(500);
+  const tappedAt = await page.evaluate(() => performance.now());
+  await page.getByTestId('bottom-tab-3').click();
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="notification-row"]').length > 0 || n < 0,
+    ROWS,
+    { timeout: 120_000, polling: 'raf' },
+  );
+  const shownAt = await page.evaluate(
+    () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
+  );
+  await page.waitForTimeout(1_000);
+  const figures = await page.evaluate(
+    ({ tappedAt, shownAt }) => {
+      const answer = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/notification/get_notification_API'))
+        .at(-1) as PerformanceResourceTiming | undefined;
+      const tasks = (window as unknown as { __longTasks: PerformanceEntry[] }).__longTasks.filter(
+        (t) => t.startTime >= tappedAt,
+      );
+      return {
+        answerToRows: answer ? shownAt - answer.responseEnd : Number.NaN,
+        tapToRows: shownAt - tappedAt,
+        longest: Math.max(0, ...tasks.map((t) => t.duration)),
+        blocked: tasks.reduce((n, t) => n + t.duration, 0),
+        rows: document.querySelectorAll('[data-testid="notification-row"]').length,
+        nodes: document.getElementsByTagName('*').length,
+      };
+    },
+    { tappedAt, shownAt },
+  );
+  // Scroll the list's scroller to its end one step a frame; the longest frame is the figure.
+  const scroll = await page.evaluate(async () => {
+    const row = document.querySelector('[data-testid="notification-row"]');
+    let box: HTMLElement | null = row?.parentElement ?? null;
+    while (
+      box &&
+      box.tagName !== 'ION-CONTENT' &&
+      !(box.scrollHeight > box.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(box).overflowY))
+    ) {
+      box = box.parentElement;
+    }
+    if (box?.tagName === 'ION-CONTENT') {
+      box = await (box as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    }
+    if (!box) return { longestFrame: Number.NaN, frames: 0 };
+    let longestFrame = 0;
+    let frames = 0;
+    let last = performance.now();
+    for (let guard = 0; guard < 5_000; guard++) {
+      box.scrollTop += 2_000;
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = performance.now();
+      longestFrame = Math.max(longestFrame, now - last);
+      last = now;
+      frames++;
+      if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1) break;
+    }
+    return { longestFrame, frames };
+  });
+  await context.close();
+  await sandbox('reset', {});
+  console.log(`\n== a list of ${ROWS} notifications (one answer) ==`);
+  console.log(`rows rendered:            ${figures.rows}`);
+  console.log(
+    `answer received → rows:   ${figures.answerToRows.toFixed(0)} ms (tab tap → rows ${figures.tapToRows.toFixed(0)} ms)`,
+  );
+  console.log(
+    `longest task:             ${figures.longest.toFixed(0)} ms (blocked ${figures.blocked.toFixed(0)} ms in long tasks)`,
+  );
+  console.log(`DOM nodes:                ${figures.nodes}`);
+  console.log(`longest frame scrolling:  ${scroll.longestFrame.toFixed(0)} ms over ${scroll.frames} frames`);
+}
+
+// ---------------------------------------------------------------------------------------------
+
+const built = spawnSync(
+  'npx',
+  [
+    'vite',
+    'build',
+    '--mode',
+    'e2e',
+    '--bypass-lock',
+    '--outDir',
+    outDir,
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ],
+  { stdio: 'inherit', env: { ...process.env, VITE_BASE_URL: sandboxUrl, VITE_QR_WEB_ORIGIN: sandboxUrl } },
+);
+if (built.status !== 0) throw new Error('the bench build failed');
+const servers = [
+  startServer('sandbox', ['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: String(sandboxPort) }),
+  startServer('preview', ['vite', 'preview', '--mode', 'e2e', '--bypass-lock', '--outDir', outDir], {
+    APP_PORT: String(appPort),
+    VITE_BASE_URL: sandboxUrl,
+  }),
+];
+let failed = false;
+try {
+  await waitUp('sandbox', `${sandboxUrl}/__sandbox/log`, servers[0]!);
+  await waitUp('preview server', appUrl, servers[1]!);
+  const only = process.env.BENCH_ONLY?.split(',');
+  const steps = { scripts: loginPageScripts, lighthouse, login: loginToHome, list: longList };
+  for (const [name, step] of Object.entries(steps)) if (!only || only.includes(name)) await step();
+} catch (e) {
+  failed = true;
+  console.error(`\nbench failed: ${e instanceof Error ? e.message : e}`);
+} finally {
+  for (const s of servers) stopServer(s);
+  rmSync(work, { recursive: true, force: true });
+}
+process.exit(failed ? 1 : 0);
