@@ -73,16 +73,12 @@ async function sandbox(route: string, body: unknown): Promise<Record<string, str
 const gzipOf = (file: string) => gzipSync(readFileSync(file)).length;
 
 /** A fresh browser profile (cold cache, empty storage), optionally with a stored session. */
-async function openProfile(opts: {
-  signedIn: boolean;
-  debugPort?: boolean;
-}): Promise<BrowserContext & { profile: string }> {
+async function openProfile(opts: { signedIn: boolean }): Promise<BrowserContext & { profile: string }> {
   const profile = mkdtempSync(join(work, 'profile-'));
-  const args = [...chromiumArgs, ...(opts.debugPort ? ['--remote-debugging-port=0'] : [])];
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: exe,
     headless: true,
-    args,
+    args: chromiumArgs,
     viewport: { width: 390, height: 844 },
   });
   if (opts.signedIn) {
@@ -146,26 +142,37 @@ interface LighthouseFigures {
 }
 
 async function lighthouseOnce(signedIn: boolean, run: number): Promise<LighthouseFigures> {
-  const context = await openProfile({ signedIn, debugPort: true });
+  // Lighthouse launches its own Chromium; the signed-in run gets a profile holding the stored
+  // session (prepared with an empty page, so nothing of the app is cached) and keeps its storage.
+  let profile: string | undefined;
+  if (signedIn) {
+    const context = await openProfile({ signedIn });
+    profile = context.profile;
+    await context.close();
+  }
   const report = join(work, `lighthouse-${signedIn ? 'home' : 'login'}-${run}.json`);
-  try {
-    // Chromium writes the port it chose for --remote-debugging-port=0 into the profile folder.
-    const port = Number(readFileSync(join(context.profile, 'DevToolsActivePort'), 'utf8').split('\n')[0]);
-    if (!port) throw new Error('the browser opened no debugging port');
-    const result = spawnSync(
-      'npx',
-      [
-        'lighthouse',
-        appUrl,
-        `--port=${port}`,
-        '--only-categories=performance',
-        '--output=json',
-        `--output-path=${report}`,
-        '--quiet',
-        ...(signedIn ? ['--disable-storage-reset'] : []),
-      ],
-      { stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8' },
-    );
+  const flags = ['--headless=new', ...chromiumArgs, ...(profile ? [`--user-data-dir=${profile}`] : [])];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const result = spawnSync(
+    'npx',
+    [
+      'lighthouse',
+      appUrl,
+      '--only-categories=performance',
+      '--output=json',
+      `--output-path=${report}`,
+      `--chrome-flags=${flags.join(' ')}`,
+      '--quiet',
+      ...(signedIn ? ['--disable-storage-reset'] : []),
+    ],
+    {
+      stdio: ['ignore', 'ignore', 'pipe'],
+      encoding: 'utf8',
+      timeout: 180_000,
+      env: { ...process.env, CHROME_PATH: exe },
+    },
+  );
+  {
     let lhr: {
       categories?: { performance?: { score?: number } };
       audits?: Record<string, { numericValue?: number; details?: { items?: Record<string, unknown>[] } }>;
@@ -192,8 +199,6 @@ async function lighthouseOnce(signedIn: boolean, run: number): Promise<Lighthous
       throw new Error(`lighthouse gave no score or LCP for the ${signedIn ? 'home' : 'login'} page`);
     }
     return figures;
-  } finally {
-    await context.close();
   }
 }
 
