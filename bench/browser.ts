@@ -138,6 +138,7 @@ interface LighthouseFigures {
   lcp: number;
   tbt: number;
   js: number;
+  bytes: number;
   requests: number;
 }
 
@@ -193,6 +194,7 @@ async function lighthouseOnce(signedIn: boolean, run: number): Promise<Lighthous
       lcp: a['largest-contentful-paint']?.numericValue ?? Number.NaN,
       tbt: a['total-blocking-time']?.numericValue ?? Number.NaN,
       js: requests.filter((r) => r.resourceType === 'Script').reduce((n, r) => n + (r.transferSize ?? 0), 0),
+      bytes: requests.reduce((n, r) => n + (r.transferSize ?? 0), 0),
       requests: requests.filter((r) => !r.url?.startsWith('data:')).length,
     };
     if (Number.isNaN(figures.score) || Number.isNaN(figures.lcp)) {
@@ -219,6 +221,7 @@ async function lighthouse(): Promise<void> {
     );
     console.log(`TBT:               ${m('tbt').toFixed(0)} ms`);
     console.log(`JS transferred:    ${kb(m('js'))}`);
+    console.log(`all transferred:   ${kb(m('bytes'))}`);
     console.log(`requests:          ${m('requests')}`);
   }
 }
