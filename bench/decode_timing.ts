@@ -46,14 +46,8 @@ export async function compareDecoding(cases: DecodeCase[]): Promise<void> {
           return c.decode(asObject(parseAnswer(answerText({ contentType: 'application/json', bytes }))));
         },
       ],
-      [
-        'android',
-        async () => {
-          // The native transport writes the parsed object out again as JSON bytes.
-          const bytes = new TextEncoder().encode(JSON.stringify(nativeObject));
-          return c.decode(asObject(parseAnswer(answerText({ contentType: 'application/json', bytes }))));
-        },
-      ],
+      // The native transport hands the parsed object on; the engine decodes it as it is.
+      ['android', async () => c.decode(asObject(nativeObject))],
     ];
     const samples = new Map<string, number[]>(paths.map(([name]) => [name, []]));
     for (let round = 0; round < WARM_UP + ROUNDS; round++) {
@@ -75,7 +69,7 @@ export async function compareDecoding(cases: DecodeCase[]): Promise<void> {
       `${c.label}: ${(body.length / 1e6).toFixed(2)} MB${rows === undefined ? '' : `, ${rows} rows`}; ` +
         `TextDecoder+JSON.parse ${ref.toFixed(1)} ms; ` +
         `browser (bytes → strict decode) ${browser.toFixed(1)} ms = ${(browser / ref).toFixed(2)}x; ` +
-        `android (parsed object → re-serialised → strict decode) ${android.toFixed(1)} ms = ${(android / ref).toFixed(2)}x`,
+        `android (parsed object → decode) ${android.toFixed(1)} ms = ${(android / ref).toFixed(2)}x`,
     );
   }
 }

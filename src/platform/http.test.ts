@@ -1,4 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getNotificationCount } from '../controller/api/account.ts';
+import { configureApi } from '../controller/api/engine.ts';
+import { getLabel, getUnitListing } from '../controller/api/session.ts';
+import { setSessionSource } from '../controller/api/session_values.ts';
 
 const request = vi.fn();
 vi.mock('@capacitor/core', () => ({
@@ -27,7 +31,7 @@ describe('native transport', () => {
     expect(transport()).toBeDefined();
   });
 
-  it('writes a JSON answer the native layer parsed back out as JSON text', async () => {
+  it('hands a JSON answer on as the native layer parsed it', async () => {
     request.mockResolvedValue({
       status: 200,
       headers: { 'Content-Type': 'application/json' },
@@ -41,7 +45,7 @@ describe('native transport', () => {
       responseType: 'arraybuffer',
     });
     expect(answer.contentType).toBe('application/json');
-    expect(new TextDecoder().decode(await answer.body())).toBe('{"a":"陈"}');
+    expect(answer.parsed).toEqual({ value: { a: '陈' } });
   });
 
   it('decodes a Base64 body of other answers to its bytes', async () => {
@@ -71,5 +75,75 @@ describe('native transport', () => {
         fileName: 'me.jpg',
       },
     ]);
+  });
+});
+
+describe('operations over the native transport', () => {
+  const json = (data: unknown) => ({ status: 200, headers: { 'Content-Type': 'application/json' }, data });
+  const onFailed = vi.fn(() => true);
+
+  beforeAll(() => {
+    configureApi({ transport: nativeTransport(), baseUrl: 'https://api.test' });
+    setSessionSource(() => ({
+      accessToken: 'token',
+      userId: '1001',
+      appVersion: '2.4.0',
+      deviceOs: 'android',
+      deviceId: 'device',
+      selectedPropertyId: '101',
+    }));
+  });
+
+  afterAll(() => {
+    configureApi({});
+    setSessionSource(undefined);
+  });
+
+  it('decode the parsed answer itself, without writing it out and parsing it again', async () => {
+    request.mockResolvedValue(
+      json({
+        num_rows: 1,
+        status: true,
+        results: [{ fldUnitId: '5001', fldUnitNumber: 'A-12-03', fldTenantId: null, fldSquareFt: null }],
+        iTotal: 1,
+        iFilterTotal: 1,
+      }),
+    );
+    const stringify = vi.spyOn(JSON, 'stringify');
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      const answer = await getUnitListing('profile', onFailed);
+      expect(answer?.results?.[0]).toMatchObject({ unitId: '5001', unitNumber: 'A-12-03' });
+      expect(stringify).not.toHaveBeenCalled();
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      stringify.mockRestore();
+      parse.mockRestore();
+    }
+    expect(onFailed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an integer', { notification_no: 3, status: true }, 3],
+    // The native layer parsed "3.0" into 3 already: the integer rule cannot see it there.
+    ['an integer the backend wrote as 3.0', { notification_no: 3.0, status: true }, 3],
+  ])('reads %s from the parsed answer', async (_, data, count) => {
+    request.mockResolvedValue(json(data));
+    expect((await getNotificationCount())?.notificationNo).toBe(count);
+  });
+
+  it.each([
+    ['a text where an integer belongs', { notification_no: '3', status: true }],
+    ['a fraction where an integer belongs', { notification_no: 2.5, status: true }],
+    ['a list where the answer object belongs', [1, 2]],
+  ])('still refuses %s', async (_, data) => {
+    request.mockResolvedValue(json(data));
+    await expect(getNotificationCount()).rejects.toThrow();
+  });
+
+  it('gives an answer read as text (the label table) the JSON text of the parsed answer', async () => {
+    const table = { data: { labels: [{ key: 'Login', en: 'Log In', bm: 'Log Masuk', cn: '登录' }] } };
+    request.mockResolvedValue(json(table));
+    expect(JSON.parse((await getLabel())?.text ?? '')).toEqual(table);
   });
 });

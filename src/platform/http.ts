@@ -24,6 +24,11 @@ export interface HttpAnswer {
   /** The answer's content type, or null when it names none. */
   contentType: string | null;
   body(): Promise<Uint8Array>;
+  /**
+   * Set when the transport has already parsed a JSON answer (Android's native HTTP): the parsed
+   * value, decoded as it is instead of the body. Its numbers no longer tell 2 from 2.0.
+   */
+  parsed?: { value: unknown };
 }
 
 export interface Transport {
@@ -59,8 +64,9 @@ async function fileToBase64(blob: Blob): Promise<string> {
 }
 
 /**
- * Capacitor's native HTTP. It hands JSON answers back already parsed, so those are written
- * out again as JSON text; every other answer arrives as bytes (Base64 on the bridge).
+ * Capacitor's native HTTP. It hands JSON answers back already parsed: those are passed on as
+ * parsed (writing them out again only for the engine to parse them anew costs many times their
+ * decoding). Every other answer arrives as bytes (Base64 on the bridge).
  */
 export function nativeTransport(): Transport {
   return {
@@ -96,11 +102,13 @@ export function nativeTransport(): Transport {
       });
       const contentType =
         Object.entries(answer.headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? null;
+      const raw: unknown = answer.data;
+      const parsed = typeof raw === 'string' || raw === undefined ? undefined : { value: raw };
       return {
         status: answer.status,
         contentType,
+        ...(parsed ? { parsed } : {}),
         body: async () => {
-          const raw: unknown = answer.data;
           if (typeof raw === 'string') {
             const isJsonOrError = answer.status >= 400 || (contentType ?? '').includes('json');
             return isJsonOrError ? new TextEncoder().encode(raw) : base64ToBytes(raw);

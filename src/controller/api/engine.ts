@@ -309,6 +309,8 @@ interface Received {
   status: number;
   contentType: string | null;
   bytes: Uint8Array;
+  /** The answer as the transport already parsed it (Android), used in place of `bytes`. */
+  parsed?: { value: unknown } | undefined;
 }
 
 /** Sends the request and reads the whole answer within the operation's deadline. */
@@ -320,8 +322,15 @@ async function exchange<A extends unknown[]>(
   const controller = new AbortController();
   const request = await buildRequest(traits, args, controller.signal);
   const t = currentTransport();
-  const readBody = (answer: HttpAnswer) =>
-    answer.body().then((bytes) => ({ status: answer.status, contentType: answer.contentType, bytes }));
+  const readBody = (answer: HttpAnswer): Promise<Received> =>
+    answer.parsed
+      ? Promise.resolve({
+          status: answer.status,
+          contentType: answer.contentType,
+          bytes: new Uint8Array(0),
+          parsed: answer.parsed,
+        })
+      : answer.body().then((bytes) => ({ status: answer.status, contentType: answer.contentType, bytes }));
   if (deadline === 'headThenBody') {
     const head = await withDeadline(t.send(request).catch(lostConnection), uploadBound, controller);
     return withDeadline(readBody(head).catch(lostConnection), timeoutDuration, controller);
@@ -335,7 +344,8 @@ async function exchange<A extends unknown[]>(
 }
 
 /** The answer text, by the charset its content type names (UTF-8 when none). */
-export function answerText(received: Pick<Received, 'contentType' | 'bytes'>): string {
+export function answerText(received: Pick<Received, 'contentType' | 'bytes' | 'parsed'>): string {
+  if (received.parsed) return JSON.stringify(received.parsed.value) ?? '';
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(received.contentType ?? '')?.[1] ?? 'utf-8';
   let decoder: TextDecoder;
   try {
@@ -351,6 +361,7 @@ export function answerText(received: Pick<Received, 'contentType' | 'bytes'>): s
 }
 
 function parsedAnswer(received: Received): unknown {
+  if (received.parsed) return received.parsed.value;
   const content = answerText(received);
   try {
     return parseAnswer(content);
