@@ -1,5 +1,6 @@
 // Renders the app's bitmap assets (start image, icons) from HTML with Chromium.
-// Run once by hand when the artwork changes; the PNGs are committed.
+// Run once by hand when the artwork changes; the PNGs are committed. The large bitmaps go to
+// artwork/ as masters, which scripts/make_webp.mjs encodes into public/assets/.
 
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -10,7 +11,7 @@ const exe = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { e
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run'] });
 const shots = [
   {
-    file: 'public/assets/loading_screen.png',
+    file: 'artwork/loading_screen.png',
     size: { width: 1080, height: 1920 },
     html: `<body style="margin:0;width:1080px;height:1920px;background:#FFB017;display:flex;flex-direction:column;align-items:center;justify-content:center;font-family:sans-serif">
       <svg width="300" height="300" viewBox="0 0 100 100"><rect x="10" y="30" width="80" height="60" rx="6" fill="#fff"/><path d="M5 35 L50 5 L95 35" stroke="#fff" stroke-width="8" fill="none" stroke-linejoin="round"/><rect x="40" y="60" width="20" height="30" fill="#FFB017"/></svg>
@@ -18,7 +19,7 @@ const shots = [
       <div style="color:#fff;font-size:44px;margin-top:20px;opacity:.9">Your residence, in your pocket</div></body>`,
   },
   {
-    file: 'public/assets/login_page/banner.png',
+    file: 'artwork/login_page/banner.png',
     size: { width: 1080, height: 720 },
     html: `<body style="margin:0;width:1080px;height:720px;background:#FFB017;position:relative;overflow:hidden;font-family:sans-serif">
       <svg style="position:absolute;left:0;bottom:0" width="1080" height="420" viewBox="0 0 1080 420"><g fill="#FFC85C"><rect x="40" y="160" width="150" height="260"/><rect x="220" y="80" width="120" height="340"/><rect x="370" y="200" width="170" height="220"/><rect x="570" y="40" width="130" height="380"/><rect x="730" y="150" width="160" height="270"/><rect x="920" y="230" width="120" height="190"/></g></svg>

@@ -1,5 +1,6 @@
 // Renders the main frame's icons (bottom bar, property belt, home tiles) from SVG with Chromium.
-// Run once by hand when the artwork changes; the PNGs are committed.
+// Run once by hand when the artwork changes; the PNGs are committed. The large bitmaps go to
+// artwork/ as masters, which scripts/make_webp.mjs encodes into public/assets/.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -98,7 +99,7 @@ shots.push({
   html: svg(G.bubble, ACCENT, 108),
 });
 shots.push({
-  file: 'public/assets/home/banner.png',
+  file: 'artwork/home/banner.png',
   size: { width: 1080, height: 640 },
   html: `<body style="margin:0;width:1080px;height:640px;background:linear-gradient(160deg,#FFC34D 0%,#FFB017 60%,#F29B00 100%);font-family:sans-serif;overflow:hidden;position:relative">
   <svg width="1080" height="640" style="position:absolute;left:0;top:0;opacity:.25"><g fill="#fff"><rect x="80" y="260" width="140" height="380"/><rect x="250" y="180" width="170" height="460"/><rect x="450" y="300" width="120" height="340"/><rect x="600" y="140" width="190" height="500"/><rect x="820" y="240" width="160" height="400"/></g></svg>

@@ -25,6 +25,7 @@ import { showNoPermDialog } from './components/no_permission_dialog.ts';
 import { type FailureCallback, untranslatedFailure, useLoad } from './components/page_shapes.tsx';
 import { type BeltPage, beltPosition, detailArgs } from './routes.tsx';
 import './home_page.css';
+import { homeBannerImage } from './components/images.ts';
 
 interface Tile {
   image: string;
@@ -198,7 +199,7 @@ export function HomePage({ menuKey }: { menuKey: MenuKey }) {
 
   return (
     <div className="home-page" data-testid="home-page">
-      <img className="home-banner" src="/assets/home/banner.png" alt="" />
+      <img className="home-banner" {...homeBannerImage} alt="" />
       <div className="home-scroll" style={{ paddingTop: constant.homePageMargin }}>
         <div className={`home-panel${showAnnouncements ? ' home-panel-tall' : ''}`} />
         <div className="home-content">

@@ -25,6 +25,7 @@ import {
   showConfirmCancel,
 } from '../VynBaseState/util_dialogs.ts';
 import { errorText, noConnectionText } from '../VynBaseState/vyn_base_state.tsx';
+import { loadingScreenImage } from './components/images.ts';
 import { CODE_NO_CONNECTION, installDefaultOnFailed, setStartUpScreen } from './default_on_failed.ts';
 import { loadMenuPage } from './login_screens/sign_in.tsx';
 import { type UpdateDecision, updateDecision } from './update_decision.ts';
@@ -214,7 +215,7 @@ export function LoadingPage({ language }: { language?: AppLanguage }) {
   return (
     <div className="loading-page" data-testid="loading-page">
       <img
-        src="/assets/loading_screen.png"
+        {...loadingScreenImage}
         alt="LUMOR"
         style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
       />

@@ -15,6 +15,7 @@ import { EmailField } from './email_field.tsx';
 import { validateResetEmail } from './login_validation.ts';
 import { loginFailure } from './sign_in.tsx';
 import './login_screens.css';
+import { loginBannerImage } from '../components/images.ts';
 
 export function ForgotPasswordPage() {
   const vyn = useVynState();
@@ -41,7 +42,7 @@ export function ForgotPasswordPage() {
 
   return (
     <div className="login-page forgot-password-page" data-testid="forgot-password-page">
-      <img className="login-banner" src="/assets/login_page/banner.png" alt="" />
+      <img className="login-banner" {...loginBannerImage} alt="" />
       <button type="button" className="login-back" aria-label="Back" onClick={() => vyn.pop()}>
         <img src="/assets/back.png" alt="" width={24} height={24} />
       </button>

@@ -23,6 +23,7 @@ import { EmailField } from './email_field.tsx';
 import { validateLogin } from './login_validation.ts';
 import { finishSignIn, loginFailure } from './sign_in.tsx';
 import './login_screens.css';
+import { loginBannerImage } from '../components/images.ts';
 
 export function LoginPage({ sessionExpired = false }: { sessionExpired?: boolean }) {
   const vyn = useVynState();
@@ -110,7 +111,7 @@ export function LoginPage({ sessionExpired = false }: { sessionExpired?: boolean
 
   return (
     <div className="login-page" data-testid="login-page">
-      <img className="login-banner" src="/assets/login_page/banner.png" alt="LUMOR" />
+      <img className="login-banner" {...loginBannerImage} alt="LUMOR" />
       <LanguageMenu current={storedLanguage(language)} onChosen={chooseLanguage} />
       <div
         className="login-card"

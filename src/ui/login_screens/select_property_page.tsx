@@ -18,6 +18,7 @@ import { PrimaryActionButton } from '../components/primary_action_button.tsx';
 import { RowInteractiveContainer } from '../components/row_interactive_containers.tsx';
 import { finishSignIn, loginFailure } from './sign_in.tsx';
 import './login_screens.css';
+import { loginBannerImage } from '../components/images.ts';
 
 const NONE = new DropdownModel('', '');
 
@@ -73,7 +74,7 @@ export function SelectPropertyPage({ email, password, options }: SelectPropertyP
   const picked = chosen.value !== undefined && chosen.value !== '';
   return (
     <div className="login-page select-property-page" data-testid="select-property-page">
-      <img className="login-banner" src="/assets/login_page/banner.png" alt="" />
+      <img className="login-banner" {...loginBannerImage} alt="" />
       <div
         className="login-card"
         style={{ width: constant.containerWidth, marginTop: constant.loginTopMargin }}
