@@ -20,7 +20,7 @@ const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8799);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4199);
 const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 const appUrl = `http://127.0.0.1:${appPort}/`;
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const EMAIL = 'chen@lumor.example';
 const PASSWORD = 'Password1';
 
@@ -396,6 +396,6 @@ try {
   console.error(`\nbench failed: ${e instanceof Error ? e.message : e}`);
 } finally {
   for (const s of servers) stopServer(s);
-  rmSync(work, { recursive: true, force: true });
+  if (!process.env.BENCH_KEEP) rmSync(work, { recursive: true, force: true });
 }
 process.exit(failed ? 1 : 0);
