@@ -7,15 +7,17 @@ test.use({ viewport: { width: 360, height: 640 } });
 
 test.describe('wheel scrolling over text', () => {
   for (const part of ['notif-title', 'notif-description', 'notif-date']) {
-    test(`scrolls the notification list with the pointer over a row's ${part.slice(6)}`, async ({
-      page,
-    }) => {
+    test(`scrolls the notification list with the pointer over a row's ${part.slice(6)}`, async ({ page }) => {
       await signIn(page);
       const list = await openNotifications(page);
       await expect(list.getByTestId('notification-row')).toHaveCount(10);
       const scroller = list.locator('ion-content.vyn-pull-list');
       const scrollTop = () =>
-        scroller.evaluate(async (c) => (await (c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop);
+        scroller.evaluate(
+          async (c) =>
+            (await (c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement())
+              .scrollTop,
+        );
       expect(await scrollTop()).toBe(0);
 
       await list.locator(`.${part}`).first().hover();
