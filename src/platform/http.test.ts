@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testSession } from '../../tests/unit/test_session.ts';
 import { getNotificationCount } from '../controller/api/account.ts';
 import { configureApi } from '../controller/api/engine.ts';
 import { getLabel, getUnitListing } from '../controller/api/session.ts';
@@ -84,14 +85,7 @@ describe('operations over the native transport', () => {
 
   beforeAll(() => {
     configureApi({ transport: nativeTransport(), baseUrl: 'https://api.test' });
-    setSessionSource(() => ({
-      accessToken: 'token',
-      userId: '1001',
-      appVersion: '2.4.0',
-      deviceOs: 'android',
-      deviceId: 'device',
-      selectedPropertyId: '101',
-    }));
+    setSessionSource(testSession);
   });
 
   afterAll(() => {

@@ -4,6 +4,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { testSession } from '../../../tests/unit/test_session.ts';
 import { reqInt, reqText } from '../../model/json_read.ts';
 import { Maintenance } from '../../model/response_models/maintenance.ts';
 import { BasicResponse } from '../../model/response_models/response_decoders.ts';
@@ -73,13 +74,7 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   configureApi({ transport: fetchTransport(fetch), baseUrl: `http://127.0.0.1:${port}` });
-  setSessionSource(() => ({
-    accessToken: 'token',
-    userId: '1001',
-    appVersion: '2.4.0',
-    deviceOs: 'android',
-    deviceId: 'device',
-  }));
+  setSessionSource(testSession);
 });
 
 afterEach(() => {
