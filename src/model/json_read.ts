@@ -17,6 +17,7 @@
 //   int / reqInt            JSON number written without "." or exponent (2.0 and 2e0 fail)
 //   real                    any JSON number, as a real value
 //   any                     any JSON value as sent (null when missing)
+//   literal                 a number or text as the characters the answer wrote (amounts)
 //   list / reqList          list of records through an object decoder (every element an object)
 //   textList                list of texts (nullText: elements may be null)
 //   obj / reqObj            nested object through a decoder
@@ -212,6 +213,19 @@ export function real(j: JsonObject, key: string): number | undefined {
   if (v == null) return undefined;
   if (isFloatMarker(v)) return Number(v[FLOAT_KEY]);
   return fail(key, 'a number', v);
+}
+
+/**
+ * A JSON number or text exactly as the answer wrote it ("285.50" stays "285.50", not 285.5);
+ * anything else (null, missing, a flag, a list, an object) gives undefined. For amounts, which
+ * a strict parser reads from their written digits.
+ */
+export function literal(j: JsonObject, key: string): string | undefined {
+  const v = j[key];
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return String(v);
+  if (isFloatMarker(v)) return v[FLOAT_KEY];
+  return undefined;
 }
 
 /** Restores the decimal markers of `parseAnswer` inside a value taken as sent. */

@@ -237,8 +237,8 @@ describe('paying bills through the gateway stand-in', () => {
   it('approving marks the bills paid, issues a receipt and returns to lumor:// from a script', async () => {
     const c = client();
     const cimb = await checkout(c, true, '9011,9111');
-    const { gatewayFormBody } = await import('../../model/payment_models/payment_records.ts');
-    const page = await html(await post(c, cimb.paymentUrl!, gatewayFormBody(cimb.formValue!.values)));
+    const { encodeForm } = await import('../../platform/payment_browser.ts');
+    const page = await html(await post(c, cimb.paymentUrl!, encodeForm(cimb.formValue!.values)));
     expect(page).toContain('Approve');
     expect(page).toContain('fpx_txnAmount');
     const token = cimb.formValue!.values.get('checkout')!;

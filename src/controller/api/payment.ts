@@ -1,4 +1,5 @@
 // Payment operations. Each operation is declared with `operation` (see engine.ts).
+import { centsText } from '../../model/bill_models/amount.ts';
 import {
   BankResponse,
   CimbPayment,
@@ -88,5 +89,5 @@ export const sendCIMBPayment = operation({
 /** An amount in integer cents as the gateway request writes it: 2500 gives "25.00". */
 export function amountText(cents: number): string {
   if (!Number.isSafeInteger(cents) || cents < 0) throw new RangeError(`not an amount in cents: ${cents}`);
-  return `${Math.trunc(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
+  return centsText(cents);
 }

@@ -17,6 +17,7 @@ import {
   type JsonValue,
   list,
   listOf,
+  literal,
   obj,
   offSwitch,
   text,
@@ -53,6 +54,8 @@ export interface InvoiceDetails {
   amountPayable?: string;
   /** As sent: a number in the invoice-detail answer, a decimal text in the bill lists. */
   outstandingAmount: JsonValue;
+  /** The outstanding amount as the answer wrote it (a number's own digits), for `amountCents`. */
+  outstandingAmountText?: string;
   description?: string;
   remarks?: string;
   pName?: string;
@@ -126,6 +129,7 @@ export const InvoiceDetails = {
       invoiceDate: text(j, 'fldInvoiceDate'),
       amountPayable: text(j, 'fldAmountPayable'),
       outstandingAmount: any(j, 'fldOutstandingAmount'),
+      outstandingAmountText: literal(j, 'fldOutstandingAmount'),
       description: text(j, 'fldDescription'),
       remarks: text(j, 'fldRemarks'),
       pName: text(j, 'fldPName'),

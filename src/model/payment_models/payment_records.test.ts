@@ -7,7 +7,6 @@ import {
   CimbPayment,
   EncryptInvoice,
   FormValue,
-  gatewayFormBody,
   getFormatted,
   isPaymentPageAllowed,
   PaymentDetails,
@@ -20,9 +19,10 @@ describe('gateway limits (lenient)', () => {
   it.each([
     ['an integer', '{"minLimit": 10, "maxLimit": 5000}', 10, 5000],
     ['a decimal', '{"minLimit": 1.5, "maxLimit": 2.0}', 1.5, 2],
-    ['a text holding a number', '{"minLimit": 10, "maxLimit": "5000.00"}', 10, 0],
-    ['absent or null', '{"minLimit": null}', 0, 0],
-    ['a boolean or a list', '{"minLimit": true, "maxLimit": [1]}', 0, 0],
+    ['a text holding a number', '{"minLimit": " 200.00", "maxLimit": "5000.00"}', 200, 5000],
+    ['a text that is no number', '{"minLimit": "1,000.00", "maxLimit": ""}', undefined, undefined],
+    ['absent or null', '{"minLimit": null}', undefined, undefined],
+    ['a boolean or a list', '{"minLimit": true, "maxLimit": [1]}', undefined, undefined],
   ])('%s', (_name, text, min, max) => {
     const g = PaymentDetails.fromJson(answer(text));
     expect([g.minLimit, g.maxLimit]).toEqual([min, max]);
@@ -120,18 +120,6 @@ describe('banks, encryption and the gateway answer', () => {
     ]);
     expect(() => FormValue.fromJson({ fpx_txnAmount: 25 })).toThrow(DecodeError);
     expect(FormValue.fromJson({ fpx_checkSum: 12 }).values.get('fpx_checkSum')).toBe('12');
-  });
-
-  it('writes the gateway form body: "+" for a space, upper-case escapes, a key alone when empty', () => {
-    const values = new Map([
-      ['desc', 'a b'],
-      ['n', '5'],
-      ['x', 'null'],
-      ['e', ''],
-      ['name', '陈/&='],
-    ]);
-    expect(gatewayFormBody(values)).toBe('desc=a+b&n=5&x=null&e&name=%E9%99%88%2F%26%3D');
-    expect(gatewayFormBody(new Map())).toBe('');
   });
 });
 

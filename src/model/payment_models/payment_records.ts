@@ -17,7 +17,12 @@ import {
 } from '../json_read.ts';
 import { basicPattern } from '../response_models/envelope.ts';
 
-/** One payment gateway. Limits are real numbers; a limit sent in any other form reads 0. */
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * One payment gateway. A limit is a real number: a JSON number, or a text holding a plain decimal
+ * number; absent (no limit on the client, the backend checks) when missing or anything else.
+ */
 export interface PaymentDetails {
   /** The method drop-down offers only gateways whose flag is true. */
   enabled?: boolean;
@@ -25,14 +30,16 @@ export interface PaymentDetails {
   /** 2: FPX online banking (a bank must be chosen); 5: Payex. */
   ipgType?: number;
   ipgLogo?: string;
-  minLimit: number;
-  maxLimit: number;
+  minLimit?: number | undefined;
+  maxLimit?: number | undefined;
 }
 
-/** A gateway limit: a JSON number as its value; absent, null, a text or anything else gives 0. */
-function lenientLimit(j: JsonObject, key: string): number {
+/** A gateway limit, leniently: a number, or a text holding a decimal number; otherwise absent. */
+function lenientLimit(j: JsonObject, key: string): number | undefined {
   const v = any(j, key);
-  return typeof v === 'number' ? v : 0;
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && DECIMAL_TEXT.test(v.trim())) return Number(v.trim());
+  return undefined;
 }
 
 export const PaymentDetails = {
@@ -67,8 +74,6 @@ export const PaymentResponse = {
     return { payments };
   },
 };
-
-const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**
  * A Payex limit as a real number: a text must hold a plain decimal number (no thousands
@@ -283,32 +288,6 @@ export const CimbPayment = {
     return { status, formValue, paymentUrl, msgTitle: text(j, 'msg_title'), msg: text(j, 'msg') };
   },
 };
-
-const UNRESERVED = /[A-Za-z0-9\-._~]/;
-
-function formComponent(value: string): string {
-  let out = '';
-  for (const byte of new TextEncoder().encode(value)) {
-    const c = String.fromCharCode(byte);
-    if (byte < 0x80 && UNRESERVED.test(c)) out += c;
-    else if (byte === 0x20) out += '+';
-    else out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
-  }
-  return out;
-}
-
-/**
- * The body the in-app payment browser posts to the gateway page ("Content-Type"
- * "application/x-www-form-urlencoded"): the values in map order; a pair whose value is empty is
- * written as the key alone.
- */
-export function gatewayFormBody(values: ReadonlyMap<string, string>): string {
-  const pairs: string[] = [];
-  for (const [key, value] of values) {
-    pairs.push(value === '' ? formComponent(key) : `${formComponent(key)}=${formComponent(value)}`);
-  }
-  return pairs.join('&');
-}
 
 export const basicResponseDecoders = {
   getPayexMethod: basicPattern.listUnder('payments', PayexMethod.listFromJson),
