@@ -6,9 +6,15 @@
 // <origin>/payment_gateway/checkout, where <origin> is the calling app's own origin when it is a
 // local one (the app's dev and preview servers proxy /payment_gateway/ here, so the page is
 // same-origin with the app), or SANDBOX_GATEWAY_ORIGIN, or https://pay.sandbox.test. The page
-// shows the posted form fields and offers Approve and Decline; both return to "lumor://" from a
-// script. Approving marks the bills paid (a receipt is issued); other modules are settled by
-// the handler their area registers with `onPaymentApproved`.
+// shows the amount and the posted form fields and offers Approve, Decline, "Approve, settle
+// later" and "Return to look-alike"; each returns from a script (a frame cannot see a 302 to a
+// custom scheme): to "lumor://", or for the look-alike to "lumor://x", where the app must stay.
+// Approving marks the bills paid (a receipt is issued); other modules are settled by the handler
+// their area registers with `onPaymentApproved`. A payment approved to settle later stays unpaid
+// until `POST /__sandbox/settle-payments`.
+//
+// Control: `POST /__sandbox/settle-payments` settles every payment approved to settle later;
+// `POST /__sandbox/bill-outstanding {"invoiceNo", "outstanding": "200.00"}` sets what a bill still owes.
 import { contract } from '../core/contract.ts';
 import { type SignedIn, sessionSlice } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
@@ -16,6 +22,8 @@ import { billsSlice, money, outstandingOf, settleInvoices } from './bills.ts';
 import { ok, ownsUnit } from './shared.ts';
 
 export const RETURN_URL = 'lumor://';
+/** Where "Return to look-alike" sends the browser: not the return address. */
+export const LOOK_ALIKE_URL = 'lumor://x';
 export const GATEWAY_PATH = '/payment_gateway/checkout';
 export const GATEWAY_DONE_PATH = '/payment_gateway/complete';
 
@@ -47,7 +55,7 @@ interface Checkout {
   bankId: string;
   paymentType: string;
   ewalletValue: string;
-  state: 'open' | 'approved' | 'declined';
+  state: 'open' | 'approved' | 'pending' | 'declined';
 }
 
 interface PaymentSlice {
@@ -87,6 +95,16 @@ const GATEWAYS = [
     tncUrl: 'https://www.lumor.example/terms/payex',
   },
   {
+    enabled: true,
+    ipgName: 'Kad Kredit / Debit (Visa, Mastercard)',
+    ipgType: 4,
+    ipgLogo: 'https://assets.lumor.example/payment/visa_mastercard.png',
+    minLimit: '1.00',
+    maxLimit: '30000.00',
+    payUrl: '',
+    tncUrl: 'https://www.lumor.example/terms/card',
+  },
+  {
     enabled: false,
     ipgName: 'CIMB Clicks (tidak tersedia)',
     ipgType: 3,
@@ -105,7 +123,7 @@ const PAYEX_METHODS = [
     paymentType: 'card',
     ipgLogo: 'https://assets.lumor.example/payment/card.png',
     bankListRequired: false,
-    minLimit: '1.00',
+    minLimit: '200.00',
     maxLimit: '20000.00',
     bankList: [],
   },
@@ -174,6 +192,7 @@ const FPX_BANKS = [
   ['HSBC0223', 'HSBC Bank', 1],
   ['MB2U0227', 'Maybank2U', 1],
   ['OCBC0229', 'OCBC Bank', 0],
+  ['KFH0346', 'KFH Online', 2],
   ['PBB0233', 'Public Bank', 1],
   ['RHB0218', 'RHB Bank', 1],
   ['UOB0226', 'UOB Bank', 1],
@@ -402,7 +421,9 @@ function routes(router: Parameters<Area['routes']>[0]): void {
       ? `<p class="amount">MYR ${escapeHtml(money(checkout.amountCents))}</p>
 <form method="post" action="${GATEWAY_DONE_PATH}"><input type="hidden" name="checkout" value="${escapeHtml(token)}">
 <button name="decision" value="approve" class="approve">Approve</button>
-<button name="decision" value="decline" class="decline">Decline</button></form>`
+<button name="decision" value="decline" class="decline">Decline</button>
+<button name="decision" value="later" class="later">Approve, settle later</button>
+<button name="decision" value="lookalike" class="lookalike">Return to look-alike</button></form>`
       : '<p class="error">Unknown or expired checkout.</p>';
     return {
       text: gatewayPage('Sandbox payment gateway', `${body}<h2>Posted fields</h2><table>${rows}</table>`),
@@ -413,33 +434,66 @@ function routes(router: Parameters<Area['routes']>[0]): void {
     const checkout = paymentSlice(store).checkouts.get(req.field('checkout') ?? '');
     const decision = req.field('decision');
     if (checkout && checkout.state === 'open') {
-      if (decision === 'approve') {
-        checkout.state = 'approved';
-        const method = checkout.ipgType === '2' ? 'FPX Online Banking' : `Payex — ${checkout.paymentType}`;
-        if (checkout.module === 'invoice') settleInvoices(store, checkout.invoiceIds, method);
-        else {
-          settlers.get(checkout.module)?.(store, {
-            moduleId: checkout.moduleId,
-            amountCents: checkout.amountCents,
-            method,
-            userId: checkout.userId,
-          });
-        }
-      } else {
-        checkout.state = 'declined';
-      }
+      if (decision === 'approve') settle(store, checkout);
+      else if (decision === 'later') checkout.state = 'pending';
+      else if (decision === 'decline') checkout.state = 'declined';
     }
-    const verdict = checkout?.state === 'approved' ? 'Payment approved' : 'Payment not completed';
+    const lookAlike = decision === 'lookalike';
+    const verdict =
+      checkout?.state === 'approved'
+        ? 'Payment approved'
+        : checkout?.state === 'pending'
+          ? 'Payment approved, awaiting settlement'
+          : 'Payment not completed';
     return {
       text: gatewayPage(
         verdict,
         // Like a real gateway, the page shows its verdict for a moment once loaded, then leaves
         // for the return address by a script (a frame cannot see a 302 to a custom scheme).
         `<p>${verdict}. Returning to the app…</p>` +
-          `<script>window.addEventListener('load', () => setTimeout(() => { window.location.href = ${JSON.stringify(RETURN_URL)}; }, 400));</script>`,
+          `<script>window.addEventListener('load', () => setTimeout(() => { window.location.href = ${JSON.stringify(lookAlike ? LOOK_ALIKE_URL : RETURN_URL)}; }, 400));</script>`,
       ),
     };
   });
+
+  router.on('POST', '/__sandbox/settle-payments', (_req, { store }) => {
+    let settled = 0;
+    for (const checkout of paymentSlice(store).checkouts.values()) {
+      if (checkout.state !== 'pending') continue;
+      settle(store, checkout);
+      settled++;
+    }
+    return ok({ ok: true, settled });
+  });
+
+  router.on('POST', '/__sandbox/bill-outstanding', (req, { store }) => {
+    let body: { invoiceNo?: unknown; outstanding?: unknown } = {};
+    try {
+      body = JSON.parse(req.rawBody || '{}') as typeof body;
+    } catch {
+      // answered below
+    }
+    const inv = billsSlice(store).invoices.find((i) => i.invoiceNo === body.invoiceNo);
+    const m = typeof body.outstanding === 'string' ? CENTS.exec(body.outstanding) : null;
+    if (!inv || !m) return { status: 400, json: { error: 'expects {"invoiceNo", "outstanding": "0.00"}' } };
+    inv.paidCents = inv.amountCents - (Number(m[1]) * 100 + Number(m[2]));
+    return ok({ ok: true });
+  });
+}
+
+/** Marks an approved payment's record paid. */
+function settle(store: Store, checkout: Checkout): void {
+  checkout.state = 'approved';
+  const method = checkout.ipgType === '2' ? 'FPX Online Banking' : `Payex — ${checkout.paymentType}`;
+  if (checkout.module === 'invoice') settleInvoices(store, checkout.invoiceIds, method);
+  else {
+    settlers.get(checkout.module)?.(store, {
+      moduleId: checkout.moduleId,
+      amountCents: checkout.amountCents,
+      method,
+      userId: checkout.userId,
+    });
+  }
 }
 
 function gatewayPage(title: string, body: string): string {
@@ -447,7 +501,7 @@ function gatewayPage(title: string, body: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
 <style>body{font-family:system-ui,sans-serif;margin:16px;color:#333}h1{font-size:20px}
 .amount{font-size:28px;font-weight:600}button{font-size:18px;padding:12px 20px;margin:8px 8px 8px 0;border:0;border-radius:8px;color:#fff}
-.approve{background:#1b873f}.decline{background:#b3261e}table{border-collapse:collapse;font-size:12px;word-break:break-all}
+.approve{background:#1b873f}.decline{background:#b3261e}.later{background:#3a6ea5}.lookalike{background:#6b6b6b}table{border-collapse:collapse;font-size:12px;word-break:break-all}
 th,td{border:1px solid #ddd;padding:4px;text-align:left;vertical-align:top}</style></head>
 <body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
 }

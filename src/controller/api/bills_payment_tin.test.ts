@@ -269,6 +269,41 @@ describe('paying bills through the gateway stand-in', () => {
     expect(after?.results?.map((r) => r.invoiceId)).toContain('9011');
   });
 
+  const decide = async (
+    c: ReturnType<typeof client>,
+    cimb: { paymentUrl?: string; formValue?: { values: Map<string, string> } },
+    decision: string,
+  ) =>
+    html(
+      await post(
+        c,
+        new URL('/payment_gateway/complete', cimb.paymentUrl).href,
+        `checkout=${cimb.formValue!.values.get('checkout')}&decision=${decision}`,
+      ),
+    );
+  const owes = async (c: ReturnType<typeof client>, id: string) =>
+    (await api.getOutstandingPayment('5001', c.onFailed))?.results?.some((r) => r.invoiceId === id);
+
+  it('approved to settle later: unpaid until the control call settles it', async () => {
+    const c = client();
+    const cimb = await checkout(c, false, '9011');
+    expect(await decide(c, cimb, 'later')).toContain('window.location.href = "lumor://";');
+    expect(await owes(c, '9011')).toBe(true);
+    const settled = await c.sandbox.handle(
+      new Request('http://sandbox/__sandbox/settle-payments', { method: 'POST' }),
+    );
+    expect(settled.kind === 'response' && (await settled.response.json())).toMatchObject({ settled: 1 });
+    expect(await owes(c, '9011')).toBe(false);
+  });
+
+  it('"Return to look-alike" sends the frame to "lumor://x" and leaves the checkout open', async () => {
+    const c = client();
+    const cimb = await checkout(c, false, '9011');
+    expect(await decide(c, cimb, 'lookalike')).toContain('window.location.href = "lumor://x";');
+    expect(await decide(c, cimb, 'approve')).toContain('Payment approved');
+    expect(await owes(c, '9011')).toBe(false);
+  });
+
   it('bills of two units need a batch; a wrong amount is refused', async () => {
     const c = client();
     expect((await api.encryptInvoice('9011,9111', false, c.onFailed))?.status).toBe(false);
