@@ -27,6 +27,7 @@ import {
   sessionSlice,
 } from '../core/session.ts';
 import type { Area, SandboxAnswer, Store } from '../core/types.ts';
+import { PAYMENT_LABELS } from './payment_labels.ts';
 import { filterListing, ok } from './shared.ts';
 
 export const PERMISSION_KEYS = [
@@ -276,6 +277,7 @@ export const LABELS: { key: string; en: string | null; bm: string | null; cn: st
     bm: 'Baris pertama\\nBaris kedua',
     cn: '第一行\\n第二行',
   },
+  ...PAYMENT_LABELS,
 ];
 
 function seedSlice(): SessionSlice {

@@ -52,7 +52,7 @@ describe('the return address', () => {
 
 type Listener = (event: { url?: string }) => void;
 
-function fakePlugin(open: () => Promise<unknown> = async () => ({ id: '1' })) {
+function fakePlugin(open: (options?: unknown) => Promise<unknown> = async () => ({ id: '1' })) {
   const listeners = new Map<string, Listener>();
   const removed: string[] = [];
   const plugin = {

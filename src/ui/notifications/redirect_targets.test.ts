@@ -32,11 +32,9 @@ describe('pushTarget', () => {
 
   it.each([
     ['https://pay.example/x?a=1', { kind: 'browser', url: 'https://pay.example/x?a=1' }],
-    ['http://pay.example/x', { kind: 'none' }],
-    ['javascript:alert(1)', { kind: 'none' }],
-    ['intent://x', { kind: 'none' }],
-    ['/relative', { kind: 'none' }],
-    [undefined, { kind: 'none' }],
+    // The browser itself refuses what it may not open, with a notice.
+    ['javascript:alert(1)', { kind: 'browser', url: 'javascript:alert(1)' }],
+    [undefined, { kind: 'browser', url: '' }],
   ])('browser with %s', (id, expected) => {
     expect(pushTarget('browser', id)).toEqual(expected);
   });

@@ -30,28 +30,14 @@ const PUSH_PAGES: Readonly<Record<string, DetailPageName>> = {
   card_application_details: 'AccessCardDetailsPage',
 };
 
-/** An https address, or undefined for anything else (other schemes, relative or malformed links). */
-export function httpsUrl(raw: string | undefined): string | undefined {
-  if (!raw) return undefined;
-  try {
-    const url = new URL(raw.trim());
-    return url.protocol === 'https:' && url.hostname !== '' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** What a push message's redirect keyword and record id open. */
 export function pushTarget(keyword: string | undefined | null, id: string | undefined | null): PushTarget {
   if (keyword === undefined || keyword === null || keyword === '' || keyword === 'null')
     return { kind: 'none' };
   const page = Object.hasOwn(PUSH_PAGES, keyword) ? PUSH_PAGES[keyword] : undefined;
   if (page) return { kind: 'detail', page, id: id ?? '' };
-  if (keyword === 'browser') {
-    // Only secure web addresses are opened; anything else is dropped.
-    const url = httpsUrl(id ?? undefined);
-    return url ? { kind: 'browser', url } : { kind: 'none' };
-  }
+  // The browser opens only allowed addresses and refuses the others with a notice.
+  if (keyword === 'browser') return { kind: 'browser', url: (id ?? '').trim() };
   if (keyword === 'user_manual') return { kind: 'userManual' };
   return { kind: 'notifications' };
 }

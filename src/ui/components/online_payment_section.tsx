@@ -1,0 +1,181 @@
+// The payment block of a payable page: the card in which the user picks a payment method and then
+// a bank, or a Payex method and its e-wallet, and the Pay button. Pay checks the choice and the
+// amount limits, asks the backend for the gateway form (encrypting the chosen bills first where the
+// host says so), opens the in-app payment browser and, once it has closed, runs the host's
+// after-close step: the page reloads its record, which tells whether it was paid.
+//
+//   const [paying, setPaying] = useState(false);
+//   <PageTemplate title={…} isLoading={loading || paying}>
+//     …the page's own amount card…
+//     <OnlinePaymentSection
+//       host={paymentHosts.invoice(invoice.invoiceId, amountCents, () => { setAttempted(true); reload(); })}
+//       setLoading={setPaying}
+//     />
+//   </PageTemplate>
+//
+// The choice lives in the section and survives the page's reloads as long as the section stays.
+import { useRef, useState } from 'react';
+import * as api from '../../controller/api_controller.ts';
+import { useLabels } from '../../language/use_labels.ts';
+import type { PayexMethod, PaymentDetails } from '../../model/payment_models/payment_records.ts';
+import { openPaymentBrowser, paymentBrowserRoute } from '../../VynBaseState/in_app_browser.tsx';
+import { showAlert } from '../../VynBaseState/util_dialogs.ts';
+import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
+import {
+  answerText,
+  bankOptions,
+  chooseBank,
+  chooseEwallet,
+  chooseMethod,
+  choosePayex,
+  ewalletOptions,
+  FPX,
+  gatewayValues,
+  noChoice,
+  PAYEX,
+  type PaymentChoice,
+  type PaymentHost,
+  type PaymentOption,
+  payEnabled,
+  payRefusal,
+  refusalText,
+} from './online_payment.ts';
+import { PayexDropdownContainer } from './payex_dropdown.tsx';
+import { FPXBankList, PaymentDropdownContainer } from './payment_dropdown.tsx';
+import { PrimaryActionButton } from './primary_action_button.tsx';
+import './payment_section.css';
+
+export interface OnlinePaymentSectionProps {
+  host: PaymentHost;
+  /** The page's loading flag: set from Pay's first check until the browser has closed. */
+  setLoading: (loading: boolean) => void;
+}
+
+export function OnlinePaymentSection({ host, setLoading }: OnlinePaymentSectionProps) {
+  const vyn = useVynState();
+  const t = useLabels();
+  const [choice, setChoice] = useState<PaymentChoice>(noChoice);
+  const [banks, setBanks] = useState<readonly PaymentOption[]>([]);
+  // Each method or Payex pick re-creates the rows under it, so they start from the (reset) choice.
+  const [pickCount, setPickCount] = useState(0);
+  const hostRef = useRef(host);
+  hostRef.current = host;
+
+  const onMethod = (method: PaymentDetails) => {
+    const next = chooseMethod(choice, method);
+    setChoice(next);
+    setPickCount((n) => n + 1);
+    if (next.methodType === FPX) {
+      void vyn
+        .run(() => api.getFPXBankList(vyn.onFailed), { loader: setLoading })
+        .then((answer) => {
+          if (answer && vyn.mounted()) setBanks(bankOptions(answer.bankList));
+        });
+    }
+  };
+  const onPayex = (payex: PayexMethod) => {
+    setChoice((c) => choosePayex(c, payex));
+    setPickCount((n) => n + 1);
+  };
+
+  const pay = () =>
+    void vyn.submit(
+      async () => {
+        const { amountCents, reference, module } = hostRef.current;
+        const refusal = payRefusal(choice, hostRef.current);
+        if (refusal || amountCents === undefined) {
+          void showAlert(refusalText(refusal ?? { kind: 'amount' }, t));
+          return;
+        }
+        let moduleId: string;
+        if ('encrypt' in reference) {
+          const { invoiceIds, batch } = reference.encrypt;
+          const encrypted = await api.encryptInvoice(invoiceIds.join(','), batch, vyn.onFailed);
+          if (!encrypted || !vyn.mounted()) return;
+          if (encrypted.status !== true) {
+            void showAlert(answerText(encrypted));
+            return;
+          }
+          moduleId = encrypted.encryptedUrl ?? '';
+        } else {
+          moduleId = reference.moduleId;
+        }
+        const v = gatewayValues(choice, module, moduleId, amountCents);
+        const gateway = await api.sendCIMBPayment(
+          v.module,
+          v.moduleId,
+          v.amount,
+          v.ipgType,
+          v.bankId,
+          v.paymentType,
+          v.ewalletValue,
+          vyn.onFailed,
+        );
+        if (!gateway || !vyn.mounted()) return;
+        if (gateway.status !== true) {
+          void showAlert(answerText(gateway));
+          return;
+        }
+        const opened = await openPaymentBrowser(paymentBrowserRoute(gateway));
+        if (opened && vyn.mounted()) hostRef.current.afterClose();
+      },
+      { loader: setLoading },
+    );
+
+  const enabled = payEnabled(choice, host);
+  const rowKey = `${pickCount}`;
+  return (
+    <>
+      <div className="pay-card" data-testid="payment-card">
+        <div className="pay-row">
+          <div className="pay-row-label">{t('Labels_PaymentMethod', 'Payment\nMethod')}</div>
+          <div className="pay-row-field">
+            <PaymentDropdownContainer chosen={choice.method} onChanged={onMethod} />
+          </div>
+        </div>
+        {choice.methodType === FPX ? (
+          <div className="pay-row" key={`bank-${rowKey}`}>
+            <div className="pay-row-label">{t('Labels_SelectBank', 'Select\nA Bank')}</div>
+            <div className="pay-row-field">
+              <FPXBankList
+                value={choice.bankId}
+                options={banks}
+                ariaLabel={t('Labels_SelectBank', 'Select\nA Bank').replace(/\s+/g, ' ')}
+                onChanged={(v) => setChoice((c) => chooseBank(c, v))}
+              />
+            </div>
+          </div>
+        ) : null}
+        {choice.methodType === PAYEX ? (
+          <div className="pay-row payex" key={`payex-${rowKey}`}>
+            <div className="pay-row-label">{t('Payex_Select_Method', 'Select A Method')}</div>
+            <div className="pay-row-field">
+              <PayexDropdownContainer chosen={choice.payex} onChanged={onPayex} />
+            </div>
+          </div>
+        ) : null}
+        {choice.ewalletRequired ? (
+          <div className="pay-row" key={`wallet-${rowKey}`}>
+            <div className="pay-row-label narrow">{t('Payex_Select_EWallet', 'Select E-wallet')}</div>
+            <div className="pay-row-field">
+              <FPXBankList
+                value={choice.ewalletValue}
+                options={ewalletOptions(choice.payex)}
+                ariaLabel={t('Payex_Select_EWallet', 'Select E-wallet')}
+                onChanged={(v) => setChoice((c) => chooseEwallet(c, v))}
+              />
+            </div>
+          </div>
+        ) : null}
+      </div>
+      <div className="pay-button">
+        <PrimaryActionButton label={t('ButtonText_Pay', 'Pay')} action={enabled ? pay : undefined} />
+        {host.amountCents === undefined ? (
+          <div className="pay-note" role="note">
+            {t('Payment_AmountNotPayable', 'This amount cannot be paid online.')}
+          </div>
+        ) : null}
+      </div>
+    </>
+  );
+}

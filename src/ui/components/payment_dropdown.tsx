@@ -1,0 +1,165 @@
+// The drop-downs of the payment card: the payment method (`PaymentDropdownContainer`, which
+// loads the gateways itself) and the bank or e-wallet (`FPXBankList`, over the page's options).
+// Each keeps its own choice once created; the page re-creates it (a new `key`) when what it
+// offers changes, so it then starts from the page's value.
+//
+//   <PaymentDropdownContainer chosen={choice.method} onChanged={onMethod} />
+//   <FPXBankList key={choice.methodType} value={choice.bankId} options={banks} onChanged={onBank} />
+import { type ReactNode, useState } from 'react';
+import * as api from '../../controller/api_controller.ts';
+import { useLabels } from '../../language/use_labels.ts';
+import type { PaymentDetails } from '../../model/payment_models/payment_records.ts';
+import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
+import { type FailureCallback, useVynState, type VynStateApi } from '../../VynBaseState/vyn_base_state.tsx';
+import { ShrinkText } from '../../VynBaseState/widget.tsx';
+import { MenuField } from './dropdown_container.tsx';
+import { enabledOnly, type PaymentOption } from './online_payment.ts';
+import { usePageLoad } from './page_shapes.tsx';
+import './payment_section.css';
+
+/** The drop-downs' failure body: the default handler first, then the message as given. */
+export function asGivenOnFailed(vyn: Pick<VynStateApi, 'offerToDefault' | 'mounted'>): FailureCallback {
+  return (code, message) => {
+    if (vyn.offerToDefault(code, message ?? '')) return true;
+    if (vyn.mounted()) void showConfirmation(message ?? '');
+    return true;
+  };
+}
+
+/** A logo that leaves its place empty when it cannot be loaded. */
+function Logo({ src }: { src: string | undefined }) {
+  const [broken, setBroken] = useState(false);
+  return (
+    <span className="pay-option-logo">
+      {src && !broken ? <img src={src} alt="" onError={() => setBroken(true)} /> : null}
+    </span>
+  );
+}
+
+export function OptionView({
+  name,
+  logo,
+  withLogo,
+}: {
+  name: string;
+  logo?: string | undefined;
+  withLogo: boolean;
+}) {
+  return (
+    <span className={`pay-option${withLogo ? ' with-logo' : ''}`}>
+      {withLogo ? <Logo src={logo} /> : null}
+      <ShrinkText className="pay-option-name" text={name} fontSize={12} minFontSize={8} maxLines={2} />
+    </span>
+  );
+}
+
+interface ChoiceBoxProps<T> {
+  ariaLabel: string;
+  items: readonly T[];
+  chosen: T | undefined;
+  viewOf: (item: T) => ReactNode;
+  onPick: (item: T) => void;
+}
+
+/** The rounded box with its menu of options. */
+export function ChoiceBox<T>({ ariaLabel, items, chosen, viewOf, onPick }: ChoiceBoxProps<T>) {
+  return (
+    <MenuField
+      className="vyn-search-field pay-dropdown"
+      enabled={items.length > 0}
+      ariaLabel={ariaLabel}
+      summary={<span className="pay-dropdown-summary">{chosen === undefined ? null : viewOf(chosen)}</span>}
+      menu={(close) => (
+        <div className="vyn-menu">
+          <div className="vyn-menu-list" role="listbox" aria-label={ariaLabel}>
+            {items.map((item, i) => (
+              <button
+                type="button"
+                role="option"
+                aria-selected={item === chosen}
+                // biome-ignore lint/suspicious/noArrayIndexKey: options may repeat a name
+                key={i}
+                className="vyn-menu-item"
+                onClick={() => {
+                  close();
+                  onPick(item);
+                }}
+              >
+                {viewOf(item)}
+              </button>
+            ))}
+          </div>
+        </div>
+      )}
+    />
+  );
+}
+
+/** A drop-down of gateway-like records that loads its own list once it is created. */
+export function useRecordChoice<T extends { enabled?: boolean | undefined }>(
+  load: (onFailed: FailureCallback) => Promise<readonly T[] | undefined>,
+  initial: T | undefined,
+) {
+  const vyn = useVynState();
+  const [chosen, setChosen] = useState(initial);
+  const onFailed = asGivenOnFailed(vyn);
+  const list = usePageLoad(async () => enabledOnly(await load(onFailed)), []);
+  return { chosen, setChosen, items: list.data ?? [] };
+}
+
+/** The payment methods on offer; a method shows its logo and name. */
+export function PaymentDropdownContainer({
+  chosen: initial,
+  onChanged,
+}: {
+  chosen: PaymentDetails | undefined;
+  onChanged: (method: PaymentDetails) => void;
+}) {
+  const t = useLabels();
+  const { chosen, setChosen, items } = useRecordChoice(
+    async (onFailed) => (await api.getPaymentData(onFailed))?.payments,
+    initial,
+  );
+  return (
+    <ChoiceBox
+      ariaLabel={t('Labels_PaymentMethod', 'Payment\nMethod').replace(/\s+/g, ' ')}
+      items={items}
+      chosen={items.find(
+        (m) => m === chosen || (chosen && m.ipgType === chosen.ipgType && m.ipgName === chosen.ipgName),
+      )}
+      viewOf={(m) => <OptionView name={m.ipgName ?? ''} logo={m.ipgLogo} withLogo />}
+      onPick={(m) => {
+        setChosen(m);
+        onChanged(m);
+      }}
+    />
+  );
+}
+
+/** The bank or e-wallet: one of the page's options, by value; a value not on offer shows as none. */
+export function FPXBankList({
+  value: initial,
+  options,
+  onChanged,
+  ariaLabel,
+}: {
+  value: string;
+  options: readonly PaymentOption[];
+  onChanged: (value: string | undefined) => void;
+  ariaLabel: string;
+}) {
+  const [value, setValue] = useState(initial);
+  const withLogo = options.some((o) => o.logo !== undefined);
+  return (
+    <ChoiceBox
+      ariaLabel={ariaLabel}
+      items={options}
+      chosen={value === '' ? undefined : options.find((o) => o.value === value)}
+      viewOf={(o) => <OptionView name={o.label} logo={o.logo} withLogo={withLogo} />}
+      onPick={(o) => {
+        setValue(o.value);
+        onChanged(o.value);
+      }}
+    />
+  );
+}

@@ -1,0 +1,204 @@
+// One bill, addressed by its invoice number: what it is for, its notes and past payments, its
+// e-invoice QR code, and, while the backend allows it, the online payment section. The header's
+// back arrow closes it with false, or with "refresh" once a payment was attempted.
+//
+//   const result = await navigatorKey.push(<InvoiceDetailsPage invoiceNo="INV-2026-11-5001" />);
+import { type ReactNode, useEffect, useState } from 'react';
+import * as api from '../../../controller/api_controller.ts';
+import { useLabels } from '../../../language/use_labels.ts';
+import { constant } from '../../../VynBaseState/constant.ts';
+import { isBrowserAddressAllowed, showLinkRefused } from '../../../VynBaseState/in_app_browser.tsx';
+import { settings } from '../../../VynBaseState/settings.ts';
+import { launchURL } from '../../../VynBaseState/util_device.ts';
+import { HeaderLabel } from '../../components/header_title.tsx';
+import { paymentHosts } from '../../components/online_payment.ts';
+import { OnlinePaymentSection } from '../../components/online_payment_section.tsx';
+import { FailureBody, type LoadState, usePageLoad } from '../../components/page_shapes.tsx';
+import { PageTemplate } from '../../components/page_templates.tsx';
+import { QrCodeView } from '../../components/qr_code_view.tsx';
+import { PlaceholderPage } from '../../placeholder_page.tsx';
+import { type InvoiceView, invoiceView, rmText, rowAmount, valueOrDash } from './invoice_view.ts';
+import './bills_deposits.css';
+
+function InfoIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" className="inv-info-icon">
+      <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M12 10.5v6M12 7v.5" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function DetailRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="inv-detail-row">
+      <div className="inv-detail-label">{label}</div>
+      <div className="inv-detail-value">{value}</div>
+    </div>
+  );
+}
+
+interface TableRow {
+  key: string;
+  left: string;
+  right: string;
+  open: () => void;
+}
+
+/** A heading row and tappable blue rows of a description (or number) and an amount. */
+function AmountTable({ left, right, rows }: { left: string; right: string; rows: TableRow[] }) {
+  return (
+    <div className="inv-table">
+      <div className="inv-table-head">
+        <span className="inv-cell-main">{left}</span>
+        <span className="inv-cell-amount">{right}</span>
+      </div>
+      {rows.map((r) => (
+        <button type="button" key={r.key} className="inv-table-row" onClick={r.open}>
+          <span className="inv-cell-main">{r.left}</span>
+          <span className="inv-cell-amount">{r.right}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function openLink(url: string): void {
+  if (!isBrowserAddressAllowed(url)) {
+    showLinkRefused();
+    return;
+  }
+  launchURL(url).catch(() => showLinkRefused());
+}
+
+export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
+  const t = useLabels();
+  const [attempted, setAttempted] = useState(false);
+  const [paying, setPaying] = useState(false);
+  const detail: LoadState<InvoiceView> = usePageLoad(
+    async () => invoiceView(await api.getInvoiceDetails(invoiceNo, detail.onFailed)),
+    [invoiceNo],
+  );
+
+  useEffect(() => {
+    constant.pendingNotification = undefined;
+  }, []);
+
+  const view = detail.data;
+  const inv = view?.invoice;
+  const openNote = (no: string) =>
+    void detail.openForRefresh(<PlaceholderPage target="CNDNDetailsPage" id={no} />);
+  const openReceipt = (id: string) =>
+    void detail.openForRefresh(<PlaceholderPage target="ReceiptDetailsPage" id={id} />);
+
+  let body: ReactNode;
+  if (detail.failed && !view) body = <FailureBody onRetry={detail.reload} />;
+  else
+    body = (
+      <div className="inv-column" data-testid="invoice-details">
+        <div className="inv-card">
+          <DetailRow
+            label={t('FormLabels_InvoiceNo', 'Invoice Number')}
+            value={valueOrDash(inv?.invoiceNo)}
+          />
+          <DetailRow
+            label={t('FormLabels_InvoiceDate', 'Invoice Date')}
+            value={valueOrDash(inv?.invoiceDate)}
+          />
+          <DetailRow label={t('FormLabels_DueDate', 'Due Date')} value={valueOrDash(inv?.dueDate)} />
+          <DetailRow label={t('FormLabels_Status', 'Status')} value={valueOrDash(inv?.status)} />
+          <DetailRow label={t('FormLabels_Details', 'Details')} value={valueOrDash(inv?.description)} />
+          <DetailRow label={t('FormLabels_Description', 'Description')} value={valueOrDash(inv?.remarks)} />
+          <DetailRow label={t('FormLabels_Amount', 'Amount')} value={rmText(inv?.invoicePayableAmount)} />
+        </div>
+        <div className="inv-print">
+          <InfoIcon />
+          <span className="inv-print-text">{`${valueOrDash(inv?.printText)} ${t('InvoiceDetails_SiteURL', settings.invoiceSiteUrl)}`}</span>
+        </div>
+        {view && view.notes.length > 0 ? (
+          <div className="inv-card">
+            <AmountTable
+              left={t('FormLabels_Description', 'Description')}
+              right={t('Labels_AmountRM', 'Amount (RM)')}
+              rows={view.notes.map((n, i) => ({
+                key: `${n.cnDnNo ?? ''}-${i}`,
+                left: n.description ?? '',
+                right: rowAmount(n.amount),
+                open: () => openNote(n.cnDnNo ?? ''),
+              }))}
+            />
+          </div>
+        ) : null}
+        {view && inv?.showPayment === true ? (
+          <>
+            <div className="inv-card inv-payable" data-testid="payable-card">
+              <div className="inv-total">
+                <span>{t('FormLabels_TotalPayable', 'Total Payable')}</span>
+                <b className="inv-total-value">{view.totalPayable}</b>
+              </div>
+              <div className="inv-total">
+                <span>{t('FormLabels_TotalOutstanding', 'Total Outstanding')}</span>
+                <b className="inv-total-value">{view.totalOutstanding}</b>
+              </div>
+              <div className="inv-divider" />
+              <div className="inv-amount-payable">
+                <span className="inv-ap-label">{t('FormLabels_AmountPayable', 'Amount Payable')}</span>
+                <b className="inv-ap-value" data-testid="amount-payable">
+                  {view.amountPayable}
+                </b>
+              </div>
+            </div>
+            <OnlinePaymentSection
+              host={paymentHosts.invoice(inv.invoiceId ?? '', view.amountCents, () => {
+                setAttempted(true);
+                detail.reload();
+              })}
+              setLoading={setPaying}
+            />
+          </>
+        ) : null}
+        {view && view.receipts.length > 0 ? (
+          <div className="inv-card" data-testid="past-payments">
+            <HeaderLabel text={t('Labels_PastPayments', 'Past Payment(s)')} />
+            <AmountTable
+              left={t('FormLabels_ReceiptNo', 'Receipt No.')}
+              right={t('Labels_AmountRM', 'Amount (RM)')}
+              rows={view.receipts.map((r, i) => ({
+                key: `${r.receiptId ?? ''}-${i}`,
+                left: r.receiptNo ?? '',
+                right: rowAmount(r.amount),
+                open: () => openReceipt(r.receiptId ?? ''),
+              }))}
+            />
+          </div>
+        ) : null}
+        {inv?.einvQr ? (
+          <div className="inv-card inv-einvoice" data-testid="einvoice-card">
+            <div className="inv-einvoice-title">{t('FormLabels_Einvoice', 'E-invoice')}</div>
+            {inv.einvQr.uuidUrl ? (
+              <>
+                <QrCodeView text={inv.einvQr.uuidUrl} label={t('FormLabels_Einvoice', 'E-invoice')} />
+                <button
+                  type="button"
+                  className="inv-link"
+                  onClick={() => openLink(inv.einvQr?.uuidUrl ?? '')}
+                >
+                  {t('ButtonText_View', 'View')}
+                </button>
+              </>
+            ) : null}
+          </div>
+        ) : null}
+      </div>
+    );
+
+  return (
+    <PageTemplate
+      title={t('Headers_InvoiceDetails', 'Invoice Details')}
+      isLoading={detail.loading || paying}
+      defaultBack={!attempted}
+    >
+      {body}
+    </PageTemplate>
+  );
+}

@@ -1,0 +1,57 @@
+// What the invoice page shows of an invoice answer, without any UI: amounts as cents where they
+// parse (and as sent where they do not), the rows and the cards that show.
+import { amountCents, moneyText } from '../../../model/bill_models/amount.ts';
+import type {
+  CNDN,
+  CNDNResponse,
+  InvoiceDetails,
+  ReceiptItem,
+} from '../../../model/bill_models/bill_records.ts';
+
+export interface InvoiceView {
+  invoice: InvoiceDetails;
+  /** "RM 1,234.50"; a total that does not parse shows as sent. */
+  totalPayable: string;
+  totalOutstanding: string;
+  /** What Pay pays, in cents; undefined when "fldOutstandingAmount" does not parse. */
+  amountCents: number | undefined;
+  /** The amount payable as shown: "RM 285.50", or as sent when it does not parse. */
+  amountPayable: string;
+  notes: CNDN[];
+  receipts: ReceiptItem[];
+}
+
+/** "RM " and the amount with two decimals and thousands separators, or as sent when it is no amount. */
+export function rmText(value: string | undefined, absent = '0.00'): string {
+  if (value === undefined || value === '') return `RM ${absent}`;
+  const cents = amountCents(value);
+  return `RM ${cents === undefined ? value : moneyText(cents)}`;
+}
+
+/** An amount of a row: thousands separators when it parses, else as sent. */
+export function rowAmount(value: string | undefined): string {
+  const cents = amountCents(value);
+  return cents === undefined ? (value ?? '') : moneyText(cents);
+}
+
+/** The page's view of an answer; undefined (not applied) without the invoice or either total. */
+export function invoiceView(answer: CNDNResponse | undefined): InvoiceView | undefined {
+  const invoice = answer?.results;
+  if (!answer || !invoice || answer.totalPayable === undefined || answer.totalOutstanding === undefined) {
+    return undefined;
+  }
+  return {
+    invoice,
+    totalPayable: rmText(answer.totalPayable),
+    totalOutstanding: rmText(answer.totalOutstanding),
+    amountCents: amountCents(invoice.outstandingAmountText),
+    amountPayable: rmText(invoice.outstandingAmountText),
+    notes: answer.cndn ?? [],
+    receipts: answer.receipt ?? [],
+  };
+}
+
+/** A detail value as sent; absent or empty shows "-". */
+export function valueOrDash(value: string | undefined): string {
+  return value === undefined || value === '' ? '-' : value;
+}
