@@ -26,12 +26,13 @@ export function asGivenOnFailed(vyn: Pick<VynStateApi, 'offerToDefault' | 'mount
   };
 }
 
-/** A logo that leaves its place empty when it cannot be loaded. */
+/** A logo; without one (or when it cannot be loaded) the name takes its place. */
 function Logo({ src }: { src: string | undefined }) {
   const [broken, setBroken] = useState(false);
+  if (!src || broken) return null;
   return (
     <span className="pay-option-logo">
-      {src && !broken ? <img src={src} alt="" onError={() => setBroken(true)} /> : null}
+      <img src={src} alt="" onError={() => setBroken(true)} />
     </span>
   );
 }
