@@ -9,7 +9,10 @@ const INVOICE = 'INV-2026-11-5001';
 const CIMB = '/payment/send_cimb_payment_API';
 
 async function openInvoice(page: Page, invoiceNo = INVOICE): Promise<Locator> {
-  await pushTap(page, { notification: { title: 'Bill' }, data: { redirect: 'invoice_details', id: invoiceNo } });
+  await pushTap(page, {
+    notification: { title: 'Bill' },
+    data: { redirect: 'invoice_details', id: invoiceNo },
+  });
   const details = visiblePage(page).getByTestId('invoice-details');
   await expect(details).toBeVisible();
   await expect(visiblePage(page).getByTestId('template-loader')).toHaveCount(0);
@@ -36,6 +39,9 @@ async function payByFpx(page: Page): Promise<void> {
   await pick(page, 'Select A Bank', 'Maybank2U');
   await payButton(page).click();
   await expect(browser(page)).toBeVisible();
+  await expect(gateway(page).getByText('MYR 285.50')).toBeVisible();
+  // The overlay takes every tap until the gateway page has loaded.
+  await expect(page.getByTestId('frame-loader')).toHaveCount(0);
 }
 
 /** The invoice page after the browser closed: reloaded, no loader. */
@@ -75,7 +81,12 @@ test.describe('paying an invoice online', () => {
     await expect(gateway(page).getByText('MYR 285.50')).toBeVisible();
     await expect(page.getByTestId('frame-loader')).toHaveCount(0);
     const [request] = await gatewayRequests(sandbox);
-    expect(request?.fields).toMatchObject({ module: 'invoice', amount: '285.50', ipgType: '2', bankId: 'MB2U0227' });
+    expect(request?.fields).toMatchObject({
+      module: 'invoice',
+      amount: '285.50',
+      ipgType: '2',
+      bankId: 'MB2U0227',
+    });
 
     await gateway(page).getByRole('button', { name: 'Approve', exact: true }).click();
     await expect(browser(page)).toHaveCount(0);
@@ -96,5 +107,219 @@ test.describe('paying an invoice online', () => {
     expect(await gatewayRequests(sandbox)).toEqual([]);
     expect((await sandbox.log()).some((r) => r.path === '/payment/encrypt_invoice_API')).toBe(false);
     await expect(visiblePage(page).getByTestId('template-loader')).toHaveCount(0);
+  });
+
+  test('decline, then leave by the header back: the invoice reloads unpaid and Pay works each time', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openInvoice(page);
+    await payByFpx(page);
+    await gateway(page).getByRole('button', { name: 'Decline', exact: true }).click();
+    await expect(browser(page)).toHaveCount(0);
+    let details = await backOnInvoice(page);
+    await expect(details.getByTestId('payable-card')).toBeVisible();
+    await expect(details.getByTestId('amount-payable')).toHaveText('RM 285.50');
+
+    // The choice survived the reload: Pay goes straight to the gateway again.
+    await payButton(page).click();
+    await expect(gateway(page).getByText('MYR 285.50')).toBeVisible();
+    await expect(page.getByTestId('frame-loader')).toHaveCount(0);
+    await browser(page).getByRole('button', { name: 'Back' }).click();
+    await expect(browser(page)).toHaveCount(0);
+    details = await backOnInvoice(page);
+    await expect(details.getByTestId('payable-card')).toBeVisible();
+    expect(await gatewayRequests(sandbox)).toHaveLength(2);
+    // Reloaded after each close.
+    const loads = (await sandbox.log()).filter((r) => r.path === '/bills_payment/get_invoices_API');
+    expect(loads).toHaveLength(3);
+  });
+
+  test('a return to a look-alike address keeps the browser open', async ({ page }) => {
+    await signIn(page);
+    await openInvoice(page);
+    await payByFpx(page);
+    await gateway(page).getByRole('button', { name: 'Return to look-alike', exact: true }).click();
+    await expect(gateway(page).getByText('Returning to the app')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(browser(page)).toBeVisible();
+    await expect(gateway(page).getByText('Returning to the app')).toBeVisible();
+    await browser(page).getByRole('button', { name: 'Back' }).click();
+    await expect((await backOnInvoice(page)).getByTestId('payable-card')).toBeVisible();
+  });
+
+  test('limits: under the Payex minimum is refused with the notice; exactly at it passes', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    const october = await openInvoice(page, 'INV-2026-10-5001');
+    await expect(october.getByTestId('amount-payable')).toHaveText('RM 185.50');
+    await pick(page, 'Payment Method', 'Payex');
+    await pick(page, 'Select A Method', 'Kad Kredit / Debit');
+    await payButton(page).click();
+    await expect(topAlert(page)).toContainText('The minimum transaction amount is RM 200.00');
+    await alertButton(page, 'OK').click();
+    expect(await gatewayRequests(sandbox)).toEqual([]);
+
+    await sandbox.post('bill-outstanding', { invoiceNo: INVOICE, outstanding: '200.00' });
+    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    const november = await openInvoice(page);
+    await expect(november.getByTestId('amount-payable')).toHaveText('RM 200.00');
+    await pick(page, 'Payment Method', 'Payex');
+    await pick(page, 'Select A Method', 'Kad Kredit / Debit');
+    await payButton(page).click();
+    await expect(gateway(page).getByText('MYR 200.00')).toBeVisible();
+  });
+
+  test('Payex e-wallet: Pay waits for the e-wallet; the request carries type 5, the method and the e-wallet', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openInvoice(page);
+    await pick(page, 'Payment Method', 'Payex');
+    await expect(payButton(page)).toBeDisabled();
+    await pick(page, 'Select A Method', 'eWallet');
+    await expect(payButton(page)).toBeDisabled();
+    await pick(page, 'Select E-wallet', 'GrabPay');
+    await expect(payButton(page)).toBeEnabled();
+    await payButton(page).click();
+    await expect(browser(page)).toBeVisible();
+    const [request] = await gatewayRequests(sandbox);
+    expect(request?.fields).toMatchObject({
+      ipgType: '5',
+      paymentType: 'ewallet',
+      ewalletValue: 'GRABPAY',
+      bankId: '',
+    });
+  });
+
+  test('switching from Payex with an e-wallet to FPX with a bank sends no payment type or e-wallet', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openInvoice(page);
+    await pick(page, 'Payment Method', 'Payex');
+    await pick(page, 'Select A Method', 'eWallet');
+    await pick(page, 'Select E-wallet', 'Touch ’n Go eWallet');
+    await pick(page, 'Payment Method', 'FPX Online Banking');
+    await expect(visiblePage(page).getByRole('button', { name: 'Select E-wallet', exact: true })).toHaveCount(
+      0,
+    );
+    await pick(page, 'Select A Bank', 'Maybank2U');
+    await payButton(page).click();
+    await expect(browser(page)).toBeVisible();
+    const [request] = await gatewayRequests(sandbox);
+    expect(request?.keys).toEqual([
+      'module',
+      'moduleId',
+      'amount',
+      'schemaUrl',
+      'ipgType',
+      'bankId',
+      'paymentType',
+      'ewalletValue',
+    ]);
+    expect(request?.fields).toMatchObject({
+      ipgType: '2',
+      bankId: 'MB2U0227',
+      paymentType: '',
+      ewalletValue: '',
+    });
+  });
+
+  test('gateway request faults: HTTP 500, a refused encryption, HTTP 400', async ({ page, sandbox }) => {
+    await signIn(page);
+    await openInvoice(page);
+    await pick(page, 'Payment Method', 'FPX Online Banking');
+    await pick(page, 'Select A Bank', 'Maybank2U');
+
+    await sandbox.fault({ kind: 'status', status: 500, path: CIMB, times: 1 });
+    await payButton(page).click();
+    await expect(topAlert(page)).toContainText('Error 500');
+    await expect(visiblePage(page).getByTestId('template-loader')).toHaveCount(0);
+    await expect(browser(page)).toHaveCount(0);
+    await alertButton(page, 'OK').click();
+
+    await sandbox.fault({
+      kind: 'json',
+      path: '/payment/encrypt_invoice_API',
+      times: 1,
+      body: { status: false, msg_title: 'Payment', msg: 'This bill is being settled.' },
+    });
+    await payButton(page).click();
+    await expect(topAlert(page)).toContainText('Payment');
+    await expect(topAlert(page)).toContainText('This bill is being settled.');
+    expect(await topAlert(page).locator('.alert-title').innerText()).toBe(
+      'Payment\nThis bill is being settled.',
+    );
+    await alertButton(page, 'OK').click();
+    await expect(visiblePage(page).getByTestId('template-loader')).toHaveCount(0);
+
+    // Pay works again.
+    await payButton(page).click();
+    await expect(gateway(page).getByText('MYR 285.50')).toBeVisible();
+    await expect(page.getByTestId('frame-loader')).toHaveCount(0);
+    await browser(page).getByRole('button', { name: 'Back' }).click();
+    await backOnInvoice(page);
+
+    await sandbox.fault({ kind: 'status', status: 400, path: CIMB, times: 1 });
+    await payButton(page).click();
+    await expect(topAlert(page)).toContainText('Session Expired');
+    await expect(visiblePage(page).getByTestId('login-page')).toBeVisible();
+  });
+
+  test('approved to settle later: still unpaid; once settled a reload shows it paid', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openInvoice(page);
+    await payByFpx(page);
+    await gateway(page).getByRole('button', { name: 'Approve, settle later', exact: true }).click();
+    await expect(browser(page)).toHaveCount(0);
+    const details = await backOnInvoice(page);
+    await expect(details.getByTestId('payable-card')).toBeVisible();
+    await sandbox.post('settle-payments');
+    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    const again = await openInvoice(page);
+    await expect(again.getByTestId('payable-card')).toHaveCount(0);
+    await expect(again.getByTestId('past-payments')).toContainText('285.50');
+  });
+
+  test('a double tap on Pay sends one request', async ({ page, sandbox }) => {
+    await signIn(page);
+    await openInvoice(page);
+    await pick(page, 'Payment Method', 'FPX Online Banking');
+    await pick(page, 'Select A Bank', 'Maybank2U');
+    await payButton(page).dblclick();
+    await expect(browser(page)).toBeVisible();
+    const encryptions = (await sandbox.log()).filter((r) => r.path === '/payment/encrypt_invoice_API');
+    expect(encryptions).toHaveLength(1);
+    expect(await gatewayRequests(sandbox)).toHaveLength(1);
+  });
+});
+
+test.describe('the push "browser" message', () => {
+  test('an https address opens the browser without a title; javascript: and http are refused', async ({
+    page,
+  }) => {
+    await signIn(page);
+    for (const id of ['javascript:alert(1)', 'http://plain.example/']) {
+      await pushTap(page, { notification: { title: 'x' }, data: { redirect: 'browser', id } });
+      await expect(topAlert(page)).toContainText('This link cannot be opened.');
+      await alertButton(page, 'OK').click();
+      await expect(browser(page)).toHaveCount(0);
+    }
+    await pushTap(page, {
+      notification: { title: 'x' },
+      data: { redirect: 'browser', id: 'https://news.example/a' },
+    });
+    await expect(browser(page)).toBeVisible();
+    await expect(browser(page).locator('.iab-title')).toHaveText('');
+    await expect(page.getByTestId('frame-loader')).toHaveCount(0);
   });
 });
