@@ -58,7 +58,7 @@ function seedNotifications(): SandboxNotification[] {
       'Your maintenance fee invoice for December is ready.',
       'invoice_details',
       'invoice_details',
-      'INV-2026-1201',
+      'INV-2026-12-5001',
     ],
     [
       'Complaint updated',

@@ -54,18 +54,13 @@ test.describe('push routing', () => {
     await pushTap(page, { notification: { title: 'x' }, data: { redirect: 'user_manual' } });
     await expect(menu(page).getByTestId('belt-page')).toHaveAttribute('data-position', '17');
 
-    // "browser" opens only https addresses.
-    await pushTap(page, {
-      notification: { title: 'x' },
-      data: { redirect: 'browser', id: 'http://plain.example/' },
-    });
+    // "browser" opens https addresses in the in-app browser (refusals: payment_invoice.e2e.ts).
     await pushTap(page, {
       notification: { title: 'x' },
       data: { redirect: 'browser', id: 'https://news.example/a' },
     });
-    const browser = visiblePage(page).getByTestId('placeholder-page');
-    await expect(browser).toHaveAttribute('data-target', 'InAppBrowser');
-    await expect(browser).toHaveAttribute('data-id', 'https://news.example/a');
+    await expect(visiblePage(page).getByTestId('in-app-browser')).toBeVisible();
+    await expect(visiblePage(page).locator('iframe.payment-browser-frame')).toHaveCount(1);
   });
 
   test('a user-manual request without its switch shows the not-available body', async ({ page }) => {
@@ -84,13 +79,12 @@ test.describe('push routing', () => {
     await page.addInitScript(() => {
       window.__lumorPushLaunch = {
         notification: { title: 'Invoice' },
-        data: { redirect: 'invoice_details', id: 'INV-7' },
+        data: { redirect: 'invoice_details', id: 'INV-2026-11-5001' },
       };
     });
     await signIn(page);
-    const detail = visiblePage(page).getByTestId('placeholder-page');
-    await expect(detail).toHaveAttribute('data-target', 'InvoiceDetailsPage');
-    await expect(detail).toHaveAttribute('data-id', 'INV-7');
+    const detail = visiblePage(page).getByTestId('invoice-details');
+    await expect(detail).toContainText('INV-2026-11-5001');
     await visiblePage(page).getByRole('button', { name: 'Back' }).click();
 
     // The session ends (expired token) and the user signs in again in the same app run.
@@ -100,7 +94,7 @@ test.describe('push routing', () => {
     await page.locator('ion-alert button').first().click();
     await signIn(page, 'chen@lumor.example', { goto: false });
     await expect(menu(page).getByTestId('home-page')).toBeVisible();
-    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    await expect(page.getByTestId('invoice-details')).toHaveCount(0);
   });
 
   test('a launch message opens its target after a restored session', async ({ page }) => {

@@ -79,7 +79,7 @@ test('approving on the gateway stand-in pays the bills and returns to lumor://',
   const gateway = page.frameLocator('iframe[name=gateway]');
   await expect(gateway.getByText('MYR 285.50')).toBeVisible();
   await expect(gateway.getByText('fpx_txnAmount', { exact: true })).toBeVisible();
-  await gateway.getByRole('button', { name: 'Approve' }).click();
+  await gateway.getByRole('button', { name: 'Approve', exact: true }).click();
   await expect
     .poll(() =>
       page.evaluate(() => (window as unknown as { gatewayNavigations: string[] }).gatewayNavigations),
