@@ -19,6 +19,11 @@ async function openInvoice(page: Page, invoiceNo = INVOICE): Promise<Locator> {
   return details;
 }
 
+async function signInToInvoice(page: Page): Promise<Locator> {
+  await signIn(page);
+  return openInvoice(page);
+}
+
 /** Opens a drop-down of the payment card by its name and picks an option. */
 async function pick(page: Page, dropdown: string, option: string): Promise<void> {
   await visiblePage(page).getByRole('button', { name: dropdown, exact: true }).click();
@@ -34,14 +39,25 @@ async function gatewayRequests(sandbox: SandboxControl) {
   return (await sandbox.log()).filter((r) => r.path === CIMB);
 }
 
-async function payByFpx(page: Page): Promise<void> {
+async function chooseFpxBank(page: Page): Promise<void> {
   await pick(page, 'Payment Method', 'FPX Online Banking');
   await pick(page, 'Select A Bank', 'Maybank2U');
+}
+
+async function payByFpx(page: Page): Promise<void> {
+  await chooseFpxBank(page);
   await payButton(page).click();
   await expect(browser(page)).toBeVisible();
   await expect(gateway(page).getByText('MYR 285.50')).toBeVisible();
   // The overlay takes every tap until the gateway page has loaded.
   await expect(page.getByTestId('frame-loader')).toHaveCount(0);
+}
+
+/** Presses a button of the gateway page that returns to the app; answers the reloaded invoice page. */
+async function decide(page: Page, button: string): Promise<Locator> {
+  await gateway(page).getByRole('button', { name: button, exact: true }).click();
+  await expect(browser(page)).toHaveCount(0);
+  return backOnInvoice(page);
 }
 
 /** The invoice page after the browser closed: reloaded, no loader. */
@@ -57,8 +73,7 @@ test.describe('paying an invoice online', () => {
     page,
     sandbox,
   }) => {
-    await signIn(page);
-    const details = await openInvoice(page);
+    const details = await signInToInvoice(page);
     await expect(details.getByTestId('amount-payable')).toHaveText('RM 285.50');
     await expect(details.getByTestId('past-payments')).toHaveCount(0);
     await expect(payButton(page)).toBeDisabled();
@@ -88,9 +103,7 @@ test.describe('paying an invoice online', () => {
       bankId: 'MB2U0227',
     });
 
-    await gateway(page).getByRole('button', { name: 'Approve', exact: true }).click();
-    await expect(browser(page)).toHaveCount(0);
-    const after = await backOnInvoice(page);
+    const after = await decide(page, 'Approve');
     await expect(after.getByTestId('payable-card')).toHaveCount(0);
     await expect(payButton(page)).toHaveCount(0);
     await expect(after.getByTestId('past-payments')).toContainText('OR-ONL-');
@@ -98,8 +111,7 @@ test.describe('paying an invoice online', () => {
   });
 
   test('FPX without a bank: the notice, and no gateway request', async ({ page, sandbox }) => {
-    await signIn(page);
-    await openInvoice(page);
+    await signInToInvoice(page);
     await pick(page, 'Payment Method', 'FPX Online Banking');
     await payButton(page).click();
     await expect(topAlert(page)).toContainText('Please Select FPX Payment Method');
@@ -113,12 +125,9 @@ test.describe('paying an invoice online', () => {
     page,
     sandbox,
   }) => {
-    await signIn(page);
-    await openInvoice(page);
+    await signInToInvoice(page);
     await payByFpx(page);
-    await gateway(page).getByRole('button', { name: 'Decline', exact: true }).click();
-    await expect(browser(page)).toHaveCount(0);
-    let details = await backOnInvoice(page);
+    let details = await decide(page, 'Decline');
     await expect(details.getByTestId('payable-card')).toBeVisible();
     await expect(details.getByTestId('amount-payable')).toHaveText('RM 285.50');
 
@@ -137,8 +146,7 @@ test.describe('paying an invoice online', () => {
   });
 
   test('a return to a look-alike address keeps the browser open', async ({ page }) => {
-    await signIn(page);
-    await openInvoice(page);
+    await signInToInvoice(page);
     await payByFpx(page);
     await gateway(page).getByRole('button', { name: 'Return to look-alike', exact: true }).click();
     await expect(gateway(page).getByText('Returning to the app')).toBeVisible();
@@ -177,8 +185,7 @@ test.describe('paying an invoice online', () => {
     page,
     sandbox,
   }) => {
-    await signIn(page);
-    await openInvoice(page);
+    await signInToInvoice(page);
     await pick(page, 'Payment Method', 'Payex');
     await expect(payButton(page)).toBeDisabled();
     await pick(page, 'Select A Method', 'eWallet');
@@ -200,8 +207,7 @@ test.describe('paying an invoice online', () => {
     page,
     sandbox,
   }) => {
-    await signIn(page);
-    await openInvoice(page);
+    await signInToInvoice(page);
     await pick(page, 'Payment Method', 'Payex');
     await pick(page, 'Select A Method', 'eWallet');
     await pick(page, 'Select E-wallet', 'Touch ’n Go eWallet');
@@ -232,10 +238,8 @@ test.describe('paying an invoice online', () => {
   });
 
   test('gateway request faults: HTTP 500, a refused encryption, HTTP 400', async ({ page, sandbox }) => {
-    await signIn(page);
-    await openInvoice(page);
-    await pick(page, 'Payment Method', 'FPX Online Banking');
-    await pick(page, 'Select A Bank', 'Maybank2U');
+    await signInToInvoice(page);
+    await chooseFpxBank(page);
 
     await sandbox.fault({ kind: 'status', status: 500, path: CIMB, times: 1 });
     await payButton(page).click();
@@ -276,12 +280,9 @@ test.describe('paying an invoice online', () => {
     page,
     sandbox,
   }) => {
-    await signIn(page);
-    await openInvoice(page);
+    await signInToInvoice(page);
     await payByFpx(page);
-    await gateway(page).getByRole('button', { name: 'Approve, settle later', exact: true }).click();
-    await expect(browser(page)).toHaveCount(0);
-    const details = await backOnInvoice(page);
+    const details = await decide(page, 'Approve, settle later');
     await expect(details.getByTestId('payable-card')).toBeVisible();
     await sandbox.post('settle-payments');
     await visiblePage(page).getByRole('button', { name: 'Back' }).click();
@@ -291,10 +292,8 @@ test.describe('paying an invoice online', () => {
   });
 
   test('a double tap on Pay sends one request', async ({ page, sandbox }) => {
-    await signIn(page);
-    await openInvoice(page);
-    await pick(page, 'Payment Method', 'FPX Online Banking');
-    await pick(page, 'Select A Bank', 'Maybank2U');
+    await signInToInvoice(page);
+    await chooseFpxBank(page);
     await payButton(page).dblclick();
     await expect(browser(page)).toBeVisible();
     const encryptions = (await sandbox.log()).filter((r) => r.path === '/payment/encrypt_invoice_API');

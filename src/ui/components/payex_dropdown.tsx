@@ -4,32 +4,24 @@
 import * as api from '../../controller/api_controller.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { PayexMethod } from '../../model/payment_models/payment_records.ts';
-import { ChoiceBox, OptionView, useRecordChoice } from './payment_dropdown.tsx';
+import { RecordDropdown } from './payment_dropdown.tsx';
 
 export function PayexDropdownContainer({
-  chosen: initial,
+  chosen,
   onChanged,
 }: {
   chosen: PayexMethod | undefined;
   onChanged: (method: PayexMethod) => void;
 }) {
   const t = useLabels();
-  const { chosen, setChosen, items } = useRecordChoice(
-    async (onFailed) => (await api.getPayexMethod(onFailed))?.results,
-    initial,
-  );
   return (
-    <ChoiceBox
+    <RecordDropdown
       ariaLabel={t('Payex_Select_Method', 'Select A Method')}
-      items={items}
-      chosen={items.find(
-        (m) => m === chosen || (chosen !== undefined && m.paymentType === chosen.paymentType),
-      )}
-      viewOf={(m) => <OptionView name={m.ipgName ?? ''} logo={m.logo} withLogo />}
-      onPick={(m) => {
-        setChosen(m);
-        onChanged(m);
-      }}
+      load={async (onFailed) => (await api.getPayexMethod(onFailed))?.results}
+      chosen={chosen}
+      same={(a, b) => a.paymentType === b.paymentType}
+      logoOf={(m) => m.logo}
+      onChanged={onChanged}
     />
   );
 }

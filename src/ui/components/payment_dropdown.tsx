@@ -37,7 +37,7 @@ function Logo({ src }: { src: string | undefined }) {
   );
 }
 
-export function OptionView({
+function OptionView({
   name,
   logo,
   withLogo,
@@ -63,7 +63,7 @@ interface ChoiceBoxProps<T> {
 }
 
 /** The rounded box with its menu of options. */
-export function ChoiceBox<T>({ ariaLabel, items, chosen, viewOf, onPick }: ChoiceBoxProps<T>) {
+function ChoiceBox<T>({ ariaLabel, items, chosen, viewOf, onPick }: ChoiceBoxProps<T>) {
   return (
     <MenuField
       className="vyn-search-field pay-dropdown"
@@ -96,43 +96,67 @@ export function ChoiceBox<T>({ ariaLabel, items, chosen, viewOf, onPick }: Choic
   );
 }
 
-/** A drop-down of gateway-like records that loads its own list once it is created. */
-export function useRecordChoice<T extends { enabled?: boolean | undefined }>(
-  load: (onFailed: FailureCallback) => Promise<readonly T[] | undefined>,
-  initial: T | undefined,
-) {
+interface PaymentRecord {
+  enabled?: boolean | undefined;
+  ipgName?: string | undefined;
+}
+
+/**
+ * A drop-down of payment records (gateways, Payex methods) that loads its enabled ones itself
+ * each time it is created, failures shown as given; an option shows its logo and name.
+ */
+export function RecordDropdown<T extends PaymentRecord>({
+  ariaLabel,
+  load,
+  chosen: initial,
+  same,
+  logoOf,
+  onChanged,
+}: {
+  ariaLabel: string;
+  load: (onFailed: FailureCallback) => Promise<readonly T[] | undefined>;
+  chosen: T | undefined;
+  /** Tells the chosen record among freshly loaded ones. */
+  same: (a: T, b: T) => boolean;
+  logoOf: (record: T) => string | undefined;
+  onChanged: (record: T) => void;
+}) {
   const vyn = useVynState();
   const [chosen, setChosen] = useState(initial);
   const onFailed = asGivenOnFailed(vyn);
   const list = usePageLoad(async () => enabledOnly(await load(onFailed)), []);
-  return { chosen, setChosen, items: list.data ?? [] };
+  const items = list.data ?? [];
+  return (
+    <ChoiceBox
+      ariaLabel={ariaLabel}
+      items={items}
+      chosen={chosen === undefined ? undefined : items.find((m) => m === chosen || same(m, chosen))}
+      viewOf={(m) => <OptionView name={m.ipgName ?? ''} logo={logoOf(m)} withLogo />}
+      onPick={(m) => {
+        setChosen(m);
+        onChanged(m);
+      }}
+    />
+  );
 }
 
-/** The payment methods on offer; a method shows its logo and name. */
+/** The payment methods on offer. */
 export function PaymentDropdownContainer({
-  chosen: initial,
+  chosen,
   onChanged,
 }: {
   chosen: PaymentDetails | undefined;
   onChanged: (method: PaymentDetails) => void;
 }) {
   const t = useLabels();
-  const { chosen, setChosen, items } = useRecordChoice(
-    async (onFailed) => (await api.getPaymentData(onFailed))?.payments,
-    initial,
-  );
   return (
-    <ChoiceBox
+    <RecordDropdown
       ariaLabel={t('Labels_PaymentMethod', 'Payment\nMethod').replace(/\s+/g, ' ')}
-      items={items}
-      chosen={items.find(
-        (m) => m === chosen || (chosen && m.ipgType === chosen.ipgType && m.ipgName === chosen.ipgName),
-      )}
-      viewOf={(m) => <OptionView name={m.ipgName ?? ''} logo={m.ipgLogo} withLogo />}
-      onPick={(m) => {
-        setChosen(m);
-        onChanged(m);
-      }}
+      load={async (onFailed) => (await api.getPaymentData(onFailed))?.payments}
+      chosen={chosen}
+      same={(a, b) => a.ipgType === b.ipgType && a.ipgName === b.ipgName}
+      logoOf={(m) => m.ipgLogo}
+      onChanged={onChanged}
     />
   );
 }
