@@ -11,7 +11,7 @@
 // form; addresses are read from the frame's Navigation API while its page is same-origin (the
 // sandbox's gateway stand-in is, through the dev and preview proxy; real gateways refuse framing).
 import { InAppBrowser } from '@capgo/capacitor-inappbrowser';
-import { debugWarn } from '../VynBaseState/debug_log.ts';
+import { debugWarn } from './debug_log.ts';
 import { isNative } from './native.ts';
 
 /** The app's own address, where the gateway sends the browser when it is done. */

@@ -8,6 +8,7 @@
 //   payEnabled(choice, host);                          // true
 //   payRefusal(choice, host);                          // undefined, or the notice to show
 //   gatewayValues(choice, host.module, moduleId, amountCents);
+import type { CimbPaymentValues } from '../../controller/api/payment.ts';
 import { centsText, limitCents, moneyText } from '../../model/bill_models/amount.ts';
 import type { BankListFPX, PayexMethod, PaymentDetails } from '../../model/payment_models/payment_records.ts';
 
@@ -237,23 +238,12 @@ export function refusalText(refusal: PayRefusal, t: Translate): string {
 }
 
 /** The gateway request's values: all of them always sent, only the chosen type's fields filled. */
-export interface GatewayValues {
-  module: string;
-  moduleId: string;
-  /** Two decimals: 150 ringgit is "150.00". */
-  amount: string;
-  ipgType: string;
-  bankId: string;
-  paymentType: string;
-  ewalletValue: string;
-}
-
 export function gatewayValues(
   choice: PaymentChoice,
   module: PaymentModule,
   moduleId: string,
   amountCents: number,
-): GatewayValues {
+): CimbPaymentValues {
   const fpx = choice.methodType === FPX;
   const payex = choice.methodType === PAYEX;
   return {

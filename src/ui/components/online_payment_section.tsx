@@ -100,15 +100,8 @@ export function OnlinePaymentSection({ host, setLoading }: OnlinePaymentSectionP
         } else {
           moduleId = reference.moduleId;
         }
-        const v = gatewayValues(choice, module, moduleId, amountCents);
         const gateway = await api.sendCIMBPayment(
-          v.module,
-          v.moduleId,
-          v.amount,
-          v.ipgType,
-          v.bankId,
-          v.paymentType,
-          v.ewalletValue,
+          gatewayValues(choice, module, moduleId, amountCents),
           vyn.onFailed,
         );
         if (!gateway || !vyn.mounted()) return;

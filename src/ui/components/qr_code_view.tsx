@@ -3,7 +3,7 @@
 //   <QrCodeView text={link} />
 import QRCode from 'qrcode';
 import { useEffect, useState } from 'react';
-import { debugWarn } from '../../VynBaseState/debug_log.ts';
+import { debugWarn } from '../../platform/debug_log.ts';
 
 export function QrCodeView({ text, size = 150, label }: { text: string; size?: number; label?: string }) {
   const [src, setSrc] = useState<string>();
