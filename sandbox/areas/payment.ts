@@ -19,7 +19,7 @@ import { contract } from '../core/contract.ts';
 import { type SignedIn, sessionSlice } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
 import { billsSlice, money, outstandingOf, settleInvoices } from './bills.ts';
-import { ok, ownsUnit } from './shared.ts';
+import { ok, ownsUnit, swatch } from './shared.ts';
 
 export const RETURN_URL = 'lumor://';
 /** Where "Return to look-alike" sends the browser: not the return address. */
@@ -78,7 +78,7 @@ const GATEWAYS = [
     enabled: true,
     ipgName: 'FPX Online Banking',
     ipgType: 2,
-    ipgLogo: 'https://assets.lumor.example/payment/fpx.png',
+    ipgLogo: swatch('FPX', '#1f4e9c', 72),
     minLimit: 1,
     maxLimit: 30000,
     payUrl: '',
@@ -88,7 +88,7 @@ const GATEWAYS = [
     enabled: true,
     ipgName: 'Payex — Kad / eWallet',
     ipgType: 5,
-    ipgLogo: 'https://assets.lumor.example/payment/payex.png',
+    ipgLogo: swatch('Payex', '#6a1b9a', 72),
     minLimit: 1.5,
     maxLimit: '50000.00',
     payUrl: '',
@@ -98,7 +98,7 @@ const GATEWAYS = [
     enabled: true,
     ipgName: 'Kad Kredit / Debit (Visa, Mastercard)',
     ipgType: 4,
-    ipgLogo: 'https://assets.lumor.example/payment/visa_mastercard.png',
+    ipgLogo: swatch('VISA', '#1a1f71', 72),
     minLimit: '1.00',
     maxLimit: '30000.00',
     payUrl: '',
@@ -108,7 +108,7 @@ const GATEWAYS = [
     enabled: false,
     ipgName: 'CIMB Clicks (tidak tersedia)',
     ipgType: 3,
-    ipgLogo: 'https://assets.lumor.example/payment/cimb.png',
+    ipgLogo: swatch('CIMB', '#c4161c', 72),
     minLimit: null,
     maxLimit: null,
     payUrl: '',
@@ -121,7 +121,7 @@ const PAYEX_METHODS = [
     enabled: true,
     ipgName: 'Kad Kredit / Debit',
     paymentType: 'card',
-    ipgLogo: 'https://assets.lumor.example/payment/card.png',
+    ipgLogo: swatch('CARD', '#37474f', 72),
     bankListRequired: false,
     minLimit: '200.00',
     maxLimit: '20000.00',
@@ -131,7 +131,7 @@ const PAYEX_METHODS = [
     enabled: true,
     ipgName: 'eWallet',
     paymentType: 'ewallet',
-    ipgLogo: 'https://assets.lumor.example/payment/ewallet.png',
+    ipgLogo: swatch('eWallet', '#00897b', 72),
     bankListRequired: true,
     minLimit: 1,
     maxLimit: 1500,
@@ -139,22 +139,22 @@ const PAYEX_METHODS = [
       {
         ewalletValue: 'TNG',
         ewalletName: 'Touch ’n Go eWallet',
-        ewalletLogo: 'https://assets.lumor.example/payment/tng.png',
+        ewalletLogo: swatch('TNG', '#0d47a1', 72),
       },
       {
         ewalletValue: 'GRABPAY',
         ewalletName: 'GrabPay',
-        ewalletLogo: 'https://assets.lumor.example/payment/grabpay.png',
+        ewalletLogo: swatch('Grab', '#00b14f', 72),
       },
       {
         ewalletValue: 'BOOST',
         ewalletName: 'Boost',
-        ewalletLogo: 'https://assets.lumor.example/payment/boost.png',
+        ewalletLogo: swatch('Boost', '#e53935', 72),
       },
       {
         ewalletValue: 'SHOPEEPAY',
         ewalletName: 'ShopeePay',
-        ewalletLogo: 'https://assets.lumor.example/payment/shopeepay.png',
+        ewalletLogo: swatch('Shopee', '#ee4d2d', 72),
       },
     ],
   },
@@ -162,7 +162,7 @@ const PAYEX_METHODS = [
     enabled: true,
     ipgName: 'DuitNow QR',
     paymentType: 'duitnow_qr',
-    ipgLogo: 'https://assets.lumor.example/payment/duitnow.png',
+    ipgLogo: swatch('DuitNow', '#e91e63', 72),
     bankListRequired: false,
     minLimit: null,
     maxLimit: null,

@@ -10,6 +10,7 @@ import { constant } from '../../../VynBaseState/constant.ts';
 import { isBrowserAddressAllowed, showLinkRefused } from '../../../VynBaseState/in_app_browser.tsx';
 import { settings } from '../../../VynBaseState/settings.ts';
 import { launchURL } from '../../../VynBaseState/util_device.ts';
+import { ShrinkText } from '../../../VynBaseState/widget.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { paymentHosts } from '../../components/online_payment.ts';
 import { OnlinePaymentSection } from '../../components/online_payment_section.tsx';
@@ -142,10 +143,16 @@ export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
               </div>
               <div className="inv-divider" />
               <div className="inv-amount-payable">
-                <span className="inv-ap-label">{t('FormLabels_AmountPayable', 'Amount Payable')}</span>
-                <b className="inv-ap-value" data-testid="amount-payable">
-                  {view.amountPayable}
-                </b>
+                <ShrinkText
+                  className="inv-ap-label"
+                  text={t('FormLabels_AmountPayable', 'Amount Payable')}
+                  fontSize={18}
+                  minFontSize={12}
+                  maxLines={1}
+                />
+                <div className="inv-ap-value" data-testid="amount-payable">
+                  <ShrinkText text={view.amountPayable} fontSize={24} minFontSize={14} maxLines={1} />
+                </div>
               </div>
             </div>
             <OnlinePaymentSection
