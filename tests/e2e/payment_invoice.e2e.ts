@@ -15,7 +15,7 @@ async function openInvoice(page: Page, invoiceNo = INVOICE): Promise<Locator> {
   });
   const details = visiblePage(page).getByTestId('invoice-details');
   await expect(details).toBeVisible();
-  await expect(visiblePage(page).getByTestId('template-loader')).toHaveCount(0);
+  await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
   return details;
 }
 
@@ -50,7 +50,7 @@ async function payByFpx(page: Page): Promise<void> {
   await expect(browser(page)).toBeVisible();
   await expect(gateway(page).getByText('MYR 285.50')).toBeVisible();
   // The overlay takes every tap until the gateway page has loaded.
-  await expect(page.getByTestId('frame-loader')).toHaveCount(0);
+  await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
 }
 
 /** Presses a button of the gateway page that returns to the app; answers the reloaded invoice page. */
@@ -64,7 +64,7 @@ async function decide(page: Page, button: string): Promise<Locator> {
 async function backOnInvoice(page: Page): Promise<Locator> {
   const details = visiblePage(page).getByTestId('invoice-details');
   await expect(details).toBeVisible();
-  await expect(visiblePage(page).getByTestId('template-loader')).toHaveCount(0);
+  await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
   return details;
 }
 
@@ -94,7 +94,7 @@ test.describe('paying an invoice online', () => {
     await expect(browser(page)).toBeVisible();
     await expect(browser(page).getByText('Payment', { exact: true })).toBeVisible();
     await expect(gateway(page).getByText('MYR 285.50')).toBeVisible();
-    await expect(page.getByTestId('frame-loader')).toHaveCount(0);
+    await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
     const [request] = await gatewayRequests(sandbox);
     expect(request?.fields).toMatchObject({
       module: 'invoice',
@@ -118,7 +118,7 @@ test.describe('paying an invoice online', () => {
     await alertButton(page, 'OK').click();
     expect(await gatewayRequests(sandbox)).toEqual([]);
     expect((await sandbox.log()).some((r) => r.path === '/payment/encrypt_invoice_API')).toBe(false);
-    await expect(visiblePage(page).getByTestId('template-loader')).toHaveCount(0);
+    await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
   });
 
   test('decline, then leave by the header back: the invoice reloads unpaid and Pay works each time', async ({
@@ -134,7 +134,7 @@ test.describe('paying an invoice online', () => {
     // The choice survived the reload: Pay goes straight to the gateway again.
     await payButton(page).click();
     await expect(gateway(page).getByText('MYR 285.50')).toBeVisible();
-    await expect(page.getByTestId('frame-loader')).toHaveCount(0);
+    await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
     await browser(page).getByRole('button', { name: 'Back' }).click();
     await expect(browser(page)).toHaveCount(0);
     details = await backOnInvoice(page);
@@ -244,7 +244,7 @@ test.describe('paying an invoice online', () => {
     await sandbox.fault({ kind: 'status', status: 500, path: CIMB, times: 1 });
     await payButton(page).click();
     await expect(topAlert(page)).toContainText('Error 500');
-    await expect(visiblePage(page).getByTestId('template-loader')).toHaveCount(0);
+    await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
     await expect(browser(page)).toHaveCount(0);
     await alertButton(page, 'OK').click();
 
@@ -261,12 +261,12 @@ test.describe('paying an invoice online', () => {
       'Payment\nThis bill is being settled.',
     );
     await alertButton(page, 'OK').click();
-    await expect(visiblePage(page).getByTestId('template-loader')).toHaveCount(0);
+    await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
 
     // Pay works again.
     await payButton(page).click();
     await expect(gateway(page).getByText('MYR 285.50')).toBeVisible();
-    await expect(page.getByTestId('frame-loader')).toHaveCount(0);
+    await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
     await browser(page).getByRole('button', { name: 'Back' }).click();
     await backOnInvoice(page);
 
@@ -311,6 +311,7 @@ test.describe('the push "browser" message', () => {
       await pushTap(page, { notification: { title: 'x' }, data: { redirect: 'browser', id } });
       await expect(topAlert(page)).toContainText('This link cannot be opened.');
       await alertButton(page, 'OK').click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
       await expect(browser(page)).toHaveCount(0);
     }
     await pushTap(page, {
@@ -319,6 +320,6 @@ test.describe('the push "browser" message', () => {
     });
     await expect(browser(page)).toBeVisible();
     await expect(browser(page).locator('.iab-title')).toHaveText('');
-    await expect(page.getByTestId('frame-loader')).toHaveCount(0);
+    await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
   });
 });

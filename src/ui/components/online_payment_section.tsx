@@ -5,16 +5,16 @@
 // after-close step: the page reloads its record, which tells whether it was paid.
 //
 //   const [paying, setPaying] = useState(false);
-//   <PageTemplate title={…} isLoading={loading || paying}>
+//   <PageTemplate title={…} busy={detail.loading || paying}>
 //     …the page's own amount card…
 //     <OnlinePaymentSection
-//       host={paymentHosts.invoice(invoice.invoiceId, amountCents, () => { setAttempted(true); reload(); })}
-//       setLoading={setPaying}
+//       host={paymentHosts.invoice(invoice.invoiceId, amountCents, () => { setAttempted(true); void detail.reload(); })}
+//       onBusy={setPaying}
 //     />
 //   </PageTemplate>
 //
 // The choice lives in the section and survives the page's reloads as long as the section stays.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import * as api from '../../controller/api_controller.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { PayexMethod, PaymentDetails } from '../../model/payment_models/payment_records.ts';
@@ -40,6 +40,7 @@ import {
   payRefusal,
   refusalText,
 } from './online_payment.ts';
+import { useSubmit } from './page_shapes.tsx';
 import { PayexDropdownContainer } from './payex_dropdown.tsx';
 import { FPXBankList, PaymentDropdownContainer } from './payment_dropdown.tsx';
 import { PrimaryActionButton } from './primary_action_button.tsx';
@@ -47,17 +48,21 @@ import './payment_section.css';
 
 export interface OnlinePaymentSectionProps {
   host: PaymentHost;
-  /** The page's loading flag: set from Pay's first check until the browser has closed. */
-  setLoading: (loading: boolean) => void;
+  /**
+   * The page shows its busy indicator while this is true: from Pay's first check until the
+   * browser has closed, and while the banks load.
+   */
+  onBusy: (busy: boolean) => void;
 }
 
-export function OnlinePaymentSection({ host, setLoading }: OnlinePaymentSectionProps) {
+export function OnlinePaymentSection({ host, onBusy }: OnlinePaymentSectionProps) {
   const vyn = useVynState();
   const t = useLabels();
   const [choice, setChoice] = useState<PaymentChoice>(noChoice);
   const [banks, setBanks] = useState<readonly PaymentOption[]>([]);
   // Each method or Payex pick re-creates the rows under it, so they start from the (reset) choice.
   const [pickCount, setPickCount] = useState(0);
+  const [loadingBanks, setLoadingBanks] = useState(false);
   const hostRef = useRef(host);
   hostRef.current = host;
 
@@ -67,7 +72,7 @@ export function OnlinePaymentSection({ host, setLoading }: OnlinePaymentSectionP
     setPickCount((n) => n + 1);
     if (next.methodType === FPX) {
       void vyn
-        .run(() => api.getFPXBankList(vyn.onFailed), { loader: setLoading })
+        .run(() => api.getFPXBankList(vyn.onFailed), { loader: setLoadingBanks })
         .then((answer) => {
           if (answer && vyn.mounted()) setBanks(bankOptions(answer.bankList));
         });
@@ -78,42 +83,39 @@ export function OnlinePaymentSection({ host, setLoading }: OnlinePaymentSectionP
     setPickCount((n) => n + 1);
   };
 
-  const pay = () =>
-    void vyn.submit(
-      async () => {
-        const { amountCents, reference, module } = hostRef.current;
-        const refusal = payRefusal(choice, hostRef.current);
-        if (refusal || amountCents === undefined) {
-          void showAlert(refusalText(refusal ?? { kind: 'amount' }, t));
-          return;
-        }
-        let moduleId: string;
-        if ('encrypt' in reference) {
-          const { invoiceIds, batch } = reference.encrypt;
-          const encrypted = await api.encryptInvoice(invoiceIds.join(','), batch, vyn.onFailed);
-          if (!encrypted || !vyn.mounted()) return;
-          if (encrypted.status !== true) {
-            void showAlert(answerText(encrypted));
-            return;
-          }
-          moduleId = encrypted.encryptedUrl ?? '';
-        } else {
-          moduleId = reference.moduleId;
-        }
-        const gateway = await api.sendCIMBPayment(
-          gatewayValues(choice, module, moduleId, amountCents),
-          vyn.onFailed,
-        );
-        if (!gateway || !vyn.mounted()) return;
-        if (gateway.status !== true) {
-          void showAlert(answerText(gateway));
-          return;
-        }
-        const opened = await openPaymentBrowser(paymentBrowserRoute(gateway));
-        if (opened && vyn.mounted()) hostRef.current.afterClose();
-      },
-      { loader: setLoading },
-    );
+  // One tap, one payment: further taps are ignored until the browser has closed.
+  const payment = useSubmit(async (onFailed) => {
+    const { amountCents, reference, module } = hostRef.current;
+    const refusal = payRefusal(choice, hostRef.current);
+    if (refusal || amountCents === undefined) {
+      void showAlert(refusalText(refusal ?? { kind: 'amount' }, t));
+      return undefined;
+    }
+    let moduleId: string;
+    if ('encrypt' in reference) {
+      const { invoiceIds, batch } = reference.encrypt;
+      const encrypted = await api.encryptInvoice(invoiceIds.join(','), batch, onFailed);
+      if (!encrypted || !vyn.mounted()) return undefined;
+      if (encrypted.status !== true) {
+        void showAlert(answerText(encrypted));
+        return undefined;
+      }
+      moduleId = encrypted.encryptedUrl ?? '';
+    } else {
+      moduleId = reference.moduleId;
+    }
+    const gateway = await api.sendCIMBPayment(gatewayValues(choice, module, moduleId, amountCents), onFailed);
+    if (!gateway || !vyn.mounted()) return undefined;
+    if (gateway.status !== true) {
+      void showAlert(answerText(gateway));
+      return undefined;
+    }
+    const opened = await openPaymentBrowser(paymentBrowserRoute(gateway));
+    if (opened && vyn.mounted()) hostRef.current.afterClose();
+    return undefined;
+  });
+  const busy = payment.busy || loadingBanks;
+  useEffect(() => onBusy(busy), [busy, onBusy]);
 
   const enabled = payEnabled(choice, host);
   const rowKey = `${pickCount}`;
@@ -162,7 +164,10 @@ export function OnlinePaymentSection({ host, setLoading }: OnlinePaymentSectionP
         ) : null}
       </div>
       <div className="pay-button">
-        <PrimaryActionButton label={t('ButtonText_Pay', 'Pay')} action={enabled ? pay : undefined} />
+        <PrimaryActionButton
+          label={t('ButtonText_Pay', 'Pay')}
+          action={enabled ? () => void payment.submit() : undefined}
+        />
         {host.amountCents === undefined ? (
           <div className="pay-note" role="note">
             {t('Payment_AmountNotPayable', 'This amount cannot be paid online.')}

@@ -9,22 +9,12 @@ import { type ReactNode, useState } from 'react';
 import * as api from '../../controller/api_controller.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { PaymentDetails } from '../../model/payment_models/payment_records.ts';
-import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
-import { type FailureCallback, useVynState, type VynStateApi } from '../../VynBaseState/vyn_base_state.tsx';
+import type { FailureCallback } from '../../VynBaseState/vyn_base_state.tsx';
 import { ShrinkText } from '../../VynBaseState/widget.tsx';
 import { MenuField } from './dropdown_container.tsx';
 import { enabledOnly, type PaymentOption } from './online_payment.ts';
-import { usePageLoad } from './page_shapes.tsx';
+import { untranslatedFailure, useLoad } from './page_shapes.tsx';
 import './payment_section.css';
-
-/** The drop-downs' failure body: the default handler first, then the message as given. */
-export function asGivenOnFailed(vyn: Pick<VynStateApi, 'offerToDefault' | 'mounted'>): FailureCallback {
-  return (code, message) => {
-    if (vyn.offerToDefault(code, message ?? '')) return true;
-    if (vyn.mounted()) void showConfirmation(message ?? '');
-    return true;
-  };
-}
 
 /** A logo; without one (or when it cannot be loaded) the name takes its place. */
 function Logo({ src }: { src: string | undefined }) {
@@ -103,7 +93,7 @@ interface PaymentRecord {
 
 /**
  * A drop-down of payment records (gateways, Payex methods) that loads its enabled ones itself
- * each time it is created, failures shown as given; an option shows its logo and name.
+ * each time it is created; an option shows its logo and name.
  */
 export function RecordDropdown<T extends PaymentRecord>({
   ariaLabel,
@@ -121,10 +111,11 @@ export function RecordDropdown<T extends PaymentRecord>({
   logoOf: (record: T) => string | undefined;
   onChanged: (record: T) => void;
 }) {
-  const vyn = useVynState();
   const [chosen, setChosen] = useState(initial);
-  const onFailed = asGivenOnFailed(vyn);
-  const list = usePageLoad(async () => enabledOnly(await load(onFailed)), []);
+  // The drop-downs show a failure's message as given (the engine's own text for a lost connection).
+  const list = useLoad(async (onFailed) => enabledOnly(await load(onFailed)), [], {
+    failure: untranslatedFailure,
+  });
   const items = list.data ?? [];
   return (
     <ChoiceBox

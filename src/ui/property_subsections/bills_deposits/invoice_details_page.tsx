@@ -1,9 +1,9 @@
 // One bill, addressed by its invoice number: what it is for, its notes and past payments, its
 // e-invoice QR code, and, while the backend allows it, the online payment section. The header's
-// back arrow closes it with false, or with "refresh" once a payment was attempted.
+// back arrow closes it with nothing, or with "refresh" once a payment was attempted.
 //
 //   const result = await navigatorKey.push(<InvoiceDetailsPage invoiceNo="INV-2026-11-5001" />);
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import { constant } from '../../../VynBaseState/constant.ts';
@@ -14,7 +14,7 @@ import { ShrinkText } from '../../../VynBaseState/widget.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { paymentHosts } from '../../components/online_payment.ts';
 import { OnlinePaymentSection } from '../../components/online_payment_section.tsx';
-import { FailureBody, type LoadState, usePageLoad } from '../../components/page_shapes.tsx';
+import { DetailBody, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { QrCodeView } from '../../components/qr_code_view.tsx';
 import { PlaceholderPage } from '../../placeholder_page.tsx';
@@ -76,8 +76,8 @@ export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
   const t = useLabels();
   const [attempted, setAttempted] = useState(false);
   const [paying, setPaying] = useState(false);
-  const detail: LoadState<InvoiceView> = usePageLoad(
-    async () => invoiceView(await api.getInvoiceDetails(invoiceNo, detail.onFailed)),
+  const detail = useLoad(
+    async (onFailed) => invoiceView(await api.getInvoiceDetails(invoiceNo, onFailed)),
     [invoiceNo],
   );
 
@@ -85,38 +85,32 @@ export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
     constant.pendingNotification = undefined;
   }, []);
 
-  const view = detail.data;
-  const inv = view?.invoice;
   const openNote = (no: string) =>
     void detail.openForRefresh(<PlaceholderPage target="CNDNDetailsPage" id={no} />);
   const openReceipt = (id: string) =>
     void detail.openForRefresh(<PlaceholderPage target="ReceiptDetailsPage" id={id} />);
 
-  let body: ReactNode;
-  if (detail.failed && !view) body = <FailureBody onRetry={detail.reload} />;
-  else
-    body = (
+  const body = (view: InvoiceView) => {
+    const inv = view.invoice;
+    return (
       <div className="inv-column" data-testid="invoice-details">
         <div className="inv-card">
-          <DetailRow
-            label={t('FormLabels_InvoiceNo', 'Invoice Number')}
-            value={valueOrDash(inv?.invoiceNo)}
-          />
+          <DetailRow label={t('FormLabels_InvoiceNo', 'Invoice Number')} value={valueOrDash(inv.invoiceNo)} />
           <DetailRow
             label={t('FormLabels_InvoiceDate', 'Invoice Date')}
-            value={valueOrDash(inv?.invoiceDate)}
+            value={valueOrDash(inv.invoiceDate)}
           />
-          <DetailRow label={t('FormLabels_DueDate', 'Due Date')} value={valueOrDash(inv?.dueDate)} />
-          <DetailRow label={t('FormLabels_Status', 'Status')} value={valueOrDash(inv?.status)} />
-          <DetailRow label={t('FormLabels_Details', 'Details')} value={valueOrDash(inv?.description)} />
-          <DetailRow label={t('FormLabels_Description', 'Description')} value={valueOrDash(inv?.remarks)} />
-          <DetailRow label={t('FormLabels_Amount', 'Amount')} value={rmText(inv?.invoicePayableAmount)} />
+          <DetailRow label={t('FormLabels_DueDate', 'Due Date')} value={valueOrDash(inv.dueDate)} />
+          <DetailRow label={t('FormLabels_Status', 'Status')} value={valueOrDash(inv.status)} />
+          <DetailRow label={t('FormLabels_Details', 'Details')} value={valueOrDash(inv.description)} />
+          <DetailRow label={t('FormLabels_Description', 'Description')} value={valueOrDash(inv.remarks)} />
+          <DetailRow label={t('FormLabels_Amount', 'Amount')} value={rmText(inv.invoicePayableAmount)} />
         </div>
         <div className="inv-print">
           <InfoIcon />
-          <span className="inv-print-text">{`${valueOrDash(inv?.printText)} ${t('InvoiceDetails_SiteURL', settings.invoiceSiteUrl)}`}</span>
+          <span className="inv-print-text">{`${valueOrDash(inv.printText)} ${t('InvoiceDetails_SiteURL', settings.invoiceSiteUrl)}`}</span>
         </div>
-        {view && view.notes.length > 0 ? (
+        {view.notes.length > 0 ? (
           <div className="inv-card">
             <AmountTable
               left={t('FormLabels_Description', 'Description')}
@@ -130,7 +124,7 @@ export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
             />
           </div>
         ) : null}
-        {view && inv?.showPayment === true ? (
+        {inv.showPayment === true ? (
           <>
             <div className="inv-card inv-payable" data-testid="payable-card">
               <div className="inv-total">
@@ -158,13 +152,13 @@ export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
             <OnlinePaymentSection
               host={paymentHosts.invoice(inv.invoiceId ?? '', view.amountCents, () => {
                 setAttempted(true);
-                detail.reload();
+                void detail.reload();
               })}
-              setLoading={setPaying}
+              onBusy={setPaying}
             />
           </>
         ) : null}
-        {view && view.receipts.length > 0 ? (
+        {view.receipts.length > 0 ? (
           <div className="inv-card" data-testid="past-payments">
             <HeaderLabel text={t('Labels_PastPayments', 'Past Payment(s)')} />
             <AmountTable
@@ -179,7 +173,7 @@ export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
             />
           </div>
         ) : null}
-        {inv?.einvQr ? (
+        {inv.einvQr ? (
           <div className="inv-card inv-einvoice" data-testid="einvoice-card">
             <div className="inv-einvoice-title">{t('FormLabels_Einvoice', 'E-invoice')}</div>
             {inv.einvQr.uuidUrl ? (
@@ -198,14 +192,15 @@ export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
         ) : null}
       </div>
     );
+  };
 
   return (
     <PageTemplate
       title={t('Headers_InvoiceDetails', 'Invoice Details')}
-      isLoading={detail.loading || paying}
+      busy={detail.loading || paying}
       defaultBack={!attempted}
     >
-      {body}
+      <DetailBody state={detail}>{body}</DetailBody>
     </PageTemplate>
   );
 }
