@@ -17,6 +17,7 @@ import { BELT } from '../model/properties_belt.ts';
 import { BOTTOM_TAB, bottomMenuItems } from '../model/property_belt_models/bottom_menu_item.ts';
 import { constant } from '../VynBaseState/constant.ts';
 import { navigatorKey } from '../VynBaseState/navigator.tsx';
+import { openPaymentBrowser } from '../VynBaseState/payment_browser_route.ts';
 import { session } from '../VynBaseState/session.ts';
 import { exitApp, showFlash, showYesNo } from '../VynBaseState/util_dialogs.ts';
 import { useBackGuard, useVynState } from '../VynBaseState/vyn_base_state.tsx';
@@ -64,7 +65,7 @@ export function MenuPage({ menuKey = menuPageKey }: { menuKey?: MenuKey }) {
             void navigatorKey.open(target.page, detailArgs[target.page](target.id));
             return;
           case 'browser':
-            void navigatorKey.open('InAppBrowser', { id: target.url });
+            void openPaymentBrowser({ url: target.url, hideTitle: true });
             return;
           case 'userManual':
             self.loadUserManual();

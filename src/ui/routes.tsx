@@ -93,7 +93,7 @@ export const routes = {
   NotificationDetails: page(() =>
     import('./notifications/notification_details.tsx').then((m) => m.NotificationDetails),
   ),
-  InAppBrowser: placeholder('InAppBrowser'),
+  InAppBrowser: page(() => import('../VynBaseState/in_app_browser.tsx').then((m) => m.InAppBrowser)),
 
   // account
   EditProfilePage: returning<'refresh'>()(() =>
@@ -129,9 +129,17 @@ export const routes = {
   MinutesDetailPage: placeholder('MinutesDetailPage', () => tr('Headers_Minutes', 'Minutes')),
   SADetailsPage: placeholder('SADetailsPage'),
   VisitorDetailsPage: placeholder('VisitorDetailsPage'),
-  InvoiceDetailsPage: placeholder('InvoiceDetailsPage'),
+  InvoiceDetailsPage: returning<'refresh'>()(() =>
+    import('./property_subsections/bills_deposits/invoice_details_page.tsx').then(
+      (m) => m.InvoiceDetailsPage,
+    ),
+  ),
   AccessCardDetailsPage: placeholder('AccessCardDetailsPage'),
   BookingDetailsPage: placeholder('BookingDetailsPage'),
+
+  // bills: the pages the invoice page opens
+  CNDNDetailsPage: placeholder('CNDNDetailsPage'),
+  ReceiptDetailsPage: placeholder('ReceiptDetailsPage'),
 
   // the property belt's pages, by position
   VisitorListingSubsection: beltPlaceholder('VisitorListingSubsection', 0),
@@ -213,7 +221,7 @@ export const detailArgs: { readonly [N in DetailPageName]: (id: string) => ArgsO
   MinutesDetailPage: (id) => ({ id }),
   SADetailsPage: (id) => ({ id }),
   VisitorDetailsPage: (id) => ({ id }),
-  InvoiceDetailsPage: (id) => ({ id }),
+  InvoiceDetailsPage: (id) => ({ invoiceNo: id }),
   AccessCardDetailsPage: (id) => ({ id }),
   BookingDetailsPage: (id) => ({ id }),
 };

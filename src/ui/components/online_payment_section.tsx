@@ -18,7 +18,7 @@ import { useEffect, useRef, useState } from 'react';
 import * as api from '../../controller/api_controller.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { PayexMethod, PaymentDetails } from '../../model/payment_models/payment_records.ts';
-import { openPaymentBrowser, paymentBrowserRoute } from '../../VynBaseState/in_app_browser.tsx';
+import { openPaymentBrowser, paymentBrowserRoute } from '../../VynBaseState/payment_browser_route.ts';
 import { showAlert } from '../../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import {

@@ -7,7 +7,6 @@ import type { Fault } from '../../../../sandbox/core/faults.ts';
 import { closeAll, openPage } from '../../../../tests/browser/page_harness.tsx';
 import { configureApi } from '../../../controller/api/engine.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
-import { InvoiceDetailsPage } from './invoice_details_page.tsx';
 
 afterEach(() => {
   closeAll();
@@ -33,7 +32,7 @@ async function pickOption(dropdown: string, option: string) {
 async function openInvoice(invoiceNo = 'INV-2026-11-5001', fault?: Fault) {
   const h = await openPage(<div data-testid="opener" />, fault ? { fault } : {});
   await screen.findByTestId('opener');
-  const result = navigatorKey.push(<InvoiceDetailsPage invoiceNo={invoiceNo} />, { transition: 'none' });
+  const result = navigatorKey.open('InvoiceDetailsPage', { invoiceNo }, { transition: 'none' });
   return { ...h, result };
 }
 

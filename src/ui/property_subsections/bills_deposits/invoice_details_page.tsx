@@ -2,12 +2,12 @@
 // e-invoice QR code, and, while the backend allows it, the online payment section. The header's
 // back arrow closes it with nothing, or with "refresh" once a payment was attempted.
 //
-//   const result = await navigatorKey.push(<InvoiceDetailsPage invoiceNo="INV-2026-11-5001" />);
+//   const result = await navigatorKey.open('InvoiceDetailsPage', { invoiceNo: 'INV-2026-11-5001' });
 import { useEffect, useState } from 'react';
 import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import { constant } from '../../../VynBaseState/constant.ts';
-import { isBrowserAddressAllowed, showLinkRefused } from '../../../VynBaseState/in_app_browser.tsx';
+import { isBrowserAddressAllowed, showLinkRefused } from '../../../VynBaseState/payment_browser_route.ts';
 import { settings } from '../../../VynBaseState/settings.ts';
 import { launchURL } from '../../../VynBaseState/util_device.ts';
 import { ShrinkText } from '../../../VynBaseState/widget.tsx';
@@ -17,7 +17,6 @@ import { OnlinePaymentSection } from '../../components/online_payment_section.ts
 import { DetailBody, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { QrCodeView } from '../../components/qr_code_view.tsx';
-import { PlaceholderPage } from '../../placeholder_page.tsx';
 import { type InvoiceView, invoiceView, rmText, rowAmount, valueOrDash } from './invoice_view.ts';
 import './bills_deposits.css';
 
@@ -85,10 +84,8 @@ export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
     constant.pendingNotification = undefined;
   }, []);
 
-  const openNote = (no: string) =>
-    void detail.openForRefresh(<PlaceholderPage target="CNDNDetailsPage" id={no} />);
-  const openReceipt = (id: string) =>
-    void detail.openForRefresh(<PlaceholderPage target="ReceiptDetailsPage" id={id} />);
+  const openNote = (id: string) => void detail.openForRefresh('CNDNDetailsPage', { id });
+  const openReceipt = (id: string) => void detail.openForRefresh('ReceiptDetailsPage', { id });
 
   const body = (view: InvoiceView) => {
     const inv = view.invoice;

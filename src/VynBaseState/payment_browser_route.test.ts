@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isBrowserAddressAllowed, paymentBrowserRoute } from './in_app_browser.tsx';
+import { isBrowserAddressAllowed, paymentBrowserRoute } from './payment_browser_route.ts';
 import { settings } from './settings.ts';
 
 describe('addresses the in-app browser opens', () => {
