@@ -7,9 +7,7 @@ import { useEffect, useState } from 'react';
 import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import { constant } from '../../../VynBaseState/constant.ts';
-import { isBrowserAddressAllowed, showLinkRefused } from '../../../VynBaseState/payment_browser_route.ts';
 import { settings } from '../../../VynBaseState/settings.ts';
-import { launchURL } from '../../../VynBaseState/util_device.ts';
 import { ShrinkText } from '../../../VynBaseState/widget.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { paymentHosts } from '../../components/online_payment.ts';
@@ -17,59 +15,9 @@ import { OnlinePaymentSection } from '../../components/online_payment_section.ts
 import { DetailBody, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { QrCodeView } from '../../components/qr_code_view.tsx';
+import { AmountTable, DetailRow, InfoIcon, openLink } from './invoice_cards.tsx';
 import { type InvoiceView, invoiceView, rmText, rowAmount, valueOrDash } from './invoice_view.ts';
 import './bills_deposits.css';
-
-function InfoIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" className="inv-info-icon">
-      <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path d="M12 10.5v6M12 7v.5" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-function DetailRow({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="inv-detail-row">
-      <div className="inv-detail-label">{label}</div>
-      <div className="inv-detail-value">{value}</div>
-    </div>
-  );
-}
-
-interface TableRow {
-  key: string;
-  left: string;
-  right: string;
-  open: () => void;
-}
-
-/** A heading row and tappable blue rows of a description (or number) and an amount. */
-function AmountTable({ left, right, rows }: { left: string; right: string; rows: TableRow[] }) {
-  return (
-    <div className="inv-table">
-      <div className="inv-table-head">
-        <span className="inv-cell-main">{left}</span>
-        <span className="inv-cell-amount">{right}</span>
-      </div>
-      {rows.map((r) => (
-        <button type="button" key={r.key} className="inv-table-row" onClick={r.open}>
-          <span className="inv-cell-main">{r.left}</span>
-          <span className="inv-cell-amount">{r.right}</span>
-        </button>
-      ))}
-    </div>
-  );
-}
-
-function openLink(url: string): void {
-  if (!isBrowserAddressAllowed(url)) {
-    showLinkRefused();
-    return;
-  }
-  launchURL(url).catch(() => showLinkRefused());
-}
 
 export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
   const t = useLabels();
