@@ -121,7 +121,7 @@ export function OnlinePaymentSection({ host, onBusy }: OnlinePaymentSectionProps
   const rowKey = `${pickCount}`;
   return (
     <>
-      <div className="pay-card" data-testid="payment-card">
+      <div className="vyn-card pay-card" data-testid="payment-card">
         <div className="pay-row">
           <div className="pay-row-label">{t('Labels_PaymentMethod', 'Payment\nMethod')}</div>
           <div className="pay-row-field">

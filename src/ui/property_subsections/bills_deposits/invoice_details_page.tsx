@@ -39,7 +39,7 @@ export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
     const inv = view.invoice;
     return (
       <div className="inv-column" data-testid="invoice-details">
-        <div className="inv-card">
+        <div className="vyn-card">
           <DetailRow label={t('FormLabels_InvoiceNo', 'Invoice Number')} value={valueOrDash(inv.invoiceNo)} />
           <DetailRow
             label={t('FormLabels_InvoiceDate', 'Invoice Date')}
@@ -56,7 +56,7 @@ export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
           <span className="inv-print-text">{`${valueOrDash(inv.printText)} ${t('InvoiceDetails_SiteURL', settings.invoiceSiteUrl)}`}</span>
         </div>
         {view.notes.length > 0 ? (
-          <div className="inv-card">
+          <div className="vyn-card">
             <AmountTable
               left={t('FormLabels_Description', 'Description')}
               right={t('Labels_AmountRM', 'Amount (RM)')}
@@ -71,7 +71,7 @@ export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
         ) : null}
         {inv.showPayment === true ? (
           <>
-            <div className="inv-card inv-payable" data-testid="payable-card">
+            <div className="vyn-card inv-payable" data-testid="payable-card">
               <div className="inv-total">
                 <span>{t('FormLabels_TotalPayable', 'Total Payable')}</span>
                 <b className="inv-total-value">{view.totalPayable}</b>
@@ -104,7 +104,7 @@ export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
           </>
         ) : null}
         {view.receipts.length > 0 ? (
-          <div className="inv-card" data-testid="past-payments">
+          <div className="vyn-card" data-testid="past-payments">
             <HeaderLabel text={t('Labels_PastPayments', 'Past Payment(s)')} />
             <AmountTable
               left={t('FormLabels_ReceiptNo', 'Receipt No.')}
@@ -119,7 +119,7 @@ export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
           </div>
         ) : null}
         {inv.einvQr ? (
-          <div className="inv-card inv-einvoice" data-testid="einvoice-card">
+          <div className="vyn-card inv-einvoice" data-testid="einvoice-card">
             <div className="inv-einvoice-title">{t('FormLabels_Einvoice', 'E-invoice')}</div>
             {inv.einvQr.uuidUrl ? (
               <>
