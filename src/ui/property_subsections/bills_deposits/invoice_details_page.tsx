@@ -71,7 +71,7 @@ export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
         ) : null}
         {inv.showPayment === true ? (
           <>
-            <div className="vyn-card inv-payable" data-testid="payable-card">
+            <div className="vyn-card" data-testid="payable-card">
               <div className="inv-total">
                 <span>{t('FormLabels_TotalPayable', 'Total Payable')}</span>
                 <b className="inv-total-value">{view.totalPayable}</b>
