@@ -24,7 +24,10 @@ function topPage() {
 const idle = () => waitFor(() => expect(screen.queryByTestId('busy-indicator')).toBeNull());
 
 async function pickOption(dropdown: string, option: string) {
-  await userEvent.click(topPage().getByRole('button', { name: dropdown }));
+  const field = topPage().getByRole('button', { name: dropdown });
+  // Room below the field for its menu.
+  field.scrollIntoView({ block: 'start' });
+  await userEvent.click(field);
   await userEvent.click(await screen.findByRole('option', { name: option }));
 }
 
