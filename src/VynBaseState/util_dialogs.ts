@@ -166,13 +166,15 @@ export interface ConfirmCancelOptions {
   /** An empty label shows the positive button alone. */
   negative?: string;
   cancel?: Action | undefined;
+  /** Runs after the choice closed, however it was closed (either button or the back key). */
+  closed?: Action | undefined;
 }
 
 /** The two-button choice (negative first). The back key closes it and runs neither action. */
 export async function showConfirmCancel(
   message: string,
   positiveAction: Action,
-  { title, positive = 'OK', negative = 'Cancel', cancel }: ConfirmCancelOptions = {},
+  { title, positive = 'OK', negative = 'Cancel', cancel, closed }: ConfirmCancelOptions = {},
 ): Promise<void> {
   const buttons: AlertButton[] = [];
   if (negative !== '') buttons.push({ text: cancelLabel(negative), role: 'negative' });
@@ -181,6 +183,7 @@ export async function showConfirmCancel(
   void alert.onDidDismiss().then(({ role }) => {
     if (role === 'positive') runAfter(positiveAction);
     else if (role === 'negative') runAfter(cancel);
+    runAfter(closed);
   });
 }
 

@@ -15,6 +15,7 @@
 import type { ComponentType } from 'react';
 import { tr } from '../language/app_localization.ts';
 import { beltPageTitle } from '../model/properties_belt.ts';
+import type { SectorListing } from '../model/tin_models/tin_records.ts';
 import type { RouteOptions } from '../VynBaseState/navigator.tsx';
 import type { DetailPageName } from './notifications/redirect_targets.ts';
 
@@ -120,6 +121,18 @@ export const routes = {
   ),
   AddNewUser: returning<'refresh'>()(() =>
     import('./property_subsections/users/add_new_user.tsx').then((m) => m.AddNewUser),
+  ),
+
+  // e-invoice and tax numbers
+  TinListingPage: page(() => import('./e_invoice/tin_listing_page.tsx').then((m) => m.TinListingPage)),
+  TinDetailPage: page(() => import('./e_invoice/tin_detail_page.tsx').then((m) => m.TinDetailPage)),
+  AddTinPage: returning<'success'>()(() => import('./e_invoice/add_tin_page.tsx').then((m) => m.AddTinPage)),
+  SectorListingPage: returning<SectorListing>()(() =>
+    import('./e_invoice/sector_listing_page.tsx').then((m) => m.SectorListingPage),
+  ),
+  SetupInvoicePage: page(() => import('./e_invoice/setup_invoice_page.tsx').then((m) => m.SetupInvoicePage)),
+  UnitTinDetailPage: page(() =>
+    import('./e_invoice/unit_tin_detail_page.tsx').then((m) => m.UnitTinDetailPage),
   ),
 
   // detail pages opened by push messages, notification rows and home cards

@@ -25,7 +25,6 @@ import { useAppLanguage } from '../app_language_provider.tsx';
 import { ChevronRight, EditIcon, LanguageIcon } from '../components/account_icons.tsx';
 import { DropdownModel, SearchableDropdown } from '../components/dropdown_container.tsx';
 import type { MenuKey } from '../components/menu_key.ts';
-import { showNoPermDialog } from '../components/no_permission_dialog.ts';
 import { untranslatedFailure, useLoad, useSubmit } from '../components/page_shapes.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
@@ -232,7 +231,11 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
           {rows.map(([key, fallback, value]) => profileItems(t(key, fallback), value))}
           {profileItems(
             t('FormLabels_Einvoice', 'E-Invoice'),
-            <button type="button" className="acc-chip" onClick={() => void showNoPermDialog()}>
+            <button
+              type="button"
+              className="acc-chip"
+              onClick={() => void navigatorKey.open('TinListingPage', {})}
+            >
               View
               <ChevronRight />
             </button>,

@@ -1,0 +1,256 @@
+// The form of a new tax-number profile: name, identification type and number (with the TIN
+// lookup), TIN, SST number, sector and sub-sector, contact and address; the backend's
+// disclaimer is agreed to before it is sent. Without `unitId` the profile is the user's own;
+// with one it joins that unit's e-invoice setup. Closes with 'success' after the added
+// profile's notice.
+//
+//   const result = await navigatorKey.open('AddTinPage', { unitId });
+import { type ReactNode, useRef, useState } from 'react';
+import type { TinProfileFields } from '../../controller/api/tin.ts';
+import * as api from '../../controller/api_controller.ts';
+import { useLabels } from '../../language/use_labels.ts';
+import { type SectorListing, TIN_TYPES } from '../../model/tin_models/tin_records.ts';
+import { navigatorKey } from '../../VynBaseState/navigator.tsx';
+import { callPicker, showConfirmation } from '../../VynBaseState/util_dialogs.ts';
+import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
+import { widget } from '../../VynBaseState/widget.tsx';
+import { CustomInputContainer, type KeyboardType } from '../components/custom_input_container.tsx';
+import { showRefusal } from '../components/form_checks.ts';
+import { showAnswer, untranslatedFailure, useLoad, useSubmit } from '../components/page_shapes.tsx';
+import { PageTemplate } from '../components/page_templates.tsx';
+import { PrimaryActionButton } from '../components/primary_action_button.tsx';
+import { RowInteractiveContainer } from '../components/row_interactive_containers.tsx';
+import { ServerHtml } from '../components/server_html.tsx';
+import { checkTinForm, checkTinLookup, EMPTY_TIN_FORM, type TinForm, tinProfileFields } from './tin_forms.ts';
+import { Barrier } from './tin_popup.tsx';
+import './e_invoice.css';
+
+const failure = { failure: untranslatedFailure };
+
+type TextKey =
+  'name' | 'identityNo' | 'tinNo' | 'sstNo' | 'contact' | 'address' | 'postcode' | 'city' | 'country';
+
+export function AddTinPage({ unitId }: { unitId?: string }) {
+  const t = useLabels();
+  const vyn = useVynState();
+  const [form, setForm] = useState<TinForm>(EMPTY_TIN_FORM);
+  const latest = useRef(form);
+  latest.current = form;
+  const [typeIndex, setTypeIndex] = useState(0);
+  const [stateIndex, setStateIndex] = useState(0);
+  const [subSectors, setSubSectors] = useState<readonly SectorListing[]>([]);
+  const [disclaimerShown, setDisclaimerShown] = useState(false);
+
+  const states = useLoad(async (onFailed) => (await api.getTinState(onFailed))?.results ?? [], [], failure);
+  const sectors = useLoad(
+    async (onFailed) => (await api.getMainSector(onFailed))?.results ?? [],
+    [],
+    failure,
+  );
+  const disclaimer = useLoad(
+    async (onFailed) => (await api.getTinDisclaimer(onFailed))?.results ?? {},
+    [],
+    failure,
+  );
+
+  const change = (patch: Partial<TinForm>) => setForm((f) => ({ ...f, ...patch }));
+
+  const subSectorLoad = useSubmit(
+    async (onFailed, mainSector: string) => (await api.getSubSector(mainSector, onFailed)) ?? undefined,
+    { ...failure, onAnswer: (answer) => setSubSectors(answer.results ?? []) },
+  );
+
+  const lookup = useSubmit(
+    (onFailed, type: string, identityNo: string) => api.getTinNumber(type, identityNo, onFailed),
+    {
+      ...failure,
+      onAnswer: (answer) => {
+        if (answer.status === true) {
+          if (answer.results) change({ tinNo: answer.results.tin ?? '' });
+          return undefined;
+        }
+        return showAnswer(answer);
+      },
+    },
+  );
+
+  const send = useSubmit(
+    (onFailed, fields: TinProfileFields) =>
+      unitId ? api.addEInvoiceTin(unitId, fields, onFailed) : api.addTin(fields, onFailed),
+    { ...failure, onAnswer: (answer) => showAnswer(answer, { onSuccess: () => vyn.pop('success') }) },
+  );
+
+  const lookUp = (f: TinForm) => {
+    if (f.type) void lookup.submit(f.type.code, f.identityNo.trim());
+  };
+
+  const pickType = () =>
+    void callPicker(
+      TIN_TYPES.map((type) => type.label),
+      typeIndex,
+      (i) => {
+        const type = TIN_TYPES[i];
+        if (!type) return;
+        setTypeIndex(i);
+        const next = { ...latest.current, type };
+        setForm(next);
+        if (next.identityNo.trim() !== '') lookUp(next);
+      },
+    );
+
+  const pickState = () => {
+    const list = states.data ?? [];
+    void callPicker(
+      list.map((s) => s.name ?? ''),
+      stateIndex,
+      (i) => {
+        const state = list[i];
+        if (!state) return;
+        setStateIndex(i);
+        change({ state });
+      },
+    );
+  };
+
+  const pickSector = async () => {
+    const chosen = await navigatorKey.open('SectorListingPage', { list: sectors.data ?? [] });
+    if (!chosen) return;
+    setForm((f) => ({
+      ...f,
+      sector: chosen,
+      subSector: f.sector?.id === chosen.id ? f.subSector : undefined,
+    }));
+    void subSectorLoad.submit(chosen.id ?? '');
+  };
+
+  const pickSubSector = async () => {
+    if (subSectors.length === 0) {
+      void showConfirmation(t('Validation_Tin_Sector_First', 'Please select sector to proceed'));
+      return;
+    }
+    const chosen = await navigatorKey.open('SectorListingPage', { list: subSectors });
+    if (chosen) change({ subSector: chosen });
+  };
+
+  const getTin = () => {
+    if (showRefusal(checkTinLookup(form))) return;
+    lookUp(form);
+  };
+
+  const submit = () => {
+    if (showRefusal(checkTinForm(form))) return;
+    setDisclaimerShown(true);
+  };
+
+  const agree = () => {
+    setDisclaimerShown(false);
+    void send.submit(tinProfileFields(latest.current));
+  };
+
+  const text = (key: TextKey, labelKey: string, fallback: string, keyboardType: KeyboardType = 'text') => (
+    <FormRow label={t(labelKey, fallback)}>
+      <CustomInputContainer
+        value={form[key]}
+        onChanged={(v) => change({ [key]: v })}
+        width="100%"
+        keyboardType={keyboardType}
+        ariaLabel={t(labelKey, fallback)}
+      />
+    </FormRow>
+  );
+  const choice = (testId: string, labelKey: string, fallback: string, value: string, onTap: () => void) => (
+    <FormRow label={t(labelKey, fallback)}>
+      <div className="tin-form-field" data-testid={testId}>
+        {widget.cupertinoView(value, onTap, { bLeft: 20, bRight: 20, top: 6, bottom: 6 })}
+      </div>
+    </FormRow>
+  );
+
+  const busy =
+    states.loading || sectors.loading || disclaimer.loading || subSectorLoad.busy || lookup.busy || send.busy;
+  const d = disclaimer.data;
+  return (
+    <PageTemplate title={t('Labels_Add_Tin_Detail', 'Add TIN Details')} busy={busy}>
+      <div className="tin-column" data-testid="add-tin-page">
+        <div className="tin-card" style={widget.homePageCardDeco}>
+          <div className="tin-card-heading">{t('Labels_Add_Tin_Detail', 'Add TIN Details')}</div>
+          {text('name', 'FormLabels_Name', 'Name', 'name')}
+          {choice(
+            'tin-field-type',
+            'FormLabels_Tin_Type',
+            'Identification Type:',
+            form.type?.label ?? '',
+            pickType,
+          )}
+          <FormRow label={t('FormLabels_Tin_IC', 'BRN / NRIC:')}>
+            <div className="tin-ic-field">
+              <CustomInputContainer
+                value={form.identityNo}
+                onChanged={(v) => change({ identityNo: v })}
+                width="100%"
+                ariaLabel={t('FormLabels_Tin_IC', 'BRN / NRIC:')}
+              />
+              <button type="button" className="tin-link small grey" onClick={getTin}>
+                {t('Labels_Get_Tin', 'Get TIN')}
+              </button>
+            </div>
+          </FormRow>
+          {text('tinNo', 'FormLabels_Tin_Number', 'TIN Number:')}
+          {text('sstNo', 'FormLabels_Tin_SST', 'SST Registration Number:')}
+          {choice(
+            'tin-field-sector',
+            'FormLabels_Tin_Sector',
+            'Sector:',
+            form.sector?.description ?? '',
+            () => void pickSector(),
+          )}
+          {choice(
+            'tin-field-subsector',
+            'FormLabels_Tin_SubSector',
+            'Sub-sector:',
+            form.subSector?.description ?? '',
+            () => void pickSubSector(),
+          )}
+          {text('contact', 'FormLabels_Tin_Contact', 'Contact Number:', 'phone')}
+          {text('address', 'FormLabels_Tin_Address', 'Address:')}
+          {text('postcode', 'FormLabels_Tin_Postcode', 'Postcode:', 'phone')}
+          {text('city', 'FormLabels_Tin_City', 'City:')}
+          {choice('tin-field-state', 'FormLabels_Tin_State', 'State:', form.state?.name ?? '', pickState)}
+          {text('country', 'FormLabels_Tin_Country', 'Country:')}
+        </div>
+        <div className="tin-actions">
+          <PrimaryActionButton label={t('ButtonText_Submit', 'Submit')} action={submit} />
+        </div>
+      </div>
+      {disclaimerShown ? (
+        <Barrier onClose={() => setDisclaimerShown(false)}>
+          <div className="tin-popup" data-testid="tin-disclaimer" role="dialog">
+            <ServerHtml html={d?.disclaimerTitle} className="tin-html" testId="tin-disclaimer-title" />
+            <ServerHtml html={d?.disclaimerContent} className="tin-html" testId="tin-disclaimer-content" />
+            <div className="tin-popup-buttons">
+              <button
+                type="button"
+                className="tin-popup-button cancel"
+                onClick={() => setDisclaimerShown(false)}
+              >
+                {t('Dialog_Action_Cancel', 'Cancel')}
+              </button>
+              <button type="button" className="tin-popup-button agree" onClick={agree}>
+                <ServerHtml html={d?.agreeBtn} className="tin-html" />
+              </button>
+            </div>
+          </div>
+        </Barrier>
+      ) : null}
+    </PageTemplate>
+  );
+}
+
+/** One labelled row of the form, with the required mark. */
+function FormRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <RowInteractiveContainer label={label} suffix labelSize={13}>
+      {children}
+    </RowInteractiveContainer>
+  );
+}

@@ -1,0 +1,225 @@
+// The e-invoice request of a paid receipt: the user's tax numbers with the default preselected,
+// "Add TIN Details", Submit, and the card of the issued e-invoice with its QR code. Carried by
+// the receipt page and by the detail pages that load a receipt (visitor, service application,
+// access card, booking). A host page loads its record and the receipt, then:
+//
+//   const einvoice = useEInvoiceRequest({ receipt, reload: detail.reload, failure: untranslatedFailure });
+//   <PageTemplate busy={detail.loading || einvoice.busy}>
+//     …
+//     <EInvoiceRequestSection request={einvoice} qrRecord={ownRecord} />
+//   </PageTemplate>
+//
+// The receipt page passes the receipt as `qrRecord` and `submittedLine` (the pending line
+// "einvoiceSubmittedMsg", and the card while a request is pending); the other hosts pass their
+// own record, whose "uuid", "uuid_message" and "uuid_url" the card shows.
+import { useEffect, useRef, useState } from 'react';
+import * as api from '../../controller/api_controller.ts';
+import { useLabels } from '../../language/use_labels.ts';
+import type { ReceiptResults } from '../../model/bill_models/bill_records.ts';
+import type { TinInfo, TinListing } from '../../model/tin_models/tin_records.ts';
+import { colors } from '../../VynBaseState/colors.ts';
+import { navigatorKey } from '../../VynBaseState/navigator.tsx';
+import { callPicker, showConfirmation } from '../../VynBaseState/util_dialogs.ts';
+import { widget } from '../../VynBaseState/widget.tsx';
+import { type FailureBody, showAnswer, useLoad, useSubmit } from '../components/page_shapes.tsx';
+import { QrCodeView } from '../components/qr_code_view.tsx';
+import { RowInteractiveContainer } from '../components/row_interactive_containers.tsx';
+import { openHttpsLink } from '../components/server_html.tsx';
+import { defaultChoice } from './tin_forms.ts';
+import { AddCircleIcon } from './tin_icons.tsx';
+import './e_invoice.css';
+
+/** What a host page hands the request. */
+export interface EInvoiceRequestHost {
+  /** The loaded receipt; undefined while it loads or when its load failed (nothing is shown). */
+  receipt: ReceiptResults | undefined;
+  /** Reloads the host's own record after the OK of a successful request. */
+  reload: () => unknown;
+  /** The host page's failure body; the page kit's translated one unless given. */
+  failure?: FailureBody;
+}
+
+/** The e-invoice data a QR card shows: the receipt's, or the host record's. */
+export interface EInvoiceQrRecord {
+  uuid?: string | undefined;
+  uuidMessage?: string | undefined;
+  uuidUrl?: string | undefined;
+}
+
+export interface EInvoiceRequest {
+  /** True while the tax numbers load or a request is on its way: the host shows its loader. */
+  readonly busy: boolean;
+  readonly receipt: ReceiptResults | undefined;
+  readonly profiles: readonly TinListing[];
+  readonly selected: TinListing | undefined;
+  pick(): void;
+  addTin(): void;
+  submit(): void;
+}
+
+const NO_CHOICE: TinInfo = { tinInfo: { results: undefined } };
+
+export function useEInvoiceRequest(host: EInvoiceRequestHost): EInvoiceRequest {
+  const t = useLabels();
+  const latest = useRef(host);
+  latest.current = host;
+  const { receipt, failure } = host;
+  // The choice is asked for once the receipt is known, with its own id (also when it was
+  // opened by number), and only when it offers the request.
+  const receiptId = receipt?.ableRequest === true ? (receipt.receiptId ?? '') : undefined;
+  const tins = useLoad(
+    async (onFailed) =>
+      receiptId === undefined ? NO_CHOICE : (await api.getTinInfo(receiptId, onFailed))?.results,
+    [receiptId],
+    failure ? { failure } : {},
+  );
+  const profiles = tins.data?.tinInfo.results ?? [];
+  const [selected, setSelected] = useState<TinListing | undefined>(undefined);
+  const [wheel, setWheel] = useState(0);
+
+  // Every answer selects its default again; without one the user's choice stays.
+  useEffect(() => {
+    setSelected((current) => defaultChoice(tins.data?.tinInfo.results, current));
+  }, [tins.data]);
+
+  const send = useSubmit(
+    (onFailed, billsId: readonly string[], tinId: string) => api.submitEInvoice(billsId, tinId, onFailed),
+    {
+      ...(failure ? { failure } : {}),
+      onAnswer: (answer) => showAnswer(answer, { onSuccess: () => void latest.current.reload() }),
+    },
+  );
+
+  return {
+    busy: tins.loading || send.busy,
+    receipt,
+    profiles,
+    selected,
+    pick: () =>
+      void callPicker(
+        profiles.map((p) => p.tinNo ?? ''),
+        wheel,
+        (i) => {
+          const chosen = profiles[i];
+          if (!chosen) return;
+          setWheel(i);
+          setSelected(chosen);
+        },
+      ),
+    addTin: () =>
+      void navigatorKey.open('AddTinPage', {}).then(() => {
+        void tins.reload();
+      }),
+    submit: () => {
+      const tinId = selected?.tinId;
+      if (!tinId) {
+        void showConfirmation(t('Validation_Tin_Number', 'Please select tin'));
+        return;
+      }
+      void send.submit(latest.current.receipt?.billsId ?? [], tinId);
+    },
+  };
+}
+
+/** The tappable "add" block of an empty list (cyan circle over its text). */
+export function AddBlock({ text, onTap, footer }: { text: string; onTap: () => void; footer?: string }) {
+  return (
+    <button type="button" className="tin-add-block" onClick={onTap}>
+      <AddCircleIcon />
+      <span className="tin-add-block-text">{text}</span>
+      {footer ? <span className="tin-add-block-footer">{footer}</span> : null}
+    </button>
+  );
+}
+
+function RequestCard({ request }: { request: EInvoiceRequest }) {
+  const t = useLabels();
+  const add = t('Labels_Add_Tin_Detail', 'Add TIN Details');
+  return (
+    <div className="tin-card" style={widget.homePageCardDeco} data-testid="einvoice-request">
+      <div className="tin-card-heading">{t('Headers_EInvoice_Request', 'Request E-invoice')}</div>
+      {request.profiles.length === 0 ? (
+        <AddBlock text={add} onTap={request.addTin} />
+      ) : (
+        <>
+          <RowInteractiveContainer label={t('FormLabels_Registered_Tin', 'Registered TIN Number')}>
+            <div className="tin-choice" data-testid="einvoice-tin-choice">
+              {widget.cupertinoView(request.selected?.tinNo ?? '', request.pick, { bLeft: 20, bRight: 20 })}
+            </div>
+          </RowInteractiveContainer>
+          <div className="tin-button-pair">
+            {widget.button(add, colors.cyan, request.addTin, colors.white, { width: Infinity, fontSize: 14 })}
+            {widget.button(t('ButtonText_Submit', 'Submit'), colors.accent, request.submit, colors.white, {
+              width: Infinity,
+              fontSize: 14,
+            })}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The card of an e-invoice: its message, the pending line, and the QR code with "View". */
+export function EInvoiceQrCard({
+  message,
+  submittedMessage,
+  url,
+}: {
+  message?: string | undefined;
+  /** The pending request's line; undefined leaves it out. */
+  submittedMessage?: string | undefined;
+  url?: string | undefined;
+}) {
+  const t = useLabels();
+  return (
+    <div className="tin-card" style={widget.homePageCardDeco} data-testid="einvoice-qr">
+      <div className="tin-card-heading">{t('FormLabels_Einvoice', 'E-invoice')}</div>
+      {message ? <div className="tin-qr-message">{message}</div> : null}
+      {submittedMessage !== undefined ? (
+        <div className="tin-qr-submitted" data-testid="einvoice-submitted">
+          {submittedMessage}
+        </div>
+      ) : null}
+      {url ? (
+        <div className="tin-qr-code">
+          <QrCodeView text={url} label={t('FormLabels_Einvoice', 'E-invoice')} />
+          <button type="button" className="tin-link" onClick={() => openHttpsLink(url)}>
+            {t('ButtonText_View', 'View')}
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export interface EInvoiceRequestSectionProps {
+  request: EInvoiceRequest;
+  /** Whose "uuid", "uuid_message" and "uuid_url" the QR card shows. */
+  qrRecord: EInvoiceQrRecord | undefined;
+  /** The receipt page: the pending request's line, and the card while the request is pending. */
+  submittedLine?: boolean;
+}
+
+export function EInvoiceRequestSection({
+  request,
+  qrRecord,
+  submittedLine = false,
+}: EInvoiceRequestSectionProps) {
+  const receipt = request.receipt;
+  if (!receipt) return null;
+  const submitted = submittedLine && receipt.einvoiceSubmitted;
+  const issued = (qrRecord?.uuid ?? '') !== '';
+  return (
+    <>
+      {receipt.ableRequest === true ? <RequestCard request={request} /> : null}
+      {issued || submitted ? (
+        <EInvoiceQrCard
+          message={qrRecord?.uuidMessage}
+          submittedMessage={submitted ? (receipt.einvoiceSubmittedMsg ?? '') : undefined}
+          url={qrRecord?.uuidUrl}
+        />
+      ) : null}
+    </>
+  );
+}
