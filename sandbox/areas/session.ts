@@ -27,6 +27,7 @@ import {
   sessionSlice,
 } from '../core/session.ts';
 import type { Area, SandboxAnswer, Store } from '../core/types.ts';
+import { TIN_LABELS } from './labels_tin.ts';
 import { PAYMENT_LABELS } from './payment_labels.ts';
 import { filterListing, ok } from './shared.ts';
 
@@ -278,6 +279,7 @@ export const LABELS: { key: string; en: string | null; bm: string | null; cn: st
     cn: '第一行\\n第二行',
   },
   ...PAYMENT_LABELS,
+  ...TIN_LABELS,
 ];
 
 function seedSlice(): SessionSlice {

@@ -4,11 +4,18 @@
 // and the e-invoice request of a paid receipt.
 //
 // TIN lookups: identity numbers ending in "0000" find no TIN; any other number finds one.
+//
+// Control routes (JSON bodies):
+//   POST /__sandbox/tin/receipt   {"email"?, "billsId": ["101", "102"]}  a paid receipt of the
+//                                 user's first unit that offers the e-invoice request
+//                                 → {"receiptId", "receiptNo"}
+//   POST /__sandbox/tin/issue     {"receiptId"}  the tax office issues a submitted request
+//   POST /__sandbox/tin/profiles  {"email", "clear": true}  the user has no profiles left
 import { contract } from '../core/contract.ts';
 import { type SignedIn, sessionSlice } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
 import { billsSlice } from './bills.ts';
-import { ok, ownsUnit } from './shared.ts';
+import { isoDay, ok, ownsUnit } from './shared.ts';
 
 interface Profile {
   tinId: string;
@@ -318,7 +325,82 @@ function printedList(text: string): string[] | undefined {
   return inner === '' ? [] : inner.split(', ');
 }
 
+/** Adds a paid receipt of the user's first unit that offers the e-invoice request. */
+export function addOpenReceipt(store: Store, email: string, billsId: readonly string[]) {
+  const session = sessionSlice(store);
+  const user = session.users.find((u) => u.email === email);
+  const unit = session.units.find((u) => user && u.userIds.includes(user.userId));
+  if (!user || !unit) return undefined;
+  const bills = billsSlice(store);
+  const slice = tinSlice(store);
+  slice.seq += 1;
+  const receiptId = `${7000 + slice.seq}`;
+  const receiptNo = `OR-EINV-${unit.unitId}-${slice.seq}`;
+  bills.receipts.push({
+    receiptId,
+    receiptNo,
+    unitId: unit.unitId,
+    propertyId: unit.propertyId,
+    date: isoDay(0),
+    method: 'FPX Online Banking',
+    remark: '',
+    payer: user.name,
+    lines: billsId.map((id, i) => ({
+      redirectTo: 'invoice_details',
+      id,
+      referenceNo: `INV-EINV-${id}`,
+      description: i === 0 ? 'Maintenance Fee' : 'Sinking Fund',
+      amountCents: 12_000 + i * 3_000,
+    })),
+    billsId: [...billsId],
+    status: 'Completed',
+    einvoice: 'open',
+    uuid: '',
+  });
+  return { receiptId, receiptNo };
+}
+
+/** The tax office issues the e-invoice of a submitted request. */
+export function issueEInvoice(store: Store, receiptId: string): boolean {
+  const r = billsSlice(store).receipts.find((x) => x.receiptId === receiptId);
+  if (r?.einvoice !== 'submitted') return false;
+  r.einvoice = 'issued';
+  r.uuid = `EINV${r.receiptId}QX9`;
+  return true;
+}
+
+function parseBody(raw: string): Record<string, unknown> {
+  try {
+    const v: unknown = JSON.parse(raw || '{}');
+    return typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
 function routes(router: Parameters<Area['routes']>[0]): void {
+  router.on('POST', '/__sandbox/tin/receipt', (req, { store }) => {
+    const body = parseBody(req.rawBody);
+    const email = typeof body.email === 'string' ? body.email : 'chen@lumor.example';
+    const ids = Array.isArray(body.billsId) ? body.billsId.map(String) : ['101', '102'];
+    const made = addOpenReceipt(store, email, ids);
+    return made ? ok(made) : { status: 404, json: { error: 'no such user or unit' } };
+  });
+  router.on('POST', '/__sandbox/tin/issue', (req, { store }) => {
+    const body = parseBody(req.rawBody);
+    return issueEInvoice(store, String(body.receiptId ?? ''))
+      ? ok({ ok: true })
+      : { status: 404, json: { error: 'no submitted request for this receipt' } };
+  });
+  router.on('POST', '/__sandbox/tin/profiles', (req, { store }) => {
+    const body = parseBody(req.rawBody);
+    const user = sessionSlice(store).users.find((u) => u.email === body.email);
+    if (!user) return { status: 404, json: { error: 'no such user' } };
+    const slice = tinSlice(store);
+    if (body.clear === true) slice.profiles = slice.profiles.filter((p) => p.userId !== user.userId);
+    return ok({ ok: true });
+  });
+
   const post = { method: 'POST', headers: 'authorized', form: 'form', signedIn: true } as const;
   const none = { method: 'POST', headers: 'authorized', form: 'none', signedIn: true } as const;
 
