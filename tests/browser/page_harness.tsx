@@ -37,7 +37,7 @@ export function shownAlerts(): string[] {
 }
 
 export async function openPage(
-  page: ReactNode | (() => Promise<ReactNode>),
+  page: ReactNode | ((client: ReturnType<typeof sandboxClient>) => Promise<ReactNode>),
   { fault, strict = false }: OpenOptions = {},
 ) {
   const client = sandboxClient();
@@ -50,7 +50,7 @@ export async function openPage(
     permissions: undefined,
   });
   constant.setDefaultOnFailed(defaultOnFailed);
-  const shown = typeof page === 'function' ? await page() : page;
+  const shown = typeof page === 'function' ? await page(client) : page;
   if (fault) client.sandbox.faults.add({ times: 1, ...fault });
   const tree = (
     <IonApp>

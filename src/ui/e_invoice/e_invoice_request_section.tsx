@@ -57,7 +57,11 @@ export interface EInvoiceRequest {
   submit(): void;
 }
 
-const NO_CHOICE: TinInfo = { tinInfo: { results: undefined } };
+/** The tax-number choice and the receipt it was asked for. */
+interface Choice {
+  receiptId: string | undefined;
+  info: TinInfo | undefined;
+}
 
 export function useEInvoiceRequest(host: EInvoiceRequestHost): EInvoiceRequest {
   const t = useLabels();
@@ -67,19 +71,26 @@ export function useEInvoiceRequest(host: EInvoiceRequestHost): EInvoiceRequest {
   // The choice is asked for once the receipt is known, with its own id (also when it was
   // opened by number), and only when it offers the request.
   const receiptId = receipt?.ableRequest === true ? (receipt.receiptId ?? '') : undefined;
-  const tins = useLoad(
-    async (onFailed) =>
-      receiptId === undefined ? NO_CHOICE : (await api.getTinInfo(receiptId, onFailed))?.results,
+  const tins = useLoad<Choice>(
+    async (onFailed) => {
+      if (receiptId === undefined) return { receiptId, info: undefined };
+      const answer = await api.getTinInfo(receiptId, onFailed);
+      return answer && { receiptId, info: answer.results };
+    },
     [receiptId],
     failure ? { failure } : {},
   );
-  const profiles = tins.data?.tinInfo.results ?? [];
+  const current = tins.data?.receiptId === receiptId;
+  const list = current ? tins.data?.info?.tinInfo.results : undefined;
+  const profiles = list ?? [];
+  // Until the choice of this receipt has come (or failed), the host keeps its loader up.
+  const waiting = receiptId !== undefined && !current && !tins.failed;
   const [selected, setSelected] = useState<TinListing | undefined>(undefined);
   const [wheel, setWheel] = useState(0);
 
   // Every answer selects its default again; without one the user's choice stays.
   useEffect(() => {
-    setSelected((current) => defaultChoice(tins.data?.tinInfo.results, current));
+    setSelected((chosen) => defaultChoice(tins.data?.info?.tinInfo.results, chosen));
   }, [tins.data]);
 
   const send = useSubmit(
@@ -91,7 +102,7 @@ export function useEInvoiceRequest(host: EInvoiceRequestHost): EInvoiceRequest {
   );
 
   return {
-    busy: tins.loading || send.busy,
+    busy: tins.loading || waiting || send.busy,
     receipt,
     profiles,
     selected,

@@ -111,7 +111,7 @@ export function SetupInvoicePage({ unitId }: { unitId: string }) {
       <div className="tin-column" data-testid="setup-invoice-page">
         <div className="tin-card" style={widget.homePageCardDeco} data-testid="unit-card">
           <div className="tin-card-heading">{t('Labels_Unit_Profile', 'Unit Profiles')}</div>
-          <div>{`${t('FormLabels_Unit_Profile_No', 'Unit No:')} ${data.unitNo ?? ''}`}</div>
+          <div className="tin-unit-line">{`${t('FormLabels_Unit_Profile_No', 'Unit No:')} ${data.unitNo ?? ''}`}</div>
           <div className={`tin-unit-status ${data.setupComplete === true ? 'complete' : 'incomplete'}`}>
             {data.setupCompleteText ?? ''}
           </div>
