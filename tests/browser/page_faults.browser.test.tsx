@@ -6,6 +6,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { Fault } from '../../sandbox/core/faults.ts';
 import { configureApi } from '../../src/controller/api/engine.ts';
+import { AddTinPage } from '../../src/ui/e_invoice/add_tin_page.tsx';
+import { SetupInvoicePage } from '../../src/ui/e_invoice/setup_invoice_page.tsx';
+import { TinListingPage } from '../../src/ui/e_invoice/tin_listing_page.tsx';
 import { NotificationPage } from '../../src/ui/notifications/notification_page.tsx';
 import { UnitListingPage } from '../../src/ui/profile_pages/unit_listing_page.tsx';
 import { AddNewUser } from '../../src/ui/property_subsections/users/add_new_user.tsx';
@@ -49,6 +52,9 @@ const PAGES: [string, () => ReactNode, string, typeof FAULTS, boolean][] = [
     false,
   ],
   ['add user', () => <AddNewUser />, 'add-user-page', withoutMaintenance, false],
+  ['tax-number list', () => <TinListingPage />, 'tin-listing-page', FAULTS, true],
+  ['add tax number', () => <AddTinPage />, 'add-tin-page', FAULTS, false],
+  ['unit e-invoice setup', () => <SetupInvoicePage unitId="5001" />, 'setup-invoice-page', FAULTS, false],
 ];
 
 describe.each(PAGES)('the %s page', (_name, make, testId, faults, retries) => {

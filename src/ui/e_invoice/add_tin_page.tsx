@@ -21,7 +21,14 @@ import { PageTemplate } from '../components/page_templates.tsx';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
 import { RowInteractiveContainer } from '../components/row_interactive_containers.tsx';
 import { ServerHtml } from '../components/server_html.tsx';
-import { checkTinForm, checkTinLookup, EMPTY_TIN_FORM, type TinForm, tinProfileFields } from './tin_forms.ts';
+import {
+  checkTinForm,
+  checkTinLookup,
+  EMPTY_TIN_FORM,
+  listOrEmpty,
+  type TinForm,
+  tinProfileFields,
+} from './tin_forms.ts';
 import { Barrier } from './tin_popup.tsx';
 import './e_invoice.css';
 
@@ -41,14 +48,14 @@ export function AddTinPage({ unitId }: { unitId?: string }) {
   const [subSectors, setSubSectors] = useState<readonly SectorListing[]>([]);
   const [disclaimerShown, setDisclaimerShown] = useState(false);
 
-  const states = useLoad(async (onFailed) => (await api.getTinState(onFailed))?.results ?? [], [], failure);
+  const states = useLoad(async (onFailed) => listOrEmpty(await api.getTinState(onFailed), []), [], failure);
   const sectors = useLoad(
-    async (onFailed) => (await api.getMainSector(onFailed))?.results ?? [],
+    async (onFailed) => listOrEmpty(await api.getMainSector(onFailed), []),
     [],
     failure,
   );
   const disclaimer = useLoad(
-    async (onFailed) => (await api.getTinDisclaimer(onFailed))?.results ?? {},
+    async (onFailed) => listOrEmpty(await api.getTinDisclaimer(onFailed), {}),
     [],
     failure,
   );

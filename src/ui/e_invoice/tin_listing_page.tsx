@@ -16,12 +16,13 @@ import { widget } from '../../VynBaseState/widget.tsx';
 import { ListBody, useLoad, useSubmit } from '../components/page_shapes.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
 import { DefaultBadge } from './tin_detail_card.tsx';
+import { listOrEmpty } from './tin_forms.ts';
 import { Barrier } from './tin_popup.tsx';
 import './e_invoice.css';
 
 export function TinListingPage() {
   const t = useLabels();
-  const list = useLoad(async (onFailed) => (await api.getTinListing(onFailed))?.results ?? [], []);
+  const list = useLoad(async (onFailed) => listOrEmpty(await api.getTinListing(onFailed), []), []);
   const [sharing, setSharing] = useState(false);
   const [name, setName] = useState('');
 
