@@ -85,6 +85,7 @@ async function main(root: HTMLElement): Promise<void> {
   await SharePref.initialize();
   if (import.meta.env.MODE !== 'production') {
     void import('./ui/session_probe.ts').then((m) => m.installSessionProbe());
+    void import('./ui/page_probe.ts').then((m) => m.installPageProbe());
   }
   const appLanguage = new AppLanguage();
   createRoot(root, viewErrorHandlers).render(

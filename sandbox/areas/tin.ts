@@ -62,6 +62,23 @@ interface TinSlice {
 
 const tinSlice = (store: Store) => store.tin as TinSlice;
 
+const EMPTY_PROFILE: Profile = {
+  tinId: '',
+  type: '',
+  userName: '',
+  identityNo: '',
+  sstNo: '',
+  tinNo: '',
+  sectorId: '',
+  msicCode: '',
+  contact: '',
+  address: '',
+  postCode: '',
+  city: '',
+  stateCode: '',
+  country: '',
+};
+
 const MAIN_SECTORS = [
   { id: '1', description: 'Pertanian, perhutanan dan perikanan / Agriculture, forestry and fishing' },
   { id: '2', description: 'Pembuatan / Manufacturing' },
@@ -430,12 +447,23 @@ function routes(router: Parameters<Area['routes']>[0]): void {
         });
       const slice = tinSlice(store);
       slice.seq += 1;
+      const shareUrl = `https://www.lumor.example/e_invoice/tin_form/${session.user.userId}-${slice.seq}?name=${encodeURIComponent(name)}`;
+      // The shared form stands in the list until the other person fills it in.
+      slice.profiles.push({
+        ...EMPTY_PROFILE,
+        tinId: `${3900 + slice.seq}`,
+        userId: session.user.userId,
+        userName: name,
+        isDefault: false,
+        shareUrl,
+        urlValidDate: isoDay(7),
+      });
       return ok({
         status: true,
         error: '',
         redirectLogin: false,
         results: {
-          shareUrl: `https://www.lumor.example/e_invoice/tin_form/${session.user.userId}-${slice.seq}?name=${encodeURIComponent(name)}`,
+          shareUrl,
           isShareLink: true,
           urlValidity: 'Link valid for 7 days',
         },
@@ -797,7 +825,7 @@ function routes(router: Parameters<Area['routes']>[0]): void {
         });
       }
       const mine = tinSlice(store)
-        .profiles.filter((p) => p.userId === session.user.userId)
+        .profiles.filter((p) => p.userId === session.user.userId && p.tinNo !== '')
         .sort((a, b) => Number(b.isDefault) - Number(a.isDefault))
         .map(listingJson);
       return ok({ status: true, results: { tinInfo: { results: mine } }, error: '', redirectLogin: false });
