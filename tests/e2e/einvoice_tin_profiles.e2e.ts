@@ -1,52 +1,16 @@
-import type { Locator, Page } from '@playwright/test';
 import { answerAlert, topAlert } from './support/account_steps.ts';
 import { expect, test, visiblePage } from './support/fixtures.ts';
-import { choiceField, openTinList, settled, signIn, tinRows, wheelDone } from './support/tin_steps.ts';
+import {
+  choiceField,
+  fillForm,
+  openAddForm,
+  openTinList,
+  settled,
+  signIn,
+  tinRows,
+} from './support/tin_steps.ts';
 
 const CHEN = 'chen@lumor.example';
-
-/** Opens the add form from the list. */
-async function openAddForm(page: Page): Promise<Locator> {
-  await visiblePage(page).getByRole('button', { name: 'Add TIN' }).click();
-  const form = visiblePage(page).getByTestId('add-tin-page');
-  await expect(form).toBeVisible();
-  await settled(page);
-  return form;
-}
-
-/** Picks an entry of the sector picker, searching for `search` first. */
-async function pickSector(page: Page, field: Locator, search: string, entry: RegExp): Promise<void> {
-  await field.click();
-  const picker = visiblePage(page).getByTestId('sector-listing-page');
-  await expect(picker).toBeVisible();
-  await visiblePage(page).getByRole('searchbox', { name: 'Search' }).fill(search);
-  await expect(picker.getByRole('button')).toHaveCount(1);
-  await picker.getByRole('button', { name: entry }).click();
-  await expect(visiblePage(page).getByTestId('add-tin-page')).toBeVisible();
-  await settled(page);
-}
-
-/** Fills every field of the form (the type and the number last, so the lookup fills the TIN). */
-async function fillForm(page: Page, form: Locator): Promise<void> {
-  const box = (name: string) => form.getByRole('textbox', { name, exact: true });
-  await box('Name').fill('  Tan Ah Kow  ');
-  await box('SST Registration Number:').fill('W10-1808-31000999');
-  await pickSector(page, choiceField(form, 'tin-field-sector'), 'RETAIL', /Wholesale and retail/);
-  await pickSector(page, choiceField(form, 'tin-field-subsector'), 'merchandise', /47191/);
-  await box('Contact Number:').fill('+60123334444');
-  await box('Address:').fill('8 Jalan Ampang');
-  await box('Postcode:').fill('50450');
-  await box('City:').fill('Kuala Lumpur');
-  await box('Country:').fill('Malaysia');
-  await choiceField(form, 'tin-field-state').click();
-  await wheelDone(page);
-  await expect(choiceField(form, 'tin-field-state')).toHaveText('Johor');
-  await box('BRN / NRIC:').fill(' 201901009999 ');
-  await choiceField(form, 'tin-field-type').click();
-  await wheelDone(page);
-  await expect(choiceField(form, 'tin-field-type')).toHaveText('Business Registration Number');
-  await settled(page);
-}
 
 test.describe('tax-number profiles', () => {
   test('a user without profiles adds one: the checks, the lookup, the sectors and the disclaimer', async ({

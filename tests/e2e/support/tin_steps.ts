@@ -45,3 +45,51 @@ export function choiceField(scope: Locator, testId: string): Locator {
 export function tinRows(list: Locator): Locator {
   return list.getByTestId('tin-row');
 }
+
+/** Opens the add form from the list. */
+export async function openAddForm(page: Page, opener = 'Add TIN'): Promise<Locator> {
+  await visiblePage(page).getByRole('button', { name: opener, exact: true }).click();
+  const form = visiblePage(page).getByTestId('add-tin-page');
+  await expect(form).toBeVisible();
+  await settled(page);
+  return form;
+}
+
+/** Picks an entry of the sector picker, searching for `search` first. */
+export async function pickSector(page: Page, field: Locator, search: string, entry: RegExp): Promise<void> {
+  await field.click();
+  const picker = visiblePage(page).getByTestId('sector-listing-page');
+  await expect(picker).toBeVisible();
+  await visiblePage(page).getByRole('searchbox', { name: 'Search' }).fill(search);
+  await expect(picker.getByRole('button')).toHaveCount(1);
+  await picker.getByRole('button', { name: entry }).click();
+  await expect(visiblePage(page).getByTestId('add-tin-page')).toBeVisible();
+  await settled(page);
+}
+
+/** Fills every field of the form (the type and the number last, so the lookup fills the TIN). */
+export async function fillForm(
+  page: Page,
+  form: Locator,
+  name = '  Tan Ah Kow  ',
+  identityNo = ' 201901009999 ',
+): Promise<void> {
+  const box = (name: string) => form.getByRole('textbox', { name, exact: true });
+  await box('Name').fill(name);
+  await box('SST Registration Number:').fill('W10-1808-31000999');
+  await pickSector(page, choiceField(form, 'tin-field-sector'), 'RETAIL', /Wholesale and retail/);
+  await pickSector(page, choiceField(form, 'tin-field-subsector'), 'merchandise', /47191/);
+  await box('Contact Number:').fill('+60123334444');
+  await box('Address:').fill('8 Jalan Ampang');
+  await box('Postcode:').fill('50450');
+  await box('City:').fill('Kuala Lumpur');
+  await box('Country:').fill('Malaysia');
+  await choiceField(form, 'tin-field-state').click();
+  await wheelDone(page);
+  await expect(choiceField(form, 'tin-field-state')).toHaveText('Johor');
+  await box('BRN / NRIC:').fill(identityNo);
+  await choiceField(form, 'tin-field-type').click();
+  await wheelDone(page);
+  await expect(choiceField(form, 'tin-field-type')).toHaveText('Business Registration Number');
+  await settled(page);
+}
