@@ -1,0 +1,98 @@
+// The tax-number pages against the in-process sandbox: what the backend's refusals leave on
+// the page, and the sector search's timing.
+import { screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { closeAll, openPage } from '../../../tests/browser/page_harness.tsx';
+import type { SectorListing } from '../../model/tin_models/tin_records.ts';
+import { TinListing } from '../../model/tin_models/tin_records.ts';
+import { AddTinPage } from './add_tin_page.tsx';
+import { SectorListingPage } from './sector_listing_page.tsx';
+import { TinDetailPage } from './tin_detail_page.tsx';
+
+afterEach(() => closeAll());
+
+const idle = () => expect.poll(() => document.querySelector('[data-testid="busy-indicator"]')).toBeNull();
+const record = TinListing.fromJson({
+  fldTinId: '3002',
+  fldDefaultTin: '0',
+  fldUserName: 'Ming Hui Trading',
+  fldTinNo: 'C02584339010',
+  ableMarkDefault: true,
+});
+
+describe('the tax-number details', () => {
+  it('a refused "Set as Default" shows the general error and leaves the badge off', async () => {
+    const h = await openPage(<TinDetailPage record={record} />);
+    h.sandbox.faults.add({
+      path: '/profile/mark_default_user_tin_API',
+      kind: 'json',
+      body: { status: false },
+      times: 1,
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Set as Default' }));
+    expect(await h.notice()).toBe('Module not found or removed');
+    await h.closeNotice();
+    expect(screen.queryByTestId('tin-default-badge')).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Set as Default' }));
+    expect(await h.notice()).toBe('Success');
+    await h.closeNotice();
+    expect(screen.getByTestId('tin-default-badge')).toBeVisible();
+    expect(h.requests('/profile/mark_default_user_tin_API').map((r) => r.fields.tinId)).toEqual([
+      '3002',
+      '3002',
+    ]);
+  });
+
+  it('a lost connection on Remove keeps the page, with the fixed English text', async () => {
+    const h = await openPage(<TinDetailPage record={record} />);
+    h.sandbox.faults.add({ path: '/profile/remove_user_tin_API', kind: 'offline', times: 1 });
+    await userEvent.click(await screen.findByRole('button', { name: 'Remove' }));
+    expect(await h.notice()).toBe('Are you sure you want to remove this tin?');
+    await userEvent.click(
+      within(document.querySelector('ion-alert') as HTMLElement).getByRole('button', { name: 'Yes' }),
+    );
+    await expect.poll(() => h.requests('/profile/remove_user_tin_API').length).toBe(1);
+    expect(await h.notice()).toBe('No internet connection. Please check your network.');
+    await h.closeNotice();
+    await idle();
+    expect(screen.getByTestId('tin-detail-page')).toBeVisible();
+  });
+});
+
+describe('the add form', () => {
+  it('a lookup that finds nothing shows the message and keeps the typed TIN', async () => {
+    const h = await openPage(<AddTinPage />);
+    await idle();
+    await userEvent.type(screen.getByRole('textbox', { name: 'TIN Number:' }), 'IG12345678901');
+    await userEvent.type(screen.getByRole('textbox', { name: 'BRN / NRIC:' }), '850101140000');
+    await userEvent.click(within(screen.getByTestId('tin-field-type')).getByRole('button'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Done' }));
+    expect(await h.notice()).toBe(
+      'TIN Not Found | No TIN was found for this number. Please enter it yourself.',
+    );
+    await h.closeNotice();
+    expect(screen.getByRole('textbox', { name: 'TIN Number:' })).toHaveValue('IG12345678901');
+  });
+});
+
+describe('the sector search', () => {
+  const list: SectorListing[] = [
+    { id: '1', description: 'Growing of maize' },
+    { id: '2', description: 'Marine fishing' },
+  ];
+  const rows = () => screen.getByTestId('sector-listing-page').querySelectorAll('button').length;
+
+  it('filters a second after the last keystroke, at once on Enter', async () => {
+    await openPage(<SectorListingPage list={list} />);
+    const search = await screen.findByRole('searchbox', { name: 'Search' });
+    await userEvent.type(search, 'MAIZE');
+    expect(rows()).toBe(2);
+    await expect.poll(rows, { timeout: 3000 }).toBe(1);
+    await userEvent.clear(search);
+    await userEvent.type(search, 'fish{Enter}');
+    expect(rows()).toBe(1);
+    expect(screen.getByTestId('sector-listing-page')).toHaveTextContent('Marine fishing');
+  });
+});
