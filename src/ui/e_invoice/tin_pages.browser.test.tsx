@@ -69,9 +69,7 @@ describe('the add form', () => {
     await userEvent.type(screen.getByRole('textbox', { name: 'BRN / NRIC:' }), '850101140000');
     await userEvent.click(within(screen.getByTestId('tin-field-type')).getByRole('button'));
     await userEvent.click(await screen.findByRole('button', { name: 'Done' }));
-    expect(await h.notice()).toBe(
-      'TIN Not Found | No TIN was found for this number. Please enter it yourself.',
-    );
+    expect(await h.notice()).toBe('No TIN was found for this number. Please enter it yourself.');
     await h.closeNotice();
     expect(screen.getByRole('textbox', { name: 'TIN Number:' })).toHaveValue('IG12345678901');
   });
