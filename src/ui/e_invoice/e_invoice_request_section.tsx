@@ -85,13 +85,22 @@ export function useEInvoiceRequest(host: EInvoiceRequestHost): EInvoiceRequest {
   const profiles = list ?? [];
   // Until the choice of this receipt has come (or failed), the host keeps its loader up.
   const waiting = receiptId !== undefined && !current && !tins.failed;
-  const [selected, setSelected] = useState<TinListing | undefined>(undefined);
-  const [wheel, setWheel] = useState(0);
-
-  // Every answer selects its default again; without one the user's choice stays.
+  // The selection and the answer it has taken the default of: every answer selects its default
+  // again, without one the user's choice stays. Until the effect has stored it, the render
+  // shows the same outcome, so the field never flashes empty.
+  const [choice, setChoice] = useState<{ tin: TinListing | undefined; applied: Choice | undefined }>({
+    tin: undefined,
+    applied: undefined,
+  });
+  const selected = choice.applied === tins.data ? choice.tin : defaultChoice(list, choice.tin);
   useEffect(() => {
-    setSelected((chosen) => defaultChoice(tins.data?.info?.tinInfo.results, chosen));
+    setChoice((c) =>
+      c.applied === tins.data
+        ? c
+        : { tin: defaultChoice(tins.data?.info?.tinInfo.results, c.tin), applied: tins.data },
+    );
   }, [tins.data]);
+  const [wheel, setWheel] = useState(0);
 
   const send = useSubmit(
     (onFailed, billsId: readonly string[], tinId: string) => api.submitEInvoice(billsId, tinId, onFailed),
@@ -114,7 +123,7 @@ export function useEInvoiceRequest(host: EInvoiceRequestHost): EInvoiceRequest {
           const chosen = profiles[i];
           if (!chosen) return;
           setWheel(i);
-          setSelected(chosen);
+          setChoice({ tin: chosen, applied: tins.data });
         },
       ),
     addTin: () =>
