@@ -106,7 +106,6 @@ export const TIN_LABELS: Row[] = [
     'Sila masukkan nama orang yang ingin anda kongsikan.',
     '请输入您要分享的对象的姓名。',
   ),
-  row('Validation_Name_Empty', 'Please key in your name', 'Sila masukkan nama', '请输入姓名'),
   row('Headers_TinDetail', 'TIN Detail', 'Butiran TIN', '税号详情'),
   row('Tin_Default_Success', 'Success', 'Berjaya', '成功'),
   row(
