@@ -5,6 +5,7 @@ import {
   fillForm,
   openAddForm,
   openTinList,
+  sendForm,
   settled,
   signIn,
   tinRows,
@@ -46,12 +47,7 @@ test.describe('tax-number profiles', () => {
     await expect(disclaimer).toContainText('By adding a Tax Identification Number');
     await disclaimer.getByRole('button', { name: 'Cancel' }).click();
     await expect(disclaimer).toHaveCount(0);
-    await visiblePage(page).getByRole('button', { name: 'Submit' }).click();
-    await visiblePage(page)
-      .getByTestId('tin-disclaimer')
-      .getByRole('button', { name: 'I Agree / Saya Setuju' })
-      .click();
-    await answerAlert(page, 'TIN added.', 'OK');
+    await sendForm(page, 'TIN added.');
 
     await expect(visiblePage(page).getByTestId('tin-listing-page')).toBeVisible();
     await settled(page);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { answerAlert, topAlert } from './support/account_steps.ts';
 import { expect, test, visiblePage } from './support/fixtures.ts';
-import { fillForm, openAddForm, openByName, settled, signIn } from './support/tin_steps.ts';
+import { fillForm, openAddForm, openByName, sendForm, settled, signIn } from './support/tin_steps.ts';
 
 /** Opens a unit's e-invoice setup and waits for it. */
 async function openSetup(page: Page, unitId: string): Promise<Locator> {
@@ -126,12 +126,7 @@ test.describe('unit e-invoice setup', () => {
       .click();
     const form = await openAddForm(page, 'Add Profile');
     await fillForm(page, form, 'Second Owner', '880202105555');
-    await visiblePage(page).getByRole('button', { name: 'Submit' }).click();
-    await visiblePage(page)
-      .getByTestId('tin-disclaimer')
-      .getByRole('button', { name: 'I Agree / Saya Setuju' })
-      .click();
-    await answerAlert(page, 'TIN added to the unit.', 'OK');
+    await sendForm(page, 'TIN added to the unit.');
     await expect(visiblePage(page).getByTestId('setup-invoice-page')).toBeVisible();
     await settled(page);
     await expect(profiles).toHaveCount(2);
@@ -142,12 +137,7 @@ test.describe('unit e-invoice setup', () => {
     await expectPercentages(editTables(setup).nth(0), ['60', '60', '100']);
     const again = await openAddForm(page, 'Add Profile');
     await fillForm(page, again, 'Third Owner', '770303106666');
-    await visiblePage(page).getByRole('button', { name: 'Submit' }).click();
-    await visiblePage(page)
-      .getByTestId('tin-disclaimer')
-      .getByRole('button', { name: 'I Agree / Saya Setuju' })
-      .click();
-    await answerAlert(page, 'TIN added to the unit.', 'OK');
+    await sendForm(page, 'TIN added to the unit.');
     await settled(page);
     // Still in split mode, the reloaded profiles' tables are built again and prefilled.
     await expect(editTables(setup)).toHaveCount(3);

@@ -29,7 +29,7 @@ import {
   type TinForm,
   tinProfileFields,
 } from './tin_forms.ts';
-import { Barrier } from './tin_popup.tsx';
+import { Barrier, PopupButtons } from './tin_popup.tsx';
 import './e_invoice.css';
 
 const failure = { failure: untranslatedFailure };
@@ -234,18 +234,12 @@ export function AddTinPage({ unitId }: { unitId?: string }) {
           <div className="tin-popup" data-testid="tin-disclaimer" role="dialog">
             <ServerHtml html={d?.disclaimerTitle} className="tin-html" testId="tin-disclaimer-title" />
             <ServerHtml html={d?.disclaimerContent} className="tin-html" testId="tin-disclaimer-content" />
-            <div className="tin-popup-buttons">
-              <button
-                type="button"
-                className="tin-popup-button cancel"
-                onClick={() => setDisclaimerShown(false)}
-              >
-                {t('Dialog_Action_Cancel', 'Cancel')}
-              </button>
-              <button type="button" className="tin-popup-button agree" onClick={agree}>
-                <ServerHtml html={d?.agreeBtn} className="tin-html" />
-              </button>
-            </div>
+            <PopupButtons
+              cancelLabel={t('Dialog_Action_Cancel', 'Cancel')}
+              onCancel={() => setDisclaimerShown(false)}
+              action={<ServerHtml html={d?.agreeBtn} className="tin-html" />}
+              onAction={agree}
+            />
           </div>
         </Barrier>
       ) : null}

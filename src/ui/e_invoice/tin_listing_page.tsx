@@ -17,7 +17,7 @@ import { ListBody, useLoad, useSubmit } from '../components/page_shapes.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
 import { DefaultBadge } from './tin_detail_card.tsx';
 import { listOrEmpty } from './tin_forms.ts';
-import { Barrier } from './tin_popup.tsx';
+import { Barrier, PopupButtons } from './tin_popup.tsx';
 import './e_invoice.css';
 
 export function TinListingPage() {
@@ -98,14 +98,12 @@ export function TinListingPage() {
               aria-label={t('FormLabels_Name', 'Name')}
               onChange={(e) => setName(e.target.value)}
             />
-            <div className="tin-popup-buttons">
-              <button type="button" className="tin-popup-button cancel" onClick={() => setSharing(false)}>
-                {t('Dialog_Action_Cancel', 'Cancel')}
-              </button>
-              <button type="button" className="tin-popup-button agree" onClick={sendShare}>
-                {t('ButtonText_Share', 'Share')}
-              </button>
-            </div>
+            <PopupButtons
+              cancelLabel={t('Dialog_Action_Cancel', 'Cancel')}
+              onCancel={() => setSharing(false)}
+              action={t('ButtonText_Share', 'Share')}
+              onAction={sendShare}
+            />
           </div>
         </Barrier>
       ) : null}

@@ -17,3 +17,27 @@ export function Barrier({ onClose, children }: { onClose: () => void; children: 
     </div>
   );
 }
+
+/** The pop-up's two buttons: "Cancel" (white, amber border) and the amber one that acts. */
+export function PopupButtons({
+  cancelLabel,
+  onCancel,
+  action,
+  onAction,
+}: {
+  cancelLabel: string;
+  onCancel: () => void;
+  action: ReactNode;
+  onAction: () => void;
+}) {
+  return (
+    <div className="tin-popup-buttons">
+      <button type="button" className="tin-popup-button cancel" onClick={onCancel}>
+        {cancelLabel}
+      </button>
+      <button type="button" className="tin-popup-button agree" onClick={onAction}>
+        {action}
+      </button>
+    </div>
+  );
+}

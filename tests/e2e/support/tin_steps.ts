@@ -1,6 +1,6 @@
 // Steps shared by the tax-number and e-invoice end-to-end tests.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openProfile, signIn } from './account_steps.ts';
+import { answerAlert, openProfile, signIn } from './account_steps.ts';
 import { visiblePage } from './fixtures.ts';
 
 export { signIn };
@@ -92,4 +92,14 @@ export async function fillForm(
   await wheelDone(page);
   await expect(choiceField(form, 'tin-field-type')).toHaveText('Business Registration Number');
   await settled(page);
+}
+
+/** Submits the filled form, agrees to the disclaimer and confirms the backend's answer. */
+export async function sendForm(page: Page, answer: string): Promise<void> {
+  await visiblePage(page).getByRole('button', { name: 'Submit' }).click();
+  await visiblePage(page)
+    .getByTestId('tin-disclaimer')
+    .getByRole('button', { name: 'I Agree / Saya Setuju' })
+    .click();
+  await answerAlert(page, answer, 'OK');
 }
