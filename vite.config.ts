@@ -42,8 +42,9 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         treeshake: {
           // Ionic's component modules only register custom elements that are
-          // imported explicitly; unused ones can be dropped.
-          moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
+          // imported explicitly, and its index only re-exports: unused ones can be dropped.
+          moduleSideEffects: (id: string) =>
+            !/@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]*|index)\.js$/.test(id),
         },
         output: {
           codeSplitting: {

@@ -1,4 +1,3 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { StrictMode, useEffect, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -26,6 +25,8 @@ import { AppLanguageContext } from './ui/app_language_provider.tsx';
 import { ClosedScreen } from './ui/closed_screen.tsx';
 import { LoadingPage } from './ui/loading_page.tsx';
 import { constant } from './VynBaseState/constant.ts';
+import { preloadDialogs } from './VynBaseState/dialog_elements.ts';
+import { IonApp, setupIonic } from './VynBaseState/ion_app.tsx';
 import { NavigatorHost } from './VynBaseState/navigator.tsx';
 import { session } from './VynBaseState/session.ts';
 
@@ -74,7 +75,7 @@ export function MyApp({ appLanguage }: { appLanguage: AppLanguage }) {
 }
 
 // The back key goes through Ionic's prioritised handlers on every platform.
-setupIonicReact({ mode: 'ios', hardwareBackButton: true });
+setupIonic({ mode: 'ios', hardwareBackButton: true });
 startBackButton();
 
 async function main(root: HTMLElement): Promise<void> {
@@ -93,6 +94,7 @@ async function main(root: HTMLElement): Promise<void> {
       <MyApp appLanguage={appLanguage} />
     </StrictMode>,
   );
+  preloadDialogs();
 }
 
 const root = document.getElementById('root');

@@ -1,28 +1,20 @@
-// Dialogs, pickers, banners and the store page. Usage (no view context needed):
+// Dialogs, banners and the store page (the wheel picker is util_picker.tsx). Usage (no view context needed):
 //
 //   await util.showConfirmation(res.msg);                       // one-button notice
 //   await util.showConfirmation(msg, { title, confirm: () => navigatorKey.pop('refresh') });
 //   await util.showConfirmCancel(label('Visitor_Cancel_Confirm', 'Cancel this visitor?'), () => cancel());
 //   await util.showYesNo(label('Dialog_Confirmation_NewUser', 'Add this new user?'), () => void send());
 //   const i = await util.showCupertinoActionSheet(['Camera', 'Gallery']);   // 0, 1 or undefined
-//   util.callPicker(unitNames, selectedIndex, (i) => setUnit(units[i]));   // wheel picker
 //
 // The functions that take actions return as soon as the dialog shows; the
 // action runs after the dialog has closed, so it may open the next dialog or
 // page. Texts are plain text; "\n" shows as a line break. A tap outside never
 // closes the notices and choices; the Android back key follows each
 // function's rule and never reaches the page underneath while they show.
-import {
-  type AlertButton,
-  actionSheetController,
-  alertController,
-  toastController,
-} from '@ionic/core/components';
-import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import type { AlertButton } from '@ionic/core/components';
 import { exitApp as platformExitApp } from '../platform/back_button.ts';
 import { debugWarn } from '../platform/debug_log.ts';
+import { dialogControllers } from './dialog_elements.ts';
 import { type BackRule, trackOverlay } from './overlay_back.ts';
 import { settings } from './settings.ts';
 import { label, openExternal, packageName } from './ui_links.ts';
@@ -112,7 +104,7 @@ async function presentAlert(opts: {
   if (isOpen(key)) return NOT_STACKED;
   openDialogs.set(key, 'creating');
   try {
-    defineAlert();
+    const { alertController } = await dialogControllers();
     const alert = await alertController.create({
       header: opts.header,
       message: opts.message,
@@ -221,7 +213,7 @@ export async function showListDialogWithoutTitle(options: readonly string[]): Pr
 
 /** The option sheet; resolves with the chosen option's index, undefined for "Cancel" or outside. */
 export async function showCupertinoActionSheet(options: readonly string[]): Promise<number | undefined> {
-  defineActionSheet();
+  const { actionSheetController } = await dialogControllers();
   const sheet = await actionSheetController.create({
     buttons: [
       ...options.map((text, i) => ({ text, data: i })),
@@ -240,7 +232,7 @@ export async function showCupertinoActionSheet(options: readonly string[]): Prom
 
 /** The "Copied to Clipboard" snack bar at the bottom with an OK that hides it. */
 export async function showToast(): Promise<void> {
-  defineToast();
+  const { toastController } = await dialogControllers();
   const toast = await toastController.create({
     message: 'Copied to Clipboard',
     position: 'bottom',
@@ -292,4 +284,3 @@ export async function exitApp(): Promise<void> {
 }
 
 export { type FlashHandle, showFlash } from './util_flash.tsx';
-export { callPicker, type PickerOptions, showCupertinoPicker } from './util_picker.tsx';

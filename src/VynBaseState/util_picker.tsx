@@ -6,11 +6,41 @@
 // or, for full control, `showCupertinoPicker` with actions that get `close`.
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import {
+  defineCustomElement as definePicker,
+  IonPicker as IonPickerElement,
+} from '@ionic/core/components/ion-picker.js';
+import {
+  defineCustomElement as definePickerColumn,
+  IonPickerColumn as IonPickerColumnElement,
+} from '@ionic/core/components/ion-picker-column.js';
+import {
+  defineCustomElement as definePickerColumnOption,
+  IonPickerColumnOption as IonPickerColumnOptionElement,
+} from '@ionic/core/components/ion-picker-column-option.js';
+import type {
+  IonPickerColumn as IonPickerColumnComponent,
+  IonPickerColumnOption as IonPickerColumnOptionComponent,
+  IonPicker as IonPickerComponent,
+} from '@ionic/react';
 import { type ReactNode, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { ionElement } from './ion_element.ts';
 import { trackOverlay } from './overlay_back.ts';
+
+const IonPicker = ionElement<typeof IonPickerComponent>('ion-picker', IonPickerElement, definePicker);
+const IonPickerColumn = ionElement<typeof IonPickerColumnComponent>(
+  'ion-picker-column',
+  IonPickerColumnElement,
+  definePickerColumn,
+  { onIonChange: 'ionChange' },
+);
+const IonPickerColumnOption = ionElement<typeof IonPickerColumnOptionComponent>(
+  'ion-picker-column-option',
+  IonPickerColumnOptionElement,
+  definePickerColumnOption,
+);
 
 export interface PickerOptions {
   items: readonly ReactNode[];

@@ -12,7 +12,11 @@
 //   the one-button notice (`thrownFailure`). Resolves to the call's value, or undefined.
 // - `showLoading(flag)`: the frame's busy indicator, for route frames without a page template
 //   (viewers opened with `initialLoading`).
-import { IonSpinner } from '@ionic/react';
+import {
+  defineCustomElement as defineSpinner,
+  IonSpinner as IonSpinnerElement,
+} from '@ionic/core/components/ion-spinner.js';
+import type { IonSpinner as IonSpinnerComponent } from '@ionic/react';
 import { type MouseEvent, type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import {
   ConnectionLostError,
@@ -24,11 +28,14 @@ import { generalErrorText } from '../controller/api/session_values.ts';
 import { setStatusBarDarkIcons } from '../platform/status_bar.ts';
 import './widget.css';
 import { debugWarn } from '../platform/debug_log.ts';
+import { ionElement } from './ion_element.ts';
 import { type BackGuard, type RouteHandle, useRoute } from './route_context.ts';
 import { hideScrollShadowClass } from './scroll_behaviour.ts';
 import { keyboardDismissOnTap, label, offerToDefaultOnFailed } from './ui_links.ts';
 import { showConfirmation } from './util_dialogs.ts';
 import type { VynNotifier } from './vyn_notifier.ts';
+
+const IonSpinner = ionElement<typeof IonSpinnerComponent>('ion-spinner', IonSpinnerElement, defineSpinner);
 
 export type { VynNotifier } from './vyn_notifier.ts';
 export type { FailureCallback };

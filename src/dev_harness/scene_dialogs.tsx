@@ -1,7 +1,6 @@
 // Dialog scene: one button per dialog; every answer lands in the log.
 import { useState } from 'react';
 import {
-  callPicker,
   openForceUpdateDialog,
   showAlert,
   showConfirmation,
@@ -11,6 +10,7 @@ import {
   showListDialogWithoutTitle,
   showToast,
 } from '../VynBaseState/util_dialogs.ts';
+import { callPicker } from '../VynBaseState/util_picker.tsx';
 
 export const PICKER_ITEMS = [
   'Block A-1-1',

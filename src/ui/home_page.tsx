@@ -22,7 +22,7 @@ import { BusyIndicator } from '../VynBaseState/vyn_base_state.tsx';
 import { AnnouncementCard } from './components/announcement_card.tsx';
 import type { MenuKey } from './components/menu_key.ts';
 import { showNoPermDialog } from './components/no_permission_dialog.ts';
-import { type FailureCallback, untranslatedFailure, useLoad } from './components/page_shapes.tsx';
+import { type FailureCallback, untranslatedFailure, useLoad } from './components/page_hooks.ts';
 import { type BeltPage, beltPosition, detailArgs } from './routes.tsx';
 import './home_page.css';
 import { homeBannerImage } from './components/images.ts';

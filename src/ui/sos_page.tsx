@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { sendEmergencyAlert } from '../controller/api_controller.ts';
 import { useLabels } from '../language/use_labels.ts';
-import { showAnswer, useSubmit } from './components/page_shapes.tsx';
+import { showAnswer, useSubmit } from './components/page_hooks.ts';
 import { PageTemplate } from './components/page_templates.tsx';
 import { UnitPickerField, useUnitPicker } from './components/unit_picker.tsx';
 import './sos_page.css';

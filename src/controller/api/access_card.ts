@@ -1,17 +1,19 @@
 // Access-card and internet operations. Each operation is declared with `operation` (see engine.ts).
+
+import * as accessCard from '../../model/access_card_models/access_card_records.ts';
 import {
   Internet,
   InternetDetail,
   InternetName,
 } from '../../model/access_card_models/access_card_records.ts';
-import {
-  BasicResponse,
-  FilterResponse,
-  InsertItemResponse,
-  MessageResponse,
-  StatusResponse,
-} from '../../model/response_models/response_decoders.ts';
+import * as login from '../../model/login_models/login_records.ts';
+import { envelopeDecoders, InsertItemResponse } from '../../model/response_models/envelope_decoders.ts';
 import { operation } from './engine.ts';
+
+const { BasicResponse, FilterResponse, MessageResponse, StatusResponse } = envelopeDecoders(
+  accessCard,
+  login,
+);
 
 export const getAccessCardListing = operation({
   statusChecked: true,

@@ -1,16 +1,17 @@
 // Account, property, notification and alert operations. Each operation is declared with
 // `operation` (see engine.ts).
+
+import * as account from '../../model/account_models/account_records.ts';
 import {
   NotificationCountReponse,
   NotificationResponse,
 } from '../../model/account_models/account_records.ts';
-import {
-  BasicResponse,
-  InsertItemResponse,
-  MessageResponse,
-  StatusResponse,
-} from '../../model/response_models/response_decoders.ts';
+import * as bills from '../../model/bill_models/bill_records.ts';
+import * as login from '../../model/login_models/login_records.ts';
+import { envelopeDecoders, InsertItemResponse } from '../../model/response_models/envelope_decoders.ts';
 import { operation, quietOperation } from './engine.ts';
+
+const { BasicResponse, MessageResponse, StatusResponse } = envelopeDecoders(account, bills, login);
 
 export const getUserDetails = operation({
   method: 'POST',

@@ -1,4 +1,6 @@
 // Bill, receipt and deposit operations. Each operation is declared with `operation` (see engine.ts).
+
+import * as bills from '../../model/bill_models/bill_records.ts';
 import {
   AllPayBillsResponse,
   CNDNResponse,
@@ -6,12 +8,11 @@ import {
   MonthlyStatementFilters,
   OutstandingPaymentResponse,
 } from '../../model/bill_models/bill_records.ts';
-import {
-  BasicResponse,
-  FilterResponse,
-  MessageResponse,
-} from '../../model/response_models/response_decoders.ts';
+import * as login from '../../model/login_models/login_records.ts';
+import { envelopeDecoders } from '../../model/response_models/envelope_decoders.ts';
 import { operation } from './engine.ts';
+
+const { BasicResponse, FilterResponse, MessageResponse } = envelopeDecoders(bills, login);
 
 const post = { method: 'POST', form: 'form', headers: 'authorized' } as const;
 

@@ -1,8 +1,11 @@
 // Booking operations. Each operation is declared with `operation` (see engine.ts).
 
+import * as booking from '../../model/booking_models/booking_records.ts';
 import { FullRefundResponse } from '../../model/booking_models/booking_records.ts';
-import { BasicResponse, InsertItemResponse } from '../../model/response_models/response_decoders.ts';
+import { envelopeDecoders, InsertItemResponse } from '../../model/response_models/envelope_decoders.ts';
 import { operation } from './engine.ts';
+
+const { BasicResponse } = envelopeDecoders(booking);
 
 /** The bookable facilities of the property. */
 export const getFacilities = operation({

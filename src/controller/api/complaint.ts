@@ -1,20 +1,19 @@
 // Complaint, suggestion and message operations. Each operation is declared with `operation`
 // (see engine.ts).
 
+import * as complaint from '../../model/complaint_suggestions/complaint_records.ts';
 import {
   AddNewCS,
   CSDetails,
   MessageDetailsResponse,
   MsgGroupSelection,
 } from '../../model/complaint_suggestions/complaint_records.ts';
-import {
-  BasicResponse,
-  InsertItemResponse,
-  MessageResponse,
-  StatusResponse,
-} from '../../model/response_models/response_decoders.ts';
+import * as login from '../../model/login_models/login_records.ts';
+import { envelopeDecoders, InsertItemResponse } from '../../model/response_models/envelope_decoders.ts';
 import { printedList } from './encoding.ts';
 import { operation } from './engine.ts';
+
+const { BasicResponse, MessageResponse, StatusResponse } = envelopeDecoders(complaint, login);
 
 /** The user's complaints and suggestions. */
 export const getCSListing = operation({

@@ -1,17 +1,18 @@
 // Face-image and unit-user operations. Each operation is declared with `operation` (see engine.ts).
 
+import * as faceUnit from '../../model/face_unit_models/face_unit_records.ts';
 import {
   AvailableUnitsResponse,
   FacialResponse,
   UserDetailsResponse,
 } from '../../model/face_unit_models/face_unit_records.ts';
-import {
-  FilterResponse,
-  InsertItemResponse,
-  MessageResponse,
-} from '../../model/response_models/response_decoders.ts';
+import * as login from '../../model/login_models/login_records.ts';
+import { envelopeDecoders, InsertItemResponse } from '../../model/response_models/envelope_decoders.ts';
+import * as shortStay from '../../model/short_stay_models/short_stay_records.ts';
 import { base64Text } from './encoding.ts';
 import { flagOperation, operation } from './engine.ts';
+
+const { FilterResponse, MessageResponse } = envelopeDecoders(faceUnit, login, shortStay);
 
 /** The image data the face-image upload sends: a data address of the JPEG bytes in Base64. */
 export function faceImageDataAddress(jpegBytes: Uint8Array): string {

@@ -1,5 +1,6 @@
 // Information-page operations. Each operation is declared with `operation` (see engine.ts).
 
+import * as information from '../../model/announcement_models/information_records.ts';
 import {
   AnnouncementDetailsRes,
   AnnouncementListing,
@@ -7,8 +8,10 @@ import {
   MinutesDetailsResponse,
   UserManualResponse,
 } from '../../model/announcement_models/information_records.ts';
-import { BasicResponse } from '../../model/response_models/response_decoders.ts';
+import { envelopeDecoders } from '../../model/response_models/envelope_decoders.ts';
 import { operation } from './engine.ts';
+
+const { BasicResponse } = envelopeDecoders(information);
 
 /** The property's announcements (home page cards and the announcement list). */
 export const getAnnouncementListing = operation({

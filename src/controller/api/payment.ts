@@ -1,13 +1,16 @@
 // Payment operations. Each operation is declared with `operation` (see engine.ts).
 import { centsText } from '../../model/bill_models/amount.ts';
+import * as payment from '../../model/payment_models/payment_records.ts';
 import {
   BankResponse,
   CimbPayment,
   EncryptInvoice,
   PaymentResponse,
 } from '../../model/payment_models/payment_records.ts';
-import { BasicResponse } from '../../model/response_models/response_decoders.ts';
+import { envelopeDecoders } from '../../model/response_models/envelope_decoders.ts';
 import { operation } from './engine.ts';
+
+const { BasicResponse } = envelopeDecoders(payment);
 
 /** The app's own URL scheme: the gateway's return address, where the payment browser closes. */
 export const PAYMENT_RETURN_URL = 'lumor://';

@@ -1,9 +1,7 @@
 // Service-application operations. Each operation is declared with `operation` (see engine.ts).
-import {
-  BasicResponse,
-  InsertItemResponse,
-  MessageResponse,
-} from '../../model/response_models/response_decoders.ts';
+import * as login from '../../model/login_models/login_records.ts';
+import { envelopeDecoders, InsertItemResponse } from '../../model/response_models/envelope_decoders.ts';
+import * as serviceApplication from '../../model/service_application_models/service_application_records.ts';
 import {
   SADetails,
   SAFilterResult,
@@ -13,6 +11,8 @@ import {
 import { printedList, quotedMapList } from './encoding.ts';
 import { type FailureCallback, operation } from './engine.ts';
 import { sessionValues } from './session_values.ts';
+
+const { BasicResponse, MessageResponse } = envelopeDecoders(login, serviceApplication);
 
 /** The pairs one service row contributes to "app", in the backend's order. */
 function rowPairs(row: ServiceDetail): Record<string, string> {

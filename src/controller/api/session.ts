@@ -1,19 +1,19 @@
 // Login, session and version operations. Each operation is declared with `operation` (see engine.ts).
 import { LabelData } from '../../language/label_util.ts';
+import * as account from '../../model/account_models/account_records.ts';
 import { LogoutResponse, ResetPassResponse } from '../../model/account_models/account_records.ts';
+import * as login from '../../model/login_models/login_records.ts';
 import {
   LoginDetails,
   ReloadApp,
   SwitchProperty,
   UserPermissions,
 } from '../../model/login_models/login_records.ts';
-import {
-  BasicResponse,
-  FilterResponse,
-  MessageResponse,
-} from '../../model/response_models/response_decoders.ts';
+import { envelopeDecoders } from '../../model/response_models/envelope_decoders.ts';
 import { operation, quietOperation } from './engine.ts';
 import { sessionValues } from './session_values.ts';
+
+const { BasicResponse, FilterResponse, MessageResponse } = envelopeDecoders(account, login);
 
 export const getEndPoint = operation({
   method: 'POST',

@@ -1,11 +1,11 @@
 // Short-stay operations: agents under "/airbnb/", guests under "/airbnb_agent/". Each operation
 // is declared with `operation` (see engine.ts).
-import {
-  BasicResponse,
-  FilterResponse,
-  InsertItemResponse,
-} from '../../model/response_models/response_decoders.ts';
+
+import { envelopeDecoders, InsertItemResponse } from '../../model/response_models/envelope_decoders.ts';
+import * as shortStay from '../../model/short_stay_models/short_stay_records.ts';
 import { operation } from './engine.ts';
+
+const { BasicResponse, FilterResponse } = envelopeDecoders(shortStay);
 
 export const getAgentListing = operation({
   method: 'POST',

@@ -1,8 +1,12 @@
 // Tax-number and e-invoice operations. Each operation is declared with `operation` (see engine.ts).
-import { BasicResponse, MessageResponse } from '../../model/response_models/response_decoders.ts';
+import * as login from '../../model/login_models/login_records.ts';
+import { envelopeDecoders } from '../../model/response_models/envelope_decoders.ts';
+import * as tin from '../../model/tin_models/tin_records.ts';
 import { UnitTin } from '../../model/tin_models/tin_records.ts';
 import { jsonText, printedList } from './encoding.ts';
 import { flagOperation, operation } from './engine.ts';
+
+const { BasicResponse, MessageResponse } = envelopeDecoders(login, tin);
 
 /** The thirteen fields of a new profile, always all sent (an empty field as an empty text). */
 export interface TinProfileFields {

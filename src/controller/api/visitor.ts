@@ -1,9 +1,7 @@
 // Visitor and car-plate operations. Each operation is declared with `operation` (see engine.ts).
-import {
-  BasicResponse,
-  InsertItemResponse,
-  MessageResponse,
-} from '../../model/response_models/response_decoders.ts';
+import * as login from '../../model/login_models/login_records.ts';
+import { envelopeDecoders, InsertItemResponse } from '../../model/response_models/envelope_decoders.ts';
+import * as visitor from '../../model/visitor_models/visitor_records.ts';
 import {
   CarplateResponse,
   SharePassText,
@@ -12,6 +10,8 @@ import {
 import { printedList } from './encoding.ts';
 import { type FailureCallback, operation } from './engine.ts';
 import { sessionValues } from './session_values.ts';
+
+const { BasicResponse, MessageResponse } = envelopeDecoders(login, visitor);
 
 /** A visit: the unit, the days, the visitor and the kind of visit. */
 export interface VisitValues {

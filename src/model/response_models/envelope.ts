@@ -1,8 +1,8 @@
 // The generic answer envelopes and the reading patterns their decoders follow.
 //
 // A record family adds its envelope decoders in its own file, built from these patterns, and
-// exports them in the objects the aggregator `response_decoders.ts` merges into
-// `BasicResponse`, `FilterResponse`, `MessageResponse` and `StatusResponse`:
+// exports them in the objects a backend area merges (`envelopeDecoders`, envelope_decoders.ts)
+// into `BasicResponse`, `FilterResponse`, `MessageResponse` and `StatusResponse`:
 //
 //   // src/model/visitor_models/visitor_records.ts
 //   export const basicResponseDecoders = {
@@ -11,7 +11,7 @@
 //   };
 //   export const filterResponseDecoders = {};
 //
-// Callers then write `BasicResponse.getVisitorListing(answer)`. Every pattern starts with the
+// The area then writes `BasicResponse.getVisitorListing(answer)`. Every pattern starts with the
 // maintenance check. Keys are read in the order given; "error" (text), "redirectLogin"
 // (boolean), "iTotal"/"iFilterTotal" (integers) and "finalBalance" (any value) are read and
 // dropped; "num_rows", "status", "msg" and "results" are stored. For an order no pattern

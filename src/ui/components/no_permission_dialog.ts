@@ -2,13 +2,12 @@
 // One OK; a tap outside or the back key also closes it.
 //
 //   void showNoPermDialog();
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { dialogControllers } from '../../VynBaseState/dialog_elements.ts';
 import { trackOverlay } from '../../VynBaseState/overlay_back.ts';
 import { label } from '../../VynBaseState/ui_links.ts';
 
 export async function showNoPermDialog(): Promise<void> {
-  defineAlert();
+  const { alertController } = await dialogControllers();
   const alert = await alertController.create({
     header: label(
       'Dialog_NoPermissions_Text',

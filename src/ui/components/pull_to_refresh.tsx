@@ -3,10 +3,44 @@
 // loader while they reload.
 //
 //   <PullToRefresh onRefresh={reload}>{items.map(renderRow)}</PullToRefresh>
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import {
+  defineCustomElement as defineContent,
+  IonContent as IonContentElement,
+} from '@ionic/core/components/ion-content.js';
+import {
+  defineCustomElement as defineRefresher,
+  IonRefresher as IonRefresherElement,
+} from '@ionic/core/components/ion-refresher.js';
+import {
+  defineCustomElement as defineRefresherContent,
+  IonRefresherContent as IonRefresherContentElement,
+} from '@ionic/core/components/ion-refresher-content.js';
+import type {
+  IonContent as IonContentComponent,
+  IonRefresher as IonRefresherComponent,
+  IonRefresherContent as IonRefresherContentComponent,
+} from '@ionic/react';
 import type { ReactNode } from 'react';
 import { debugWarn } from '../../platform/debug_log.ts';
+import { ionElement } from '../../VynBaseState/ion_element.ts';
 import './components.css';
+
+const IonContent = ionElement<typeof IonContentComponent>('ion-content', IonContentElement, defineContent, {
+  onIonScrollStart: 'ionScrollStart',
+  onIonScroll: 'ionScroll',
+  onIonScrollEnd: 'ionScrollEnd',
+});
+const IonRefresher = ionElement<typeof IonRefresherComponent>(
+  'ion-refresher',
+  IonRefresherElement,
+  defineRefresher,
+  { onIonRefresh: 'ionRefresh' },
+);
+const IonRefresherContent = ionElement<typeof IonRefresherContentComponent>(
+  'ion-refresher-content',
+  IonRefresherContentElement,
+  defineRefresherContent,
+);
 
 // The indicator ends only once the finger is lifted: ended while the pull goes
 // on, the refresher would start again and reload twice for one pull.

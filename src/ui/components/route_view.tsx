@@ -9,7 +9,6 @@ import { useRoute } from '../../VynBaseState/route_context.ts';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
 import { BusyIndicator } from '../../VynBaseState/vyn_base_state.tsx';
 import { type ArgsOf, type PageName, routes } from '../routes.tsx';
-import { IfListEmpty } from './empty_listview.tsx';
 import './components.css';
 
 // biome-ignore lint/suspicious/noExplicitAny: each entry's props are checked where it is opened
@@ -49,6 +48,44 @@ export interface RouteViewProps<N extends PageName> {
 
 const NO_CONNECTION = 'No internet connection. Please check your network.';
 
+// The failure view pulls to refresh with the list components, which are not part of the first
+// screen: fetched with the first list page, or here on the first failure. Until they are there
+// (the fetch may fail as well) the view is the same card with "Try Again" only.
+let EmptyList: typeof import('./empty_listview.tsx').IfListEmpty | undefined;
+function loadEmptyList(): Promise<void> {
+  return import('./empty_listview.tsx').then(
+    (m) => {
+      EmptyList = m.IfListEmpty;
+    },
+    () => undefined,
+  );
+}
+
+function RouteFailed({ onRetry }: { onRetry: () => void }) {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!EmptyList) void loadEmptyList().then(rerender);
+  }, []);
+  const message = tr('Dialog_NoInternetConnection_Message', NO_CONNECTION);
+  const retry = (
+    <button type="button" className="vyn-retry" onClick={onRetry}>
+      {tr('Dialog_Action_TryAgain', 'Try Again')}
+    </button>
+  );
+  if (EmptyList)
+    return (
+      <EmptyList message={message} onRefresh={onRetry}>
+        {retry}
+      </EmptyList>
+    );
+  return (
+    <div className="vyn-empty-card" data-testid="empty-list">
+      <div className="vyn-empty-message">{message}</div>
+      {retry}
+    </div>
+  );
+}
+
 export function RouteView<N extends PageName>({ name, args, closeOnFailure = false }: RouteViewProps<N>) {
   const route = useRoute();
   // Which attempt failed; a new attempt (retry) fetches again.
@@ -79,14 +116,7 @@ export function RouteView<N extends PageName>({ name, args, closeOnFailure = fal
   }, [name, attempt]);
 
   if (Page) return <Page {...(args as object)} />;
-  if (failedAttempt === attempt && !closeOnFailure)
-    return (
-      <IfListEmpty message={tr('Dialog_NoInternetConnection_Message', NO_CONNECTION)} onRefresh={retry}>
-        <button type="button" className="vyn-retry" onClick={retry}>
-          {tr('Dialog_Action_TryAgain', 'Try Again')}
-        </button>
-      </IfListEmpty>
-    );
+  if (failedAttempt === attempt && !closeOnFailure) return <RouteFailed onRetry={retry} />;
   return (
     <div className="vyn-route-loading" data-testid="route-loading">
       <BusyIndicator dim={false} />

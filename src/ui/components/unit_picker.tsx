@@ -9,7 +9,7 @@
 import { useRef, useState } from 'react';
 import { getUnitListing } from '../../controller/api_controller.ts';
 import type { UnitListingDetails } from '../../model/login_models/login_records.ts';
-import { callPicker } from '../../VynBaseState/util_dialogs.ts';
+import { callPicker } from '../../VynBaseState/util_picker.tsx';
 import { widget } from '../../VynBaseState/widget.tsx';
 import { type FailureBody, useLoad } from './page_shapes.tsx';
 

@@ -8,7 +8,7 @@ import { constant } from '../../VynBaseState/constant.ts';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
 import { BusyIndicator, useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { showRefusal } from '../components/form_checks.ts';
-import { useSubmit } from '../components/page_shapes.tsx';
+import { useSubmit } from '../components/page_hooks.ts';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
 import { dismissKeyboard } from '../components/unfocus_keyboard.tsx';
 import { EmailField } from './email_field.tsx';

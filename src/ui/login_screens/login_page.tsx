@@ -15,7 +15,7 @@ import { exitApp, showConfirmation, showYesNo } from '../../VynBaseState/util_di
 import { BusyIndicator, useBackGuard, useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { useAppLanguage } from '../app_language_provider.tsx';
 import { showRefusal } from '../components/form_checks.ts';
-import { type FailureCallback, untranslatedFailure, useSubmit } from '../components/page_shapes.tsx';
+import { type FailureCallback, untranslatedFailure, useSubmit } from '../components/page_hooks.ts';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
 import { RowInteractiveContainer } from '../components/row_interactive_containers.tsx';
 import { dismissKeyboard } from '../components/unfocus_keyboard.tsx';

@@ -13,7 +13,7 @@ import { session } from '../../VynBaseState/session.ts';
 import { BusyIndicator, useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { DropdownModel, SearchableDropdown } from '../components/dropdown_container.tsx';
 import { HeaderLabel } from '../components/header_title.tsx';
-import { untranslatedFailure, useSubmit } from '../components/page_shapes.tsx';
+import { untranslatedFailure, useSubmit } from '../components/page_hooks.ts';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
 import { RowInteractiveContainer } from '../components/row_interactive_containers.tsx';
 import { finishSignIn, loginFailure } from './sign_in.tsx';

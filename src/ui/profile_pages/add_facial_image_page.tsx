@@ -5,8 +5,6 @@
 //
 // An added picture is re-encoded as a real JPEG (upright, within 800 × 800, metadata such as
 // the location stripped) and sent as "data:image/jpeg;base64,…"; the picked file is not changed.
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { useRef } from 'react';
 import * as api from '../../controller/api_controller.ts';
 import { tr } from '../../language/app_localization.ts';
@@ -16,6 +14,7 @@ import type { FaceImageDetail } from '../../model/face_unit_models/face_unit_rec
 import type { UnitListingDetails } from '../../model/login_models/login_records.ts';
 import { imagePicker } from '../../platform/image_picker.ts';
 import { faceImageJpeg } from '../../platform/image_pipeline.ts';
+import { dialogControllers } from '../../VynBaseState/dialog_elements.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { trackOverlay } from '../../VynBaseState/overlay_back.ts';
 import { showConfirmCancel } from '../../VynBaseState/util_dialogs.ts';
@@ -40,7 +39,7 @@ const REQUIREMENTS = [
 
 /** The name dialog: resolves with the typed name on "Next", undefined when closed otherwise. */
 async function askFaceName(initial: string): Promise<string | undefined> {
-  defineAlert();
+  const { alertController } = await dialogControllers();
   const alert = await alertController.create({
     header: tr('FormLabels_Name', 'Name'),
     inputs: [{ name: 'name', type: 'text', value: initial, attributes: { 'aria-label': 'Name' } }],
