@@ -9,6 +9,16 @@ import { defineConfig, loadEnv } from 'vite';
 const FEATURE_FOLDER =
   /[\\/]src[\\/]ui[\\/]((?!components[\\/]|login_screens[\\/])(?:property_subsections[\\/])?[a-z_]+)[\\/]/;
 
+// Modules that only declare: what no one uses of them is dropped, and a page's chunk holds only
+// the parts it uses. Ionic's component modules register an element only when asked and its index
+// only re-exports; the backend operations and record decoders are declarations (so a page takes
+// the operations and decoders it calls, not every backend area), except the session values
+// module, which installs the maintenance holder when it loads.
+const SIDE_EFFECT_FREE = [
+  /@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]*|index)\.js$/,
+  /[\\/]src[\\/](model[\\/]|controller[\\/]api_controller\.ts$|controller[\\/]api[\\/](?!session_values\.ts$))/,
+];
+
 function featureChunk(id: string): string | null {
   const folder = FEATURE_FOLDER.exec(id)?.[1];
   return folder ? folder.replace(/[\\/]/g, '_') : null;
@@ -41,10 +51,7 @@ export default defineConfig(({ mode }) => {
       sourcemap: mode !== 'production',
       rolldownOptions: {
         treeshake: {
-          // Ionic's component modules only register custom elements that are
-          // imported explicitly, and its index only re-exports: unused ones can be dropped.
-          moduleSideEffects: (id: string) =>
-            !/@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]*|index)\.js$/.test(id),
+          moduleSideEffects: (id: string) => !SIDE_EFFECT_FREE.some((re) => re.test(id)),
         },
         output: {
           codeSplitting: {

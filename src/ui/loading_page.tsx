@@ -26,6 +26,7 @@ import {
 } from '../VynBaseState/util_dialogs.ts';
 import { errorText, noConnectionText } from '../VynBaseState/vyn_base_state.tsx';
 import { loadingScreenImage } from './components/images.ts';
+import { MAIN_FRAME_PAGES, prefetchPages } from './components/route_view.tsx';
 import { CODE_NO_CONNECTION, installDefaultOnFailed, setStartUpScreen } from './default_on_failed.ts';
 import { loadMenuPage } from './login_screens/sign_in.tsx';
 import { type UpdateDecision, updateDecision } from './update_decision.ts';
@@ -204,6 +205,8 @@ export function LoadingPage({ language }: { language?: AppLanguage }) {
       void lockPortraitUp();
       constant.dismissKeyboardOnTap = true;
       void notification_controller.init();
+      // With a stored session the main frame follows: its code comes during the start-up requests.
+      if (session.hadTokenAtStart) prefetchPages(MAIN_FRAME_PAGES, { now: true });
       const sequence = new StartUpSequence(shown, language);
       void sequence.initPref().catch((e: unknown) => debugWarn('start-up failed', e));
     }

@@ -48,8 +48,8 @@
 import type { ReactNode } from 'react';
 import { label } from '../../VynBaseState/ui_links.ts';
 import { IfListEmpty } from './empty_listview.tsx';
+import { RefreshingList } from './list_rows.tsx';
 import type { LoadState } from './page_hooks.ts';
-import { PullToRefresh } from './pull_to_refresh.tsx';
 import './components.css';
 
 export * from './page_hooks.ts';
@@ -82,10 +82,22 @@ export interface ListBodyProps<T> {
   keyOf: (item: T, index: number) => string | number;
   /** Shown above the rows, inside the scrolling list. */
   header?: ReactNode;
+  /** A row's usual height (px): where a long list places rows it has not measured yet. */
+  estimateRowHeight?: number;
 }
 
-/** The list area: the empty view, the failure body, or the rows with pull-to-refresh. */
-export function ListBody<T>({ state, emptyMessage, renderItem, keyOf, header }: ListBodyProps<T>) {
+/**
+ * The list area: the empty view, the failure body, or the rows with pull-to-refresh (a long list
+ * keeps only the rows in view in the page, see list_rows.tsx).
+ */
+export function ListBody<T>({
+  state,
+  emptyMessage,
+  renderItem,
+  keyOf,
+  header,
+  estimateRowHeight = 96,
+}: ListBodyProps<T>) {
   const items = state.data ?? [];
   let content: ReactNode;
   if (state.failed && items.length === 0)
@@ -94,16 +106,17 @@ export function ListBody<T>({ state, emptyMessage, renderItem, keyOf, header }: 
     content = <IfListEmpty message={emptyMessage} onRefresh={() => void state.reload()} />;
   else
     content = (
-      <PullToRefresh onRefresh={() => void state.reload()}>
-        {header}
-        <div className="vyn-list-rows">
-          {items.map((item, i) => (
-            <div className="vyn-list-row" key={keyOf(item, i)}>
-              {renderItem(item, i)}
-            </div>
-          ))}
-        </div>
-      </PullToRefresh>
+      <RefreshingList
+        onRefresh={() => void state.reload()}
+        header={header}
+        items={items}
+        keyOf={keyOf}
+        renderItem={renderItem}
+        className="vyn-list-rows"
+        rowClassName="vyn-list-row"
+        gap={14}
+        estimateSize={estimateRowHeight}
+      />
     );
   return <div className="vyn-list-body">{content}</div>;
 }

@@ -20,7 +20,7 @@ import type {
   IonRefresher as IonRefresherComponent,
   IonRefresherContent as IonRefresherContentComponent,
 } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { debugWarn } from '../../platform/debug_log.ts';
 import { ionElement } from '../../VynBaseState/ion_element.ts';
 import './components.css';
@@ -73,14 +73,33 @@ export function PullToRefresh({
   onRefresh,
   children,
   className,
+  onScrollElement,
 }: {
   onRefresh: () => void;
   children: ReactNode;
-  className?: string;
+  className?: string | undefined;
+  /** Gets the element that scrolls (inside the scroller), once it is there. */
+  onScrollElement?: (element: HTMLElement) => void;
 }) {
   trackPointer();
+  const content = useRef<HTMLIonContentElement>(null);
+  const scrollElementTo = useRef(onScrollElement);
+  scrollElementTo.current = onScrollElement;
+  useEffect(() => {
+    let live = true;
+    void content.current
+      ?.getScrollElement()
+      .then((element) => {
+        if (live) scrollElementTo.current?.(element);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
     <IonContent
+      ref={content}
       className={`vyn-pull-list${className ? ` ${className}` : ''}`}
       scrollY
       forceOverscroll={false}

@@ -39,6 +39,22 @@ export function loadPage(name: PageName): Promise<AnyPage> {
   return pending;
 }
 
+/** The pages the main frame shows first: fetched ahead while the user signs in. */
+export const MAIN_FRAME_PAGES: readonly PageName[] = ['MenuPage', 'HomePage'];
+
+/**
+ * Fetches pages' modules ahead, when the page is idle (or at once), so opening them shows them
+ * without a loader. A failed fetch is only dropped: opening the page tries again.
+ */
+export function prefetchPages(names: readonly PageName[], { now = false } = {}): void {
+  const fetch = () => {
+    for (const name of names) void loadPage(name).catch(() => undefined);
+  };
+  if (now) fetch();
+  else if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch, { timeout: 3000 });
+  else setTimeout(fetch, 0);
+}
+
 export interface RouteViewProps<N extends PageName> {
   name: N;
   args: ArgsOf<N>;

@@ -17,6 +17,7 @@ import { useAppLanguage } from '../app_language_provider.tsx';
 import { showRefusal } from '../components/form_checks.ts';
 import { type FailureCallback, untranslatedFailure, useSubmit } from '../components/page_hooks.ts';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
+import { MAIN_FRAME_PAGES, prefetchPages } from '../components/route_view.tsx';
 import { RowInteractiveContainer } from '../components/row_interactive_containers.tsx';
 import { dismissKeyboard } from '../components/unfocus_keyboard.tsx';
 import { EmailField } from './email_field.tsx';
@@ -38,6 +39,9 @@ export function LoginPage({ sessionExpired = false }: { sessionExpired?: boolean
 
   // The page still waits on its own requests: shown, on top, and no newer session ended it.
   const stillHere = () => vyn.mounted() && (route?.isTop() ?? true);
+
+  // The main frame's code comes while the user types, so signing in waits only for the answers.
+  useEffect(() => prefetchPages(MAIN_FRAME_PAGES), []);
 
   useEffect(() => {
     if (!sessionExpired || noticeShown.current) return;

@@ -11,10 +11,10 @@ import type { NotificationResults } from '../../model/account_models/account_rec
 import { notificationDateText } from '../../VynBaseState/date_time_util.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { showConfirmCancel } from '../../VynBaseState/util_dialogs.ts';
+import { RefreshingList } from '../components/list_rows.tsx';
 import type { MenuKey } from '../components/menu_key.ts';
-import { untranslatedFailure, useLoad, useSubmit } from '../components/page_shapes.tsx';
+import { untranslatedFailure, useLoad, useSubmit } from '../components/page_hooks.ts';
 import { PageTemplate } from '../components/page_templates.tsx';
-import { PullToRefresh } from '../components/pull_to_refresh.tsx';
 import { detailArgs } from '../routes.tsx';
 import {
   nextHighlighted,
@@ -92,32 +92,33 @@ export function NotificationPage({ menuKey }: { menuKey: MenuKey }) {
         ) : (
           <>
             <div className="notif-card">
-              <PullToRefresh onRefresh={() => void listing.reload()}>
-                <ul className="notif-list" aria-label={t('Headers_NotificationPage', 'Notification')}>
-                  {shown.rows.map((row, i) => {
-                    const read = row.read === '1';
-                    return (
-                      <li key={row.id ?? i} className={`notif-row${read ? ' notif-read' : ''}`}>
-                        <button
-                          type="button"
-                          className="notif-row-button"
-                          data-testid="notification-row"
-                          data-read={read ? '1' : '0'}
-                          onClick={() => void openRow.submit(row)}
-                        >
-                          <img className="notif-bubble" src="/assets/properties/message_bubble.png" alt="" />
-                          <span className="notif-texts">
-                            <span className="notif-title">{row.title ?? '-'}</span>
-                            <span className="notif-description">{row.description ?? '-'}</span>
-                            <span className="notif-date">{notificationDateText(row.createdDate)}</span>
-                          </span>
-                          <img className="notif-proceed" src="/assets/proceed.png" alt="" />
-                        </button>
-                      </li>
-                    );
-                  })}
-                </ul>
-              </PullToRefresh>
+              <RefreshingList
+                onRefresh={() => void listing.reload()}
+                as="ul"
+                className="notif-list"
+                label={t('Headers_NotificationPage', 'Notification')}
+                items={shown.rows}
+                keyOf={(row, i) => row.id ?? i}
+                rowClassName={(row) => `notif-row${row.read === '1' ? ' notif-read' : ''}`}
+                estimateSize={84}
+                renderItem={(row) => (
+                  <button
+                    type="button"
+                    className="notif-row-button"
+                    data-testid="notification-row"
+                    data-read={row.read === '1' ? '1' : '0'}
+                    onClick={() => void openRow.submit(row)}
+                  >
+                    <img className="notif-bubble" src="/assets/properties/message_bubble.png" alt="" />
+                    <span className="notif-texts">
+                      <span className="notif-title">{row.title ?? '-'}</span>
+                      <span className="notif-description">{row.description ?? '-'}</span>
+                      <span className="notif-date">{notificationDateText(row.createdDate)}</span>
+                    </span>
+                    <img className="notif-proceed" src="/assets/proceed.png" alt="" />
+                  </button>
+                )}
+              />
             </div>
             <div className="notif-pager">
               <button

@@ -1,0 +1,139 @@
+// The rows of a scrolling list. A long list is windowed: only the rows in view and a few either
+// side are in the DOM, placed by their measured heights, so thousands of rows open and scroll
+// like a short list. A short list (up to `WINDOW_FROM` rows, a backend page or two) renders
+// whole, so find-in-page and the screen reader see every row.
+//
+//   <RefreshingList onRefresh={reload} header={<Summary />} items={rows} keyOf={(r) => r.id}
+//     renderItem={(r) => <RowCard row={r} />} />
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { PullToRefresh } from './pull_to_refresh.tsx';
+
+/** Lists longer than this are windowed. */
+export const WINDOW_FROM = 40;
+
+export interface ListRowsProps<T> {
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A `div` of `div` rows, or a `ul` of `li` rows. */
+  as?: 'div' | 'ul';
+  className?: string;
+  rowClassName?: string | ((item: T, index: number) => string);
+  /** The list's accessible name. */
+  label?: string;
+  /** A row's height before it is measured, and the space between rows (px). */
+  estimateSize?: number;
+  gap?: number;
+}
+
+export interface RefreshingListProps<T> extends ListRowsProps<T> {
+  onRefresh: () => void;
+  /** Shown above the rows, inside the scrolling list. */
+  header?: ReactNode;
+  /** The scroller's class, besides its own. */
+  scrollerClassName?: string;
+}
+
+/** Rows in a pull-to-refresh scroller. */
+export function RefreshingList<T>({ onRefresh, header, scrollerClassName, ...rows }: RefreshingListProps<T>) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  return (
+    <PullToRefresh onRefresh={onRefresh} className={scrollerClassName} onScrollElement={setScroller}>
+      {header}
+      <ListRows {...rows} scroller={scroller} />
+    </PullToRefresh>
+  );
+}
+
+function rowClass<T>(rowClassName: ListRowsProps<T>['rowClassName'], item: T, index: number) {
+  return typeof rowClassName === 'function' ? rowClassName(item, index) : rowClassName;
+}
+
+/** The rows inside `scroller` (null until the scroller is there). */
+export function ListRows<T>(props: ListRowsProps<T> & { scroller: HTMLElement | null }) {
+  const { items, keyOf, renderItem, as = 'div', className, rowClassName, label } = props;
+  if (items.length > WINDOW_FROM) return <WindowedRows {...props} />;
+  const List = as;
+  const Row = as === 'ul' ? 'li' : 'div';
+  return (
+    <List className={className} aria-label={label}>
+      {items.map((item, i) => (
+        <Row className={rowClass(rowClassName, item, i)} key={keyOf(item, i)}>
+          {renderItem(item, i)}
+        </Row>
+      ))}
+    </List>
+  );
+}
+
+function WindowedRows<T>({
+  items,
+  keyOf,
+  renderItem,
+  as = 'div',
+  className,
+  rowClassName,
+  label,
+  estimateSize = 80,
+  gap = 0,
+  scroller,
+}: ListRowsProps<T> & { scroller: HTMLElement | null }) {
+  const list = useRef<HTMLElement>(null);
+  // Where the list starts in the scroller (below the header), and its own padding.
+  const [place, setPlace] = useState({ top: 0, padStart: 0, padEnd: 0 });
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    getItemKey: (i) => keyOf(items[i] as T, i),
+    gap,
+    overscan: 8,
+    scrollMargin: place.top,
+    paddingStart: place.padStart,
+    paddingEnd: place.padEnd,
+    // Before the scroller is known, the first rows fill one screen.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  });
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el || !scroller) return;
+    const style = getComputedStyle(el);
+    const next = {
+      top: el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+      padStart: Number.parseFloat(style.getPropertyValue('--vyn-rows-pad-start')) || 0,
+      padEnd: Number.parseFloat(style.getPropertyValue('--vyn-rows-pad-end')) || 0,
+    };
+    if (
+      Math.abs(next.top - place.top) > 0.5 ||
+      next.padStart !== place.padStart ||
+      next.padEnd !== place.padEnd
+    )
+      setPlace(next);
+  });
+  const List = as;
+  const Row = as === 'ul' ? 'li' : 'div';
+  return (
+    <List
+      ref={list as never}
+      className={`${className ?? ''} vyn-rows-windowed`}
+      aria-label={label}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((v) => {
+        const item = items[v.index] as T;
+        return (
+          <Row
+            key={v.key}
+            data-index={v.index}
+            ref={virtualizer.measureElement}
+            className={rowClass(rowClassName, item, v.index)}
+            style={{ transform: `translateY(${v.start - place.top}px)` }}
+          >
+            {renderItem(item, v.index)}
+          </Row>
+        );
+      })}
+    </List>
+  );
+}

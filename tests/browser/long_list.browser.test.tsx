@@ -1,0 +1,107 @@
+// A long list in a real browser: only the rows near the view are in the page, rows of any
+// height follow one another without overlap, the end of the list can be scrolled to, and
+// pull-to-refresh still reloads it. Short lists keep every row.
+import { screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { WINDOW_FROM } from '../../src/ui/components/list_rows.tsx';
+import { ListBody, useLoad } from '../../src/ui/components/page_shapes.tsx';
+import { PageTemplate } from '../../src/ui/components/page_templates.tsx';
+import { closeAll, openPage } from './page_harness.tsx';
+
+afterEach(closeAll);
+
+interface Row {
+  id: number;
+  lines: number;
+}
+
+const rows = (n: number): Row[] => Array.from({ length: n }, (_, id) => ({ id, lines: 1 + (id % 4) }));
+
+function RowsPage({ count, loads }: { count: number; loads: { n: number } }) {
+  const list = useLoad(async () => {
+    loads.n++;
+    return rows(count);
+  }, []);
+  return (
+    <PageTemplate title="Rows" busy={list.loading}>
+      <ListBody
+        state={list}
+        emptyMessage="No rows."
+        header={<div data-testid="rows-header">Summary</div>}
+        keyOf={(r) => r.id}
+        renderItem={(r) => (
+          <div data-testid="row" style={{ lineHeight: '20px', background: '#eee' }}>
+            <div>{`Row ${r.id}`}</div>
+            {r.lines > 1 ? <div style={{ height: (r.lines - 1) * 20 }} /> : null}
+          </div>
+        )}
+      />
+    </PageTemplate>
+  );
+}
+
+async function scroller(): Promise<HTMLElement> {
+  const content = document.querySelector<HTMLIonContentElement>('ion-content.vyn-pull-list');
+  if (!content) throw new Error('no list scroller');
+  return content.getScrollElement();
+}
+
+const shownRows = () => Array.from(document.querySelectorAll<HTMLElement>('.vyn-list-row'));
+
+describe('a list of 5,000 rows', () => {
+  it('shows its first rows and keeps only the rows near the view in the page', async () => {
+    await openPage(<RowsPage count={5000} loads={{ n: 0 }} />);
+    expect(await screen.findByText('Row 0')).toBeVisible();
+    expect(screen.getByTestId('rows-header')).toBeVisible();
+    const list = document.querySelector('.vyn-list-body');
+    expect(shownRows().length).toBeLessThan(60);
+    expect(list?.querySelectorAll('*').length).toBeLessThan(1000);
+  });
+
+  it('rows of different heights follow one another, under the header, to the last row', async () => {
+    await openPage(<RowsPage count={5000} loads={{ n: 0 }} />);
+    await screen.findByText('Row 0');
+    const header = screen.getByTestId('rows-header').getBoundingClientRect();
+    const first = shownRows()[0]?.getBoundingClientRect();
+    expect(first?.top).toBeGreaterThanOrEqual(header.bottom);
+    const el = await scroller();
+    // Row heights are learnt as rows show: scroll on until the end stays put.
+    await expect
+      .poll(
+        () => {
+          el.scrollTop = el.scrollHeight;
+          return screen.queryByText('Row 4999') !== null;
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    expect(screen.getByText('Row 4999')).toBeVisible();
+    expect(shownRows().length).toBeLessThan(60);
+    const boxes = shownRows()
+      .map((r) => ({ i: Number(r.dataset.index), box: r.getBoundingClientRect() }))
+      .sort((a, b) => a.i - b.i);
+    for (let k = 1; k < boxes.length; k++) {
+      const [above, below] = [boxes[k - 1]!, boxes[k]!];
+      expect(below.i).toBe(above.i + 1);
+      expect(below.box.top - above.box.bottom).toBeCloseTo(14, 0);
+    }
+  });
+
+  it('pull-to-refresh loads the list again', async () => {
+    const loads = { n: 0 };
+    const h = await openPage(<RowsPage count={5000} loads={loads} />);
+    await screen.findByText('Row 0');
+    const refresher = document.querySelector('ion-refresher');
+    refresher?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+    await expect.poll(() => loads.n).toBe(2);
+    await expect.poll(() => h.busy()).toBe(false);
+    expect(screen.getByText('Row 0')).toBeVisible();
+  });
+});
+
+it(`a list of ${WINDOW_FROM} rows keeps every row in the page`, async () => {
+  await openPage(<RowsPage count={WINDOW_FROM} loads={{ n: 0 }} />);
+  await screen.findByText('Row 0');
+  expect(shownRows()).toHaveLength(WINDOW_FROM);
+  expect(screen.getByText(`Row ${WINDOW_FROM - 1}`)).toBeInTheDocument();
+});
