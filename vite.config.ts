@@ -19,9 +19,16 @@ const SIDE_EFFECT_FREE = [
   /[\\/]src[\\/](model[\\/]|controller[\\/]api_controller\.ts$|controller[\\/]api[\\/](?!session_values\.ts$))/,
 ];
 
-function featureChunk(id: string): string | null {
-  const folder = FEATURE_FOLDER.exec(id)?.[1];
-  return folder ? folder.replace(/[\\/]/g, '_') : null;
+const featureFolder = (id: string) => FEATURE_FOLDER.exec(id)?.[1];
+
+// A folder's module that another folder imports statically (a helper such as the push targets
+// of the main frame) goes with its importers, so using it does not fetch that folder's pages.
+function featureChunk(id: string, ctx: { getModuleInfo(id: string): { importers: readonly string[] } | null }) {
+  const folder = featureFolder(id);
+  if (!folder) return null;
+  const importers = ctx.getModuleInfo(id)?.importers ?? [];
+  if (importers.some((importer) => featureFolder(importer) !== folder)) return null;
+  return folder.replace(/[\\/]/g, '_');
 }
 
 function checkBaseUrl(mode: string, env: Record<string, string>): void {
