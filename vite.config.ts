@@ -23,7 +23,10 @@ const featureFolder = (id: string) => FEATURE_FOLDER.exec(id)?.[1];
 
 // A folder's module that another folder imports statically (a helper such as the push targets
 // of the main frame) goes with its importers, so using it does not fetch that folder's pages.
-function featureChunk(id: string, ctx: { getModuleInfo(id: string): { importers: readonly string[] } | null }) {
+function featureChunk(
+  id: string,
+  ctx: { getModuleInfo(id: string): { importers: readonly string[] } | null },
+) {
   const folder = featureFolder(id);
   if (!folder) return null;
   const importers = ctx.getModuleInfo(id)?.importers ?? [];
