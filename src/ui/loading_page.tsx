@@ -62,6 +62,8 @@ export class StartUpSequence {
 
   async initPref(): Promise<void> {
     await constant.preferenceInit();
+    // With a stored session the main frame follows: its code comes during the start-up requests.
+    if (session.hadTokenAtStart) prefetchPages(MAIN_FRAME_PAGES, { now: true });
     await installDefaultOnFailed();
     setStartUpScreen({
       shown: this.shown,
@@ -205,8 +207,6 @@ export function LoadingPage({ language }: { language?: AppLanguage }) {
       void lockPortraitUp();
       constant.dismissKeyboardOnTap = true;
       void notification_controller.init();
-      // With a stored session the main frame follows: its code comes during the start-up requests.
-      if (session.hadTokenAtStart) prefetchPages(MAIN_FRAME_PAGES, { now: true });
       const sequence = new StartUpSequence(shown, language);
       void sequence.initPref().catch((e: unknown) => debugWarn('start-up failed', e));
     }
