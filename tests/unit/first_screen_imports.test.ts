@@ -1,0 +1,56 @@
+// The first screen (entry, start-up and login page) loads only what it shows. These modules
+// keep out of its static imports: a value import of any of them puts every Ionic element the
+// app uses, every backend area or the list machinery back into the first screen's chunk.
+import { readFileSync } from 'node:fs';
+import { dirname, relative, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+const FIRST_SCREEN = ['src/main.tsx', 'src/ui/loading_page.tsx', 'src/ui/login_screens/login_page.tsx'];
+
+/** Every module reached by static value imports (not `import type`, not `import()`). */
+function staticImports(roots: string[]): Map<string, string> {
+  const from = new Map<string, string>();
+  const queue = roots.map((r) => resolve(ROOT, r));
+  for (const r of queue) from.set(r, '');
+  while (queue.length > 0) {
+    const file = queue.shift() as string;
+    const code = readFileSync(file, 'utf8').replace(/^\s*\/\/.*$/gm, '');
+    for (const m of code.matchAll(
+      /(?:^|\n)\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\s+from\s+)?['"]([^'"]+)['"]/g,
+    )) {
+      const spec = m[1] as string;
+      const target = spec.startsWith('.') ? resolve(dirname(file), spec) : spec;
+      if (from.has(target)) continue;
+      from.set(target, file);
+      if (spec.startsWith('.') && /\.tsx?$/.test(target)) queue.push(target);
+    }
+  }
+  return from;
+}
+
+function chain(from: Map<string, string>, target: string): string {
+  const names: string[] = [];
+  for (let at: string | undefined = target; at; at = from.get(at)) {
+    names.push(at.startsWith('/') ? relative(ROOT, at) : at);
+  }
+  return names.join(' <- ');
+}
+
+describe('the first screen', () => {
+  const reached = staticImports(FIRST_SCREEN);
+  it.each([
+    ['@ionic/react', /^@ionic\/react$/],
+    ['the whole backend client', /src\/controller\/api_controller\.ts$/],
+    ['every record family', /src\/model\/response_models\/response_decoders\.ts$/],
+    ['the dialog controllers', /src\/VynBaseState\/dialog_controllers\.ts$/],
+    ['the wheel picker', /src\/VynBaseState\/util_picker\.tsx$/],
+    [
+      'the list bodies and the refresher',
+      /src\/ui\/components\/(page_shapes|pull_to_refresh|list_rows)\.tsx$/,
+    ],
+  ])('does not import %s', (_, pattern) => {
+    const hits = [...reached.keys()].filter((m) => pattern.test(m)).map((m) => chain(reached, m));
+    expect(hits).toEqual([]);
+  });
+});
