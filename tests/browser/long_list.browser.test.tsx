@@ -1,9 +1,9 @@
 // A long list in a real browser: only the rows near the view are in the page, rows of any
 // height follow one another without overlap, the end of the list can be scrolled to, and
 // pull-to-refresh still reloads it. Short lists keep every row.
-import { screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { WINDOW_FROM } from '../../src/ui/components/list_rows.tsx';
+import { RefreshingList, WINDOW_FROM } from '../../src/ui/components/list_rows.tsx';
 import { ListBody, useLoad } from '../../src/ui/components/page_shapes.tsx';
 import { PageTemplate } from '../../src/ui/components/page_templates.tsx';
 import { closeAll, openPage } from './page_harness.tsx';
@@ -97,6 +97,24 @@ describe('a list of 5,000 rows', () => {
     await expect.poll(() => h.busy()).toBe(false);
     expect(screen.getByText('Row 0')).toBeVisible();
   });
+});
+
+it('a long list in a scroller not drawn yet (its rows measure 0) keeps to one screen of rows', async () => {
+  const { container } = render(
+    <div style={{ display: 'none', height: 600 }}>
+      <RefreshingList
+        onRefresh={() => undefined}
+        items={rows(5000)}
+        keyOf={(r) => r.id}
+        rowClassName="vyn-list-row"
+        renderItem={(r) => <div>{`Row ${r.id}`}</div>}
+      />
+    </div>,
+  );
+  await new Promise((r) => setTimeout(r, 300));
+  expect(shownRows().length).toBeLessThan(60);
+  (container.firstElementChild as HTMLElement).style.display = 'flex';
+  expect(await screen.findByText('Row 0')).toBeVisible();
 });
 
 it(`a list of ${WINDOW_FROM} rows keeps every row in the page`, async () => {

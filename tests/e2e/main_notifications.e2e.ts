@@ -136,3 +136,52 @@ test.describe('notifications', () => {
     await expect(menu(page).getByTestId('notification-next')).toHaveCount(0);
   });
 });
+
+test.describe('a long notification list', () => {
+  // The long list stays in the sandbox for later tests that do not reset it.
+  test.afterEach(async ({ sandbox }) => sandbox.reset());
+
+  test('a list of 5,000 notifications in one answer keeps only the rows in view, scrolls to its last row and still refreshes', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.post('notifications', { email: 'chen@lumor.example', count: 5000, pageSize: 5000 });
+    await signIn(page);
+    const list = await openNotifications(page);
+    const rows = list.getByTestId('notification-row');
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.count()).toBeLessThan(60);
+
+    const scroller = list.locator('ion-content.vyn-pull-list');
+    const toEnd = () =>
+      scroller.evaluate(async (c) => {
+        const el = await (c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        el.scrollTop = el.scrollHeight;
+        return el.scrollTop;
+      });
+    // Rows are measured as they show: the end moves until every row above it is placed.
+    await expect
+      .poll(async () => {
+        await toEnd();
+        return list.locator('li[data-index="4999"]').count();
+      })
+      .toBe(1);
+    await expect(list.locator('li[data-index="4999"]')).toBeInViewport();
+    expect(await rows.count()).toBeLessThan(60);
+
+    const loads = async () =>
+      (await sandbox.log()).filter((r) => r.path === '/notification/get_notification_API').length;
+    const before = await loads();
+    await scroller.evaluate(async (c) => {
+      const el = await (c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      el.scrollTop = 0;
+    });
+    await list
+      .locator('ion-refresher')
+      .evaluate((r) =>
+        r.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+      );
+    await expect.poll(loads).toBe(before + 1);
+    await expect(rows.first()).toBeVisible();
+  });
+});

@@ -86,6 +86,9 @@ function WindowedRows<T>({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
+    // A row measures 0 while its scroller is not drawn yet (hidden, or Ionic has not rendered the
+    // scroller): it keeps its estimate, or every row would seem to fit on one screen.
+    measureElement: (element) => element.getBoundingClientRect().height || estimateSize,
     getItemKey: (i) => keyOf(items[i] as T, i),
     gap,
     overscan: 8,
