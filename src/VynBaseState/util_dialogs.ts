@@ -1,10 +1,11 @@
-// Dialogs, banners and the store page (the wheel picker is util_picker.tsx). Usage (no view context needed):
+// Dialogs, pickers, banners and the store page. Usage (no view context needed):
 //
 //   await util.showConfirmation(res.msg);                       // one-button notice
 //   await util.showConfirmation(msg, { title, confirm: () => navigatorKey.pop('refresh') });
 //   await util.showConfirmCancel(label('Visitor_Cancel_Confirm', 'Cancel this visitor?'), () => cancel());
 //   await util.showYesNo(label('Dialog_Confirmation_NewUser', 'Add this new user?'), () => void send());
 //   const i = await util.showCupertinoActionSheet(['Camera', 'Gallery']);   // 0, 1 or undefined
+//   util.callPicker(unitNames, selectedIndex, (i) => setUnit(units[i]));   // wheel picker
 //
 // The functions that take actions return as soon as the dialog shows; the
 // action runs after the dialog has closed, so it may open the next dialog or
@@ -284,3 +285,17 @@ export async function exitApp(): Promise<void> {
 }
 
 export { type FlashHandle, showFlash } from './util_flash.tsx';
+
+// --- the wheel picker (util_picker.tsx), fetched with its elements on first use -----------------
+
+export type { PickerOptions } from './util_picker.tsx';
+
+type Picker = typeof import('./util_picker.tsx');
+
+export async function callPicker(...args: Parameters<Picker['callPicker']>): Promise<void> {
+  return (await import('./util_picker.tsx')).callPicker(...args);
+}
+
+export async function showCupertinoPicker(...args: Parameters<Picker['showCupertinoPicker']>): Promise<void> {
+  return (await import('./util_picker.tsx')).showCupertinoPicker(...args);
+}

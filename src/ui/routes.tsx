@@ -14,7 +14,6 @@
 // name through this table.
 import type { ComponentType } from 'react';
 import { tr } from '../language/app_localization.ts';
-import { beltPageTitle } from '../model/properties_belt.ts';
 import type { SectorListing } from '../model/tin_models/tin_records.ts';
 import type { RouteOptions } from '../VynBaseState/navigator.tsx';
 import type { DetailPageName } from './notifications/redirect_targets.ts';
@@ -52,10 +51,12 @@ function placeholder(target: string, title?: () => string): Route<{ id: string }
 
 /** A belt page not built yet, in the belt's page frame. */
 function beltPlaceholder(target: string, position: number): Route<unknown, undefined> {
+  // The belt's titles come with the page, not with the first screen's route table.
   return page(() =>
-    import('./placeholder_page.tsx').then(({ PlaceholderSubsection }) => () => (
-      <PlaceholderSubsection target={target} title={beltPageTitle(position)} />
-    )),
+    Promise.all([import('./placeholder_page.tsx'), import('../model/properties_belt.ts')]).then(
+      ([{ PlaceholderSubsection }, { beltPageTitle }]) =>
+        () => <PlaceholderSubsection target={target} title={beltPageTitle(position)} />,
+    ),
   );
 }
 
