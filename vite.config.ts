@@ -69,6 +69,13 @@ export default defineConfig(({ mode }) => {
               { name: featureChunk, includeDependenciesRecursively: false, priority: 2 },
               // What the entry itself loads is one chunk rather than dozens of small requests.
               { name: 'start', tags: ['$initial'], priority: 1 },
+              // The dialogs (fetched when the first screen is idle) and the Ionic pieces they
+              // need: one request rather than a dozen.
+              {
+                name: 'dialogs',
+                test: /[\\/]VynBaseState[\\/]dialog_controllers\.ts$/,
+                priority: 0,
+              },
             ],
           },
         },

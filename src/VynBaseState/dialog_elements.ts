@@ -18,6 +18,6 @@ export function dialogControllers(): Promise<DialogControllers> {
 /** Fetches the dialogs while nothing else runs, so the first notice shows at once. */
 export function preloadDialogs(): void {
   const load = () => void dialogControllers().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 5000 });
   else setTimeout(load, 0);
 }

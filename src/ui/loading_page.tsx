@@ -62,8 +62,9 @@ export class StartUpSequence {
 
   async initPref(): Promise<void> {
     await constant.preferenceInit();
-    // With a stored session the main frame follows: its code comes during the start-up requests.
-    if (session.hadTokenAtStart) prefetchPages(MAIN_FRAME_PAGES, { now: true });
+    // The page that follows the start-up requests (the main frame with a stored session, else the
+    // login page) is fetched while they run.
+    prefetchPages(session.hadTokenAtStart ? MAIN_FRAME_PAGES : ['LoginPage'], { now: true });
     await installDefaultOnFailed();
     setStartUpScreen({
       shown: this.shown,
