@@ -35,7 +35,12 @@ import { keyboardDismissOnTap, label, offerToDefaultOnFailed } from './ui_links.
 import { showConfirmation } from './util_dialogs.ts';
 import type { VynNotifier } from './vyn_notifier.ts';
 
-const IonSpinner = ionElement<typeof IonSpinnerComponent>('ion-spinner', IonSpinnerElement, defineSpinner);
+/** Ionic's spinner, for the viewers' own loaders; pages show `BusyIndicator`. */
+export const IonSpinner = ionElement<typeof IonSpinnerComponent>(
+  'ion-spinner',
+  IonSpinnerElement,
+  defineSpinner,
+);
 
 export type { VynNotifier } from './vyn_notifier.ts';
 export type { FailureCallback };

@@ -1,10 +1,9 @@
 // The PDF screen of the scanner: an amber bar with the back image, and the document below in a
 // continuous vertical layout with selectable text. A failed download shows a short notice.
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../language/app_localization.ts';
 import { debugWarn } from '../platform/debug_log.ts';
-import { useVynState } from '../VynBaseState/vyn_base_state.tsx';
+import { IonSpinner, useVynState } from '../VynBaseState/vyn_base_state.tsx';
 import { downloadAndSavePdf } from './pdf_cache.ts';
 import './pdf_viewer.css';
 

@@ -1,11 +1,10 @@
 // The scanned operator page, framed in the app. It listens to the page's messages (from the
 // operator's origin only): "payment_completed" closes it with "completePayment",
 // "payment_failed" with "cancelPayment"; the close button closes it without a result.
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { listenToFrame, WEB_VIEW_SANDBOX } from '../platform/web_view.ts';
 import { settings } from '../VynBaseState/settings.ts';
-import { useVynState } from '../VynBaseState/vyn_base_state.tsx';
+import { IonSpinner, useVynState } from '../VynBaseState/vyn_base_state.tsx';
 import { BackChevronButton } from './components/back_chevron_button.tsx';
 import './qr_scanner.css';
 
