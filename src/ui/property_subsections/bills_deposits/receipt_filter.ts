@@ -1,0 +1,38 @@
+// The receipt list's period filter: payment dates are calendar days read by pattern
+// ("dd/MM/yyyy", and "yyyy-MM-dd" as some receipts carry), compared as "yyyy-MM-dd" texts, so
+// no time zone can move a receipt into or out of the period.
+import { format, isValid, parse } from 'date-fns';
+import type { ReceiptResults } from '../../../model/bill_models/bill_records.ts';
+
+const PATTERNS = ['dd/MM/yyyy', 'yyyy-MM-dd'] as const;
+const ISO = 'yyyy-MM-dd';
+
+/** The payment day as "yyyy-MM-dd", or undefined for "-", "N/A", absent or unreadable values. */
+export function paymentDay(value: string | undefined): string | undefined {
+  const text = value?.trim() ?? '';
+  if (text === '' || text === '-' || text === 'N/A') return undefined;
+  for (const pattern of PATTERNS) {
+    const d = parse(text, pattern, new Date(2000, 0, 1));
+    // A round trip refuses what the parser bends into a date ("31/02/2026", "1/3/26").
+    if (isValid(d) && format(d, pattern) === text) return format(d, ISO);
+  }
+  return undefined;
+}
+
+export type PeriodResult =
+  { kind: 'missing' } | { kind: 'endBeforeStart' } | { kind: 'filtered'; shown: ReceiptResults[] };
+
+/** The receipts paid from `start` to `end` ("yyyy-MM-dd", both days included), in list order. */
+export function receiptsInPeriod(
+  receipts: readonly ReceiptResults[],
+  start: string | undefined,
+  end: string | undefined,
+): PeriodResult {
+  if (!start || !end) return { kind: 'missing' };
+  if (end < start) return { kind: 'endBeforeStart' };
+  const shown = receipts.filter((r) => {
+    const day = paymentDay(r.paymentDate);
+    return day !== undefined && day >= start && day <= end;
+  });
+  return { kind: 'filtered', shown };
+}
