@@ -1,0 +1,127 @@
+// The belt's bills and deposits page: the units with bills (each opening its outstanding
+// balance) and the user's deposits (each opening its detail), and the button that pays the bills
+// of all units. Each tab answers with the not-available dialog while its switch is off.
+//
+//   <BillsDepositSubsection />      // made by the property belt
+import { useState } from 'react';
+import * as api from '../../../controller/api_controller.ts';
+import { useLabels } from '../../../language/use_labels.ts';
+import type { DepositResults } from '../../../model/bill_models/bill_records.ts';
+import type { UnitListingDetails } from '../../../model/login_models/login_records.ts';
+import { BELT, beltPageTitle } from '../../../model/properties_belt.ts';
+import { constant } from '../../../VynBaseState/constant.ts';
+import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
+import { widget } from '../../../VynBaseState/widget.tsx';
+import { CustomTabBar } from '../../components/custom_tab_bar.tsx';
+import { showNoPermDialog } from '../../components/no_permission_dialog.ts';
+import { ListBody, type LoadState, useListLoad } from '../../components/page_shapes.tsx';
+import { PageSubsection } from '../../components/page_templates.tsx';
+import { shown } from '../../profile_pages/profile_forms.ts';
+import { PayBillsPage } from '../pay_bills/pay_bills_page.tsx';
+import { PaymentIcon, ProceedArrow } from './bill_icons.tsx';
+import { DepositDetailPage } from './deposit_detail_page.tsx';
+import { OutstandingBalancePage } from './outstanding_balance_page.tsx';
+import './bills.css';
+
+type Tab = 0 | 1;
+
+export function BillsDepositSubsection() {
+  const t = useLabels();
+  const perms = constant.currentPermissions;
+  const billsOn = perms?.billsPayment === true;
+  const depositOn = perms?.deposit === true;
+  // Every tab tap loads the tab's list again, also the tab already shown.
+  const [view, setView] = useState<{ tab: Tab; asked: number }>({ tab: billsOn ? 0 : 1, asked: 0 });
+  const units: LoadState<readonly UnitListingDetails[]> = useListLoad<UnitListingDetails>(async () => {
+    if (view.tab !== 0) return [];
+    const answer = await api.getUnitListing('bills_payment', units.onFailed);
+    return answer ? (answer.results ?? []) : undefined;
+  }, [view]);
+  const deposits: LoadState<readonly DepositResults[]> = useListLoad<DepositResults>(async () => {
+    if (view.tab !== 1) return [];
+    const answer = await api.getDepositListing(deposits.onFailed);
+    return answer ? (answer.results ?? []) : undefined;
+  }, [view]);
+
+  const tap = (tab: Tab, on: boolean) => {
+    if (!on) {
+      void showNoPermDialog();
+      return;
+    }
+    setView((v) => ({ tab, asked: v.asked + 1 }));
+  };
+
+  const payAll = () => {
+    if (!billsOn) void showNoPermDialog();
+    else void navigatorKey.push(<PayBillsPage />);
+  };
+
+  const empty = t('Bills_NoData', 'There are no bills at the moment.');
+  return (
+    <PageSubsection title={t('PropertyBelt_Bills', beltPageTitle(BELT.bills))}>
+      <div className="bill-units" data-testid="bills-subsection" data-tab={view.tab}>
+        <div className="bill-units-tabs">
+          <CustomTabBar
+            count={2}
+            selected={view.tab}
+            titles={[t('Bills_Tab_Payment', 'Bills & Payment'), t('Bills_Tab_Deposit', 'Deposit')]}
+            onTap={[() => tap(0, billsOn), () => tap(1, depositOn)]}
+          />
+        </div>
+        <div className="bill-units-body">
+          {view.tab === 0 ? (
+            <ListBody
+              state={units}
+              emptyMessage={empty}
+              keyOf={(u, i) => u.unitId ?? i}
+              renderItem={(u) => (
+                <button
+                  type="button"
+                  className="bill-unit-card"
+                  style={widget.homePageCardDeco}
+                  data-testid="bill-unit"
+                  onClick={() => void navigatorKey.push(<OutstandingBalancePage unitId={u.unitId ?? ''} />)}
+                >
+                  <span>{shown(u.unitNumber)}</span>
+                  <ProceedArrow />
+                </button>
+              )}
+            />
+          ) : (
+            <ListBody
+              state={deposits}
+              emptyMessage={empty}
+              keyOf={(d, i) => d.depositId ?? i}
+              renderItem={(d) => (
+                <button
+                  type="button"
+                  className="bill-deposit-card"
+                  style={widget.homePageCardDeco}
+                  data-testid="deposit-card"
+                  onClick={() => void navigatorKey.push(<DepositDetailPage depositId={d.depositId ?? ''} />)}
+                >
+                  <span className="bill-deposit-left">
+                    <span className="bill-deposit-module" style={{ display: 'block' }}>
+                      {d.moduleNo ?? ''}
+                    </span>
+                    <span className="bill-deposit-amount" style={{ display: 'block' }}>
+                      {`RM ${d.depositAmount ?? ''}`}
+                    </span>
+                    <span className="bill-deposit-no" style={{ display: 'block' }}>
+                      {t('Labels_DepositNo', 'Deposit No: ')}
+                      <b>{shown(d.depositNo)}</b>
+                    </span>
+                  </span>
+                  <span className="bill-deposit-status">{shown(d.depositStatus)}</span>
+                </button>
+              )}
+            />
+          )}
+          <button type="button" className="bill-fab" aria-label="Pay Bills" onClick={payAll}>
+            <PaymentIcon />
+          </button>
+        </div>
+      </div>
+    </PageSubsection>
+  );
+}

@@ -1,0 +1,53 @@
+// One credit or debit note, by its number; the backend names the note-number and unit rows.
+//
+//   navigatorKey.push(<CNDNDetailsPage cndnNo="CN-2026-011" />);
+import * as api from '../../../controller/api_controller.ts';
+import { useLabels } from '../../../language/use_labels.ts';
+import { addCommasToNumbers } from '../../../VynBaseState/util_device.ts';
+import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
+import { widget } from '../../../VynBaseState/widget.tsx';
+import { FailureBody, usePageLoad } from '../../components/page_shapes.tsx';
+import { PageTemplate } from '../../components/page_templates.tsx';
+import { shown } from '../../profile_pages/profile_forms.ts';
+import { Tile } from './bill_tiles.tsx';
+import './bills.css';
+
+const rm = (value: string | undefined) => `RM ${addCommasToNumbers(value || '0.00')}`;
+
+export function CNDNDetailsPage({ cndnNo }: { cndnNo: string }) {
+  const t = useLabels();
+  const vyn = useVynState();
+  const state = usePageLoad(async () => {
+    const answer = await api.getCnDnDetails(cndnNo, vyn.onFailed);
+    return answer ? { note: answer.results } : undefined;
+  }, [cndnNo]);
+  const note = state.data?.note;
+  return (
+    <PageTemplate title={t('Headers_CNDNDetails', 'CNDN Details')} isLoading={state.loading}>
+      {state.failed && !state.data ? (
+        <FailureBody onRetry={state.reload} />
+      ) : (
+        <div className="bill-column" data-testid="cndn-details-page">
+          <div className="bill-card" style={widget.homePageCardDeco}>
+            <Tile label={shown(note?.label)} value={shown(note?.cnDnNo)} />
+            <Tile label={t('FormLabels_InvoiceNo', 'Invoice Number')} value={shown(note?.invoiceNo)} />
+            <Tile label={shown(note?.unitLabel)} value={shown(note?.unitNo)} />
+            <Tile label={t('FormLabels_Amount', 'Amount')} value={rm(note?.amount)} />
+            <Tile
+              label={t('FormLabels_OutstandingAmount', 'Outstanding Amount')}
+              value={rm(note?.outstandingAmount)}
+            />
+            <Tile label={t('FormLabels_Overpaid', 'Overpaid')} value={rm(note?.overPaid)} />
+            {note?.showPaymentStatus === true ? (
+              <Tile
+                label={t('FormLabels_PaymentStatus', 'Payment Status')}
+                value={shown(note.paymentStatus)}
+              />
+            ) : null}
+            <Tile label={t('FormLabels_Description', 'Description')} value={shown(note?.description)} />
+          </div>
+        </div>
+      )}
+    </PageTemplate>
+  );
+}

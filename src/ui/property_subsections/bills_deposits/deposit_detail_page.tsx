@@ -1,0 +1,232 @@
+// One deposit and, while the backend marks it refundable, the refund request to a bank account;
+// once a refund is under way or done, the bank details on record instead of the form.
+//
+//   navigatorKey.push(<DepositDetailPage depositId="4011" />);
+import { useEffect, useState } from 'react';
+import * as api from '../../../controller/api_controller.ts';
+import { useLabels } from '../../../language/use_labels.ts';
+import type { DepositResults } from '../../../model/bill_models/bill_records.ts';
+import { showConfirmation } from '../../../VynBaseState/util_dialogs.ts';
+import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
+import { widget } from '../../../VynBaseState/widget.tsx';
+import { CustomInputContainer } from '../../components/custom_input_container.tsx';
+import { dateFormatter } from '../../components/date_formatter.ts';
+import { DropdownContainer } from '../../components/dropdown_container.tsx';
+import { HeaderLabel } from '../../components/header_title.tsx';
+import { FailureBody, usePageLoad } from '../../components/page_shapes.tsx';
+import { PageTemplate } from '../../components/page_templates.tsx';
+import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
+import { shown } from '../../profile_pages/profile_forms.ts';
+import { Tile } from './bill_tiles.tsx';
+import {
+  chooseIdType,
+  emptyRefundForm,
+  type IdType,
+  isZeroDeposit,
+  type RefundForm,
+  refundMessage,
+  refundRequest,
+} from './refund_checks.ts';
+import './bills.css';
+
+const SHOWS_BANK_RECORD = ['Approved', 'Pending', 'Refunded'];
+
+/** The form as the deposit's stored refund data fills it. */
+function formFromRecord(d: DepositResults): RefundForm {
+  const passport = d.refundPassportNo ?? '';
+  return {
+    bank: (d.refundBankName ?? '').toUpperCase(),
+    accountNo: d.refundBankAccount ?? '',
+    holderName: d.refundBankHolder ?? '',
+    idType: passport !== '' ? 'Passport' : 'NRIC',
+    ic: d.refundIcNo ?? '',
+    passport,
+  };
+}
+
+function FormRow({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <div className="bill-form-row">
+      <span>{label}</span>
+      <div>{children}</div>
+    </div>
+  );
+}
+
+export function DepositDetailPage({ depositId }: { depositId: string }) {
+  const t = useLabels();
+  const vyn = useVynState();
+  const deposit = usePageLoad(async () => {
+    const answer = await api.getDepositDetails(depositId, vyn.onFailed);
+    return answer ? { record: answer.results ?? {} } : undefined;
+  }, [depositId]);
+  const banks = usePageLoad(async () => {
+    const answer = await api.getBankList(vyn.onFailed);
+    if (!answer) return undefined;
+    const names = Array.isArray(answer.results) ? answer.results : [];
+    return names.filter((n): n is string => typeof n === 'string');
+  }, []);
+  const [form, setForm] = useState<RefundForm>(emptyRefundForm);
+  const [sending, setSending] = useState(false);
+  const d = deposit.data?.record;
+
+  // Every load refills the form from the refund data on record.
+  useEffect(() => {
+    if (d) setForm(formFromRecord(d));
+  }, [d]);
+
+  const set = (patch: Partial<RefundForm>) => setForm((f) => ({ ...f, ...patch }));
+
+  const request = () =>
+    vyn.submit(
+      async () => {
+        const message = refundMessage(form, isZeroDeposit(d?.depositAmount));
+        if (message) {
+          void showConfirmation(message.key ? t(message.key, message.text) : message.text);
+          return;
+        }
+        const answer = await api.requestRefund(...refundArgs(d?.depositId ?? depositId, form), vyn.onFailed);
+        if (!answer || !vyn.mounted()) return;
+        void showConfirmation(answer.msg);
+        if (answer.status === true) deposit.reload();
+      },
+      { loader: setSending },
+    );
+
+  const refundable = d?.isRefundable === true;
+  const showRecord = d !== undefined && !refundable && SHOWS_BANK_RECORD.includes(d.depositStatus ?? '');
+  const loading = (deposit.loading && banks.loading) || sending;
+
+  return (
+    <PageTemplate title={t('Headers_DepositDetails', 'Deposit Details')} isLoading={loading}>
+      {deposit.failed && !d && !banks.data ? (
+        <FailureBody onRetry={deposit.reload} />
+      ) : (
+        <div className="bill-column" data-testid="deposit-details-page">
+          <div className="bill-card" style={widget.homePageCardDeco}>
+            <div style={{ fontWeight: 700 }}>{shown(d?.moduleNo)}</div>
+            <div className="bill-big">{d?.depositAmount ?? '0.00'}</div>
+            <div className="bill-caption">{shown(d?.referenceNo)}</div>
+          </div>
+          <div className="bill-card" style={widget.homePageCardDeco}>
+            <Tile label={t('FormLabels_DepositNo', 'Deposit Number')} value={shown(d?.depositNo)} />
+            <Tile label={t('FormLabels_Amount', 'Amount')} value={shown(d?.depositAmount)} />
+            <Tile
+              label={t('FormLabels_DepositDate', 'Deposit Date')}
+              value={d?.depositDate ? dateFormatter('dd/MM/yyyy', 'yyyy-MM-dd', d.depositDate) : '-'}
+            />
+            <Tile
+              label={t('FormLabels_DepositStatus', 'Deposit Status')}
+              value={shown(d?.depositStatus)}
+              testId="deposit-status"
+            />
+            <Tile label={t('FormLabels_Remarks', 'Remarks')} value={shown(d?.remarks)} />
+            {d?.refundDate ? (
+              <Tile label={t('FormLabels_RefundDate', 'Refund Date')} value={d.refundDate} />
+            ) : null}
+            {d?.refundedAmount ? (
+              <Tile label={t('FormLabels_RefundAmount', 'Refunded Amount')} value={d.refundedAmount} />
+            ) : null}
+          </div>
+          {showRecord && d ? (
+            <div className="bill-card" style={widget.homePageCardDeco} data-testid="banking-record">
+              <HeaderLabel text={t('Labels_BankingInfo', 'Banking Info')} />
+              <Tile label={t('FormLabels_BankName', 'Bank Name')} value={d.refundBankName ?? ''} />
+              <Tile label={t('FormLabels_BankAccNo', 'Bank Acc. No.')} value={d.refundBankAccount ?? ''} />
+              <Tile
+                label={t('FormLabels_BankAccHolderName', 'Bank Acc. Holder Name')}
+                value={d.refundBankHolder ?? ''}
+              />
+              {d.refundIcNo ? (
+                <Tile label={t('FormLabels_BankAccHolderNRIC', 'Bank Acc. Holder IC')} value={d.refundIcNo} />
+              ) : (
+                <Tile
+                  label={t('FormLabels_BankAccHolderPassport', 'Bank Acc. Holder Passport')}
+                  value={d.refundPassportNo ?? ''}
+                />
+              )}
+            </div>
+          ) : null}
+          {refundable ? (
+            <>
+              <div className="bill-card" style={widget.homePageCardDeco} data-testid="refund-form">
+                <HeaderLabel text={t('Labels_BankingInfo', 'Banking Info')} />
+                <FormRow label={t('FormLabels_BankName', 'Bank Name')}>
+                  <DropdownContainer
+                    ariaLabel={t('FormLabels_BankName', 'Bank Name')}
+                    value={form.bank}
+                    items={banks.data ?? []}
+                    onChanged={(bank) => set({ bank })}
+                  />
+                </FormRow>
+                <FormRow label={t('FormLabels_BankAccNo', 'Bank Account No.')}>
+                  <CustomInputContainer
+                    ariaLabel={t('FormLabels_BankAccNo', 'Bank Account No.')}
+                    width="100%"
+                    keyboardType="number"
+                    value={form.accountNo}
+                    onChanged={(accountNo) => set({ accountNo })}
+                  />
+                </FormRow>
+                <FormRow label={t('FormLabels_BankAccHolderName', 'Bank Account Holder Name')}>
+                  <CustomInputContainer
+                    ariaLabel={t('FormLabels_BankAccHolderName', 'Bank Account Holder Name')}
+                    width="100%"
+                    value={form.holderName}
+                    onChanged={(holderName) => set({ holderName })}
+                  />
+                </FormRow>
+                <FormRow label={t('FormLabels_Identification', 'Identification')}>
+                  <DropdownContainer
+                    ariaLabel={t('FormLabels_Identification', 'Identification')}
+                    value={form.idType}
+                    items={['NRIC', 'Passport']}
+                    onChanged={(type) => setForm((f) => chooseIdType(f, type as IdType))}
+                  />
+                </FormRow>
+                {form.idType === 'NRIC' ? (
+                  <FormRow label={t('FormLabels_BankAccHolderNRIC', 'Bank Acc. Holder IC')}>
+                    <CustomInputContainer
+                      ariaLabel={t('FormLabels_BankAccHolderNRIC', 'Bank Acc. Holder IC')}
+                      width="100%"
+                      value={form.ic}
+                      onChanged={(ic) => set({ ic })}
+                    />
+                  </FormRow>
+                ) : (
+                  <FormRow label={t('FormLabels_BankAccHolderPassport', 'Bank Acc. Holder Passport')}>
+                    <CustomInputContainer
+                      ariaLabel={t('FormLabels_BankAccHolderPassport', 'Bank Acc. Holder Passport')}
+                      width="100%"
+                      value={form.passport}
+                      onChanged={(passport) => set({ passport })}
+                    />
+                  </FormRow>
+                )}
+                <div className="bill-note">
+                  {`* ${t('Labels_BankRefundPurpose', 'All the bank info are for deposit refund purpose.')}`}
+                </div>
+              </div>
+              <PrimaryActionButton
+                label={t('ButtonText_RequestRefund', 'Request Refund')}
+                action={sending ? undefined : () => void request()}
+              />
+            </>
+          ) : null}
+        </div>
+      )}
+    </PageTemplate>
+  );
+}
+
+function refundArgs(depositId: string, form: RefundForm) {
+  const r = refundRequest(depositId, form);
+  return [
+    r.depositId,
+    r.bankName,
+    r.bankAccountNumber,
+    r.bankAccountHolder,
+    r.bankAccountHolderIc,
+    r.bankAccountHolderPassport,
+  ] as const;
+}

@@ -1,0 +1,108 @@
+// One unit's outstanding balance: the balance and advance payment as the backend states them,
+// its unpaid bills with tick boxes, the total of the ticked ones, and the ways on to the unit's
+// statements, receipts and e-invoice setup.
+//
+//   navigatorKey.push(<OutstandingBalancePage unitId="5001" />);
+import { useEffect, useState } from 'react';
+import * as api from '../../../controller/api_controller.ts';
+import { useLabels } from '../../../language/use_labels.ts';
+import type { InvoiceDetails } from '../../../model/bill_models/bill_records.ts';
+import { constant } from '../../../VynBaseState/constant.ts';
+import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
+import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
+import { FailureBody, usePageLoad } from '../../components/page_shapes.tsx';
+import { PageTemplate } from '../../components/page_templates.tsx';
+import { PlaceholderPage } from '../../placeholder_page.tsx';
+import { freshSelection, isZeroOutstanding, totalCents } from './bill_selection.ts';
+import { rowTarget } from './bill_targets.ts';
+import { openBillTarget } from './open_bill_page.tsx';
+import { AmountCard, OutstandingInvoices, TotalCard } from './outstanding_invoices.tsx';
+import { ViewReceiptsPage } from './view_receipts_page.tsx';
+import { ViewStatementsPage } from './view_statements_page.tsx';
+import './bills.css';
+
+export function OutstandingBalancePage({ unitId }: { unitId: string }) {
+  const t = useLabels();
+  const vyn = useVynState();
+  const state = usePageLoad(() => api.getOutstandingPayment(unitId, vyn.onFailed), [unitId]);
+  const answer = state.data;
+  const [selection, setSelection] = useState(() => freshSelection([]));
+  useEffect(() => {
+    if (answer) setSelection(freshSelection(answer.results ?? []));
+  }, [answer]);
+
+  const perms = constant.currentPermissions;
+  const statements = perms?.monthlyStatement === true;
+  const receipts = perms?.receipt === true;
+  const eInvoice = perms?.eInvoice === true;
+  const total = totalCents(selection);
+  // The payment section stands here, hidden when nothing is outstanding.
+  const payable = !isZeroOutstanding(answer?.totalOutstanding, 'unknown');
+
+  const openRow = async (invoice: InvoiceDetails) => {
+    const target = rowTarget(invoice);
+    if (!target) return;
+    if ((await openBillTarget(target)) === 'refresh') state.reload();
+  };
+
+  return (
+    <PageTemplate title={t('Headers_OutstandingBalance', 'Outstanding Balance')} isLoading={state.loading}>
+      {state.failed && !answer ? (
+        <FailureBody onRetry={state.reload} />
+      ) : (
+        <div className="bill-column" data-testid="outstanding-balance-page" data-payable={payable}>
+          <AmountCard
+            label={t('Headers_OutstandingBalance', 'Outstanding Balance')}
+            text={answer?.totalOutstanding}
+            testId="balance-card"
+          />
+          <AmountCard
+            label={t('Labels_AdvancedPayment', 'Advanced Payment')}
+            text={answer?.advancePayment}
+            testId="advance-card"
+          />
+          {statements || receipts ? (
+            <div className="bill-buttons">
+              {statements ? (
+                <button
+                  type="button"
+                  className="bill-round-button"
+                  onClick={() => void navigatorKey.push(<ViewStatementsPage unitId={unitId} />)}
+                >
+                  {t('ButtonText_ViewStatements', 'View Statements')}
+                </button>
+              ) : null}
+              {receipts ? (
+                <button
+                  type="button"
+                  className="bill-round-button"
+                  onClick={() => void navigatorKey.push(<ViewReceiptsPage unitId={unitId} />)}
+                >
+                  {t('ButtonText_ViewReceipts', 'View Receipts')}
+                </button>
+              ) : null}
+            </div>
+          ) : null}
+          {eInvoice ? (
+            <button
+              type="button"
+              className="bill-round-button cyan wide"
+              onClick={() =>
+                void navigatorKey.push(<PlaceholderPage target="SetupInvoicePage" id={unitId} />)
+              }
+            >
+              {t('ButtonText_Set_EInvoice', 'Set up E-Invoice')}
+            </button>
+          ) : null}
+          <OutstandingInvoices
+            selection={selection}
+            onChange={setSelection}
+            onOpen={(inv) => void openRow(inv)}
+            onRefresh={state.reload}
+          />
+          <TotalCard cents={total} />
+        </div>
+      )}
+    </PageTemplate>
+  );
+}

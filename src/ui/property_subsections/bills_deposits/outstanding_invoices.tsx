@@ -1,0 +1,118 @@
+// The "Outstanding Invoices" card and the total card of the balance and pay-bills pages.
+//
+//   <OutstandingInvoices selection={sel} onChange={setSel} onOpen={open} onRefresh={reload} showUnit />
+//   <TotalCard cents={totalCents(sel)} />
+
+import { useLabels } from '../../../language/use_labels.ts';
+import { rmText } from '../../../model/bill_models/amount.ts';
+import type { InvoiceDetails } from '../../../model/bill_models/bill_records.ts';
+import { addCommasToNumbers } from '../../../VynBaseState/util_device.ts';
+import { widget } from '../../../VynBaseState/widget.tsx';
+import { HeaderLabel } from '../../components/header_title.tsx';
+import { PullToRefresh } from '../../components/pull_to_refresh.tsx';
+import { shown } from '../../profile_pages/profile_forms.ts';
+import { ProceedArrow, TickMark } from './bill_icons.tsx';
+import { type BillSelection, canTick, selectAllLabel, toggleAll, toggleRow } from './bill_selection.ts';
+import './bills.css';
+
+/** The amount as sent, with thousands separators ("-" when absent). */
+function amountShown(value: InvoiceDetails['outstandingAmount']): string {
+  if (value === null || value === undefined || value === '') return '-';
+  return `RM ${addCommasToNumbers(value)}`;
+}
+
+const ROW = 88;
+
+export interface OutstandingInvoicesProps {
+  selection: BillSelection;
+  onChange: (next: BillSelection) => void;
+  onOpen: (invoice: InvoiceDetails) => void;
+  onRefresh: () => void;
+  /** The pay-all list shows each bill's unit under its description. */
+  showUnit?: boolean;
+}
+
+export function OutstandingInvoices({
+  selection,
+  onChange,
+  onOpen,
+  onRefresh,
+  showUnit = false,
+}: OutstandingInvoicesProps) {
+  const t = useLabels();
+  const [key, fallback] = selectAllLabel(selection);
+  const count = selection.invoices.length;
+  return (
+    <div className="bill-card" style={widget.homePageCardDeco} data-testid="outstanding-invoices">
+      <HeaderLabel text={t('Labels_OutstandingInvoices', 'Outstanding Invoices')} />
+      {widget.labelCheckBox(selection.allSelected, t(key, fallback), () => onChange(toggleAll(selection)))}
+      {count === 0 ? (
+        <div className="bill-empty">{t('Bills_NoInvoices', 'No invoices available')}</div>
+      ) : (
+        <div className="bill-list" style={{ height: count <= 3 ? ROW * count : 300 }}>
+          <PullToRefresh onRefresh={onRefresh}>
+            {selection.invoices.map((inv, i) => {
+              const tickable = canTick(inv);
+              const on = selection.ticked[i] === true;
+              const name = inv.invoiceNo ?? inv.invoiceId ?? String(i);
+              return (
+                // biome-ignore lint/suspicious/noArrayIndexKey: bill numbers may repeat across units
+                <div className="bill-row" key={i} data-testid="bill-row">
+                  <label className={`bill-tick${tickable ? (on ? ' on' : '') : ' off-limits'}`}>
+                    <input
+                      type="checkbox"
+                      className="vyn-visually-hidden"
+                      checked={on}
+                      disabled={!tickable}
+                      aria-label={name}
+                      onChange={() => onChange(toggleRow(selection, i))}
+                    />
+                    {tickable ? on ? <TickMark /> : null : <TickMark cross />}
+                  </label>
+                  <button type="button" className="bill-row-open" onClick={() => onOpen(inv)}>
+                    <span className="bill-row-text">
+                      <span className="bill-row-amount" style={{ display: 'block' }}>
+                        {amountShown(inv.outstandingAmount)}
+                      </span>
+                      <span className="bill-row-sub">{shown(inv.description)}</span>
+                      {showUnit ? <span className="bill-row-sub one">{shown(inv.unitNo)}</span> : null}
+                    </span>
+                    <ProceedArrow />
+                  </button>
+                </div>
+              );
+            })}
+          </PullToRefresh>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function TotalCard({ cents }: { cents: number }) {
+  const t = useLabels();
+  return (
+    <div className="bill-card bill-total" style={widget.homePageCardDeco} data-testid="bill-total">
+      <span>{t('Labels_Total', 'Total')}</span>
+      <span className="bill-total-amount">{rmText(cents)}</span>
+    </div>
+  );
+}
+
+/** The balance card: a label and "RM " with the backend's text as sent. */
+export function AmountCard({
+  label,
+  text,
+  testId,
+}: {
+  label: string;
+  text: string | undefined;
+  testId: string;
+}) {
+  return (
+    <div className="bill-card" style={widget.homePageCardDeco} data-testid={testId}>
+      <div className="bill-caption">{label}</div>
+      <div className="bill-big">{`RM ${text ?? '0.00'}`}</div>
+    </div>
+  );
+}

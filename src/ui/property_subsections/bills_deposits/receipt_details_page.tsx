@@ -1,0 +1,95 @@
+// One receipt, loaded by id (lists, the invoice page) or by number alone (statement lines): its
+// summary and what it paid, each line opening the paid document's own page.
+//
+//   navigatorKey.push(<ReceiptDetailsPage receiptId="6001" />);
+//   navigatorKey.push(<ReceiptDetailsPage receiptId="" receiptNo="OR-2026-03-5001" />);
+import { useRef } from 'react';
+import * as api from '../../../controller/api_controller.ts';
+import { useLabels } from '../../../language/use_labels.ts';
+import type { Breakdown, ReceiptResults } from '../../../model/bill_models/bill_records.ts';
+import { addCommasToNumbers } from '../../../VynBaseState/util_device.ts';
+import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
+import { widget } from '../../../VynBaseState/widget.tsx';
+import { usePageLoad } from '../../components/page_shapes.tsx';
+import { PageTemplate } from '../../components/page_templates.tsx';
+import { shown } from '../../profile_pages/profile_forms.ts';
+import { breakdownTarget } from './bill_targets.ts';
+import { Tile } from './bill_tiles.tsx';
+import { openBillTarget } from './open_bill_page.tsx';
+import './bills.css';
+
+export function ReceiptDetailsPage({ receiptId, receiptNo = '' }: { receiptId: string; receiptNo?: string }) {
+  const t = useLabels();
+  const vyn = useVynState();
+  // Opened by number, the receipt is then known by the loaded record's own id.
+  const address = useRef({ id: receiptId, no: receiptNo });
+  const state = usePageLoad(async () => {
+    const { id, no } = address.current;
+    const answer = await api.getReceiptDetails(id, no, vyn.onFailed);
+    const loadedId = answer?.results?.receiptId;
+    if (loadedId) address.current = { id: loadedId, no: answer?.results?.receiptNo ?? no };
+    return answer ? { receipt: answer.results } : undefined;
+  }, [receiptId, receiptNo]);
+  const receipt: ReceiptResults | undefined = state.data?.receipt;
+  const lines: readonly Breakdown[] = receipt?.breakdown ?? [];
+
+  const open = (line: Breakdown) => {
+    const target = breakdownTarget(line);
+    if (target) void openBillTarget(target);
+  };
+
+  return (
+    <PageTemplate title={t('Headers_ReceiptDetails', 'Receipt Details')} isLoading={state.loading}>
+      <div className="bill-column" data-testid="receipt-details-page">
+        <div className="bill-card" style={widget.homePageCardDeco}>
+          <Tile
+            label={t('FormLabels_ReceiptNo', 'Receipt Number')}
+            value={shown(receipt?.receiptNo)}
+            testId="receipt-no"
+          />
+          <Tile label={t('FormLabels_PaymentDate', 'Payment Date')} value={receipt?.paymentDate ?? ''} />
+          <Tile
+            label={t('FormLabels_TotalPayment', 'Total Payment')}
+            value={`RM ${receipt?.totalAmount ?? '0.00'}`}
+          />
+          <Tile label={t('FormLabels_Status', 'Status')} value={shown(receipt?.showStatus)} />
+          <Tile label={t('FormLabels_Remarks', 'Remarks')} value={shown(receipt?.remark)} />
+        </div>
+        {lines.length > 0 ? (
+          <div className="bill-card" style={widget.homePageCardDeco} data-testid="completed-payments">
+            <div className="bill-heading">{t('Labels_CompletedPayments', 'Completed Payment(s)')}</div>
+            {widget.divider()}
+            {lines.map((line, i) => (
+              <button
+                type="button"
+                // biome-ignore lint/suspicious/noArrayIndexKey: reference numbers may repeat
+                key={i}
+                className="bill-breakdown"
+                data-testid="breakdown-line"
+                onClick={() => open(line)}
+              >
+                <div className="bill-breakdown-ref">{shown(line.referenceNo)}</div>
+                <div className="bill-breakdown-line">
+                  <span>{shown(line.description)}</span>
+                  <span
+                    style={{ whiteSpace: 'nowrap' }}
+                  >{`RM ${addCommasToNumbers(line.amount ?? '0.00')}`}</span>
+                </div>
+              </button>
+            ))}
+          </div>
+        ) : null}
+        {/*
+          EInvoiceRequestSection goes here (the e-invoice request card and the e-invoice QR card).
+          It takes from this page:
+            - receipt: the loaded `ReceiptResults` (its "ableRequest", "billsId", "uuid",
+              "uuid_message", "uuid_url", "einvoiceSubmitted", "einvoiceSubmittedMsg");
+            - receiptId: the loaded receipt's own "fldReceiptId" (also when the page was opened
+              by number), for the tax-number load;
+            - reload: `state.reload`, run by OK after a successful submission;
+            - onFailed: `state.onFailed`, and the page's busy indicator for its own requests.
+        */}
+      </div>
+    </PageTemplate>
+  );
+}

@@ -1,0 +1,153 @@
+// A unit's receipts, newest as the backend orders them, narrowed to a period of payment days.
+// The period filters the list already loaded; the backend is asked only for the whole list.
+//
+//   navigatorKey.push(<ViewReceiptsPage unitId="5001" />);
+import { useEffect, useRef, useState } from 'react';
+import * as api from '../../../controller/api_controller.ts';
+import { useLabels } from '../../../language/use_labels.ts';
+import type { ReceiptResults } from '../../../model/bill_models/bill_records.ts';
+import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
+import { showConfirmation } from '../../../VynBaseState/util_dialogs.ts';
+import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
+import { widget } from '../../../VynBaseState/widget.tsx';
+import { CircularLoader } from '../../components/circular_indicator.tsx';
+import { DatetimePicker } from '../../components/date_picker_container.tsx';
+import { IfListEmpty } from '../../components/empty_listview.tsx';
+import { type LoadState, useListLoad } from '../../components/page_shapes.tsx';
+import { PageTemplate } from '../../components/page_templates.tsx';
+import { PullToRefresh } from '../../components/pull_to_refresh.tsx';
+import { BillIcon, ProceedArrow } from './bill_icons.tsx';
+import { ReceiptDetailsPage } from './receipt_details_page.tsx';
+import { type PeriodResult, receiptsInPeriod } from './receipt_filter.ts';
+import './bills.css';
+
+const SEARCH_PAUSE_MS = 400;
+
+export function ViewReceiptsPage({ unitId }: { unitId: string }) {
+  const t = useLabels();
+  const vyn = useVynState();
+  const [start, setStart] = useState<string>();
+  const [end, setEnd] = useState<string>();
+  const [shownList, setShownList] = useState<readonly ReceiptResults[]>([]);
+  const [searching, setSearching] = useState(false);
+  const refilter = useRef(false);
+  const list: LoadState<readonly ReceiptResults[]> = useListLoad<ReceiptResults>(async () => {
+    const answer = await api.getReceiptListing(unitId, list.onFailed);
+    return answer ? (answer.results ?? []) : undefined;
+  }, [unitId]);
+
+  const notice = (result: PeriodResult) => {
+    if (result.kind === 'missing')
+      void showConfirmation(
+        t('Dialog_StartEndDates_Select', "Please make sure you've selected both the start and end dates."),
+      );
+    else if (result.kind === 'endBeforeStart')
+      void showConfirmation(
+        t('Validation_StartDate_Invalid', "Please choose a starting date that's before the ending date."),
+      );
+  };
+
+  // A pulled reload is filtered again by the period (shown unfiltered while a date is missing).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: applied once per answer
+  useEffect(() => {
+    const all = list.data;
+    if (!all) return;
+    const again = refilter.current;
+    refilter.current = false;
+    const result = again ? receiptsInPeriod(all, start, end) : undefined;
+    setShownList(result?.kind === 'filtered' ? result.shown : all);
+    if (result?.kind === 'endBeforeStart') notice(result);
+  }, [list.data]);
+
+  const search = async () => {
+    if (searching) return;
+    setSearching(true);
+    await new Promise((resolve) => setTimeout(resolve, SEARCH_PAUSE_MS));
+    if (!vyn.mounted()) return;
+    const result = receiptsInPeriod(list.data ?? [], start, end);
+    // A refused search leaves the list as it was, without its loader.
+    setSearching(false);
+    if (result.kind === 'filtered') setShownList(result.shown);
+    else notice(result);
+  };
+
+  const pull = () => {
+    refilter.current = true;
+    list.reload();
+  };
+
+  const lastYear = new Date().getFullYear() + 1;
+  let area: React.ReactNode;
+  if (shownList.length === 0)
+    area = (
+      <IfListEmpty message={t('Receipts_NoData', 'No receipts found for this period.')} onRefresh={pull} />
+    );
+  else
+    area = (
+      <div className="bill-card bill-lines" style={{ ...widget.homePageCardDeco, height: '100%' }}>
+        <PullToRefresh onRefresh={pull}>
+          {shownList.map((r, i) => (
+            <button
+              type="button"
+              // biome-ignore lint/suspicious/noArrayIndexKey: receipt numbers may be missing
+              key={i}
+              className="bill-line"
+              data-testid="receipt-row"
+              onClick={() => void navigatorKey.push(<ReceiptDetailsPage receiptId={r.receiptId ?? ''} />)}
+            >
+              <BillIcon />
+              <span className="bill-line-body">
+                <span className="bill-line-title" style={{ display: 'block' }}>
+                  {r.receiptNo ?? 'N/A'}
+                </span>
+                <span className="bill-line-sub" style={{ display: 'block' }}>
+                  {r.paymentDate ?? '-'}
+                </span>
+                <span className="bill-line-sub" style={{ display: 'block' }}>
+                  {`RM ${r.totalAmount ?? 'N/A'} (${r.paymentMethod ?? 'N/A'})`}
+                </span>
+              </span>
+              <ProceedArrow />
+            </button>
+          ))}
+        </PullToRefresh>
+      </div>
+    );
+
+  return (
+    <PageTemplate title={t('Headers_Receipts', 'Receipts')}>
+      <div className="bill-column" data-testid="receipts-page" style={{ height: '100%', paddingBottom: 20 }}>
+        <div className="bill-card" style={widget.homePageCardDeco}>
+          <div className="bill-filter-row">
+            <span>{t('FormLabels_From', 'From')}</span>
+            <DatetimePicker
+              firstYear={2019}
+              lastYear={lastYear}
+              labelText={t('FormLabels_From', 'From')}
+              initialValue=""
+              onChanged={setStart}
+            />
+          </div>
+          <div className="bill-filter-row">
+            <span>{t('FormLabels_To', 'To')}</span>
+            <DatetimePicker
+              firstYear={2019}
+              lastYear={lastYear}
+              labelText={t('FormLabels_To', 'To')}
+              initialValue=""
+              onChanged={setEnd}
+            />
+          </div>
+          <div className="bill-search">
+            <button type="button" onClick={() => void search()}>
+              {t('ButtonText_Search', 'Search')}
+            </button>
+          </div>
+        </div>
+        <div className="bill-list-area" style={{ flex: 1 }}>
+          {list.loading || searching ? <CircularLoader color="transparent" /> : area}
+        </div>
+      </div>
+    </PageTemplate>
+  );
+}

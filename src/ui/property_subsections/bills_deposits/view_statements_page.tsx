@@ -1,0 +1,117 @@
+// A unit's monthly statement: a year and one of its months on offer, then that month's lines.
+//
+//   navigatorKey.push(<ViewStatementsPage unitId="5001" />);
+import { useState } from 'react';
+import * as api from '../../../controller/api_controller.ts';
+import { useLabels } from '../../../language/use_labels.ts';
+import type { StatementDetails } from '../../../model/bill_models/bill_records.ts';
+import { showConfirmation } from '../../../VynBaseState/util_dialogs.ts';
+import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
+import { widget } from '../../../VynBaseState/widget.tsx';
+import { DropdownContainer } from '../../components/dropdown_container.tsx';
+import { IfListEmpty } from '../../components/empty_listview.tsx';
+import { FailureBody, usePageLoad } from '../../components/page_shapes.tsx';
+import { PageTemplate } from '../../components/page_templates.tsx';
+import { statementTarget } from './bill_targets.ts';
+import { openBillTarget } from './open_bill_page.tsx';
+import { MONTH_LABELS, monthNumber, monthOptions, yearOptions } from './statement_filters.ts';
+import { StatementListView } from './statement_listview.tsx';
+import './bills.css';
+
+interface Statement {
+  lines: readonly StatementDetails[];
+  hasLines: boolean;
+}
+
+export function ViewStatementsPage({ unitId }: { unitId: string }) {
+  const t = useLabels();
+  const vyn = useVynState();
+  const filters = usePageLoad(() => api.getStatementFilters(unitId, vyn.onFailed), [unitId]);
+  const [year, setYear] = useState('');
+  const [month, setMonth] = useState('');
+  const [statement, setStatement] = useState<Statement>();
+  const [loading, setLoading] = useState(false);
+  const names = MONTH_LABELS.map(([key, fallback]) => t(key, fallback));
+
+  const load = () => {
+    const m = monthNumber(month, names);
+    void vyn
+      .run(() => api.getMonthlyStatements(unitId, year, m, vyn.onFailed), { loader: setLoading })
+      .then((answer) => {
+        if (answer && vyn.mounted())
+          setStatement({ lines: answer.results ?? [], hasLines: answer.status === true });
+      });
+  };
+
+  const search = () => {
+    if (year === '' || month === '')
+      void showConfirmation(t('Dialog_MonthYear_Select', 'Please select a month and a year.'));
+    else load();
+  };
+
+  let area: React.ReactNode = null;
+  if (statement?.hasLines)
+    area = (
+      <StatementListView
+        lines={statement.lines}
+        onRefresh={search}
+        onOpen={(line) => {
+          const target = statementTarget(line);
+          if (target) void openBillTarget(target);
+        }}
+      />
+    );
+  else if (statement)
+    area = (
+      <IfListEmpty
+        message={t('Statements_NoData', 'No statements found for this period.')}
+        onRefresh={search}
+      />
+    );
+
+  return (
+    <PageTemplate title={t('Headers_Statements', 'Statements')} isLoading={filters.loading || loading}>
+      {filters.failed && !filters.data ? (
+        <FailureBody onRetry={filters.reload} />
+      ) : (
+        <div
+          className="bill-column"
+          data-testid="statements-page"
+          style={{ height: '100%', paddingBottom: 20 }}
+        >
+          <div className="bill-card" style={widget.homePageCardDeco}>
+            <div className="bill-filter-row">
+              <span>{t('FormLabels_Year', 'Year')}</span>
+              <DropdownContainer
+                ariaLabel={t('FormLabels_Year', 'Year')}
+                value={year}
+                items={yearOptions(filters.data ?? [])}
+                onChanged={(y) => {
+                  setYear(y);
+                  setMonth('');
+                }}
+              />
+            </div>
+            <div className="bill-filter-row">
+              <span>{t('FormLabels_Month', 'Month')}</span>
+              <DropdownContainer
+                ariaLabel={t('FormLabels_Month', 'Month')}
+                value={month}
+                items={monthOptions(filters.data ?? [], year, names)}
+                onChanged={setMonth}
+              />
+            </div>
+            <div className="bill-search">
+              <button type="button" onClick={search}>
+                {t('ButtonText_Search', 'Search')}
+              </button>
+            </div>
+          </div>
+          <div className="bill-list-area" style={{ flex: 1 }}>
+            {area}
+          </div>
+        </div>
+      )}
+    </PageTemplate>
+  );
+}

@@ -1,0 +1,97 @@
+// The unpaid bills of all the user's units, less the units he leaves out, with tick boxes and
+// the total of the ticked ones. The excluded units live as long as the page.
+//
+//   navigatorKey.push(<PayBillsPage />);
+import { useEffect, useState } from 'react';
+import * as api from '../../../controller/api_controller.ts';
+import { useLabels } from '../../../language/use_labels.ts';
+import type { InvoiceDetails } from '../../../model/bill_models/bill_records.ts';
+import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
+import { FailureBody, usePageLoad } from '../../components/page_shapes.tsx';
+import { PageTemplate } from '../../components/page_templates.tsx';
+import { freshSelection, isZeroOutstanding, totalCents } from '../bills_deposits/bill_selection.ts';
+import { rowTarget } from '../bills_deposits/bill_targets.ts';
+import { openBillTarget } from '../bills_deposits/open_bill_page.tsx';
+import { AmountCard, OutstandingInvoices, TotalCard } from '../bills_deposits/outstanding_invoices.tsx';
+import { offeredUnits } from './exclude_units.ts';
+import { showMultiSelect } from './multi_select.tsx';
+import '../bills_deposits/bills.css';
+
+export function PayBillsPage() {
+  const t = useLabels();
+  const vyn = useVynState();
+  const [excluded, setExcluded] = useState<readonly string[]>([]);
+  // Every change of the exclusions reloads, also a confirmed unchanged list.
+  const [asked, setAsked] = useState(0);
+  const listing = usePageLoad(() => api.getAllPayBillsListing(excluded, vyn.onFailed), [excluded, asked]);
+  const units = usePageLoad(async () => {
+    const answer = await api.getExcludeUnitListing(vyn.onFailed);
+    return answer ? offeredUnits(answer.results) : undefined;
+  }, []);
+  const answer = listing.data;
+  const [selection, setSelection] = useState(() => freshSelection([]));
+  useEffect(() => {
+    if (answer) setSelection(freshSelection(answer.results ?? []));
+  }, [answer]);
+  const total = totalCents(selection);
+  // The payment section stands here; hidden until the first answer and while nothing is outstanding.
+  const payable = !isZeroOutstanding(answer?.totalOutstanding, 'zero');
+
+  const exclude = async () => {
+    const chosen = await showMultiSelect(units.data ?? [], excluded);
+    if (chosen === undefined) return;
+    setExcluded(chosen);
+    setAsked((n) => n + 1);
+  };
+
+  const openRow = async (invoice: InvoiceDetails) => {
+    const target = rowTarget(invoice);
+    if (!target) return;
+    if ((await openBillTarget(target)) === 'refresh') listing.reload();
+  };
+
+  return (
+    <PageTemplate title="Pay Bills" isLoading={listing.loading}>
+      {listing.failed && !answer ? (
+        <FailureBody onRetry={listing.reload} />
+      ) : (
+        <div className="bill-column" data-testid="pay-bills-page" data-payable={payable}>
+          <AmountCard
+            label={t('Headers_OutstandingBalance', 'Outstanding Balance')}
+            text={answer?.totalOutstanding}
+            testId="balance-card"
+          />
+          <button type="button" className="bill-round-button wide" onClick={() => void exclude()}>
+            Exclude Unit
+          </button>
+          {excluded.length > 0 ? (
+            <div className="bill-chips" data-testid="excluded-units">
+              {excluded.map((unit) => (
+                <span className="bill-chip" key={unit} data-testid="excluded-unit">
+                  {unit}
+                  <button
+                    type="button"
+                    aria-label={`Remove ${unit}`}
+                    onClick={() => setExcluded((list) => list.filter((u) => u !== unit))}
+                  >
+                    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+                      <path d="M6 6l12 12M18 6L6 18" stroke="#444444" strokeWidth="2.4" />
+                    </svg>
+                  </button>
+                </span>
+              ))}
+            </div>
+          ) : null}
+          <OutstandingInvoices
+            selection={selection}
+            onChange={setSelection}
+            onOpen={(inv) => void openRow(inv)}
+            onRefresh={listing.reload}
+            showUnit
+          />
+          <TotalCard cents={total} />
+        </div>
+      )}
+    </PageTemplate>
+  );
+}
