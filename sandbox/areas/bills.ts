@@ -11,6 +11,7 @@
 import { contract } from '../core/contract.ts';
 import { type SandboxUnit, sessionSlice } from '../core/session.ts';
 import type { Area, SandboxAnswer, Store } from '../core/types.ts';
+import { SMALL_SEED_UNITS, seedSmallUnit } from './bills_small_seed.ts';
 import { isoDay, listAnswer, ok, ownsUnit, recordAnswer, unitById } from './shared.ts';
 
 export interface SbInvoice {
@@ -68,6 +69,8 @@ export interface SbReceipt {
   /** none: not offered; open: may be requested; submitted: waiting for the tax office; issued. */
   einvoice: 'none' | 'open' | 'submitted' | 'issued';
   uuid: string;
+  /** The payment date as written in the answer when it is not `date` itself ("05/03/2026", "-"). */
+  dateText?: string;
 }
 
 export interface SbDeposit {
@@ -321,7 +324,8 @@ function seed(store: Store): void {
   const session = sessionSlice(store);
   session.units.forEach((unit, u) => {
     const owner = session.users.find((x) => unit.userIds.includes(x.userId));
-    seedUnit(slice, unit, owner?.name ?? 'Pemilik Unit', u);
+    if (SMALL_SEED_UNITS.has(unit.unitId)) seedSmallUnit(slice, unit, owner?.name ?? 'Pemilik Unit');
+    else seedUnit(slice, unit, owner?.name ?? 'Pemilik Unit', u);
   });
   store.bills = slice;
 }
@@ -425,7 +429,7 @@ function receiptJson(store: Store, r: SbReceipt) {
     fldReferenceType: 'invoice',
     fldReferenceId: r.billsId[0] ?? '',
     fldTotalAmount: money(total),
-    fldPaymentDate: r.date,
+    fldPaymentDate: r.dateText ?? r.date,
     fldPaymentMethod: r.method,
     fldBankReference: r.method.startsWith('FPX') ? `FPX${r.receiptId}` : null,
     fldChequeNo: r.method === 'Cheque' ? '004512' : null,
@@ -938,14 +942,16 @@ function routes(router: Parameters<Area['routes']>[0]): void {
       const holder = req.field('bankAccountHolder') ?? '';
       const ic = req.field('bankAccountHolderIc') ?? '';
       const passport = req.field('bankAccountHolderPassport') ?? '';
-      if (!bankName || !account || !holder || (!ic && !passport)) {
+      // A deposit of nothing is refunded on the holder's identity alone.
+      const zero = d.amountCents === 0;
+      if ((!zero && (!bankName || !account || !holder)) || (!ic && !passport)) {
         return ok({
           status: false,
           msg: 'Please fill in the bank name, account, holder and IC or passport.',
           msg_title: 'Refund',
         });
       }
-      if (!/^\d{6,20}$/.test(account)) {
+      if (account !== '' && !/^\d{6,20}$/.test(account)) {
         return ok({
           status: false,
           msg: 'The bank account number must be 6 to 20 digits.',

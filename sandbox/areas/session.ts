@@ -6,6 +6,7 @@
 //   siti@lumor.example    Siti Nurhaliza   three properties, two named "Taman Bukit Indah…"
 //   rajesh@lumor.example  Rajesh Kumar     one property, every switch off but profile
 //   mei@lumor.example     Tan Mei Ling     one property, only facility booking and FAQ
+//   aisyah@lumor.example  Nurul Aisyah     one property, every switch on; a few small bills
 //
 // Control routes (JSON bodies):
 //   POST /__sandbox/version      {"needUpdate": 0 | 1 | 2}          the version check's verdict
@@ -14,6 +15,8 @@
 //                                ({} revokes every token)
 //   POST /__sandbox/sign-in      {"email": "...", "propertyId"?: "..."} → {"token", "userId"}
 //                                (a session without going through the login pages)
+//   POST /__sandbox/permissions  {"email": "...", "set": {"deposit": false, ...}}  switches of
+//                                every membership of the user (read at the next login)
 import { contract } from '../core/contract.ts';
 import {
   issueToken,
@@ -165,6 +168,24 @@ function seedUsers(): SandboxUser[] {
       memberships: [member('101', TENANT, only('booking', 'faq'))],
       lastLogin: '2026-12-10 19:00:00',
     },
+    {
+      userId: '1005',
+      email: 'aisyah@lumor.example',
+      password: 'Password1',
+      name: 'Nurul Aisyah binti Hamid',
+      contact: '+60135556677',
+      contact2: '',
+      contact3: '',
+      nric: '930707-10-5544',
+      dob: '1993-07-07',
+      gender: 'Female',
+      nationality: 'Malaysian',
+      address: ['A-10-02, Residensi Seri Melati', 'Seksyen 7', '40000 Shah Alam'],
+      imagePath: '',
+      // A few small bills on two units (sandbox/areas/bills_small_seed.ts).
+      memberships: [member('101', OWNER, allOn())],
+      lastLogin: '2026-12-18 20:30:00',
+    },
   ];
 }
 
@@ -178,6 +199,8 @@ function seedUnits(): SandboxUnit[] {
     { unitId: '5302', unitNumber: 'T2-18-02', propertyId: '104', userIds: ['1002'] },
     { unitId: '5401', unitNumber: 'B-7-3', propertyId: '105', userIds: ['1003'] },
     { unitId: '5003', unitNumber: 'C-03-09', propertyId: '101', userIds: ['1004'] },
+    { unitId: '5004', unitNumber: 'A-10-02', propertyId: '101', userIds: ['1005'] },
+    { unitId: '5005', unitNumber: 'B-03-08', propertyId: '101', userIds: ['1005'] },
   ];
 }
 
@@ -402,6 +425,14 @@ export const sessionArea: Area = {
           slice.revoked.add(token);
         }
       }
+      return ok({ ok: true });
+    });
+    router.on('POST', '/__sandbox/permissions', (req, { store }) => {
+      const body = parseJson(req.rawBody);
+      const user = sessionSlice(store).users.find((u) => u.email === body.email);
+      if (!user) return { status: 404, json: { error: 'no such user' } };
+      const set = (typeof body.set === 'object' && body.set !== null ? body.set : {}) as Permissions;
+      for (const m of user.memberships) m.perm = { ...m.perm, ...set };
       return ok({ ok: true });
     });
     router.on('POST', '/__sandbox/sign-in', (req, { store }) => {
