@@ -31,6 +31,7 @@ import {
 } from '../core/session.ts';
 import type { Area, SandboxAnswer, Store } from '../core/types.ts';
 import { TIN_LABELS } from './labels_tin.ts';
+import { BILLS_LABELS } from './labels_bills.ts';
 import { PAYMENT_LABELS } from './payment_labels.ts';
 import { filterListing, ok } from './shared.ts';
 
@@ -303,6 +304,7 @@ export const LABELS: { key: string; en: string | null; bm: string | null; cn: st
   },
   ...PAYMENT_LABELS,
   ...TIN_LABELS,
+  ...BILLS_LABELS,
 ];
 
 function seedSlice(): SessionSlice {
