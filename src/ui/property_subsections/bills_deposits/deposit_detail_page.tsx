@@ -6,11 +6,11 @@ import { useEffect, useState } from 'react';
 import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { DepositResults } from '../../../model/bill_models/bill_records.ts';
+import { dateFormatter } from '../../../VynBaseState/date_time_util.ts';
 import { showConfirmation } from '../../../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { CustomInputContainer } from '../../components/custom_input_container.tsx';
-import { dateFormatter } from '../../components/date_formatter.ts';
 import { DropdownContainer } from '../../components/dropdown_container.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { FailureBody, usePageLoad } from '../../components/page_shapes.tsx';
@@ -85,7 +85,7 @@ export function DepositDetailPage({ depositId }: { depositId: string }) {
           void showConfirmation(message.key ? t(message.key, message.text) : message.text);
           return;
         }
-        const answer = await api.requestRefund(...refundArgs(d?.depositId ?? depositId, form), vyn.onFailed);
+        const answer = await api.requestRefund(refundRequest(d?.depositId ?? depositId, form), vyn.onFailed);
         if (!answer || !vyn.mounted()) return;
         void showConfirmation(answer.msg);
         if (answer.status === true) deposit.reload();
@@ -217,16 +217,4 @@ export function DepositDetailPage({ depositId }: { depositId: string }) {
       )}
     </PageTemplate>
   );
-}
-
-function refundArgs(depositId: string, form: RefundForm) {
-  const r = refundRequest(depositId, form);
-  return [
-    r.depositId,
-    r.bankName,
-    r.bankAccountNumber,
-    r.bankAccountHolder,
-    r.bankAccountHolderIc,
-    r.bankAccountHolderPassport,
-  ] as const;
 }

@@ -1,20 +1,19 @@
 // The receipt list's period filter: payment dates are calendar days read by pattern
 // ("dd/MM/yyyy", and "yyyy-MM-dd" as some receipts carry), compared as "yyyy-MM-dd" texts, so
 // no time zone can move a receipt into or out of the period.
-import { format, isValid, parse } from 'date-fns';
 import type { ReceiptResults } from '../../../model/bill_models/bill_records.ts';
+import { DAY_PATTERN, readCalendar, writeCalendar } from '../../../VynBaseState/date_time_util.ts';
 
 const PATTERNS = ['dd/MM/yyyy', 'yyyy-MM-dd'] as const;
-const ISO = 'yyyy-MM-dd';
 
 /** The payment day as "yyyy-MM-dd", or undefined for "-", "N/A", absent or unreadable values. */
 export function paymentDay(value: string | undefined): string | undefined {
   const text = value?.trim() ?? '';
   if (text === '' || text === '-' || text === 'N/A') return undefined;
   for (const pattern of PATTERNS) {
-    const d = parse(text, pattern, new Date(2000, 0, 1));
-    // A round trip refuses what the parser bends into a date ("31/02/2026", "1/3/26").
-    if (isValid(d) && format(d, pattern) === text) return format(d, ISO);
+    const d = readCalendar(text, pattern);
+    // A round trip refuses what the parser bends into a date ("1/3/2026").
+    if (d && writeCalendar(d, pattern) === text) return writeCalendar(d, DAY_PATTERN);
   }
   return undefined;
 }

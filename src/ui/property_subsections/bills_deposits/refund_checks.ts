@@ -1,4 +1,5 @@
 // The deposit refund form: its checks and the request it sends.
+import type { RefundValues } from '../../../controller/api/bills.ts';
 import { amountCents } from '../../../model/bill_models/amount.ts';
 
 export type IdType = 'NRIC' | 'Passport';
@@ -63,7 +64,7 @@ export function refundMessage(form: RefundForm, zeroDeposit: boolean): RefundMes
 }
 
 /** The request's six values: only the chosen type's identity field holds a value. */
-export function refundRequest(depositId: string, form: RefundForm) {
+export function refundRequest(depositId: string, form: RefundForm): RefundValues {
   return {
     depositId,
     bankName: form.bank,
