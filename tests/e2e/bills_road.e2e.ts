@@ -96,6 +96,8 @@ test('receipts: a refused search keeps the list; a period keeps both date forms,
   page,
   sandbox,
 }) => {
+  // The calendar pages month by month from today to the seeded March.
+  test.setTimeout(90_000);
   const bills = await openBills(page, sandbox);
   const balance = await openBalance(page, bills, 'A-10-02');
   await balance.getByRole('button', { name: 'View Receipts' }).click();

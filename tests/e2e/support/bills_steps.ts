@@ -70,14 +70,19 @@ export async function pickDay(scope: Locator, page: Page, name: string, day: str
   const calendar = modal.locator('ion-datetime');
   const heading = calendar.locator('.calendar-month-year');
   await expect(heading).toBeVisible();
+  // The calendar first shows today's month, then scrolls to the field's day.
+  await page.waitForTimeout(600);
   const want = `${MONTHS[m - 1]} ${y}`;
   for (let i = 0; i < 120 && !(await heading.innerText()).includes(want); i++) {
     const [shownMonth = '', shownYear = '0'] = (await heading.innerText()).trim().split(/\s+/);
     const later = Number(shownYear) * 12 + MONTHS.indexOf(shownMonth) > y * 12 + m - 1;
     await calendar.getByRole('button', { name: later ? 'Previous month' : 'Next month' }).click();
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(400);
   }
   await calendar.locator(`button.calendar-day[data-month="${m}"][data-year="${y}"][data-day="${d}"]`).click();
   await modal.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-modal.vyn-date-modal:not(.overlay-hidden)')).toHaveCount(0);
+  await expect(scope.getByLabel(name, { exact: true })).toHaveValue(
+    `${d} ${MONTHS[m - 1]?.slice(0, 3)}, ${y}`,
+  );
 }
