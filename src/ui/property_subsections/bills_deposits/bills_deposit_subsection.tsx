@@ -14,7 +14,7 @@ import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { CustomTabBar } from '../../components/custom_tab_bar.tsx';
 import { showNoPermDialog } from '../../components/no_permission_dialog.ts';
-import { ListBody, type LoadState, useListLoad } from '../../components/page_shapes.tsx';
+import { ListBody, useLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
 import { shown } from '../../profile_pages/profile_forms.ts';
 import { PayBillsPage } from '../pay_bills/pay_bills_page.tsx';
@@ -32,16 +32,22 @@ export function BillsDepositSubsection() {
   const depositOn = perms?.deposit === true;
   // Every tab tap loads the tab's list again, also the tab already shown.
   const [view, setView] = useState<{ tab: Tab; asked: number }>({ tab: billsOn ? 0 : 1, asked: 0 });
-  const units: LoadState<readonly UnitListingDetails[]> = useListLoad<UnitListingDetails>(async () => {
-    if (view.tab !== 0) return [];
-    const answer = await api.getUnitListing('bills_payment', units.onFailed);
-    return answer ? (answer.results ?? []) : undefined;
-  }, [view]);
-  const deposits: LoadState<readonly DepositResults[]> = useListLoad<DepositResults>(async () => {
-    if (view.tab !== 1) return [];
-    const answer = await api.getDepositListing(deposits.onFailed);
-    return answer ? (answer.results ?? []) : undefined;
-  }, [view]);
+  const units = useLoad(
+    async (onFailed): Promise<readonly UnitListingDetails[] | undefined> => {
+      if (view.tab !== 0) return [];
+      const answer = await api.getUnitListing('bills_payment', onFailed);
+      return answer ? (answer.results ?? []) : undefined;
+    },
+    [view],
+  );
+  const deposits = useLoad(
+    async (onFailed): Promise<readonly DepositResults[] | undefined> => {
+      if (view.tab !== 1) return [];
+      const answer = await api.getDepositListing(onFailed);
+      return answer ? (answer.results ?? []) : undefined;
+    },
+    [view],
+  );
 
   const tap = (tab: Tab, on: boolean) => {
     if (!on) {
@@ -58,7 +64,10 @@ export function BillsDepositSubsection() {
 
   const empty = t('Bills_NoData', 'There are no bills at the moment.');
   return (
-    <PageSubsection title={t('PropertyBelt_Bills', beltPageTitle(BELT.bills))}>
+    <PageSubsection
+      title={t('PropertyBelt_Bills', beltPageTitle(BELT.bills))}
+      busy={units.loading || deposits.loading}
+    >
       <div className="bill-units" data-testid="bills-subsection" data-tab={view.tab}>
         <div className="bill-units-tabs">
           <CustomTabBar

@@ -4,9 +4,8 @@
 import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import { addCommasToNumbers } from '../../../VynBaseState/util_device.ts';
-import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
-import { FailureBody, usePageLoad } from '../../components/page_shapes.tsx';
+import { DetailBody, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { shown } from '../../profile_pages/profile_forms.ts';
 import { Tile } from './bill_tiles.tsx';
@@ -16,38 +15,39 @@ const rm = (value: string | undefined) => `RM ${addCommasToNumbers(value || '0.0
 
 export function CNDNDetailsPage({ cndnNo }: { cndnNo: string }) {
   const t = useLabels();
-  const vyn = useVynState();
-  const state = usePageLoad(async () => {
-    const answer = await api.getCnDnDetails(cndnNo, vyn.onFailed);
-    return answer ? { note: answer.results } : undefined;
-  }, [cndnNo]);
-  const note = state.data?.note;
+  const state = useLoad(
+    async (onFailed) => {
+      const answer = await api.getCnDnDetails(cndnNo, onFailed);
+      return answer ? { note: answer.results } : undefined;
+    },
+    [cndnNo],
+  );
   return (
-    <PageTemplate title={t('Headers_CNDNDetails', 'CNDN Details')} isLoading={state.loading}>
-      {state.failed && !state.data ? (
-        <FailureBody onRetry={state.reload} />
-      ) : (
-        <div className="bill-column" data-testid="cndn-details-page">
-          <div className="bill-card" style={widget.homePageCardDeco}>
-            <Tile label={shown(note?.label)} value={shown(note?.cnDnNo)} />
-            <Tile label={t('FormLabels_InvoiceNo', 'Invoice Number')} value={shown(note?.invoiceNo)} />
-            <Tile label={shown(note?.unitLabel)} value={shown(note?.unitNo)} />
-            <Tile label={t('FormLabels_Amount', 'Amount')} value={rm(note?.amount)} />
-            <Tile
-              label={t('FormLabels_OutstandingAmount', 'Outstanding Amount')}
-              value={rm(note?.outstandingAmount)}
-            />
-            <Tile label={t('FormLabels_Overpaid', 'Overpaid')} value={rm(note?.overPaid)} />
-            {note?.showPaymentStatus === true ? (
+    <PageTemplate title={t('Headers_CNDNDetails', 'CNDN Details')} busy={state.loading}>
+      <DetailBody state={state}>
+        {({ note }) => (
+          <div className="bill-column" data-testid="cndn-details-page">
+            <div className="bill-card" style={widget.homePageCardDeco}>
+              <Tile label={shown(note?.label)} value={shown(note?.cnDnNo)} />
+              <Tile label={t('FormLabels_InvoiceNo', 'Invoice Number')} value={shown(note?.invoiceNo)} />
+              <Tile label={shown(note?.unitLabel)} value={shown(note?.unitNo)} />
+              <Tile label={t('FormLabels_Amount', 'Amount')} value={rm(note?.amount)} />
               <Tile
-                label={t('FormLabels_PaymentStatus', 'Payment Status')}
-                value={shown(note.paymentStatus)}
+                label={t('FormLabels_OutstandingAmount', 'Outstanding Amount')}
+                value={rm(note?.outstandingAmount)}
               />
-            ) : null}
-            <Tile label={t('FormLabels_Description', 'Description')} value={shown(note?.description)} />
+              <Tile label={t('FormLabels_Overpaid', 'Overpaid')} value={rm(note?.overPaid)} />
+              {note?.showPaymentStatus === true ? (
+                <Tile
+                  label={t('FormLabels_PaymentStatus', 'Payment Status')}
+                  value={shown(note.paymentStatus)}
+                />
+              ) : null}
+              <Tile label={t('FormLabels_Description', 'Description')} value={shown(note?.description)} />
+            </div>
           </div>
-        </div>
-      )}
+        )}
+      </DetailBody>
     </PageTemplate>
   );
 }

@@ -8,12 +8,11 @@ import { useLabels } from '../../../language/use_labels.ts';
 import type { DepositResults } from '../../../model/bill_models/bill_records.ts';
 import { dateFormatter } from '../../../VynBaseState/date_time_util.ts';
 import { showConfirmation } from '../../../VynBaseState/util_dialogs.ts';
-import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { CustomInputContainer } from '../../components/custom_input_container.tsx';
 import { DropdownContainer } from '../../components/dropdown_container.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
-import { FailureBody, usePageLoad } from '../../components/page_shapes.tsx';
+import { LoadFailedCard, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { shown } from '../../profile_pages/profile_forms.ts';
@@ -55,19 +54,20 @@ function FormRow({ label, children }: { label: string; children: React.ReactNode
 
 export function DepositDetailPage({ depositId }: { depositId: string }) {
   const t = useLabels();
-  const vyn = useVynState();
-  const deposit = usePageLoad(async () => {
-    const answer = await api.getDepositDetails(depositId, vyn.onFailed);
-    return answer ? { record: answer.results ?? {} } : undefined;
-  }, [depositId]);
-  const banks = usePageLoad(async () => {
-    const answer = await api.getBankList(vyn.onFailed);
+  const deposit = useLoad(
+    async (onFailed) => {
+      const answer = await api.getDepositDetails(depositId, onFailed);
+      return answer ? { record: answer.results ?? {} } : undefined;
+    },
+    [depositId],
+  );
+  const banks = useLoad(async (onFailed) => {
+    const answer = await api.getBankList(onFailed);
     if (!answer) return undefined;
     const names = Array.isArray(answer.results) ? answer.results : [];
     return names.filter((n): n is string => typeof n === 'string');
   }, []);
   const [form, setForm] = useState<RefundForm>(emptyRefundForm);
-  const [sending, setSending] = useState(false);
   const d = deposit.data?.record;
 
   // Every load refills the form from the refund data on record.
@@ -77,30 +77,30 @@ export function DepositDetailPage({ depositId }: { depositId: string }) {
 
   const set = (patch: Partial<RefundForm>) => setForm((f) => ({ ...f, ...patch }));
 
-  const request = () =>
-    vyn.submit(
-      async () => {
-        const message = refundMessage(form, isZeroDeposit(d?.depositAmount));
-        if (message) {
-          void showConfirmation(message.key ? t(message.key, message.text) : message.text);
-          return;
-        }
-        const answer = await api.requestRefund(refundRequest(d?.depositId ?? depositId, form), vyn.onFailed);
-        if (!answer || !vyn.mounted()) return;
-        void showConfirmation(answer.msg);
-        if (answer.status === true) deposit.reload();
+  // The checks run first; a refused form sends nothing. The guard spans the answer's notice.
+  const request = useSubmit(
+    async (onFailed) => {
+      const message = refundMessage(form, isZeroDeposit(d?.depositAmount));
+      if (!message) return api.requestRefund(refundRequest(d?.depositId ?? depositId, form), onFailed);
+      await showConfirmation(message.key ? t(message.key, message.text) : message.text);
+      return undefined;
+    },
+    {
+      onAnswer: (answer) => {
+        if (answer.status === true) void deposit.reload();
+        return showAnswer(answer);
       },
-      { loader: setSending },
-    );
+    },
+  );
 
   const refundable = d?.isRefundable === true;
   const showRecord = d !== undefined && !refundable && SHOWS_BANK_RECORD.includes(d.depositStatus ?? '');
-  const loading = (deposit.loading && banks.loading) || sending;
+  const loading = (deposit.loading && banks.loading) || request.busy;
 
   return (
-    <PageTemplate title={t('Headers_DepositDetails', 'Deposit Details')} isLoading={loading}>
-      {deposit.failed && !d && !banks.data ? (
-        <FailureBody onRetry={deposit.reload} />
+    <PageTemplate title={t('Headers_DepositDetails', 'Deposit Details')} busy={loading}>
+      {deposit.failed && !d ? (
+        <LoadFailedCard onRetry={() => void deposit.reload()} />
       ) : (
         <div className="bill-column" data-testid="deposit-details-page">
           <div className="bill-card" style={widget.homePageCardDeco}>
@@ -209,7 +209,7 @@ export function DepositDetailPage({ depositId }: { depositId: string }) {
               </div>
               <PrimaryActionButton
                 label={t('ButtonText_RequestRefund', 'Request Refund')}
-                action={sending ? undefined : () => void request()}
+                action={request.busy ? undefined : () => void request.submit()}
               />
             </>
           ) : null}

@@ -9,8 +9,7 @@ import { useLabels } from '../../../language/use_labels.ts';
 import type { InvoiceDetails } from '../../../model/bill_models/bill_records.ts';
 import { constant } from '../../../VynBaseState/constant.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
-import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
-import { FailureBody, usePageLoad } from '../../components/page_shapes.tsx';
+import { LoadFailedCard, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PlaceholderPage } from '../../placeholder_page.tsx';
 import { freshSelection, isZeroOutstanding, totalCents } from './bill_selection.ts';
@@ -23,8 +22,7 @@ import './bills.css';
 
 export function OutstandingBalancePage({ unitId }: { unitId: string }) {
   const t = useLabels();
-  const vyn = useVynState();
-  const state = usePageLoad(() => api.getOutstandingPayment(unitId, vyn.onFailed), [unitId]);
+  const state = useLoad((onFailed) => api.getOutstandingPayment(unitId, onFailed), [unitId]);
   const answer = state.data;
   const [selection, setSelection] = useState(() => freshSelection([]));
   useEffect(() => {
@@ -42,13 +40,13 @@ export function OutstandingBalancePage({ unitId }: { unitId: string }) {
   const openRow = async (invoice: InvoiceDetails) => {
     const target = rowTarget(invoice);
     if (!target) return;
-    if ((await openBillTarget(target)) === 'refresh') state.reload();
+    if ((await openBillTarget(target)) === 'refresh') void state.reload();
   };
 
   return (
-    <PageTemplate title={t('Headers_OutstandingBalance', 'Outstanding Balance')} isLoading={state.loading}>
+    <PageTemplate title={t('Headers_OutstandingBalance', 'Outstanding Balance')} busy={state.loading}>
       {state.failed && !answer ? (
-        <FailureBody onRetry={state.reload} />
+        <LoadFailedCard onRetry={() => void state.reload()} />
       ) : (
         <div className="bill-column" data-testid="outstanding-balance-page" data-payable={payable}>
           <AmountCard
@@ -98,7 +96,7 @@ export function OutstandingBalancePage({ unitId }: { unitId: string }) {
             selection={selection}
             onChange={setSelection}
             onOpen={(inv) => void openRow(inv)}
-            onRefresh={state.reload}
+            onRefresh={() => void state.reload()}
           />
           <TotalCard cents={total} />
         </div>

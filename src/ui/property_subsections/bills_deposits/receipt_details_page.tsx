@@ -6,11 +6,10 @@
 import { useRef } from 'react';
 import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
-import type { Breakdown, ReceiptResults } from '../../../model/bill_models/bill_records.ts';
+import type { Breakdown } from '../../../model/bill_models/bill_records.ts';
 import { addCommasToNumbers } from '../../../VynBaseState/util_device.ts';
-import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
-import { usePageLoad } from '../../components/page_shapes.tsx';
+import { DetailBody, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { shown } from '../../profile_pages/profile_forms.ts';
 import { breakdownTarget } from './bill_targets.ts';
@@ -20,18 +19,18 @@ import './bills.css';
 
 export function ReceiptDetailsPage({ receiptId, receiptNo = '' }: { receiptId: string; receiptNo?: string }) {
   const t = useLabels();
-  const vyn = useVynState();
   // Opened by number, the receipt is then known by the loaded record's own id.
   const address = useRef({ id: receiptId, no: receiptNo });
-  const state = usePageLoad(async () => {
-    const { id, no } = address.current;
-    const answer = await api.getReceiptDetails(id, no, vyn.onFailed);
-    const loadedId = answer?.results?.receiptId;
-    if (loadedId) address.current = { id: loadedId, no: answer?.results?.receiptNo ?? no };
-    return answer ? { receipt: answer.results } : undefined;
-  }, [receiptId, receiptNo]);
-  const receipt: ReceiptResults | undefined = state.data?.receipt;
-  const lines: readonly Breakdown[] = receipt?.breakdown ?? [];
+  const state = useLoad(
+    async (onFailed) => {
+      const { id, no } = address.current;
+      const answer = await api.getReceiptDetails(id, no, onFailed);
+      const loadedId = answer?.results?.receiptId;
+      if (loadedId) address.current = { id: loadedId, no: answer?.results?.receiptNo ?? no };
+      return answer ? { receipt: answer.results } : undefined;
+    },
+    [receiptId, receiptNo],
+  );
 
   const open = (line: Breakdown) => {
     const target = breakdownTarget(line);
@@ -39,47 +38,49 @@ export function ReceiptDetailsPage({ receiptId, receiptNo = '' }: { receiptId: s
   };
 
   return (
-    <PageTemplate title={t('Headers_ReceiptDetails', 'Receipt Details')} isLoading={state.loading}>
-      <div className="bill-column" data-testid="receipt-details-page">
-        <div className="bill-card" style={widget.homePageCardDeco}>
-          <Tile
-            label={t('FormLabels_ReceiptNo', 'Receipt Number')}
-            value={shown(receipt?.receiptNo)}
-            testId="receipt-no"
-          />
-          <Tile label={t('FormLabels_PaymentDate', 'Payment Date')} value={receipt?.paymentDate ?? ''} />
-          <Tile
-            label={t('FormLabels_TotalPayment', 'Total Payment')}
-            value={`RM ${receipt?.totalAmount ?? '0.00'}`}
-          />
-          <Tile label={t('FormLabels_Status', 'Status')} value={shown(receipt?.showStatus)} />
-          <Tile label={t('FormLabels_Remarks', 'Remarks')} value={shown(receipt?.remark)} />
-        </div>
-        {lines.length > 0 ? (
-          <div className="bill-card" style={widget.homePageCardDeco} data-testid="completed-payments">
-            <div className="bill-heading">{t('Labels_CompletedPayments', 'Completed Payment(s)')}</div>
-            {widget.divider()}
-            {lines.map((line, i) => (
-              <button
-                type="button"
-                // biome-ignore lint/suspicious/noArrayIndexKey: reference numbers may repeat
-                key={i}
-                className="bill-breakdown"
-                data-testid="breakdown-line"
-                onClick={() => open(line)}
-              >
-                <div className="bill-breakdown-ref">{shown(line.referenceNo)}</div>
-                <div className="bill-breakdown-line">
-                  <span>{shown(line.description)}</span>
-                  <span
-                    style={{ whiteSpace: 'nowrap' }}
-                  >{`RM ${addCommasToNumbers(line.amount ?? '0.00')}`}</span>
-                </div>
-              </button>
-            ))}
-          </div>
-        ) : null}
-        {/*
+    <PageTemplate title={t('Headers_ReceiptDetails', 'Receipt Details')} busy={state.loading}>
+      <DetailBody state={state}>
+        {({ receipt }) => (
+          <div className="bill-column" data-testid="receipt-details-page">
+            <div className="bill-card" style={widget.homePageCardDeco}>
+              <Tile
+                label={t('FormLabels_ReceiptNo', 'Receipt Number')}
+                value={shown(receipt?.receiptNo)}
+                testId="receipt-no"
+              />
+              <Tile label={t('FormLabels_PaymentDate', 'Payment Date')} value={receipt?.paymentDate ?? ''} />
+              <Tile
+                label={t('FormLabels_TotalPayment', 'Total Payment')}
+                value={`RM ${receipt?.totalAmount ?? '0.00'}`}
+              />
+              <Tile label={t('FormLabels_Status', 'Status')} value={shown(receipt?.showStatus)} />
+              <Tile label={t('FormLabels_Remarks', 'Remarks')} value={shown(receipt?.remark)} />
+            </div>
+            {(receipt?.breakdown ?? []).length > 0 ? (
+              <div className="bill-card" style={widget.homePageCardDeco} data-testid="completed-payments">
+                <div className="bill-heading">{t('Labels_CompletedPayments', 'Completed Payment(s)')}</div>
+                {widget.divider()}
+                {(receipt?.breakdown ?? []).map((line, i) => (
+                  <button
+                    type="button"
+                    // biome-ignore lint/suspicious/noArrayIndexKey: reference numbers may repeat
+                    key={i}
+                    className="bill-breakdown"
+                    data-testid="breakdown-line"
+                    onClick={() => open(line)}
+                  >
+                    <div className="bill-breakdown-ref">{shown(line.referenceNo)}</div>
+                    <div className="bill-breakdown-line">
+                      <span>{shown(line.description)}</span>
+                      <span
+                        style={{ whiteSpace: 'nowrap' }}
+                      >{`RM ${addCommasToNumbers(line.amount ?? '0.00')}`}</span>
+                    </div>
+                  </button>
+                ))}
+              </div>
+            ) : null}
+            {/*
           EInvoiceRequestSection goes here (the e-invoice request card and the e-invoice QR card).
           It takes from this page:
             - receipt: the loaded `ReceiptResults` (its "ableRequest", "billsId", "uuid",
@@ -89,7 +90,9 @@ export function ReceiptDetailsPage({ receiptId, receiptNo = '' }: { receiptId: s
             - reload: `state.reload`, run by OK after a successful submission;
             - onFailed: `state.onFailed`, and the page's busy indicator for its own requests.
         */}
-      </div>
+          </div>
+        )}
+      </DetailBody>
     </PageTemplate>
   );
 }

@@ -8,12 +8,10 @@ import { useLabels } from '../../../language/use_labels.ts';
 import type { ReceiptResults } from '../../../model/bill_models/bill_records.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { showConfirmation } from '../../../VynBaseState/util_dialogs.ts';
-import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
-import { CircularLoader } from '../../components/circular_indicator.tsx';
 import { DatetimePicker } from '../../components/date_picker_container.tsx';
 import { IfListEmpty } from '../../components/empty_listview.tsx';
-import { type LoadState, useListLoad } from '../../components/page_shapes.tsx';
+import { useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PullToRefresh } from '../../components/pull_to_refresh.tsx';
 import { BillIcon, ProceedArrow } from './bill_icons.tsx';
@@ -25,16 +23,17 @@ const SEARCH_PAUSE_MS = 400;
 
 export function ViewReceiptsPage({ unitId }: { unitId: string }) {
   const t = useLabels();
-  const vyn = useVynState();
   const [start, setStart] = useState<string>();
   const [end, setEnd] = useState<string>();
   const [shownList, setShownList] = useState<readonly ReceiptResults[]>([]);
-  const [searching, setSearching] = useState(false);
   const refilter = useRef(false);
-  const list: LoadState<readonly ReceiptResults[]> = useListLoad<ReceiptResults>(async () => {
-    const answer = await api.getReceiptListing(unitId, list.onFailed);
-    return answer ? (answer.results ?? []) : undefined;
-  }, [unitId]);
+  const list = useLoad(
+    async (onFailed): Promise<readonly ReceiptResults[] | undefined> => {
+      const answer = await api.getReceiptListing(unitId, onFailed);
+      return answer ? (answer.results ?? []) : undefined;
+    },
+    [unitId],
+  );
 
   const notice = (result: PeriodResult) => {
     if (result.kind === 'missing')
@@ -59,21 +58,18 @@ export function ViewReceiptsPage({ unitId }: { unitId: string }) {
     if (result?.kind === 'endBeforeStart') notice(result);
   }, [list.data]);
 
-  const search = async () => {
-    if (searching) return;
-    setSearching(true);
-    await new Promise((resolve) => setTimeout(resolve, SEARCH_PAUSE_MS));
-    if (!vyn.mounted()) return;
-    const result = receiptsInPeriod(list.data ?? [], start, end);
-    // A refused search leaves the list as it was, without its loader.
-    setSearching(false);
-    if (result.kind === 'filtered') setShownList(result.shown);
-    else notice(result);
-  };
+  // A refused search leaves the list as it was, without its loader.
+  const search = useSubmit(
+    async () => {
+      await new Promise((resolve) => setTimeout(resolve, SEARCH_PAUSE_MS));
+      return receiptsInPeriod(list.data ?? [], start, end);
+    },
+    { onAnswer: (result) => (result.kind === 'filtered' ? setShownList(result.shown) : notice(result)) },
+  );
 
   const pull = () => {
     refilter.current = true;
-    list.reload();
+    void list.reload();
   };
 
   const lastYear = new Date().getFullYear() + 1;
@@ -115,7 +111,7 @@ export function ViewReceiptsPage({ unitId }: { unitId: string }) {
     );
 
   return (
-    <PageTemplate title={t('Headers_Receipts', 'Receipts')}>
+    <PageTemplate title={t('Headers_Receipts', 'Receipts')} busy={list.loading || search.busy}>
       <div className="bill-column" data-testid="receipts-page" style={{ height: '100%', paddingBottom: 20 }}>
         <div className="bill-card" style={widget.homePageCardDeco}>
           <div className="bill-filter-row">
@@ -139,13 +135,13 @@ export function ViewReceiptsPage({ unitId }: { unitId: string }) {
             />
           </div>
           <div className="bill-search">
-            <button type="button" onClick={() => void search()}>
+            <button type="button" onClick={() => void search.submit()}>
               {t('ButtonText_Search', 'Search')}
             </button>
           </div>
         </div>
         <div className="bill-list-area" style={{ flex: 1 }}>
-          {list.loading || searching ? <CircularLoader color="transparent" /> : area}
+          {area}
         </div>
       </div>
     </PageTemplate>

@@ -6,11 +6,10 @@ import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { StatementDetails } from '../../../model/bill_models/bill_records.ts';
 import { showConfirmation } from '../../../VynBaseState/util_dialogs.ts';
-import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { DropdownContainer } from '../../components/dropdown_container.tsx';
 import { IfListEmpty } from '../../components/empty_listview.tsx';
-import { FailureBody, usePageLoad } from '../../components/page_shapes.tsx';
+import { LoadFailedCard, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { statementTarget } from './bill_targets.ts';
 import { openBillTarget } from './open_bill_page.tsx';
@@ -25,28 +24,20 @@ interface Statement {
 
 export function ViewStatementsPage({ unitId }: { unitId: string }) {
   const t = useLabels();
-  const vyn = useVynState();
-  const filters = usePageLoad(() => api.getStatementFilters(unitId, vyn.onFailed), [unitId]);
+  const filters = useLoad((onFailed) => api.getStatementFilters(unitId, onFailed), [unitId]);
   const [year, setYear] = useState('');
   const [month, setMonth] = useState('');
   const [statement, setStatement] = useState<Statement>();
-  const [loading, setLoading] = useState(false);
   const names = MONTH_LABELS.map(([key, fallback]) => t(key, fallback));
-
-  const load = () => {
-    const m = monthNumber(month, names);
-    void vyn
-      .run(() => api.getMonthlyStatements(unitId, year, m, vyn.onFailed), { loader: setLoading })
-      .then((answer) => {
-        if (answer && vyn.mounted())
-          setStatement({ lines: answer.results ?? [], hasLines: answer.status === true });
-      });
-  };
+  const fetch = useSubmit(
+    (onFailed) => api.getMonthlyStatements(unitId, year, monthNumber(month, names), onFailed),
+    { onAnswer: (answer) => setStatement({ lines: answer.results ?? [], hasLines: answer.status === true }) },
+  );
 
   const search = () => {
     if (year === '' || month === '')
       void showConfirmation(t('Dialog_MonthYear_Select', 'Please select a month and a year.'));
-    else load();
+    else void fetch.submit();
   };
 
   let area: React.ReactNode = null;
@@ -70,9 +61,9 @@ export function ViewStatementsPage({ unitId }: { unitId: string }) {
     );
 
   return (
-    <PageTemplate title={t('Headers_Statements', 'Statements')} isLoading={filters.loading || loading}>
+    <PageTemplate title={t('Headers_Statements', 'Statements')} busy={filters.loading || fetch.busy}>
       {filters.failed && !filters.data ? (
-        <FailureBody onRetry={filters.reload} />
+        <LoadFailedCard onRetry={() => void filters.reload()} />
       ) : (
         <div
           className="bill-column"

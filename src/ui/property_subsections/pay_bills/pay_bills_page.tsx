@@ -6,8 +6,7 @@ import { useEffect, useState } from 'react';
 import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { InvoiceDetails } from '../../../model/bill_models/bill_records.ts';
-import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
-import { FailureBody, usePageLoad } from '../../components/page_shapes.tsx';
+import { LoadFailedCard, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { freshSelection, isZeroOutstanding, totalCents } from '../bills_deposits/bill_selection.ts';
 import { rowTarget } from '../bills_deposits/bill_targets.ts';
@@ -19,13 +18,12 @@ import '../bills_deposits/bills.css';
 
 export function PayBillsPage() {
   const t = useLabels();
-  const vyn = useVynState();
   const [excluded, setExcluded] = useState<readonly string[]>([]);
   // Every change of the exclusions reloads, also a confirmed unchanged list.
   const [asked, setAsked] = useState(0);
-  const listing = usePageLoad(() => api.getAllPayBillsListing(excluded, vyn.onFailed), [excluded, asked]);
-  const units = usePageLoad(async () => {
-    const answer = await api.getExcludeUnitListing(vyn.onFailed);
+  const listing = useLoad((onFailed) => api.getAllPayBillsListing(excluded, onFailed), [excluded, asked]);
+  const units = useLoad(async (onFailed) => {
+    const answer = await api.getExcludeUnitListing(onFailed);
     return answer ? offeredUnits(answer.results) : undefined;
   }, []);
   const answer = listing.data;
@@ -47,13 +45,13 @@ export function PayBillsPage() {
   const openRow = async (invoice: InvoiceDetails) => {
     const target = rowTarget(invoice);
     if (!target) return;
-    if ((await openBillTarget(target)) === 'refresh') listing.reload();
+    if ((await openBillTarget(target)) === 'refresh') void listing.reload();
   };
 
   return (
-    <PageTemplate title="Pay Bills" isLoading={listing.loading}>
+    <PageTemplate title="Pay Bills" busy={listing.loading}>
       {listing.failed && !answer ? (
-        <FailureBody onRetry={listing.reload} />
+        <LoadFailedCard onRetry={() => void listing.reload()} />
       ) : (
         <div className="bill-column" data-testid="pay-bills-page" data-payable={payable}>
           <AmountCard
@@ -86,7 +84,7 @@ export function PayBillsPage() {
             selection={selection}
             onChange={setSelection}
             onOpen={(inv) => void openRow(inv)}
-            onRefresh={listing.reload}
+            onRefresh={() => void listing.reload()}
             showUnit
           />
           <TotalCard cents={total} />
