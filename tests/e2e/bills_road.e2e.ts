@@ -207,7 +207,7 @@ test('a failed deposit listing shows its notice and recovers on a tab tap', asyn
   // (The browser retries a dropped GET by itself, so the fault stays until the notice shows.)
   await sandbox.fault({ kind: 'offline', path: '/deposit/deposit_listing_API' });
   await bills.getByRole('tab', { name: 'Deposit' }).click();
-  await expectNotice(page, /No internet connection|Module not found/);
+  await expectNotice(page, 'No internet connection');
   await sandbox.clearFaults();
   await bills.getByRole('tab', { name: 'Deposit' }).click();
   await expect(bills.getByTestId('deposit-card')).toHaveCount(3);
