@@ -151,9 +151,35 @@ export const routes = {
   AccessCardDetailsPage: placeholder('AccessCardDetailsPage'),
   BookingDetailsPage: placeholder('BookingDetailsPage'),
 
-  // bills: the pages the invoice page opens
-  CNDNDetailsPage: placeholder('CNDNDetailsPage'),
-  ReceiptDetailsPage: placeholder('ReceiptDetailsPage'),
+  // bills, deposits, receipts and statements
+  OutstandingBalancePage: page(() =>
+    import('./property_subsections/bills_deposits/outstanding_balance_page.tsx').then(
+      (m) => m.OutstandingBalancePage,
+    ),
+  ),
+  PayBillsPage: page(() =>
+    import('./property_subsections/pay_bills/pay_bills_page.tsx').then((m) => m.PayBillsPage),
+  ),
+  ViewReceiptsPage: page(() =>
+    import('./property_subsections/bills_deposits/view_receipts_page.tsx').then((m) => m.ViewReceiptsPage),
+  ),
+  ReceiptDetailsPage: page(() =>
+    import('./property_subsections/bills_deposits/receipt_details_page.tsx').then(
+      (m) => m.ReceiptDetailsPage,
+    ),
+  ),
+  ViewStatementsPage: page(() =>
+    import('./property_subsections/bills_deposits/view_statements_page.tsx').then(
+      (m) => m.ViewStatementsPage,
+    ),
+  ),
+  CNDNDetailsPage: page(() =>
+    import('./property_subsections/bills_deposits/cndn_details_page.tsx').then((m) => m.CNDNDetailsPage),
+  ),
+  DepositDetailPage: page(() =>
+    import('./property_subsections/bills_deposits/deposit_detail_page.tsx').then((m) => m.DepositDetailPage),
+  ),
+  SetupInvoicePage: placeholder('SetupInvoicePage'),
 
   // the property belt's pages, by position
   VisitorListingSubsection: beltPlaceholder('VisitorListingSubsection', 0),
@@ -170,7 +196,11 @@ export const routes = {
   PreferredContractorSubsection: beltPlaceholder('PreferredContractorSubsection', 11),
   MinutesAccountsSubsection: beltPlaceholder('MinutesAccountsSubsection', 12),
   CarplateSubsection: beltPlaceholder('CarplateSubsection', 13),
-  BillsDepositSubsection: beltPlaceholder('BillsDepositSubsection', 15),
+  BillsDepositSubsection: page(() =>
+    import('./property_subsections/bills_deposits/bills_deposit_subsection.tsx').then(
+      (m) => m.BillsDepositSubsection,
+    ),
+  ),
   FAQSubsection: beltPlaceholder('FAQSubsection', 16),
   UserManualSubsection: beltPlaceholder('UserManualSubsection', 17),
   ResourcesSubsection: beltPlaceholder('ResourcesSubsection', 18),

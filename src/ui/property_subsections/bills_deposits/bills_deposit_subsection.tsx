@@ -9,25 +9,22 @@ import { useLabels } from '../../../language/use_labels.ts';
 import type { DepositResults } from '../../../model/bill_models/bill_records.ts';
 import type { UnitListingDetails } from '../../../model/login_models/login_records.ts';
 import { BELT, beltPageTitle } from '../../../model/properties_belt.ts';
-import { constant } from '../../../VynBaseState/constant.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
+import { useSession } from '../../../VynBaseState/session.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { CustomTabBar } from '../../components/custom_tab_bar.tsx';
 import { showNoPermDialog } from '../../components/no_permission_dialog.ts';
 import { ListBody, useLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
-import { shown } from '../../profile_pages/profile_forms.ts';
-import { PayBillsPage } from '../pay_bills/pay_bills_page.tsx';
+import { shown } from '../../components/profile_rows.tsx';
 import { PaymentIcon, ProceedArrow } from './bill_icons.tsx';
-import { DepositDetailPage } from './deposit_detail_page.tsx';
-import { OutstandingBalancePage } from './outstanding_balance_page.tsx';
 import './bills.css';
 
 type Tab = 0 | 1;
 
 export function BillsDepositSubsection() {
   const t = useLabels();
-  const perms = constant.currentPermissions;
+  const perms = useSession().permissions;
   const billsOn = perms?.billsPayment === true;
   const depositOn = perms?.deposit === true;
   // Every tab tap loads the tab's list again, also the tab already shown.
@@ -59,7 +56,7 @@ export function BillsDepositSubsection() {
 
   const payAll = () => {
     if (!billsOn) void showNoPermDialog();
-    else void navigatorKey.push(<PayBillsPage />);
+    else void navigatorKey.open('PayBillsPage', {});
   };
 
   const empty = t('Bills_NoData', 'There are no bills at the moment.');
@@ -89,7 +86,7 @@ export function BillsDepositSubsection() {
                   className="bill-unit-card"
                   style={widget.homePageCardDeco}
                   data-testid="bill-unit"
-                  onClick={() => void navigatorKey.push(<OutstandingBalancePage unitId={u.unitId ?? ''} />)}
+                  onClick={() => void navigatorKey.open('OutstandingBalancePage', { unitId: u.unitId ?? '' })}
                 >
                   <span>{shown(u.unitNumber)}</span>
                   <ProceedArrow />
@@ -107,7 +104,9 @@ export function BillsDepositSubsection() {
                   className="bill-deposit-card"
                   style={widget.homePageCardDeco}
                   data-testid="deposit-card"
-                  onClick={() => void navigatorKey.push(<DepositDetailPage depositId={d.depositId ?? ''} />)}
+                  onClick={() =>
+                    void navigatorKey.open('DepositDetailPage', { depositId: d.depositId ?? '' })
+                  }
                 >
                   <span className="bill-deposit-left">
                     <span className="bill-deposit-module" style={{ display: 'block' }}>

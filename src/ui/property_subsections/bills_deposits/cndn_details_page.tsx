@@ -7,7 +7,7 @@ import { addCommasToNumbers } from '../../../VynBaseState/util_device.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { DetailBody, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
-import { shown } from '../../profile_pages/profile_forms.ts';
+import { shown } from '../../components/profile_rows.tsx';
 import { Tile } from './bill_tiles.tsx';
 import './bills.css';
 

@@ -15,7 +15,7 @@ import { HeaderLabel } from '../../components/header_title.tsx';
 import { LoadFailedCard, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
-import { shown } from '../../profile_pages/profile_forms.ts';
+import { shown } from '../../components/profile_rows.tsx';
 import { Tile } from './bill_tiles.tsx';
 import {
   chooseIdType,

@@ -32,8 +32,8 @@ export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
     constant.pendingNotification = undefined;
   }, []);
 
-  const openNote = (id: string) => void detail.openForRefresh('CNDNDetailsPage', { id });
-  const openReceipt = (id: string) => void detail.openForRefresh('ReceiptDetailsPage', { id });
+  const openNote = (id: string) => void detail.openForRefresh('CNDNDetailsPage', { cndnNo: id });
+  const openReceipt = (id: string) => void detail.openForRefresh('ReceiptDetailsPage', { receiptId: id });
 
   const body = (view: InvoiceView) => {
     const inv = view.invoice;

@@ -7,17 +7,14 @@ import { useEffect, useState } from 'react';
 import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { InvoiceDetails } from '../../../model/bill_models/bill_records.ts';
-import { constant } from '../../../VynBaseState/constant.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
+import { useSession } from '../../../VynBaseState/session.ts';
 import { LoadFailedCard, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
-import { PlaceholderPage } from '../../placeholder_page.tsx';
 import { freshSelection, isZeroOutstanding, totalCents } from './bill_selection.ts';
 import { rowTarget } from './bill_targets.ts';
-import { openBillTarget } from './open_bill_page.tsx';
+import { openBillTarget } from './open_bill_page.ts';
 import { AmountCard, OutstandingInvoices, TotalCard } from './outstanding_invoices.tsx';
-import { ViewReceiptsPage } from './view_receipts_page.tsx';
-import { ViewStatementsPage } from './view_statements_page.tsx';
 import './bills.css';
 
 export function OutstandingBalancePage({ unitId }: { unitId: string }) {
@@ -29,7 +26,7 @@ export function OutstandingBalancePage({ unitId }: { unitId: string }) {
     if (answer) setSelection(freshSelection(answer.results ?? []));
   }, [answer]);
 
-  const perms = constant.currentPermissions;
+  const perms = useSession().permissions;
   const statements = perms?.monthlyStatement === true;
   const receipts = perms?.receipt === true;
   const eInvoice = perms?.eInvoice === true;
@@ -65,7 +62,7 @@ export function OutstandingBalancePage({ unitId }: { unitId: string }) {
                 <button
                   type="button"
                   className="bill-round-button"
-                  onClick={() => void navigatorKey.push(<ViewStatementsPage unitId={unitId} />)}
+                  onClick={() => void navigatorKey.open('ViewStatementsPage', { unitId })}
                 >
                   {t('ButtonText_ViewStatements', 'View Statements')}
                 </button>
@@ -74,7 +71,7 @@ export function OutstandingBalancePage({ unitId }: { unitId: string }) {
                 <button
                   type="button"
                   className="bill-round-button"
-                  onClick={() => void navigatorKey.push(<ViewReceiptsPage unitId={unitId} />)}
+                  onClick={() => void navigatorKey.open('ViewReceiptsPage', { unitId })}
                 >
                   {t('ButtonText_ViewReceipts', 'View Receipts')}
                 </button>
@@ -85,9 +82,7 @@ export function OutstandingBalancePage({ unitId }: { unitId: string }) {
             <button
               type="button"
               className="bill-round-button cyan wide"
-              onClick={() =>
-                void navigatorKey.push(<PlaceholderPage target="SetupInvoicePage" id={unitId} />)
-              }
+              onClick={() => void navigatorKey.open('SetupInvoicePage', { id: unitId })}
             >
               {t('ButtonText_Set_EInvoice', 'Set up E-Invoice')}
             </button>

@@ -9,8 +9,8 @@ import type { InvoiceDetails } from '../../../model/bill_models/bill_records.ts'
 import { addCommasToNumbers } from '../../../VynBaseState/util_device.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
+import { shown } from '../../components/profile_rows.tsx';
 import { PullToRefresh } from '../../components/pull_to_refresh.tsx';
-import { shown } from '../../profile_pages/profile_forms.ts';
 import { ProceedArrow, TickMark } from './bill_icons.tsx';
 import { type BillSelection, canTick, selectAllLabel, toggleAll, toggleRow } from './bill_selection.ts';
 import './bills.css';

@@ -11,10 +11,10 @@ import { addCommasToNumbers } from '../../../VynBaseState/util_device.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { DetailBody, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
-import { shown } from '../../profile_pages/profile_forms.ts';
+import { shown } from '../../components/profile_rows.tsx';
 import { breakdownTarget } from './bill_targets.ts';
 import { Tile } from './bill_tiles.tsx';
-import { openBillTarget } from './open_bill_page.tsx';
+import { openBillTarget } from './open_bill_page.ts';
 import './bills.css';
 
 export function ReceiptDetailsPage({ receiptId, receiptNo = '' }: { receiptId: string; receiptNo?: string }) {

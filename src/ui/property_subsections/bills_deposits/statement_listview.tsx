@@ -4,8 +4,8 @@
 //   <StatementListView lines={lines} onRefresh={reload} onOpen={(line) => …} />
 import type { StatementDetails } from '../../../model/bill_models/bill_records.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
+import { shown } from '../../components/profile_rows.tsx';
 import { PullToRefresh } from '../../components/pull_to_refresh.tsx';
-import { shown } from '../../profile_pages/profile_forms.ts';
 import { BillIcon, ProceedArrow } from './bill_icons.tsx';
 import './bills.css';
 

@@ -15,7 +15,6 @@ import { useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PullToRefresh } from '../../components/pull_to_refresh.tsx';
 import { BillIcon, ProceedArrow } from './bill_icons.tsx';
-import { ReceiptDetailsPage } from './receipt_details_page.tsx';
 import { type PeriodResult, receiptsInPeriod } from './receipt_filter.ts';
 import './bills.css';
 
@@ -89,7 +88,7 @@ export function ViewReceiptsPage({ unitId }: { unitId: string }) {
               key={i}
               className="bill-line"
               data-testid="receipt-row"
-              onClick={() => void navigatorKey.push(<ReceiptDetailsPage receiptId={r.receiptId ?? ''} />)}
+              onClick={() => void navigatorKey.open('ReceiptDetailsPage', { receiptId: r.receiptId ?? '' })}
             >
               <BillIcon />
               <span className="bill-line-body">

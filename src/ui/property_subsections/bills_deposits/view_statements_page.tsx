@@ -12,7 +12,7 @@ import { IfListEmpty } from '../../components/empty_listview.tsx';
 import { LoadFailedCard, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { statementTarget } from './bill_targets.ts';
-import { openBillTarget } from './open_bill_page.tsx';
+import { openBillTarget } from './open_bill_page.ts';
 import { MONTH_LABELS, monthNumber, monthOptions, yearOptions } from './statement_filters.ts';
 import { StatementListView } from './statement_listview.tsx';
 import './bills.css';

@@ -10,7 +10,7 @@ import { LoadFailedCard, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { freshSelection, isZeroOutstanding, totalCents } from '../bills_deposits/bill_selection.ts';
 import { rowTarget } from '../bills_deposits/bill_targets.ts';
-import { openBillTarget } from '../bills_deposits/open_bill_page.tsx';
+import { openBillTarget } from '../bills_deposits/open_bill_page.ts';
 import { AmountCard, OutstandingInvoices, TotalCard } from '../bills_deposits/outstanding_invoices.tsx';
 import { offeredUnits } from './exclude_units.ts';
 import { showMultiSelect } from './multi_select.tsx';
