@@ -120,20 +120,26 @@ function PickerSheet({
   );
 }
 
-/** Shows the sheet; resolves when it has closed (by the caller, a tap outside, a drag or the back key). */
-export async function showCupertinoPicker(options: PickerOptions): Promise<void> {
+/**
+ * Shows `render(close)` in a modal that a tap outside and the back key also close; resolves once
+ * it has closed, however.
+ */
+export async function showModalContent(
+  render: (close: () => void) => ReactNode,
+  { cssClass, hostClass }: { cssClass: string; hostClass?: string },
+): Promise<void> {
   defineModal();
   const host = document.createElement('div');
-  host.className = 'vyn-picker-host';
+  if (hostClass) host.className = hostClass;
   const root = createRoot(host);
   let modal: HTMLIonModalElement | undefined;
   const close = () => {
     void modal?.dismiss(undefined, 'closed');
   };
-  flushSync(() => root.render(<PickerSheet {...options} close={close} />));
+  flushSync(() => root.render(render(close)));
   modal = await modalController.create({
     component: host,
-    cssClass: 'vyn-picker-modal',
+    cssClass,
     backdropDismiss: true,
     showBackdrop: true,
   });
@@ -141,6 +147,14 @@ export async function showCupertinoPicker(options: PickerOptions): Promise<void>
   await modal.present();
   await modal.onDidDismiss();
   root.unmount();
+}
+
+/** Shows the sheet; resolves when it has closed (by the caller, a tap outside, a drag or the back key). */
+export function showCupertinoPicker(options: PickerOptions): Promise<void> {
+  return showModalContent((close) => <PickerSheet {...options} close={close} />, {
+    cssClass: 'vyn-picker-modal',
+    hostClass: 'vyn-picker-host',
+  });
 }
 
 /** The usual picker road: keep the index from `initialIndex`, apply it on "Done", close on both. */

@@ -1,5 +1,6 @@
 // Steps of the bills end-to-end tests: the bills belt page of aisyah@lumor.example and its pages.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { MONTH_LABELS } from '../../../src/ui/property_subsections/bills_deposits/statement_filters.ts';
 import { type SandboxControl, visiblePage } from './fixtures.ts';
 import { topAlert } from './login_steps.ts';
 import { menu, signIn, tab } from './main_frame.ts';
@@ -47,20 +48,7 @@ export async function choose(scope: Locator, page: Page, name: string, option: s
   await expect(page.locator('ion-popover.vyn-select-popover')).toHaveCount(0);
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const MONTHS = MONTH_LABELS.map(([, english]) => english);
 
 /** Picks a day ("yyyy-MM-dd") in the date field with the given name, paging the calendar to its month. */
 export async function pickDay(scope: Locator, page: Page, name: string, day: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { breakdownTarget, rowTarget, statementTarget } from './bill_targets.ts';
-import { monthNumber, monthOptions, yearOptions } from './statement_filters.ts';
+import { MONTH_LABELS, monthNumber, monthOptions, yearOptions } from './statement_filters.ts';
 
 describe('where lines lead', () => {
   it.each([
@@ -38,20 +38,7 @@ describe('where lines lead', () => {
 });
 
 describe('statement choices', () => {
-  const names = [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ];
+  const names = MONTH_LABELS.map(([, english]) => english);
   const filters = [
     { year: 2026, month: [3, 1] },
     { year: 2025, month: [12] },

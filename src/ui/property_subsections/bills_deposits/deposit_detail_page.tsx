@@ -9,13 +9,14 @@ import type { DepositResults } from '../../../model/bill_models/bill_records.ts'
 import { dateFormatter } from '../../../VynBaseState/date_time_util.ts';
 import { showConfirmation } from '../../../VynBaseState/util_dialogs.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
-import { CustomInputContainer } from '../../components/custom_input_container.tsx';
 import { DropdownContainer } from '../../components/dropdown_container.tsx';
+import { TextFieldRow } from '../../components/form_rows.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { LoadFailedCard, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { shown } from '../../components/profile_rows.tsx';
+import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
 import { Tile } from './bill_tiles.tsx';
 import {
   chooseIdType,
@@ -43,12 +44,12 @@ function formFromRecord(d: DepositResults): RefundForm {
   };
 }
 
-function FormRow({ label, children }: { label: string; children: React.ReactNode }) {
+/** A labelled drop-down of texts. */
+function choiceRow(label: string, value: string, items: readonly string[], onChanged: (v: string) => void) {
   return (
-    <div className="bill-form-row">
-      <span>{label}</span>
-      <div>{children}</div>
-    </div>
+    <RowInteractiveContainer label={label}>
+      <DropdownContainer ariaLabel={label} value={value} items={items} onChanged={onChanged} />
+    </RowInteractiveContainer>
   );
 }
 
@@ -151,57 +152,38 @@ export function DepositDetailPage({ depositId }: { depositId: string }) {
             <>
               <div className="bill-card" style={widget.homePageCardDeco} data-testid="refund-form">
                 <HeaderLabel text={t('Labels_BankingInfo', 'Banking Info')} />
-                <FormRow label={t('FormLabels_BankName', 'Bank Name')}>
-                  <DropdownContainer
-                    ariaLabel={t('FormLabels_BankName', 'Bank Name')}
-                    value={form.bank}
-                    items={banks.data ?? []}
-                    onChanged={(bank) => set({ bank })}
-                  />
-                </FormRow>
-                <FormRow label={t('FormLabels_BankAccNo', 'Bank Account No.')}>
-                  <CustomInputContainer
-                    ariaLabel={t('FormLabels_BankAccNo', 'Bank Account No.')}
-                    width="100%"
-                    keyboardType="number"
-                    value={form.accountNo}
-                    onChanged={(accountNo) => set({ accountNo })}
-                  />
-                </FormRow>
-                <FormRow label={t('FormLabels_BankAccHolderName', 'Bank Account Holder Name')}>
-                  <CustomInputContainer
-                    ariaLabel={t('FormLabels_BankAccHolderName', 'Bank Account Holder Name')}
-                    width="100%"
-                    value={form.holderName}
-                    onChanged={(holderName) => set({ holderName })}
-                  />
-                </FormRow>
-                <FormRow label={t('FormLabels_Identification', 'Identification')}>
-                  <DropdownContainer
-                    ariaLabel={t('FormLabels_Identification', 'Identification')}
-                    value={form.idType}
-                    items={['NRIC', 'Passport']}
-                    onChanged={(type) => setForm((f) => chooseIdType(f, type as IdType))}
-                  />
-                </FormRow>
+                {choiceRow(t('FormLabels_BankName', 'Bank Name'), form.bank, banks.data ?? [], (bank) =>
+                  set({ bank }),
+                )}
+                <TextFieldRow
+                  label={t('FormLabels_BankAccNo', 'Bank Account No.')}
+                  keyboardType="number"
+                  value={form.accountNo}
+                  onChanged={(accountNo) => set({ accountNo })}
+                />
+                <TextFieldRow
+                  label={t('FormLabels_BankAccHolderName', 'Bank Account Holder Name')}
+                  value={form.holderName}
+                  onChanged={(holderName) => set({ holderName })}
+                />
+                {choiceRow(
+                  t('FormLabels_Identification', 'Identification'),
+                  form.idType,
+                  ['NRIC', 'Passport'],
+                  (type) => setForm((f) => chooseIdType(f, type as IdType)),
+                )}
                 {form.idType === 'NRIC' ? (
-                  <FormRow label={t('FormLabels_BankAccHolderNRIC', 'Bank Acc. Holder IC')}>
-                    <CustomInputContainer
-                      ariaLabel={t('FormLabels_BankAccHolderNRIC', 'Bank Acc. Holder IC')}
-                      width="100%"
-                      value={form.ic}
-                      onChanged={(ic) => set({ ic })}
-                    />
-                  </FormRow>
+                  <TextFieldRow
+                    label={t('FormLabels_BankAccHolderNRIC', 'Bank Acc. Holder IC')}
+                    value={form.ic}
+                    onChanged={(ic) => set({ ic })}
+                  />
                 ) : (
-                  <FormRow label={t('FormLabels_BankAccHolderPassport', 'Bank Acc. Holder Passport')}>
-                    <CustomInputContainer
-                      ariaLabel={t('FormLabels_BankAccHolderPassport', 'Bank Acc. Holder Passport')}
-                      width="100%"
-                      value={form.passport}
-                      onChanged={(passport) => set({ passport })}
-                    />
-                  </FormRow>
+                  <TextFieldRow
+                    label={t('FormLabels_BankAccHolderPassport', 'Bank Acc. Holder Passport')}
+                    value={form.passport}
+                    onChanged={(passport) => set({ passport })}
+                  />
                 )}
                 <div className="bill-note">
                   {`* ${t('Labels_BankRefundPurpose', 'All the bank info are for deposit refund purpose.')}`}

@@ -14,7 +14,9 @@ import { IfListEmpty } from '../../components/empty_listview.tsx';
 import { useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PullToRefresh } from '../../components/pull_to_refresh.tsx';
+import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
 import { BillIcon, ProceedArrow } from './bill_icons.tsx';
+import { FilterCard } from './filter_card.tsx';
 import { type PeriodResult, receiptsInPeriod } from './receipt_filter.ts';
 import './bills.css';
 
@@ -72,6 +74,17 @@ export function ViewReceiptsPage({ unitId }: { unitId: string }) {
   };
 
   const lastYear = new Date().getFullYear() + 1;
+  const period = (key: string, fallback: string, set: (day: string) => void) => (
+    <RowInteractiveContainer label={t(key, fallback)}>
+      <DatetimePicker
+        firstYear={2019}
+        lastYear={lastYear}
+        labelText={t(key, fallback)}
+        initialValue=""
+        onChanged={set}
+      />
+    </RowInteractiveContainer>
+  );
   let area: React.ReactNode;
   if (shownList.length === 0)
     area = (
@@ -112,33 +125,10 @@ export function ViewReceiptsPage({ unitId }: { unitId: string }) {
   return (
     <PageTemplate title={t('Headers_Receipts', 'Receipts')} busy={list.loading || search.busy}>
       <div className="bill-column" data-testid="receipts-page" style={{ height: '100%', paddingBottom: 20 }}>
-        <div className="bill-card" style={widget.homePageCardDeco}>
-          <div className="bill-filter-row">
-            <span>{t('FormLabels_From', 'From')}</span>
-            <DatetimePicker
-              firstYear={2019}
-              lastYear={lastYear}
-              labelText={t('FormLabels_From', 'From')}
-              initialValue=""
-              onChanged={setStart}
-            />
-          </div>
-          <div className="bill-filter-row">
-            <span>{t('FormLabels_To', 'To')}</span>
-            <DatetimePicker
-              firstYear={2019}
-              lastYear={lastYear}
-              labelText={t('FormLabels_To', 'To')}
-              initialValue=""
-              onChanged={setEnd}
-            />
-          </div>
-          <div className="bill-search">
-            <button type="button" onClick={() => void search.submit()}>
-              {t('ButtonText_Search', 'Search')}
-            </button>
-          </div>
-        </div>
+        <FilterCard onSearch={() => void search.submit()}>
+          {period('FormLabels_From', 'From', setStart)}
+          {period('FormLabels_To', 'To', setEnd)}
+        </FilterCard>
         <div className="bill-list-area" style={{ flex: 1 }}>
           {area}
         </div>

@@ -6,12 +6,13 @@ import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { StatementDetails } from '../../../model/bill_models/bill_records.ts';
 import { showConfirmation } from '../../../VynBaseState/util_dialogs.ts';
-import { widget } from '../../../VynBaseState/widget.tsx';
 import { DropdownContainer } from '../../components/dropdown_container.tsx';
 import { IfListEmpty } from '../../components/empty_listview.tsx';
 import { LoadFailedCard, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
+import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
 import { statementTarget } from './bill_targets.ts';
+import { FilterCard } from './filter_card.tsx';
 import { openBillTarget } from './open_bill_page.ts';
 import { MONTH_LABELS, monthNumber, monthOptions, yearOptions } from './statement_filters.ts';
 import { StatementListView } from './statement_listview.tsx';
@@ -70,9 +71,8 @@ export function ViewStatementsPage({ unitId }: { unitId: string }) {
           data-testid="statements-page"
           style={{ height: '100%', paddingBottom: 20 }}
         >
-          <div className="bill-card" style={widget.homePageCardDeco}>
-            <div className="bill-filter-row">
-              <span>{t('FormLabels_Year', 'Year')}</span>
+          <FilterCard onSearch={search}>
+            <RowInteractiveContainer label={t('FormLabels_Year', 'Year')}>
               <DropdownContainer
                 ariaLabel={t('FormLabels_Year', 'Year')}
                 value={year}
@@ -82,22 +82,16 @@ export function ViewStatementsPage({ unitId }: { unitId: string }) {
                   setMonth('');
                 }}
               />
-            </div>
-            <div className="bill-filter-row">
-              <span>{t('FormLabels_Month', 'Month')}</span>
+            </RowInteractiveContainer>
+            <RowInteractiveContainer label={t('FormLabels_Month', 'Month')}>
               <DropdownContainer
                 ariaLabel={t('FormLabels_Month', 'Month')}
                 value={month}
                 items={monthOptions(filters.data ?? [], year, names)}
                 onChanged={setMonth}
               />
-            </div>
-            <div className="bill-search">
-              <button type="button" onClick={search}>
-                {t('ButtonText_Search', 'Search')}
-              </button>
-            </div>
-          </div>
+            </RowInteractiveContainer>
+          </FilterCard>
           <div className="bill-list-area" style={{ flex: 1 }}>
             {area}
           </div>

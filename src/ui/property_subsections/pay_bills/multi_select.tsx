@@ -3,12 +3,8 @@
 // undefined on "Cancel", a tap outside or the back key; the page's own list changes only then.
 //
 //   const excluded = await showMultiSelect(availableUnits, excludedUnits);
-import { modalController } from '@ionic/core/components';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { useState } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { trackOverlay } from '../../../VynBaseState/overlay_back.ts';
+import { showModalContent } from '../../../VynBaseState/util_picker.tsx';
 import { CustomInputContainer } from '../../components/custom_input_container.tsx';
 import { matchingUnits, toggleUnit } from './exclude_units.ts';
 import '../bills_deposits/bills.css';
@@ -56,25 +52,19 @@ export async function showMultiSelect(
   units: readonly string[],
   excluded: readonly string[],
 ): Promise<string[] | undefined> {
-  defineModal();
-  const host = document.createElement('div');
-  const root = createRoot(host);
-  let modal: HTMLIonModalElement | undefined;
   let result: string[] | undefined;
-  const close = (value: string[] | undefined) => {
-    result = value;
-    void modal?.dismiss(undefined, value ? 'confirm' : 'cancel');
-  };
-  flushSync(() => root.render(<MultiSelect units={units} excluded={excluded} close={close} />));
-  modal = await modalController.create({
-    component: host,
-    cssClass: 'bill-exclude-modal',
-    backdropDismiss: true,
-    showBackdrop: true,
-  });
-  trackOverlay(modal, 'dismiss');
-  await modal.present();
-  await modal.onDidDismiss();
-  root.unmount();
+  await showModalContent(
+    (close) => (
+      <MultiSelect
+        units={units}
+        excluded={excluded}
+        close={(value) => {
+          result = value;
+          close();
+        }}
+      />
+    ),
+    { cssClass: 'bill-exclude-modal' },
+  );
   return result;
 }
