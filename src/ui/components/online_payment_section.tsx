@@ -14,7 +14,7 @@
 //   </PageTemplate>
 //
 // The choice lives in the section and survives the page's reloads as long as the section stays.
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import * as api from '../../controller/api_controller.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { PayexMethod, PaymentDetails } from '../../model/payment_models/payment_records.ts';
@@ -53,9 +53,11 @@ export interface OnlinePaymentSectionProps {
    * browser has closed, and while the banks load.
    */
   onBusy: (busy: boolean) => void;
+  /** Shown between the card and Pay (the bill lists' "you will be directed to a gateway" line). */
+  note?: ReactNode;
 }
 
-export function OnlinePaymentSection({ host, onBusy }: OnlinePaymentSectionProps) {
+export function OnlinePaymentSection({ host, onBusy, note }: OnlinePaymentSectionProps) {
   const vyn = useVynState();
   const t = useLabels();
   const [choice, setChoice] = useState<PaymentChoice>(noChoice);
@@ -163,6 +165,7 @@ export function OnlinePaymentSection({ host, onBusy }: OnlinePaymentSectionProps
           </div>
         ) : null}
       </div>
+      {note}
       <div className="pay-button">
         <PrimaryActionButton
           label={t('ButtonText_Pay', 'Pay')}

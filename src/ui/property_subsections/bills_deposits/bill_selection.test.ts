@@ -25,7 +25,7 @@ describe('bill selection', () => {
     expect(s.ticked).toEqual([true, false, false, true]);
     expect(s.allSelected).toBe(true);
     expect(totalCents(s)).toBe(250000);
-    expect(tickedInvoiceIds(s)).toBe('11,15');
+    expect(tickedInvoiceIds(s)).toEqual(['11', '15']);
   });
 
   it('a tap on a marked or unreadable row changes nothing', () => {
@@ -51,13 +51,13 @@ describe('bill selection', () => {
     const ten = Array.from({ length: 10 }, (_, i) => bill(String(i + 1), '0.10'));
     const s = freshSelection(ten);
     expect(totalCents(s)).toBe(100);
-    expect(tickedInvoiceIds(s)).toBe('1,2,3,4,5,6,7,8,9,10');
+    expect(tickedInvoiceIds(s).join(',')).toBe('1,2,3,4,5,6,7,8,9,10');
   });
 
   it('an empty list totals 0 and sends no ids', () => {
     const s = freshSelection([]);
     expect(totalCents(s)).toBe(0);
-    expect(tickedInvoiceIds(s)).toBe('');
+    expect(tickedInvoiceIds(s)).toEqual([]);
   });
 });
 

@@ -14,7 +14,7 @@ export interface BillSelection {
 
 /** The row's outstanding amount in cents, or undefined when it is not a plain decimal. */
 export function rowCents(invoice: InvoiceDetails): number | undefined {
-  return amountCents(invoice.outstandingAmount);
+  return amountCents(invoice.outstandingAmountText ?? invoice.outstandingAmount);
 }
 
 /** Whether the row's tick box can be ticked at all. */
@@ -60,12 +60,9 @@ export function totalCents(selection: BillSelection): number {
   );
 }
 
-/** The ticked rows' invoice ids in list order, joined by "," for the encryption request. */
-export function tickedInvoiceIds(selection: BillSelection): string {
-  return selection.invoices
-    .filter((_, i) => selection.ticked[i])
-    .map((inv) => inv.invoiceId ?? '')
-    .join(',');
+/** The ticked rows' invoice ids in list order (the encryption request joins them by ","). */
+export function tickedInvoiceIds(selection: BillSelection): string[] {
+  return selection.invoices.filter((_, i) => selection.ticked[i]).map((inv) => inv.invoiceId ?? '');
 }
 
 /**

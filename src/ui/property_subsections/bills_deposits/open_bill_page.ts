@@ -6,7 +6,7 @@ import type { BillTarget } from './bill_targets.ts';
 export function openBillTarget(target: BillTarget): Promise<unknown> {
   switch (target.page) {
     case 'InvoiceDetailsPage':
-      return navigatorKey.open('InvoiceDetailsPage', { id: target.invoiceNo });
+      return navigatorKey.open('InvoiceDetailsPage', { invoiceNo: target.invoiceNo });
     case 'CNDNDetailsPage':
       return navigatorKey.open('CNDNDetailsPage', { cndnNo: target.cndnNo });
     case 'ReceiptDetailsPage':

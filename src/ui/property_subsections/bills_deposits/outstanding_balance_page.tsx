@@ -9,12 +9,14 @@ import { useLabels } from '../../../language/use_labels.ts';
 import type { InvoiceDetails } from '../../../model/bill_models/bill_records.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { useSession } from '../../../VynBaseState/session.ts';
+import { paymentHosts } from '../../components/online_payment.ts';
+import { OnlinePaymentSection } from '../../components/online_payment_section.tsx';
 import { LoadFailedCard, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
-import { freshSelection, isZeroOutstanding, totalCents } from './bill_selection.ts';
+import { freshSelection, isZeroOutstanding, tickedInvoiceIds, totalCents } from './bill_selection.ts';
 import { rowTarget } from './bill_targets.ts';
 import { openBillTarget } from './open_bill_page.ts';
-import { AmountCard, OutstandingInvoices, TotalCard } from './outstanding_invoices.tsx';
+import { AmountCard, OutstandingInvoices, RedirectNote, TotalCard } from './outstanding_invoices.tsx';
 import './bills.css';
 
 export function OutstandingBalancePage({ unitId }: { unitId: string }) {
@@ -31,7 +33,8 @@ export function OutstandingBalancePage({ unitId }: { unitId: string }) {
   const receipts = perms?.receipt === true;
   const eInvoice = perms?.eInvoice === true;
   const total = totalCents(selection);
-  // The payment section stands here, hidden when nothing is outstanding.
+  const [paying, setPaying] = useState(false);
+  // The payment section is left out when nothing is outstanding.
   const payable = !isZeroOutstanding(answer?.totalOutstanding, 'unknown');
 
   const openRow = async (invoice: InvoiceDetails) => {
@@ -41,7 +44,10 @@ export function OutstandingBalancePage({ unitId }: { unitId: string }) {
   };
 
   return (
-    <PageTemplate title={t('Headers_OutstandingBalance', 'Outstanding Balance')} busy={state.loading}>
+    <PageTemplate
+      title={t('Headers_OutstandingBalance', 'Outstanding Balance')}
+      busy={state.loading || paying}
+    >
       {state.failed && !answer ? (
         <LoadFailedCard onRetry={() => void state.reload()} />
       ) : (
@@ -94,6 +100,19 @@ export function OutstandingBalancePage({ unitId }: { unitId: string }) {
             onRefresh={() => void state.reload()}
           />
           <TotalCard cents={total} />
+          {payable ? (
+            <OnlinePaymentSection
+              host={paymentHosts.outstandingBalance(tickedInvoiceIds(selection), total, () => {
+                // Paid or not, the receipts open on top and the balance reloads behind them.
+                void navigatorKey.open('ViewReceiptsPage', { unitId });
+                void state.reload();
+              })}
+              onBusy={setPaying}
+              note={<RedirectNote />}
+            />
+          ) : (
+            <div className="bill-slot" />
+          )}
         </div>
       )}
     </PageTemplate>

@@ -4,20 +4,20 @@
 //   <TotalCard cents={totalCents(sel)} />
 
 import { useLabels } from '../../../language/use_labels.ts';
-import { rmText } from '../../../model/bill_models/amount.ts';
+import { moneyText } from '../../../model/bill_models/amount.ts';
 import type { InvoiceDetails } from '../../../model/bill_models/bill_records.ts';
 import { addCommasToNumbers } from '../../../VynBaseState/util_device.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { shown } from '../../components/profile_rows.tsx';
 import { PullToRefresh } from '../../components/pull_to_refresh.tsx';
-import { ProceedArrow, TickMark } from './bill_icons.tsx';
+import { InfoIcon, ProceedArrow, TickMark } from './bill_icons.tsx';
 import { type BillSelection, canTick, selectAllLabel, toggleAll, toggleRow } from './bill_selection.ts';
 import './bills.css';
 
 /** The amount as sent, with thousands separators ("-" when absent). */
-function amountShown(value: InvoiceDetails['outstandingAmount']): string {
-  if (value === null || value === undefined || value === '') return '-';
+function amountShown(value: string | undefined): string {
+  if (value === undefined || value === '') return '-';
   return `RM ${addCommasToNumbers(value)}`;
 }
 
@@ -72,7 +72,7 @@ export function OutstandingInvoices({
                   <button type="button" className="bill-row-open" onClick={() => onOpen(inv)}>
                     <span className="bill-row-text">
                       <span className="bill-row-amount" style={{ display: 'block' }}>
-                        {amountShown(inv.outstandingAmount)}
+                        {amountShown(inv.outstandingAmountText)}
                       </span>
                       <span className="bill-row-sub">{shown(inv.description)}</span>
                       {showUnit ? <span className="bill-row-sub one">{shown(inv.unitNo)}</span> : null}
@@ -94,7 +94,18 @@ export function TotalCard({ cents }: { cents: number }) {
   return (
     <div className="bill-card bill-total" style={widget.homePageCardDeco} data-testid="bill-total">
       <span>{t('Labels_Total', 'Total')}</span>
-      <span className="bill-total-amount">{rmText(cents)}</span>
+      <span className="bill-total-amount">{`RM ${moneyText(cents)}`}</span>
+    </div>
+  );
+}
+
+/** The line above the bill lists' Pay button. */
+export function RedirectNote() {
+  const t = useLabels();
+  return (
+    <div className="bill-info-line">
+      <InfoIcon />
+      <span>{t('Bills_RedirectText', 'You will be directed to a payment gateway.')}</span>
     </div>
   );
 }

@@ -6,12 +6,24 @@ import { useEffect, useState } from 'react';
 import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { InvoiceDetails } from '../../../model/bill_models/bill_records.ts';
+import { paymentHosts } from '../../components/online_payment.ts';
+import { OnlinePaymentSection } from '../../components/online_payment_section.tsx';
 import { LoadFailedCard, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
-import { freshSelection, isZeroOutstanding, totalCents } from '../bills_deposits/bill_selection.ts';
+import {
+  freshSelection,
+  isZeroOutstanding,
+  tickedInvoiceIds,
+  totalCents,
+} from '../bills_deposits/bill_selection.ts';
 import { rowTarget } from '../bills_deposits/bill_targets.ts';
 import { openBillTarget } from '../bills_deposits/open_bill_page.ts';
-import { AmountCard, OutstandingInvoices, TotalCard } from '../bills_deposits/outstanding_invoices.tsx';
+import {
+  AmountCard,
+  OutstandingInvoices,
+  RedirectNote,
+  TotalCard,
+} from '../bills_deposits/outstanding_invoices.tsx';
 import { offeredUnits } from './exclude_units.ts';
 import { showMultiSelect } from './multi_select.tsx';
 import '../bills_deposits/bills.css';
@@ -32,7 +44,8 @@ export function PayBillsPage() {
     if (answer) setSelection(freshSelection(answer.results ?? []));
   }, [answer]);
   const total = totalCents(selection);
-  // The payment section stands here; hidden until the first answer and while nothing is outstanding.
+  const [paying, setPaying] = useState(false);
+  // The payment section is left out until the first answer and while nothing is outstanding.
   const payable = !isZeroOutstanding(answer?.totalOutstanding, 'zero');
 
   const exclude = async () => {
@@ -49,7 +62,7 @@ export function PayBillsPage() {
   };
 
   return (
-    <PageTemplate title="Pay Bills" busy={listing.loading}>
+    <PageTemplate title="Pay Bills" busy={listing.loading || paying}>
       {listing.failed && !answer ? (
         <LoadFailedCard onRetry={() => void listing.reload()} />
       ) : (
@@ -88,6 +101,15 @@ export function PayBillsPage() {
             showUnit
           />
           <TotalCard cents={total} />
+          {payable ? (
+            <OnlinePaymentSection
+              host={paymentHosts.payBills(tickedInvoiceIds(selection), total, () => void listing.reload())}
+              onBusy={setPaying}
+              note={<RedirectNote />}
+            />
+          ) : (
+            <div className="bill-slot" />
+          )}
         </div>
       )}
     </PageTemplate>
