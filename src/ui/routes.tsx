@@ -179,7 +179,6 @@ export const routes = {
   DepositDetailPage: page(() =>
     import('./property_subsections/bills_deposits/deposit_detail_page.tsx').then((m) => m.DepositDetailPage),
   ),
-  SetupInvoicePage: placeholder('SetupInvoicePage'),
 
   // the property belt's pages, by position
   VisitorListingSubsection: beltPlaceholder('VisitorListingSubsection', 0),

@@ -11,6 +11,13 @@ import { SetupInvoicePage } from '../../src/ui/e_invoice/setup_invoice_page.tsx'
 import { TinListingPage } from '../../src/ui/e_invoice/tin_listing_page.tsx';
 import { NotificationPage } from '../../src/ui/notifications/notification_page.tsx';
 import { UnitListingPage } from '../../src/ui/profile_pages/unit_listing_page.tsx';
+import { CNDNDetailsPage } from '../../src/ui/property_subsections/bills_deposits/cndn_details_page.tsx';
+import { DepositDetailPage } from '../../src/ui/property_subsections/bills_deposits/deposit_detail_page.tsx';
+import { OutstandingBalancePage } from '../../src/ui/property_subsections/bills_deposits/outstanding_balance_page.tsx';
+import { ReceiptDetailsPage } from '../../src/ui/property_subsections/bills_deposits/receipt_details_page.tsx';
+import { ViewReceiptsPage } from '../../src/ui/property_subsections/bills_deposits/view_receipts_page.tsx';
+import { ViewStatementsPage } from '../../src/ui/property_subsections/bills_deposits/view_statements_page.tsx';
+import { PayBillsPage } from '../../src/ui/property_subsections/pay_bills/pay_bills_page.tsx';
 import { AddNewUser } from '../../src/ui/property_subsections/users/add_new_user.tsx';
 import { UserDetailsPage } from '../../src/ui/property_subsections/users/user_details_page.tsx';
 import { navigatorKey } from '../../src/VynBaseState/navigator.tsx';
@@ -55,6 +62,29 @@ const PAGES: [string, () => ReactNode, string, typeof FAULTS, boolean][] = [
   ['tax-number list', () => <TinListingPage />, 'tin-listing-page', FAULTS, true],
   ['add tax number', () => <AddTinPage />, 'add-tin-page', FAULTS, false],
   ['unit e-invoice setup', () => <SetupInvoicePage unitId="5001" />, 'setup-invoice-page', FAULTS, false],
+  [
+    'outstanding balance',
+    () => <OutstandingBalancePage unitId="5001" />,
+    'outstanding-balance-page',
+    withoutMaintenance,
+    false,
+  ],
+  ['pay bills', () => <PayBillsPage />, 'pay-bills-page', withoutMaintenance, false],
+  // The balance and pay-all pages load their payment methods beside their bills, and the deposit
+  // page its banks beside the deposit: the fault may hit either, so no "Try Again" is asked for
+  // (and a maintenance notice met by the methods' drop-down is the default handler's own).
+  ['receipt list', () => <ViewReceiptsPage unitId="5001" />, 'receipts-page', FAULTS, false],
+  ['receipt details', () => <ReceiptDetailsPage receiptId="6001" />, 'receipt-details-page', FAULTS, true],
+  ['statements', () => <ViewStatementsPage unitId="5001" />, 'statements-page', withoutMaintenance, true],
+  // The note's operation lets a maintenance notice escape as an error of the call.
+  [
+    'credit note',
+    () => <CNDNDetailsPage cndnNo="CN-2026-011" />,
+    'cndn-details-page',
+    withoutMaintenance,
+    true,
+  ],
+  ['deposit details', () => <DepositDetailPage depositId="4001" />, 'deposit-details-page', FAULTS, false],
 ];
 
 describe.each(PAGES)('the %s page', (_name, make, testId, faults, retries) => {

@@ -24,30 +24,32 @@ export function CNDNDetailsPage({ cndnNo }: { cndnNo: string }) {
   );
   return (
     <PageTemplate title={t('Headers_CNDNDetails', 'CNDN Details')} busy={state.loading}>
-      <DetailBody state={state}>
-        {({ note }) => (
-          <div className="bill-column" data-testid="cndn-details-page">
-            <div className="bill-card" style={widget.homePageCardDeco}>
-              <Tile label={shown(note?.label)} value={shown(note?.cnDnNo)} />
-              <Tile label={t('FormLabels_InvoiceNo', 'Invoice Number')} value={shown(note?.invoiceNo)} />
-              <Tile label={shown(note?.unitLabel)} value={shown(note?.unitNo)} />
-              <Tile label={t('FormLabels_Amount', 'Amount')} value={rm(note?.amount)} />
-              <Tile
-                label={t('FormLabels_OutstandingAmount', 'Outstanding Amount')}
-                value={rm(note?.outstandingAmount)}
-              />
-              <Tile label={t('FormLabels_Overpaid', 'Overpaid')} value={rm(note?.overPaid)} />
-              {note?.showPaymentStatus === true ? (
+      <div className="bill-page" data-testid="cndn-details-page">
+        <DetailBody state={state}>
+          {({ note }) => (
+            <div className="bill-column">
+              <div className="bill-card" style={widget.homePageCardDeco}>
+                <Tile label={shown(note?.label)} value={shown(note?.cnDnNo)} />
+                <Tile label={t('FormLabels_InvoiceNo', 'Invoice Number')} value={shown(note?.invoiceNo)} />
+                <Tile label={shown(note?.unitLabel)} value={shown(note?.unitNo)} />
+                <Tile label={t('FormLabels_Amount', 'Amount')} value={rm(note?.amount)} />
                 <Tile
-                  label={t('FormLabels_PaymentStatus', 'Payment Status')}
-                  value={shown(note.paymentStatus)}
+                  label={t('FormLabels_OutstandingAmount', 'Outstanding Amount')}
+                  value={rm(note?.outstandingAmount)}
                 />
-              ) : null}
-              <Tile label={t('FormLabels_Description', 'Description')} value={shown(note?.description)} />
+                <Tile label={t('FormLabels_Overpaid', 'Overpaid')} value={rm(note?.overPaid)} />
+                {note?.showPaymentStatus === true ? (
+                  <Tile
+                    label={t('FormLabels_PaymentStatus', 'Payment Status')}
+                    value={shown(note.paymentStatus)}
+                  />
+                ) : null}
+                <Tile label={t('FormLabels_Description', 'Description')} value={shown(note?.description)} />
+              </div>
             </div>
-          </div>
-        )}
-      </DetailBody>
+          )}
+        </DetailBody>
+      </div>
     </PageTemplate>
   );
 }

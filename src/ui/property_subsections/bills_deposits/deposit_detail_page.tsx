@@ -100,103 +100,108 @@ export function DepositDetailPage({ depositId }: { depositId: string }) {
 
   return (
     <PageTemplate title={t('Headers_DepositDetails', 'Deposit Details')} busy={loading}>
-      {deposit.failed && !d ? (
-        <LoadFailedCard onRetry={() => void deposit.reload()} />
-      ) : (
-        <div className="bill-column" data-testid="deposit-details-page">
-          <div className="bill-card" style={widget.homePageCardDeco}>
-            <div style={{ fontWeight: 700 }}>{shown(d?.moduleNo)}</div>
-            <div className="bill-big">{d?.depositAmount ?? '0.00'}</div>
-            <div className="bill-caption">{shown(d?.referenceNo)}</div>
-          </div>
-          <div className="bill-card" style={widget.homePageCardDeco}>
-            <Tile label={t('FormLabels_DepositNo', 'Deposit Number')} value={shown(d?.depositNo)} />
-            <Tile label={t('FormLabels_Amount', 'Amount')} value={shown(d?.depositAmount)} />
-            <Tile
-              label={t('FormLabels_DepositDate', 'Deposit Date')}
-              value={d?.depositDate ? dateFormatter('dd/MM/yyyy', 'yyyy-MM-dd', d.depositDate) : '-'}
-            />
-            <Tile
-              label={t('FormLabels_DepositStatus', 'Deposit Status')}
-              value={shown(d?.depositStatus)}
-              testId="deposit-status"
-            />
-            <Tile label={t('FormLabels_Remarks', 'Remarks')} value={shown(d?.remarks)} />
-            {d?.refundDate ? (
-              <Tile label={t('FormLabels_RefundDate', 'Refund Date')} value={d.refundDate} />
-            ) : null}
-            {d?.refundedAmount ? (
-              <Tile label={t('FormLabels_RefundAmount', 'Refunded Amount')} value={d.refundedAmount} />
-            ) : null}
-          </div>
-          {showRecord && d ? (
-            <div className="bill-card" style={widget.homePageCardDeco} data-testid="banking-record">
-              <HeaderLabel text={t('Labels_BankingInfo', 'Banking Info')} />
-              <Tile label={t('FormLabels_BankName', 'Bank Name')} value={d.refundBankName ?? ''} />
-              <Tile label={t('FormLabels_BankAccNo', 'Bank Acc. No.')} value={d.refundBankAccount ?? ''} />
-              <Tile
-                label={t('FormLabels_BankAccHolderName', 'Bank Acc. Holder Name')}
-                value={d.refundBankHolder ?? ''}
-              />
-              {d.refundIcNo ? (
-                <Tile label={t('FormLabels_BankAccHolderNRIC', 'Bank Acc. Holder IC')} value={d.refundIcNo} />
-              ) : (
-                <Tile
-                  label={t('FormLabels_BankAccHolderPassport', 'Bank Acc. Holder Passport')}
-                  value={d.refundPassportNo ?? ''}
-                />
-              )}
+      <div className="bill-page" data-testid="deposit-details-page">
+        {deposit.failed && !d ? (
+          <LoadFailedCard onRetry={() => void deposit.reload()} />
+        ) : (
+          <div className="bill-column">
+            <div className="bill-card" style={widget.homePageCardDeco}>
+              <div style={{ fontWeight: 700 }}>{shown(d?.moduleNo)}</div>
+              <div className="bill-big">{d?.depositAmount ?? '0.00'}</div>
+              <div className="bill-caption">{shown(d?.referenceNo)}</div>
             </div>
-          ) : null}
-          {refundable ? (
-            <>
-              <div className="bill-card" style={widget.homePageCardDeco} data-testid="refund-form">
+            <div className="bill-card" style={widget.homePageCardDeco}>
+              <Tile label={t('FormLabels_DepositNo', 'Deposit Number')} value={shown(d?.depositNo)} />
+              <Tile label={t('FormLabels_Amount', 'Amount')} value={shown(d?.depositAmount)} />
+              <Tile
+                label={t('FormLabels_DepositDate', 'Deposit Date')}
+                value={d?.depositDate ? dateFormatter('dd/MM/yyyy', 'yyyy-MM-dd', d.depositDate) : '-'}
+              />
+              <Tile
+                label={t('FormLabels_DepositStatus', 'Deposit Status')}
+                value={shown(d?.depositStatus)}
+                testId="deposit-status"
+              />
+              <Tile label={t('FormLabels_Remarks', 'Remarks')} value={shown(d?.remarks)} />
+              {d?.refundDate ? (
+                <Tile label={t('FormLabels_RefundDate', 'Refund Date')} value={d.refundDate} />
+              ) : null}
+              {d?.refundedAmount ? (
+                <Tile label={t('FormLabels_RefundAmount', 'Refunded Amount')} value={d.refundedAmount} />
+              ) : null}
+            </div>
+            {showRecord && d ? (
+              <div className="bill-card" style={widget.homePageCardDeco} data-testid="banking-record">
                 <HeaderLabel text={t('Labels_BankingInfo', 'Banking Info')} />
-                {choiceRow(t('FormLabels_BankName', 'Bank Name'), form.bank, banks.data ?? [], (bank) =>
-                  set({ bank }),
-                )}
-                <TextFieldRow
-                  label={t('FormLabels_BankAccNo', 'Bank Account No.')}
-                  keyboardType="number"
-                  value={form.accountNo}
-                  onChanged={(accountNo) => set({ accountNo })}
+                <Tile label={t('FormLabels_BankName', 'Bank Name')} value={d.refundBankName ?? ''} />
+                <Tile label={t('FormLabels_BankAccNo', 'Bank Acc. No.')} value={d.refundBankAccount ?? ''} />
+                <Tile
+                  label={t('FormLabels_BankAccHolderName', 'Bank Acc. Holder Name')}
+                  value={d.refundBankHolder ?? ''}
                 />
-                <TextFieldRow
-                  label={t('FormLabels_BankAccHolderName', 'Bank Account Holder Name')}
-                  value={form.holderName}
-                  onChanged={(holderName) => set({ holderName })}
-                />
-                {choiceRow(
-                  t('FormLabels_Identification', 'Identification'),
-                  form.idType,
-                  ['NRIC', 'Passport'],
-                  (type) => setForm((f) => chooseIdType(f, type as IdType)),
-                )}
-                {form.idType === 'NRIC' ? (
-                  <TextFieldRow
+                {d.refundIcNo ? (
+                  <Tile
                     label={t('FormLabels_BankAccHolderNRIC', 'Bank Acc. Holder IC')}
-                    value={form.ic}
-                    onChanged={(ic) => set({ ic })}
+                    value={d.refundIcNo}
                   />
                 ) : (
-                  <TextFieldRow
+                  <Tile
                     label={t('FormLabels_BankAccHolderPassport', 'Bank Acc. Holder Passport')}
-                    value={form.passport}
-                    onChanged={(passport) => set({ passport })}
+                    value={d.refundPassportNo ?? ''}
                   />
                 )}
-                <div className="bill-note">
-                  {`* ${t('Labels_BankRefundPurpose', 'All the bank info are for deposit refund purpose.')}`}
-                </div>
               </div>
-              <PrimaryActionButton
-                label={t('ButtonText_RequestRefund', 'Request Refund')}
-                action={request.busy ? undefined : () => void request.submit()}
-              />
-            </>
-          ) : null}
-        </div>
-      )}
+            ) : null}
+            {refundable ? (
+              <>
+                <div className="bill-card" style={widget.homePageCardDeco} data-testid="refund-form">
+                  <HeaderLabel text={t('Labels_BankingInfo', 'Banking Info')} />
+                  {choiceRow(t('FormLabels_BankName', 'Bank Name'), form.bank, banks.data ?? [], (bank) =>
+                    set({ bank }),
+                  )}
+                  <TextFieldRow
+                    label={t('FormLabels_BankAccNo', 'Bank Account No.')}
+                    keyboardType="number"
+                    value={form.accountNo}
+                    onChanged={(accountNo) => set({ accountNo })}
+                  />
+                  <TextFieldRow
+                    label={t('FormLabels_BankAccHolderName', 'Bank Account Holder Name')}
+                    value={form.holderName}
+                    onChanged={(holderName) => set({ holderName })}
+                  />
+                  {choiceRow(
+                    t('FormLabels_Identification', 'Identification'),
+                    form.idType,
+                    ['NRIC', 'Passport'],
+                    (type) => setForm((f) => chooseIdType(f, type as IdType)),
+                  )}
+                  {form.idType === 'NRIC' ? (
+                    <TextFieldRow
+                      label={t('FormLabels_BankAccHolderNRIC', 'Bank Acc. Holder IC')}
+                      value={form.ic}
+                      onChanged={(ic) => set({ ic })}
+                    />
+                  ) : (
+                    <TextFieldRow
+                      label={t('FormLabels_BankAccHolderPassport', 'Bank Acc. Holder Passport')}
+                      value={form.passport}
+                      onChanged={(passport) => set({ passport })}
+                    />
+                  )}
+                  <div className="bill-note">
+                    {`* ${t('Labels_BankRefundPurpose', 'All the bank info are for deposit refund purpose.')}`}
+                  </div>
+                </div>
+                <PrimaryActionButton
+                  label={t('ButtonText_RequestRefund', 'Request Refund')}
+                  action={request.busy ? undefined : () => void request.submit()}
+                />
+              </>
+            ) : null}
+          </div>
+        )}
+      </div>
     </PageTemplate>
   );
 }

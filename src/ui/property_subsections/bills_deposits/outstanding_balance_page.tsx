@@ -48,73 +48,75 @@ export function OutstandingBalancePage({ unitId }: { unitId: string }) {
       title={t('Headers_OutstandingBalance', 'Outstanding Balance')}
       busy={state.loading || paying}
     >
-      {state.failed && !answer ? (
-        <LoadFailedCard onRetry={() => void state.reload()} />
-      ) : (
-        <div className="bill-column" data-testid="outstanding-balance-page" data-payable={payable}>
-          <AmountCard
-            label={t('Headers_OutstandingBalance', 'Outstanding Balance')}
-            text={answer?.totalOutstanding}
-            testId="balance-card"
-          />
-          <AmountCard
-            label={t('Labels_AdvancedPayment', 'Advanced Payment')}
-            text={answer?.advancePayment}
-            testId="advance-card"
-          />
-          {statements || receipts ? (
-            <div className="bill-buttons">
-              {statements ? (
-                <button
-                  type="button"
-                  className="bill-round-button"
-                  onClick={() => void navigatorKey.open('ViewStatementsPage', { unitId })}
-                >
-                  {t('ButtonText_ViewStatements', 'View Statements')}
-                </button>
-              ) : null}
-              {receipts ? (
-                <button
-                  type="button"
-                  className="bill-round-button"
-                  onClick={() => void navigatorKey.open('ViewReceiptsPage', { unitId })}
-                >
-                  {t('ButtonText_ViewReceipts', 'View Receipts')}
-                </button>
-              ) : null}
-            </div>
-          ) : null}
-          {eInvoice ? (
-            <button
-              type="button"
-              className="bill-round-button cyan wide"
-              onClick={() => void navigatorKey.open('SetupInvoicePage', { id: unitId })}
-            >
-              {t('ButtonText_Set_EInvoice', 'Set up E-Invoice')}
-            </button>
-          ) : null}
-          <OutstandingInvoices
-            selection={selection}
-            onChange={setSelection}
-            onOpen={(inv) => void openRow(inv)}
-            onRefresh={() => void state.reload()}
-          />
-          <TotalCard cents={total} />
-          {payable ? (
-            <OnlinePaymentSection
-              host={paymentHosts.outstandingBalance(tickedInvoiceIds(selection), total, () => {
-                // Paid or not, the receipts open on top and the balance reloads behind them.
-                void navigatorKey.open('ViewReceiptsPage', { unitId });
-                void state.reload();
-              })}
-              onBusy={setPaying}
-              note={<RedirectNote />}
+      <div className="bill-page" data-testid="outstanding-balance-page" data-payable={payable}>
+        {state.failed && !answer ? (
+          <LoadFailedCard onRetry={() => void state.reload()} />
+        ) : (
+          <div className="bill-column">
+            <AmountCard
+              label={t('Headers_OutstandingBalance', 'Outstanding Balance')}
+              text={answer?.totalOutstanding}
+              testId="balance-card"
             />
-          ) : (
-            <div className="bill-slot" />
-          )}
-        </div>
-      )}
+            <AmountCard
+              label={t('Labels_AdvancedPayment', 'Advanced Payment')}
+              text={answer?.advancePayment}
+              testId="advance-card"
+            />
+            {statements || receipts ? (
+              <div className="bill-buttons">
+                {statements ? (
+                  <button
+                    type="button"
+                    className="bill-round-button"
+                    onClick={() => void navigatorKey.open('ViewStatementsPage', { unitId })}
+                  >
+                    {t('ButtonText_ViewStatements', 'View Statements')}
+                  </button>
+                ) : null}
+                {receipts ? (
+                  <button
+                    type="button"
+                    className="bill-round-button"
+                    onClick={() => void navigatorKey.open('ViewReceiptsPage', { unitId })}
+                  >
+                    {t('ButtonText_ViewReceipts', 'View Receipts')}
+                  </button>
+                ) : null}
+              </div>
+            ) : null}
+            {eInvoice ? (
+              <button
+                type="button"
+                className="bill-round-button cyan wide"
+                onClick={() => void navigatorKey.open('SetupInvoicePage', { unitId })}
+              >
+                {t('ButtonText_Set_EInvoice', 'Set up E-Invoice')}
+              </button>
+            ) : null}
+            <OutstandingInvoices
+              selection={selection}
+              onChange={setSelection}
+              onOpen={(inv) => void openRow(inv)}
+              onRefresh={() => void state.reload()}
+            />
+            <TotalCard cents={total} />
+            {payable ? (
+              <OnlinePaymentSection
+                host={paymentHosts.outstandingBalance(tickedInvoiceIds(selection), total, () => {
+                  // Paid or not, the receipts open on top and the balance reloads behind them.
+                  void navigatorKey.open('ViewReceiptsPage', { unitId });
+                  void state.reload();
+                })}
+                onBusy={setPaying}
+                note={<RedirectNote />}
+              />
+            ) : (
+              <div className="bill-slot" />
+            )}
+          </div>
+        )}
+      </div>
     </PageTemplate>
   );
 }

@@ -12,6 +12,7 @@ import { widget } from '../../../VynBaseState/widget.tsx';
 import { DetailBody, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { shown } from '../../components/profile_rows.tsx';
+import { EInvoiceRequestSection, useEInvoiceRequest } from '../../e_invoice/e_invoice_request_section.tsx';
 import { breakdownTarget } from './bill_targets.ts';
 import { Tile } from './bill_tiles.tsx';
 import { openBillTarget } from './open_bill_page.ts';
@@ -31,6 +32,7 @@ export function ReceiptDetailsPage({ receiptId, receiptNo = '' }: { receiptId: s
     },
     [receiptId, receiptNo],
   );
+  const einvoice = useEInvoiceRequest({ receipt: state.data?.receipt, reload: state.reload });
 
   const open = (line: Breakdown) => {
     const target = breakdownTarget(line);
@@ -38,61 +40,60 @@ export function ReceiptDetailsPage({ receiptId, receiptNo = '' }: { receiptId: s
   };
 
   return (
-    <PageTemplate title={t('Headers_ReceiptDetails', 'Receipt Details')} busy={state.loading}>
-      <DetailBody state={state}>
-        {({ receipt }) => (
-          <div className="bill-column" data-testid="receipt-details-page">
-            <div className="bill-card" style={widget.homePageCardDeco}>
-              <Tile
-                label={t('FormLabels_ReceiptNo', 'Receipt Number')}
-                value={shown(receipt?.receiptNo)}
-                testId="receipt-no"
-              />
-              <Tile label={t('FormLabels_PaymentDate', 'Payment Date')} value={receipt?.paymentDate ?? ''} />
-              <Tile
-                label={t('FormLabels_TotalPayment', 'Total Payment')}
-                value={`RM ${receipt?.totalAmount ?? '0.00'}`}
-              />
-              <Tile label={t('FormLabels_Status', 'Status')} value={shown(receipt?.showStatus)} />
-              <Tile label={t('FormLabels_Remarks', 'Remarks')} value={shown(receipt?.remark)} />
-            </div>
-            {(receipt?.breakdown ?? []).length > 0 ? (
-              <div className="bill-card" style={widget.homePageCardDeco} data-testid="completed-payments">
-                <div className="bill-heading">{t('Labels_CompletedPayments', 'Completed Payment(s)')}</div>
-                {widget.divider()}
-                {(receipt?.breakdown ?? []).map((line, i) => (
-                  <button
-                    type="button"
-                    // biome-ignore lint/suspicious/noArrayIndexKey: reference numbers may repeat
-                    key={i}
-                    className="bill-breakdown"
-                    data-testid="breakdown-line"
-                    onClick={() => open(line)}
-                  >
-                    <div className="bill-breakdown-ref">{shown(line.referenceNo)}</div>
-                    <div className="bill-breakdown-line">
-                      <span>{shown(line.description)}</span>
-                      <span
-                        style={{ whiteSpace: 'nowrap' }}
-                      >{`RM ${addCommasToNumbers(line.amount ?? '0.00')}`}</span>
-                    </div>
-                  </button>
-                ))}
+    <PageTemplate
+      title={t('Headers_ReceiptDetails', 'Receipt Details')}
+      busy={state.loading || einvoice.busy}
+    >
+      <div className="bill-page" data-testid="receipt-details-page">
+        <DetailBody state={state}>
+          {({ receipt }) => (
+            <div className="bill-column">
+              <div className="bill-card" style={widget.homePageCardDeco}>
+                <Tile
+                  label={t('FormLabels_ReceiptNo', 'Receipt Number')}
+                  value={shown(receipt?.receiptNo)}
+                  testId="receipt-no"
+                />
+                <Tile
+                  label={t('FormLabels_PaymentDate', 'Payment Date')}
+                  value={receipt?.paymentDate ?? ''}
+                />
+                <Tile
+                  label={t('FormLabels_TotalPayment', 'Total Payment')}
+                  value={`RM ${receipt?.totalAmount ?? '0.00'}`}
+                />
+                <Tile label={t('FormLabels_Status', 'Status')} value={shown(receipt?.showStatus)} />
+                <Tile label={t('FormLabels_Remarks', 'Remarks')} value={shown(receipt?.remark)} />
               </div>
-            ) : null}
-            {/*
-          EInvoiceRequestSection goes here (the e-invoice request card and the e-invoice QR card).
-          It takes from this page:
-            - receipt: the loaded `ReceiptResults` (its "ableRequest", "billsId", "uuid",
-              "uuid_message", "uuid_url", "einvoiceSubmitted", "einvoiceSubmittedMsg");
-            - receiptId: the loaded receipt's own "fldReceiptId" (also when the page was opened
-              by number), for the tax-number load;
-            - reload: `state.reload`, run by OK after a successful submission;
-            - onFailed: `state.onFailed`, and the page's busy indicator for its own requests.
-        */}
-          </div>
-        )}
-      </DetailBody>
+              {(receipt?.breakdown ?? []).length > 0 ? (
+                <div className="bill-card" style={widget.homePageCardDeco} data-testid="completed-payments">
+                  <div className="bill-heading">{t('Labels_CompletedPayments', 'Completed Payment(s)')}</div>
+                  {widget.divider()}
+                  {(receipt?.breakdown ?? []).map((line, i) => (
+                    <button
+                      type="button"
+                      // biome-ignore lint/suspicious/noArrayIndexKey: reference numbers may repeat
+                      key={i}
+                      className="bill-breakdown"
+                      data-testid="breakdown-line"
+                      onClick={() => open(line)}
+                    >
+                      <div className="bill-breakdown-ref">{shown(line.referenceNo)}</div>
+                      <div className="bill-breakdown-line">
+                        <span>{shown(line.description)}</span>
+                        <span
+                          style={{ whiteSpace: 'nowrap' }}
+                        >{`RM ${addCommasToNumbers(line.amount ?? '0.00')}`}</span>
+                      </div>
+                    </button>
+                  ))}
+                </div>
+              ) : null}
+              <EInvoiceRequestSection request={einvoice} qrRecord={receipt} submittedLine />
+            </div>
+          )}
+        </DetailBody>
+      </div>
     </PageTemplate>
   );
 }

@@ -63,40 +63,38 @@ export function ViewStatementsPage({ unitId }: { unitId: string }) {
 
   return (
     <PageTemplate title={t('Headers_Statements', 'Statements')} busy={filters.loading || fetch.busy}>
-      {filters.failed && !filters.data ? (
-        <LoadFailedCard onRetry={() => void filters.reload()} />
-      ) : (
-        <div
-          className="bill-column"
-          data-testid="statements-page"
-          style={{ height: '100%', paddingBottom: 20 }}
-        >
-          <FilterCard onSearch={search}>
-            <RowInteractiveContainer label={t('FormLabels_Year', 'Year')}>
-              <DropdownContainer
-                ariaLabel={t('FormLabels_Year', 'Year')}
-                value={year}
-                items={yearOptions(filters.data ?? [])}
-                onChanged={(y) => {
-                  setYear(y);
-                  setMonth('');
-                }}
-              />
-            </RowInteractiveContainer>
-            <RowInteractiveContainer label={t('FormLabels_Month', 'Month')}>
-              <DropdownContainer
-                ariaLabel={t('FormLabels_Month', 'Month')}
-                value={month}
-                items={monthOptions(filters.data ?? [], year, names)}
-                onChanged={setMonth}
-              />
-            </RowInteractiveContainer>
-          </FilterCard>
-          <div className="bill-list-area" style={{ flex: 1 }}>
-            {area}
+      <div className="bill-page" data-testid="statements-page">
+        {filters.failed && !filters.data ? (
+          <LoadFailedCard onRetry={() => void filters.reload()} />
+        ) : (
+          <div className="bill-column" style={{ height: '100%', paddingBottom: 20 }}>
+            <FilterCard onSearch={search}>
+              <RowInteractiveContainer label={t('FormLabels_Year', 'Year')}>
+                <DropdownContainer
+                  ariaLabel={t('FormLabels_Year', 'Year')}
+                  value={year}
+                  items={yearOptions(filters.data ?? [])}
+                  onChanged={(y) => {
+                    setYear(y);
+                    setMonth('');
+                  }}
+                />
+              </RowInteractiveContainer>
+              <RowInteractiveContainer label={t('FormLabels_Month', 'Month')}>
+                <DropdownContainer
+                  ariaLabel={t('FormLabels_Month', 'Month')}
+                  value={month}
+                  items={monthOptions(filters.data ?? [], year, names)}
+                  onChanged={setMonth}
+                />
+              </RowInteractiveContainer>
+            </FilterCard>
+            <div className="bill-list-area" style={{ flex: 1 }}>
+              {area}
+            </div>
           </div>
-        </div>
-      )}
+        )}
+      </div>
     </PageTemplate>
   );
 }

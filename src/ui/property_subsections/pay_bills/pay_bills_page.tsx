@@ -63,55 +63,57 @@ export function PayBillsPage() {
 
   return (
     <PageTemplate title="Pay Bills" busy={listing.loading || paying}>
-      {listing.failed && !answer ? (
-        <LoadFailedCard onRetry={() => void listing.reload()} />
-      ) : (
-        <div className="bill-column" data-testid="pay-bills-page" data-payable={payable}>
-          <AmountCard
-            label={t('Headers_OutstandingBalance', 'Outstanding Balance')}
-            text={answer?.totalOutstanding}
-            testId="balance-card"
-          />
-          <button type="button" className="bill-round-button wide" onClick={() => void exclude()}>
-            Exclude Unit
-          </button>
-          {excluded.length > 0 ? (
-            <div className="bill-chips" data-testid="excluded-units">
-              {excluded.map((unit) => (
-                <span className="bill-chip" key={unit} data-testid="excluded-unit">
-                  {unit}
-                  <button
-                    type="button"
-                    aria-label={`Remove ${unit}`}
-                    onClick={() => setExcluded((list) => list.filter((u) => u !== unit))}
-                  >
-                    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-                      <path d="M6 6l12 12M18 6L6 18" stroke="#444444" strokeWidth="2.4" />
-                    </svg>
-                  </button>
-                </span>
-              ))}
-            </div>
-          ) : null}
-          <OutstandingInvoices
-            selection={selection}
-            onChange={setSelection}
-            onOpen={(inv) => void openRow(inv)}
-            onRefresh={() => void listing.reload()}
-            showUnit
-          />
-          <TotalCard cents={total} />
-          {payable ? (
-            <OnlinePaymentSection
-              host={paymentHosts.payBills(tickedInvoiceIds(selection), total, () => void listing.reload())}
-              onBusy={setPaying}
-              note={<RedirectNote />}
+      <div className="bill-page" data-testid="pay-bills-page" data-payable={payable}>
+        {listing.failed && !answer ? (
+          <LoadFailedCard onRetry={() => void listing.reload()} />
+        ) : (
+          <div className="bill-column">
+            <AmountCard
+              label={t('Headers_OutstandingBalance', 'Outstanding Balance')}
+              text={answer?.totalOutstanding}
+              testId="balance-card"
             />
-          ) : (
-            <div className="bill-slot" />
-          )}
-        </div>
-      )}
+            <button type="button" className="bill-round-button wide" onClick={() => void exclude()}>
+              Exclude Unit
+            </button>
+            {excluded.length > 0 ? (
+              <div className="bill-chips" data-testid="excluded-units">
+                {excluded.map((unit) => (
+                  <span className="bill-chip" key={unit} data-testid="excluded-unit">
+                    {unit}
+                    <button
+                      type="button"
+                      aria-label={`Remove ${unit}`}
+                      onClick={() => setExcluded((list) => list.filter((u) => u !== unit))}
+                    >
+                      <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+                        <path d="M6 6l12 12M18 6L6 18" stroke="#444444" strokeWidth="2.4" />
+                      </svg>
+                    </button>
+                  </span>
+                ))}
+              </div>
+            ) : null}
+            <OutstandingInvoices
+              selection={selection}
+              onChange={setSelection}
+              onOpen={(inv) => void openRow(inv)}
+              onRefresh={() => void listing.reload()}
+              showUnit
+            />
+            <TotalCard cents={total} />
+            {payable ? (
+              <OnlinePaymentSection
+                host={paymentHosts.payBills(tickedInvoiceIds(selection), total, () => void listing.reload())}
+                onBusy={setPaying}
+                note={<RedirectNote />}
+              />
+            ) : (
+              <div className="bill-slot" />
+            )}
+          </div>
+        )}
+      </div>
     </PageTemplate>
   );
 }
