@@ -30,8 +30,8 @@ import {
   sessionSlice,
 } from '../core/session.ts';
 import type { Area, SandboxAnswer, Store } from '../core/types.ts';
-import { TIN_LABELS } from './labels_tin.ts';
 import { BILLS_LABELS } from './labels_bills.ts';
+import { TIN_LABELS } from './labels_tin.ts';
 import { PAYMENT_LABELS } from './payment_labels.ts';
 import { filterListing, ok } from './shared.ts';
 
