@@ -42,7 +42,9 @@ async function openInvoice(invoiceNo = 'INV-2026-11-5001', fault?: Fault) {
 describe('the invoice page', () => {
   it('its back arrow returns nothing before any payment', async () => {
     const { result } = await openInvoice();
-    expect((await topPage().findByTestId('amount-payable')).textContent).toBe('RM 285.50');
+    // The first open also fetches the page's chunk, which takes longer while other files run.
+    const amount = await topPage().findByTestId('amount-payable', {}, { timeout: 5000 });
+    expect(amount.textContent).toBe('RM 285.50');
     await idle();
     await userEvent.click(topPage().getByRole('button', { name: 'Back' }));
     expect(await result).toBeUndefined();

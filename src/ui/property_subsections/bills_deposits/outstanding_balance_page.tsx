@@ -10,13 +10,12 @@ import type { InvoiceDetails } from '../../../model/bill_models/bill_records.ts'
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { useSession } from '../../../VynBaseState/session.ts';
 import { paymentHosts } from '../../components/online_payment.ts';
-import { OnlinePaymentSection } from '../../components/online_payment_section.tsx';
 import { LoadFailedCard, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { freshSelection, isZeroOutstanding, tickedInvoiceIds, totalCents } from './bill_selection.ts';
 import { rowTarget } from './bill_targets.ts';
 import { openBillTarget } from './open_bill_page.ts';
-import { AmountCard, OutstandingInvoices, RedirectNote, TotalCard } from './outstanding_invoices.tsx';
+import { AmountCard, BillPayment, OutstandingInvoices, TotalCard } from './outstanding_invoices.tsx';
 import './bills.css';
 
 export function OutstandingBalancePage({ unitId }: { unitId: string }) {
@@ -101,19 +100,15 @@ export function OutstandingBalancePage({ unitId }: { unitId: string }) {
               onRefresh={() => void state.reload()}
             />
             <TotalCard cents={total} />
-            {payable ? (
-              <OnlinePaymentSection
-                host={paymentHosts.outstandingBalance(tickedInvoiceIds(selection), total, () => {
-                  // Paid or not, the receipts open on top and the balance reloads behind them.
-                  void navigatorKey.open('ViewReceiptsPage', { unitId });
-                  void state.reload();
-                })}
-                onBusy={setPaying}
-                note={<RedirectNote />}
-              />
-            ) : (
-              <div className="bill-slot" />
-            )}
+            <BillPayment
+              payable={payable}
+              onBusy={setPaying}
+              host={paymentHosts.outstandingBalance(tickedInvoiceIds(selection), total, () => {
+                // Paid or not, the receipts open on top and the balance reloads behind them.
+                void navigatorKey.open('ViewReceiptsPage', { unitId });
+                void state.reload();
+              })}
+            />
           </div>
         )}
       </div>

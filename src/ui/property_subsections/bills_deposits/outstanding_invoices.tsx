@@ -9,6 +9,8 @@ import type { InvoiceDetails } from '../../../model/bill_models/bill_records.ts'
 import { addCommasToNumbers } from '../../../VynBaseState/util_device.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
+import type { PaymentHost } from '../../components/online_payment.ts';
+import { OnlinePaymentSection } from '../../components/online_payment_section.tsx';
 import { shown } from '../../components/profile_rows.tsx';
 import { PullToRefresh } from '../../components/pull_to_refresh.tsx';
 import { InfoIcon, ProceedArrow, TickMark } from './bill_icons.tsx';
@@ -99,8 +101,22 @@ export function TotalCard({ cents }: { cents: number }) {
   );
 }
 
+/** The payment section of a bill list, or an empty space while nothing is outstanding. */
+export function BillPayment({
+  host,
+  payable,
+  onBusy,
+}: {
+  host: PaymentHost;
+  payable: boolean;
+  onBusy: (busy: boolean) => void;
+}) {
+  if (!payable) return <div className="bill-slot" />;
+  return <OnlinePaymentSection host={host} onBusy={onBusy} note={<RedirectNote />} />;
+}
+
 /** The line above the bill lists' Pay button. */
-export function RedirectNote() {
+function RedirectNote() {
   const t = useLabels();
   return (
     <div className="bill-info-line">

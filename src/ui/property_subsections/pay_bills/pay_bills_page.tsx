@@ -7,7 +7,6 @@ import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { InvoiceDetails } from '../../../model/bill_models/bill_records.ts';
 import { paymentHosts } from '../../components/online_payment.ts';
-import { OnlinePaymentSection } from '../../components/online_payment_section.tsx';
 import { LoadFailedCard, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import {
@@ -20,8 +19,8 @@ import { rowTarget } from '../bills_deposits/bill_targets.ts';
 import { openBillTarget } from '../bills_deposits/open_bill_page.ts';
 import {
   AmountCard,
+  BillPayment,
   OutstandingInvoices,
-  RedirectNote,
   TotalCard,
 } from '../bills_deposits/outstanding_invoices.tsx';
 import { offeredUnits } from './exclude_units.ts';
@@ -102,15 +101,11 @@ export function PayBillsPage() {
               showUnit
             />
             <TotalCard cents={total} />
-            {payable ? (
-              <OnlinePaymentSection
-                host={paymentHosts.payBills(tickedInvoiceIds(selection), total, () => void listing.reload())}
-                onBusy={setPaying}
-                note={<RedirectNote />}
-              />
-            ) : (
-              <div className="bill-slot" />
-            )}
+            <BillPayment
+              payable={payable}
+              onBusy={setPaying}
+              host={paymentHosts.payBills(tickedInvoiceIds(selection), total, () => void listing.reload())}
+            />
           </div>
         )}
       </div>
