@@ -11,7 +11,10 @@ async function fields(sandbox: SandboxControl, path: string) {
 }
 
 async function pick(page: Page, dropdown: string, option: string): Promise<void> {
-  await visiblePage(page).getByRole('button', { name: dropdown, exact: true }).click();
+  const field = visiblePage(page).getByRole('button', { name: dropdown, exact: true });
+  // Room below the field for its menu.
+  await field.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await field.click();
   await page.locator('ion-popover').getByRole('option', { name: option }).click();
   await expect(page.locator('ion-popover .vyn-menu-list')).toHaveCount(0);
 }

@@ -77,19 +77,13 @@ test('statements: a month is asked for, sent as its number, and each kind of lin
 
   // The paid bill, from the receipt's breakdown.
   await receipt.getByTestId('breakdown-line').click();
-  await expect(visiblePage(page).getByTestId('placeholder-page')).toHaveAttribute(
-    'data-id',
-    'INV-A1002-2603',
-  );
+  await expect(visiblePage(page).getByTestId('invoice-details')).toContainText('INV-A1002-2603');
   await visiblePage(page).getByRole('button', { name: 'Back' }).click();
   await visiblePage(page).getByRole('button', { name: 'Back' }).click();
 
   // The invoice line of the statement.
   await lines.filter({ hasText: 'Maintenance Fee' }).click();
-  await expect(visiblePage(page).getByTestId('placeholder-page')).toHaveAttribute(
-    'data-target',
-    'InvoiceDetailsPage',
-  );
+  await expect(visiblePage(page).getByTestId('invoice-details')).toContainText('INV-A1002-2603');
 });
 
 test('receipts: a refused search keeps the list; a period keeps both date forms, both ends included', async ({
