@@ -8,6 +8,7 @@ import type { SectorListing } from '../../model/tin_models/tin_records.ts';
 import { TinListing } from '../../model/tin_models/tin_records.ts';
 import { AddTinPage } from './add_tin_page.tsx';
 import { SectorListingPage } from './sector_listing_page.tsx';
+import { SetupInvoicePage } from './setup_invoice_page.tsx';
 import { TinDetailPage } from './tin_detail_page.tsx';
 
 afterEach(() => closeAll());
@@ -92,5 +93,34 @@ describe('the sector search', () => {
     await userEvent.type(search, 'fish{Enter}');
     expect(rows()).toBe(1);
     expect(screen.getByTestId('sector-listing-page')).toHaveTextContent('Marine fishing');
+  });
+});
+
+describe('the unit setup', () => {
+  it('a split without billing types sends nothing and says so', async () => {
+    const h = await openPage(<SetupInvoicePage unitId="5001" />, {
+      fault: {
+        path: '/e_invoice/get_unit_e_invoice_setup_API',
+        kind: 'json',
+        body: {
+          status: true,
+          error: '',
+          redirectLogin: false,
+          results: {
+            unitNo: 'A-12-03',
+            tinInfos: [
+              { tinId: '3500', userName: 'A', isRemainder: true },
+              { tinId: '3501', userName: 'B', isRemainder: false },
+            ],
+          },
+        },
+      },
+    });
+    await idle();
+    await userEvent.click(await screen.findByRole('button', { name: 'Split E-invoice Setup' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await h.notice()).toBe('There is no billing type to split.');
+    await h.closeNotice();
+    expect(h.requests('/e_invoice/setup_unit_e_invoice_API')).toHaveLength(0);
   });
 });
