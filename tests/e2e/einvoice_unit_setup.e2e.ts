@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { answerAlert, topAlert } from './support/account_steps.ts';
+import { openBalance, openBills } from './support/bills_steps.ts';
 import { expect, test, visiblePage } from './support/fixtures.ts';
 import { fillForm, openAddForm, openByName, sendForm, settled, signIn } from './support/tin_steps.ts';
 
@@ -143,5 +144,16 @@ test.describe('unit e-invoice setup', () => {
     await expect(editTables(setup)).toHaveCount(3);
     await expectPercentages(editTables(setup).nth(0), ['60', '60', '100']);
     await expectPercentages(editTables(setup).nth(2), ['', '', '']);
+  });
+
+  test('the balance page\'s "Set up E-Invoice" opens the setup of that unit', async ({ page, sandbox }) => {
+    const bills = await openBills(page, sandbox);
+    const balance = await openBalance(page, bills, 'A-10-02');
+    await balance.getByRole('button', { name: 'Set up E-Invoice' }).click();
+    const setup = visiblePage(page).getByTestId('setup-invoice-page');
+    await expect(setup.getByTestId('unit-card')).toContainText('Unit No: A-10-02');
+    await settled(page);
+    const asked = (await sandbox.log()).filter((r) => r.path === '/e_invoice/get_unit_e_invoice_setup_API');
+    expect(asked.map((r) => r.fields)).toEqual([{ unitId: '5004' }]);
   });
 });
