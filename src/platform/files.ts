@@ -129,3 +129,16 @@ export function sanitizeFileName(name: string): string {
   if (RESERVED_NAMES.has(clean.toLowerCase())) clean = `download_${clean}`;
   return clean;
 }
+
+/**
+ * Opens a file picked on the device (not one the app saved) in the system's default viewer:
+ * natively from its path, in the browser by handing the browser the file.
+ */
+export async function openLocalFile(file: File, path: string, mimeType: string): Promise<void> {
+  if (isNative()) {
+    await FileOpener.open({ filePath: path, contentType: mimeType, openWithDefault: true });
+    return;
+  }
+  const uri = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : file.name;
+  await webFiles.open({ path: file.name, uri }, mimeType);
+}

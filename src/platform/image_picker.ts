@@ -8,7 +8,10 @@
 // limit when it reads it (`image_pipeline.readPicture` takes the same limits). Nothing here
 // asks for permissions (see `permission_request`).
 //
-// The browser implementation uses a hidden file input (`data-testid="image-picker-input"`),
+//   const several = await pickGalleryImages(imagePicker(), { maxWidth: 1000, maxHeight: 1000, quality: 80 });
+//
+// The browser implementation uses a hidden file input (`data-testid="image-picker-input"`,
+// `multiple` for a gallery pick of several),
 // so end-to-end tests hand it a file with `page.setInputFiles` or the `filechooser` event.
 import { Camera, CameraDirection, MediaTypeSelection } from '@capacitor/camera';
 import { debugWarn } from './debug_log.ts';
@@ -39,6 +42,15 @@ export interface PickedImage {
 export interface ImagePicker {
   /** One picture, or undefined when the user cancelled. */
   pick(options: PickOptions): Promise<PickedImage | undefined>;
+  /** Any number of gallery pictures, in the order picked; empty when the user cancelled. */
+  pickMany?(options: LimitOptions): Promise<PickedImage[]>;
+}
+
+/** Several gallery pictures through `picker` (one pick where it offers only one). */
+export async function pickGalleryImages(picker: ImagePicker, options: LimitOptions): Promise<PickedImage[]> {
+  if (picker.pickMany) return picker.pickMany(options);
+  const one = await picker.pick({ ...options, source: 'gallery' });
+  return one ? [one] : [];
 }
 
 function baseName(path: string): string {
@@ -51,7 +63,44 @@ function isCancel(error: unknown): boolean {
   return /cancel/i.test(text);
 }
 
+type LimitOptions = Omit<PickOptions, 'source' | 'preferFrontCamera'>;
+
+async function nativeFile(
+  media: { webPath?: string | undefined; uri?: string | undefined },
+  options: LimitOptions,
+): Promise<PickedImage | undefined> {
+  if (!media.webPath) return undefined;
+  const blob = await (await fetch(media.webPath)).blob();
+  const path = media.uri ?? media.webPath;
+  return {
+    file: new File([blob], baseName(path), { type: blob.type }),
+    path,
+    maxWidth: options.maxWidth,
+    maxHeight: options.maxHeight,
+  };
+}
+
 const nativePicker: ImagePicker = {
+  async pickMany(options) {
+    try {
+      const { results } = await Camera.chooseFromGallery({
+        mediaType: MediaTypeSelection.Photo,
+        allowMultipleSelection: true,
+        quality: options.quality ?? 90,
+        targetWidth: options.maxWidth,
+        targetHeight: options.maxHeight,
+      });
+      const picked: PickedImage[] = [];
+      for (const media of results) {
+        const one = await nativeFile(media, options);
+        if (one) picked.push(one);
+      }
+      return picked;
+    } catch (e) {
+      if (isCancel(e)) return [];
+      throw e;
+    }
+  },
   async pick(options) {
     try {
       const media =
@@ -71,16 +120,7 @@ const nativePicker: ImagePicker = {
                 quality: options.quality ?? 90,
               })
             ).results[0];
-      if (!media?.webPath) return undefined;
-      const blob = await (await fetch(media.webPath)).blob();
-      const path = media.uri ?? media.webPath;
-      const name = baseName(path);
-      return {
-        file: new File([blob], name, { type: blob.type }),
-        path,
-        maxWidth: options.maxWidth,
-        maxHeight: options.maxHeight,
-      };
+      return media ? await nativeFile(media, options) : undefined;
     } catch (e) {
       if (isCancel(e)) return undefined;
       throw e;
@@ -90,45 +130,56 @@ const nativePicker: ImagePicker = {
 
 /** Browser build: a hidden file input, opened by the pick. */
 export const webPicker: ImagePicker = {
-  pick(options) {
-    return new Promise<PickedImage | undefined>((resolve) => {
-      document.querySelectorAll('input[data-testid="image-picker-input"]').forEach((n) => {
-        n.remove();
-      });
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.dataset.testid = 'image-picker-input';
-      input.dataset.source = options.source;
-      if (options.source === 'camera')
-        input.setAttribute('capture', options.preferFrontCamera ? 'user' : 'environment');
-      input.style.display = 'none';
-      let settled = false;
-      const done = (value: PickedImage | undefined) => {
-        if (settled) return;
-        settled = true;
-        input.remove();
-        resolve(value);
-      };
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        done(
-          file
-            ? { file, path: file.name, maxWidth: options.maxWidth, maxHeight: options.maxHeight }
-            : undefined,
-        );
-      });
-      input.addEventListener('cancel', () => done(undefined));
-      document.body.append(input);
-      try {
-        input.click();
-      } catch (e) {
-        debugWarn('file chooser could not open', e);
-        done(undefined);
-      }
-    });
+  async pickMany(options) {
+    return webInput({ ...options, source: 'gallery' }, true);
+  },
+  async pick(options) {
+    return (await webInput(options, false))[0];
   },
 };
+
+function webInput(options: PickOptions, multiple: boolean): Promise<PickedImage[]> {
+  return new Promise<PickedImage[]>((resolve) => {
+    document.querySelectorAll('input[data-testid="image-picker-input"]').forEach((n) => {
+      n.remove();
+    });
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.dataset.testid = 'image-picker-input';
+    input.dataset.source = options.source;
+    input.multiple = multiple;
+    if (options.source === 'camera')
+      input.setAttribute('capture', options.preferFrontCamera ? 'user' : 'environment');
+    input.style.display = 'none';
+    let settled = false;
+    const done = (value: PickedImage[]) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(value);
+    };
+    input.addEventListener('change', () => {
+      const chosen = Array.from(input.files ?? []);
+      done(
+        chosen.map((file) => ({
+          file,
+          path: file.name,
+          maxWidth: options.maxWidth,
+          maxHeight: options.maxHeight,
+        })),
+      );
+    });
+    input.addEventListener('cancel', () => done([]));
+    document.body.append(input);
+    try {
+      input.click();
+    } catch (e) {
+      debugWarn('file chooser could not open', e);
+      done([]);
+    }
+  });
+}
 
 let override: ImagePicker | undefined;
 
