@@ -36,8 +36,14 @@ const shots = [
     size: { width: 200, height: 200 },
     html: `<body style="margin:0;background:transparent"><svg width="200" height="200" viewBox="0 0 100 100"><circle cx="50" cy="50" r="50" fill="#E0E0E0"/><circle cx="50" cy="40" r="17" fill="#fff"/><path d="M18 84 C24 62 76 62 82 84" fill="#fff"/></svg></body>`,
   },
+  {
+    file: 'public/assets/properties/add_image.png',
+    size: { width: 180, height: 180 },
+    html: `<body style="margin:0;background:transparent"><svg width="180" height="180" viewBox="0 0 60 60"><rect x="2" y="2" width="56" height="56" rx="10" fill="#fff" stroke="#FFB017" stroke-width="2.5" stroke-dasharray="6 4"/><path d="M30 18 V42 M18 30 H42" stroke="#FFB017" stroke-width="4" stroke-linecap="round"/></svg></body>`,
+  },
 ];
-for (const shot of shots) {
+const only = process.argv[2];
+for (const shot of shots.filter((s) => !only || s.file.endsWith(only))) {
   mkdirSync(dirname(shot.file), { recursive: true });
   const page = await browser.newPage({ viewport: shot.size });
   await page.setContent(shot.html);

@@ -79,6 +79,9 @@ export function storedEntries(
   return [...pictures, ...docs];
 }
 
+/** Whether a tile of the reply strip shows the picture: exactly ".png" or ".jpg". */
+export const isStripPicture = (e: SelectedFiles): boolean => e.extension === '.png' || e.extension === '.jpg';
+
 /** Whether the entry shows as a picture. */
 export const isPicture = (e: SelectedFiles): boolean => isPictureExtension(e.extension);
 
