@@ -1,0 +1,242 @@
+// `RemarksThread`: the conversation block of a ticket's detail page: the remarks card (each
+// remark with its pictures, documents, author and time) and the reply bar fixed at the bottom,
+// through which the user adds a remark with attachments. The thread comes with the host's record;
+// a sent remark shows once the host has reloaded it. Each host supplies the five points in which
+// hosts differ, plus its reload and loader:
+//
+//   <RemarksThread
+//     remarks={detail.data?.remarks?.results}
+//     canReply={ticket?.canReply === true}
+//     send={(text, files, onFailed) => api.submitComplaintRemark(id, text, files, onFailed)}
+//     successMessage={(answer) => answer.msg}
+//     authorLine={unitOrNameAuthor}
+//     showEmpty={(remarks) => remarks === undefined}
+//     reload={detail.reload}
+//     setLoading={setBusy}
+//     after={<ActionButtons />}
+//   >
+//     <DetailsCard />            {/* scrolls with the remarks; the reply bar stays below */}
+//   </RemarksThread>
+//
+// A failed send (lost connection, HTTP error, a refusal) ends the loader and keeps the typed text
+// and the picked files for another try.
+import { type ReactNode, useState } from 'react';
+import { useLabels } from '../../language/use_labels.ts';
+import { ImageItem } from '../../model/complaint_suggestions/image_item.ts';
+import { type RemarksResult, SelectedFiles } from '../../model/complaint_suggestions/remarks_result.ts';
+import { debugWarn } from '../../VynBaseState/debug_log.ts';
+import { label } from '../../VynBaseState/ui_links.ts';
+import { downloadFile } from '../../VynBaseState/util_device.ts';
+import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
+import { type FailureCallback, useVynState } from '../../VynBaseState/vyn_base_state.tsx';
+import { widget } from '../../VynBaseState/widget.tsx';
+import { openPhotoViewer } from '../view_photo_page.tsx';
+import { AttachmentPicker } from './attachment_picker.tsx';
+import { tileRows } from './attachment_rules.ts';
+import { HeaderLabel } from './header_title.tsx';
+import { remarkTime } from './remarks_rules.ts';
+import { dismissKeyboard } from './unfocus_keyboard.tsx';
+import './remarks.css';
+
+/** What a send answers: "status" and the backend's "msg". */
+export interface ReplyAnswer {
+  status?: boolean | undefined;
+  msg?: string | undefined;
+}
+
+export interface RemarksThreadProps<A extends ReplyAnswer = ReplyAnswer> {
+  /** The thread in the backend's order; absent when the record carried none. */
+  remarks: readonly RemarksResult[] | undefined;
+  /** Host point: whether the reply bar is built. */
+  canReply: boolean;
+  /** Host point: the send operation, the record's id bound (the text as typed, the new files). */
+  send: (text: string, files: File[], onFailed: FailureCallback) => Promise<A | undefined>;
+  /** Host point: the notice after a successful send (shown while the record reloads). */
+  successMessage: (answer: A) => string | undefined;
+  /** Host point: the author line of a row. */
+  authorLine: (remark: RemarksResult) => string;
+  /** Host point: whether the card shows "Sorry, no remarks found.". */
+  showEmpty: (remarks: readonly RemarksResult[] | undefined) => boolean;
+  /** The host's reload of its record. */
+  reload: () => void;
+  /** The host's loader flag, on while a send runs. */
+  setLoading: (flag: boolean) => void;
+  /** The host's failure callback; the page's own by default. */
+  onFailed?: FailureCallback | undefined;
+  /** The option sheet's texts (camera, gallery, documents). */
+  optionTexts?: readonly [string, string, string] | undefined;
+  /** The page content above the remarks card. */
+  children?: ReactNode;
+  /** The page content below the remarks card (action buttons). */
+  after?: ReactNode;
+}
+
+function fileOpenFailed(e: unknown): void {
+  debugWarn('document could not be opened', e instanceof Error ? e.message : typeof e);
+  void showConfirmation(label('Dialog_FileOpen_Failed', 'The file could not be opened.'));
+}
+
+function RemarkRow({
+  remark,
+  authorLine,
+}: {
+  remark: RemarksResult;
+  authorLine: (r: RemarksResult) => string;
+}) {
+  const t = useLabels();
+  const images = remark.remarksImages ?? [];
+  const docs = remark.remarksDocument ?? [];
+  const cell = (index: number) => {
+    const image = images[index];
+    if (image) {
+      return (
+        <button
+          type="button"
+          className="rt-cell rt-picture"
+          aria-label={`${t('FormLabels_Images', 'Images')} ${index + 1}`}
+          onClick={() => void openPhotoViewer(images, false, index)}
+        >
+          <img src={ImageItem.remoteAddress(image)} alt="" draggable={false} />
+        </button>
+      );
+    }
+    const doc = docs[index - images.length];
+    if (!doc) return null;
+    return (
+      <button
+        type="button"
+        className="rt-cell rt-doc"
+        onClick={() => void downloadFile(doc.documentSrc ?? '', doc.documentName ?? '').catch(fileOpenFailed)}
+      >
+        <span className="rt-doc-tag">{t('ButtonText_Download', 'Download')}</span>
+        <span className="rt-doc-name">{doc.documentName ?? '-'}</span>
+      </button>
+    );
+  };
+  const rows = tileRows(images.length + docs.length, 3, { withAdd: false });
+  return (
+    <div className="rt-row" data-testid="remark-row">
+      <div className="rt-text">{remark.remarks ?? '-'}</div>
+      {rows.length > 0 ? (
+        <div className="rt-table">
+          {rows.map((row, r) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+            <div className="rt-table-row" key={r}>
+              {row.map((c, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: cells are positional
+                <div className="rt-table-cell" key={i}>
+                  {c.kind === 'entry' ? cell(c.index) : null}
+                </div>
+              ))}
+            </div>
+          ))}
+        </div>
+      ) : null}
+      <div className="rt-author" data-testid="remark-author">
+        {authorLine(remark)}
+      </div>
+      <div className="rt-date">{remarkTime(remark.createdDate)}</div>
+    </div>
+  );
+}
+
+function SendIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+      <path fill="currentColor" d="M2.5 21 23 12 2.5 3 2.5 10l14.5 2-14.5 2z" />
+    </svg>
+  );
+}
+
+export function RemarksThread<A extends ReplyAnswer>(props: RemarksThreadProps<A>) {
+  const t = useLabels();
+  const vyn = useVynState();
+  const { remarks, canReply, authorLine, showEmpty, children, after } = props;
+  const [text, setText] = useState('');
+  const [files, setFiles] = useState<SelectedFiles[]>([]);
+
+  const send = () =>
+    vyn.submit(
+      async () => {
+        dismissKeyboard();
+        const upload = SelectedFiles.toUpload(files);
+        if (text.trim() === '' && upload.length === 0) {
+          setText('');
+          void showConfirmation(
+            t('Validation_AttachmentOrText_Empty', 'Please enter some text or add some attachments.'),
+          );
+          return;
+        }
+        const answer = await props.send(text, upload, props.onFailed ?? vyn.onFailed);
+        if (!answer || !vyn.mounted()) return;
+        if (answer.status === true) {
+          setText('');
+          setFiles([]);
+          props.reload();
+          void showConfirmation(props.successMessage(answer));
+        } else {
+          void showConfirmation(answer.msg);
+        }
+      },
+      { loader: props.setLoading },
+    );
+
+  return (
+    <div className="rt-page">
+      <div className="rt-scroll">
+        {children}
+        <div className="rt-card" style={widget.homePageCardDeco} data-testid="remarks-card">
+          <HeaderLabel text={t('FormLabels_Remarks', 'Remarks')} />
+          <div className="rt-gap" />
+          {showEmpty(remarks) ? (
+            <div className="rt-empty">{t('ComSugg_Remarks_Empty', 'Sorry, no remarks found.')}</div>
+          ) : (
+            <div className="rt-rows">
+              {(remarks ?? []).map((r, i) => (
+                <RemarkRow key={r.id ?? i} remark={r} authorLine={authorLine} />
+              ))}
+            </div>
+          )}
+        </div>
+        {after}
+      </div>
+      {canReply ? (
+        <div className="rt-reply-bar" data-testid="reply-bar">
+          <AttachmentPicker
+            value={files}
+            onChange={setFiles}
+            layout="strip"
+            start="icon"
+            overLimit="trim"
+            optionTexts={props.optionTexts}
+          >
+            {(attachIcon) => (
+              <div className="rt-input-band">
+                <div className="rt-input-box">
+                  {attachIcon}
+                  <textarea
+                    className="rt-input"
+                    rows={1}
+                    value={text}
+                    placeholder={t('ComSugg_HintText', 'Type your remarks...')}
+                    aria-label={t('FormLabels_Remarks', 'Remarks')}
+                    autoCapitalize="sentences"
+                    onChange={(e) => setText(e.target.value)}
+                  />
+                  <button
+                    type="button"
+                    className="rt-send"
+                    aria-label={t('ButtonText_Send', 'Send')}
+                    onClick={() => void send()}
+                  >
+                    <SendIcon />
+                  </button>
+                </div>
+              </div>
+            )}
+          </AttachmentPicker>
+        </div>
+      ) : null}
+    </div>
+  );
+}
