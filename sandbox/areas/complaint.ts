@@ -143,7 +143,8 @@ function seedSlice(): ComplaintSlice {
     userId: '1901',
     name: 'Ahmad Faizal bin Hassan',
     roleName: 'Building Manager',
-    unitNumber: '-',
+    // The office writes from no unit: its remarks carry the writer's name and role.
+    unitNumber: '',
     text,
     createdDate: stamp(daysAgo, '15:05:00'),
     attachments,

@@ -1,0 +1,158 @@
+// The form that files a complaint or a suggestion for one of the user's units, with up to five
+// attachments, in one multipart request. Closes with "refresh" after the success notice's OK.
+//
+//   const result = await navigatorKey.push(<AddNewComplaintSuggestion />);
+import { type ReactNode, useState } from 'react';
+import * as api from '../../../controller/api_controller.ts';
+import { useLabels } from '../../../language/use_labels.ts';
+import { SelectedFiles } from '../../../model/complaint_suggestions/remarks_result.ts';
+import { showConfirmation, showYesNo } from '../../../VynBaseState/util_dialogs.ts';
+import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
+import { widget } from '../../../VynBaseState/widget.tsx';
+import { CustomInputContainer } from '../../components/custom_input_container.tsx';
+import { DropdownContainer } from '../../components/dropdown_container.tsx';
+import { showRefusal } from '../../components/form_checks.ts';
+import { HeaderLabel } from '../../components/header_title.tsx';
+import { PageTemplate } from '../../components/page_templates.tsx';
+import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
+import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
+import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
+import { UnitPickerField, useUnitPicker } from '../../components/unit_picker.tsx';
+import {
+  addQuestion,
+  categoryIdOf,
+  TICKET_TYPES,
+  typeCode,
+  validateNewTicket,
+  visibilityValueOf,
+} from './complaint_forms.ts';
+import { TicketTextAndFiles, useTicketChoices } from './ticket_fields.tsx';
+import './complaints.css';
+
+export function AddNewComplaintSuggestion() {
+  const vyn = useVynState();
+  const t = useLabels();
+  const units = useUnitPicker('complaint_suggestion', vyn, { preselect: 'none' });
+  const choices = useTicketChoices();
+  const categories = choices.data?.categories ?? [];
+  const options = choices.data?.options ?? [];
+  const [typeText, setTypeText] = useState('');
+  const [categoryName, setCategoryName] = useState('');
+  const [visibilityName, setVisibilityName] = useState<string>();
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [files, setFiles] = useState<SelectedFiles[]>([]);
+  const [saving, setSaving] = useState(false);
+
+  // The first option stands chosen once the options have loaded.
+  const shownVisibility = visibilityName ?? options[0]?.name ?? '';
+  const visibleToAll =
+    visibilityName === undefined ? options[0]?.value : visibilityValueOf(options, visibilityName);
+
+  const send = () =>
+    vyn.submit(
+      async () => {
+        const answer = await api.getAddNewCS(
+          units.chosen?.unitId ?? '',
+          title,
+          typeCode(typeText),
+          categoryIdOf(categories, categoryName) ?? '',
+          description,
+          visibleToAll ?? '',
+          SelectedFiles.toUpload(files),
+          vyn.onFailed,
+        );
+        if (!answer || !vyn.mounted()) return;
+        if (answer.status === true) void showConfirmation(answer.msg, { confirm: () => vyn.pop('refresh') });
+        else void showConfirmation(answer.msg);
+      },
+      { loader: setSaving },
+    );
+
+  const submit = () => {
+    dismissKeyboard();
+    void showYesNo(addQuestion(t('Dialog_AddThisNew', 'Add this new'), typeText), () => {
+      const refusal = validateNewTicket({
+        unitId: units.chosen?.unitId,
+        type: typeCode(typeText),
+        categoryId: categoryIdOf(categories, categoryName),
+        title,
+        description,
+        visibleToAll,
+      });
+      if (!showRefusal(refusal)) void send();
+    });
+  };
+
+  const row = (key: string, fallback: string, field: ReactNode) => (
+    <RowInteractiveContainer label={t(key, fallback)} suffix>
+      {field}
+    </RowInteractiveContainer>
+  );
+
+  return (
+    <PageTemplate
+      title={t('Headers_NewComSugg', 'New Complaint/Suggestion')}
+      isLoading={units.loading || choices.loading || saving}
+    >
+      <div className="cs-form-column" data-testid="cs-new-page">
+        <div className="cs-form-card" style={widget.homePageCardDeco}>
+          <HeaderLabel text={t('Labels_Information', 'Information')} />
+          <div className="cs-form-rows">
+            {row('FormLabels_UnitNo', 'Unit No.', <UnitPickerField picker={units} />)}
+            {row(
+              'FormLabels_Type',
+              'Type',
+              <DropdownContainer
+                value={typeText}
+                items={TICKET_TYPES}
+                onChanged={setTypeText}
+                ariaLabel={t('FormLabels_Type', 'Type')}
+              />,
+            )}
+            {row(
+              'FormLabels_Category',
+              'Category',
+              <DropdownContainer
+                value={categoryName}
+                items={categories.map((c) => c.categoryType)}
+                onChanged={setCategoryName}
+                ariaLabel={t('FormLabels_Category', 'Category')}
+              />,
+            )}
+            {row(
+              'FormLabels_Title',
+              'Title / Location',
+              <CustomInputContainer
+                value={title}
+                onChanged={setTitle}
+                width="100%"
+                ariaLabel={t('FormLabels_Title', 'Title / Location')}
+              />,
+            )}
+            {row(
+              'FormLabels_ShowInPublic',
+              'Show in Public',
+              <DropdownContainer
+                value={shownVisibility}
+                items={options.map((o) => o.name)}
+                onChanged={setVisibilityName}
+                ariaLabel={t('FormLabels_ShowInPublic', 'Show in Public')}
+              />,
+            )}
+          </div>
+          <TicketTextAndFiles
+            description={description}
+            onDescription={setDescription}
+            files={files}
+            onFiles={setFiles}
+          />
+        </div>
+        <PrimaryActionButton
+          label={t('ButtonText_Submit', 'Submit')}
+          action={typeText === '' ? undefined : submit}
+        />
+      </div>
+    </PageTemplate>
+  );
+}

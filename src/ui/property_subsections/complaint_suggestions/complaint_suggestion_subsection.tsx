@@ -1,0 +1,75 @@
+// The complaints-and-suggestions belt page: one card per ticket of the user in the property; a
+// card opens the ticket, the plus button the new form; either reloads the list on "refresh".
+//
+//   <ComplaintSuggestionSubsection />      // made by the property belt
+import * as api from '../../../controller/api_controller.ts';
+import { useLabels } from '../../../language/use_labels.ts';
+import type { CSResults } from '../../../model/complaint_suggestions/complaint_records.ts';
+import { beltPageTitle } from '../../../model/properties_belt.ts';
+import { ShrinkText, widget } from '../../../VynBaseState/widget.tsx';
+import { ListBody, type LoadState, useListLoad } from '../../components/page_shapes.tsx';
+import { PageSubsection } from '../../components/page_templates.tsx';
+import { remarkTime } from '../../components/remarks_rules.ts';
+import { AddNewComplaintSuggestion } from './add_new_complaint_suggestion.tsx';
+import { CSDetailsPage } from './cs_details_page.tsx';
+import './complaints.css';
+
+/** The belt position of this page. */
+const BELT_POSITION = 9;
+
+export function ComplaintSuggestionSubsection() {
+  const t = useLabels();
+  const list: LoadState<readonly CSResults[]> = useListLoad<CSResults>(async () => {
+    const answer = await api.getCSListing(list.onFailed);
+    return answer ? (answer.results ?? []) : undefined;
+  }, []);
+
+  const row = (label: string, value: string | undefined) => (
+    <div className="cs-card-row">
+      {`${label}: `}
+      <b>{value ?? '-'}</b>
+    </div>
+  );
+
+  return (
+    <PageSubsection title={t('PropertyBelt_ComSugg', beltPageTitle(BELT_POSITION))}>
+      <div className="cs-list" data-testid="cs-list">
+        <ListBody
+          state={list}
+          emptyMessage={t('ComSugg_NoData', 'No complaints/suggestions available.')}
+          keyOf={(c, i) => c.complaintId ?? i}
+          renderItem={(c) => (
+            <button
+              type="button"
+              className="cs-card"
+              style={widget.homePageCardDeco}
+              data-testid="cs-card"
+              onClick={() => void list.openForRefresh(<CSDetailsPage complaintId={c.complaintId ?? ''} />)}
+            >
+              <ShrinkText
+                text={c.type ?? '-'}
+                fontSize={16}
+                minFontSize={12}
+                maxLines={2}
+                style={{ color: 'var(--vyn-accent)', fontWeight: 700 }}
+              />
+              {row(t('FormLabels_TicketNo', 'Ticket No.'), c.ticketNumber)}
+              {row(t('FormLabels_Title', 'Title / Location'), c.title)}
+              {row(t('FormLabels_Date', 'Date'), remarkTime(c.createdDate))}
+            </button>
+          )}
+        />
+        <button
+          type="button"
+          className="cs-fab"
+          aria-label={t('Headers_NewComSugg', 'New Complaint/Suggestion')}
+          onClick={() => void list.openForRefresh(<AddNewComplaintSuggestion />)}
+        >
+          <svg viewBox="0 0 24 24" width="42" height="42" aria-hidden="true">
+            <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+          </svg>
+        </button>
+      </div>
+    </PageSubsection>
+  );
+}

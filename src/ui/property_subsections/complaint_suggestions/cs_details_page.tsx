@@ -1,0 +1,224 @@
+// One complaint or suggestion, loaded by its id: details with pictures and documents, the remark
+// thread with its reply bar, and the actions the backend allows (edit, close ticket, cancel).
+// Closes with "refresh" from its back control once an edit or a cancellation succeeded.
+//
+//   const result = await navigatorKey.push(<CSDetailsPage complaintId={id} />);
+import { type ReactNode, useEffect, useState } from 'react';
+import * as api from '../../../controller/api_controller.ts';
+import { useLabels } from '../../../language/use_labels.ts';
+import type { CSDetails } from '../../../model/complaint_suggestions/complaint_records.ts';
+import { ImageItem } from '../../../model/complaint_suggestions/image_item.ts';
+import { colors } from '../../../VynBaseState/colors.ts';
+import { constant } from '../../../VynBaseState/constant.ts';
+import { debugWarn } from '../../../VynBaseState/debug_log.ts';
+import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
+import { downloadFile } from '../../../VynBaseState/util_device.ts';
+import { showConfirmation, showYesNo } from '../../../VynBaseState/util_dialogs.ts';
+import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
+import { widget } from '../../../VynBaseState/widget.tsx';
+import { HeaderLabel } from '../../components/header_title.tsx';
+import { DetailBody, type LoadState, usePageLoad } from '../../components/page_shapes.tsx';
+import { PageTemplate } from '../../components/page_templates.tsx';
+import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
+import { unitOrNameAuthor } from '../../components/remarks_rules.ts';
+import { RemarksThread } from '../../components/remarks_thread.tsx';
+import { EditIcon } from '../../profile_pages/account_icons.tsx';
+import { openPhotoViewer } from '../../view_photo_page.tsx';
+import { visibleToAllText } from './complaint_forms.ts';
+import { EditCSDetailsPage } from './edit_cs_details_page.tsx';
+import './complaints.css';
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="cs-detail-row">
+      <div className="cs-detail-label">{label}</div>
+      <div className="cs-detail-value">{children}</div>
+    </div>
+  );
+}
+
+export function CSDetailsPage({ complaintId }: { complaintId: string }) {
+  const vyn = useVynState();
+  const t = useLabels();
+  const [busy, setBusy] = useState(false);
+  const [changed, setChanged] = useState(false);
+  const detail: LoadState<CSDetails> = usePageLoad(
+    () => api.getCSDetails(complaintId, detail.onFailed),
+    [complaintId],
+  );
+  useEffect(() => {
+    constant.pendingNotification = undefined;
+  }, []);
+
+  const ticket = detail.data?.results;
+  const images = detail.data?.images ?? [];
+  const documents = detail.data?.document ?? [];
+  const remarks = detail.data ? detail.data.remarks?.results : [];
+
+  const edit = async () => {
+    if (!ticket) return;
+    const result = await navigatorKey.push(
+      <EditCSDetailsPage ticket={ticket} images={detail.data?.images} documents={detail.data?.document} />,
+    );
+    if (result !== 'refresh' || !vyn.mounted()) return;
+    setChanged(true);
+    detail.reload();
+  };
+
+  const closeTicket = () =>
+    vyn.submit(
+      async () => {
+        const answer = await api.markTicketClosed(ticket?.ticketNumber ?? '', vyn.onFailed);
+        if (!answer || !vyn.mounted()) return;
+        detail.reload();
+        void showConfirmation(answer.msg);
+      },
+      { loader: setBusy },
+    );
+
+  const cancel = () =>
+    vyn.submit(
+      async () => {
+        const answer = await api.cancelComplaint(complaintId, vyn.onFailed);
+        if (!answer || !vyn.mounted()) return;
+        if (answer.status === true) {
+          setChanged(true);
+          void showConfirmation(answer.msg, { confirm: detail.reload });
+        } else {
+          void showConfirmation(answer.msg);
+        }
+      },
+      { loader: setBusy },
+    );
+
+  const download = (src: string | undefined, name: string | undefined) =>
+    vyn.run(
+      () =>
+        downloadFile(src ?? '', name ?? '').catch((e: unknown) => {
+          debugWarn('document could not be opened', e instanceof Error ? e.message : typeof e);
+          void showConfirmation(t('Dialog_FileOpen_Failed', 'The file could not be opened.'));
+        }),
+      { loader: setBusy },
+    );
+
+  const shown = (v: string | undefined) => v ?? '-';
+  const visible = visibleToAllText(ticket?.visibleToAll, t('Dropdown_Yes', 'Yes'), t('Dropdown_No', 'No'));
+
+  const card = (
+    <div className="cs-detail-card" style={widget.homePageCardDeco} data-testid="cs-details">
+      <HeaderLabel text={t('Labels_Details', 'Details')} />
+      {ticket?.enableEdit === true ? (
+        <button
+          type="button"
+          className="cs-edit-icon"
+          aria-label={t('Headers_EditComSugg', 'Edit Complaint/Suggestion')}
+          onClick={() => void edit()}
+        >
+          <EditIcon />
+        </button>
+      ) : null}
+      <Row label={t('FormLabels_Type', 'Type')}>{shown(ticket?.type)}</Row>
+      <Row label={t('FormLabels_TicketNo', 'Ticket No.')}>{shown(ticket?.ticketNumber)}</Row>
+      <Row label={t('FormLabels_UnitFrom', 'Unit No. (From)')}>{shown(ticket?.unitNumber)}</Row>
+      <Row label={t('FormLabels_Property', 'Property')}>{shown(ticket?.pName)}</Row>
+      <Row label={t('FormLabels_Title', 'Title / Location')}>{shown(ticket?.title)}</Row>
+      <Row label={t('FormLabels_Category', 'Category')}>{shown(ticket?.categoryType)}</Row>
+      {images.length > 0 ? (
+        <Row label={t('FormLabels_Images', 'Images')}>
+          <div className="cs-grid">
+            {images.map((image, i) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positional
+                key={i}
+                type="button"
+                className="cs-thumb"
+                aria-label={`${t('FormLabels_Images', 'Images')} ${i + 1}`}
+                onClick={() => void openPhotoViewer(images, false, i)}
+              >
+                <img src={ImageItem.remoteAddress(image)} alt="" draggable={false} />
+              </button>
+            ))}
+          </div>
+        </Row>
+      ) : null}
+      {documents.length > 0 ? (
+        <Row label={t('FormLabels_Documents', 'Documents')}>
+          <div className="cs-grid">
+            {documents.map((d, i) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: documents are positional
+                key={i}
+                type="button"
+                className="cs-doc"
+                onClick={() => void download(d.documentSrc, d.documentName)}
+              >
+                <span className="cs-doc-tag">{t('Labels_Doc', 'DOC')}</span>
+                <span className="cs-doc-name">{d.documentName ?? '-'}</span>
+              </button>
+            ))}
+          </div>
+        </Row>
+      ) : null}
+      {visible !== undefined ? (
+        <Row label={t('FormLabels_ShowInPublic', 'Show In Public')}>{visible}</Row>
+      ) : null}
+      <Row label={t('FormLabels_Status', 'Status')}>{shown(ticket?.approval)}</Row>
+      <div className="cs-description-heading">{t('FormLabels_Description', 'Description')}</div>
+      <div className="cs-description">{shown(ticket?.description)}</div>
+    </div>
+  );
+
+  const actions = (
+    <div className="cs-actions">
+      {ticket?.enableCloseTicket === true ? (
+        <PrimaryActionButton
+          label={t('ButtonText_CloseTicket', 'Close Ticket')}
+          action={() =>
+            void showYesNo(
+              t('Dialog_Exit_Message', 'Are you sure you want to close this application?'),
+              () => void closeTicket(),
+            )
+          }
+        />
+      ) : null}
+      {ticket?.enableCancel === true ? (
+        <PrimaryActionButton
+          label={t('Dialog_Action_Cancel', 'Cancel')}
+          color={colors.red}
+          action={() =>
+            void showYesNo(
+              t('Dialog_Confirmation_CancelComplaint', 'Are you sure you want to cancel this complaint?'),
+              () => void cancel(),
+            )
+          }
+        />
+      ) : null}
+    </div>
+  );
+
+  return (
+    <PageTemplate
+      title={t('Headers_ComSugg', 'Complaint/Suggestion')}
+      isLoading={busy}
+      defaultBack={!changed}
+    >
+      <DetailBody state={detail}>
+        <RemarksThread
+          remarks={remarks}
+          canReply={ticket?.canReply === true}
+          send={(text, files, onFailed) =>
+            api.submitComplaintRemark(ticket?.complaintId ?? complaintId, text, files, onFailed)
+          }
+          successMessage={(answer) => answer.msg}
+          authorLine={unitOrNameAuthor}
+          showEmpty={(thread) => thread === undefined}
+          reload={detail.reload}
+          setLoading={setBusy}
+          after={actions}
+        >
+          {card}
+        </RemarksThread>
+      </DetailBody>
+    </PageTemplate>
+  );
+}
