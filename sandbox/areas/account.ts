@@ -65,7 +65,7 @@ function seedNotifications(): SandboxNotification[] {
       'Management has replied to your complaint.',
       'feedback_details',
       'feedback_details',
-      '1',
+      '4001',
     ],
     [
       'Payment reminder',
