@@ -1,0 +1,251 @@
+import { setupIonicReact } from '@ionic/react';
+import { render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import type { RemarksResult, SelectedFiles } from '../../model/complaint_suggestions/remarks_result.ts';
+import { setDocumentPicker } from '../../platform/document_picker.ts';
+import { setHeicConverter } from '../../platform/heic_converter.ts';
+import { type PickedImage, setImagePicker } from '../../platform/image_picker.ts';
+import { webPermissions } from '../../platform/permissions.ts';
+import { setPermissionDialog } from '../../VynBaseState/permission_request.ts';
+import { AttachmentPicker, type AttachmentPickerProps } from './attachment_picker.tsx';
+import { photoEntry } from './attachment_rules.ts';
+import { unitOrNameAuthor } from './remarks_rules.ts';
+import { RemarksThread } from './remarks_thread.tsx';
+
+setupIonicReact({ mode: 'ios' });
+
+const picked = (name: string, type = 'image/png'): PickedImage => ({
+  file: new File(['x'], name, { type }),
+  path: name,
+  maxWidth: 1000,
+  maxHeight: 1000,
+});
+const present = () => ['p1.png', 'p2.png', 'p3.png'].map((n) => photoEntry(new File(['x'], n)));
+
+let latest: SelectedFiles[] = [];
+
+function Host({ initial, ...props }: Partial<AttachmentPickerProps> & { initial?: SelectedFiles[] }) {
+  const [files, setFiles] = useState<SelectedFiles[]>(initial ?? []);
+  latest = files;
+  return <AttachmentPicker value={files} onChange={setFiles} {...props} />;
+}
+
+async function choose(option: string) {
+  await vi.waitFor(() => {
+    const b = Array.from(document.querySelectorAll<HTMLElement>('ion-action-sheet button')).find(
+      (el) => el.textContent?.trim() === option,
+    );
+    if (!b) throw new Error(`no ${option}`);
+    b.click();
+  });
+}
+
+const alertText = () =>
+  vi.waitFor(() => {
+    const a = document.querySelector('ion-alert');
+    if (!a) throw new Error('no alert');
+    return a.textContent ?? '';
+  });
+
+const names = () => latest.map((e) => e.file?.name ?? e.path);
+
+beforeEach(() => {
+  webPermissions.reset();
+  latest = [];
+});
+afterEach(() => {
+  setImagePicker(undefined);
+  setDocumentPicker(undefined);
+  setHeicConverter(undefined);
+  setPermissionDialog(undefined);
+});
+
+describe('gallery over the limit', () => {
+  const seven = ['g1', 'g2', 'g3', 'g4', 'g5', 'g6', 'g7'].map((n) => picked(`${n}.png`));
+
+  it('a trimming host: seven picked on three → the notice, and exactly the first two added', async () => {
+    setImagePicker({ pick: async () => undefined, pickMany: async () => seven });
+    render(<Host initial={present()} overLimit="trim" />);
+    await userEvent.click(screen.getByRole('button', { name: 'Attachment(s)' }));
+    await choose('Gallery');
+    expect(await alertText()).toContain('Maximum 5 file can be uploaded, others will be removed.');
+    await vi.waitFor(() => expect(names()).toEqual(['p1.png', 'p2.png', 'p3.png', 'g1.png', 'g2.png']));
+    expect(screen.getAllByTestId('attachment-tile')).toHaveLength(5);
+    expect(screen.queryByRole('button', { name: 'Attachment(s)' })).toBeNull();
+  });
+
+  it('a refusing host adds nothing over the limit, and all of a pick that just fills the list', async () => {
+    setImagePicker({ pick: async () => undefined, pickMany: async () => seven.slice(0, 3) });
+    render(<Host initial={present()} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Attachment(s)' }));
+    await choose('Gallery');
+    expect(await alertText()).toContain('Maximum 5 file can be uploaded.');
+    expect(names()).toHaveLength(3);
+  });
+});
+
+describe('picking', () => {
+  it('a second gallery tap while a pick is open starts no second pick', async () => {
+    let resolve: (v: PickedImage[]) => void = () => {};
+    const pickMany = vi.fn(() => new Promise<PickedImage[]>((r) => (resolve = r)));
+    setImagePicker({ pick: async () => undefined, pickMany });
+    render(<Host />);
+    const add = () => screen.getByRole('button', { name: 'Attachment(s)' });
+    await userEvent.click(add());
+    await choose('Gallery');
+    await vi.waitFor(() => expect(document.querySelector('ion-action-sheet')).toBeNull());
+    await userEvent.click(add());
+    await choose('Gallery');
+    await vi.waitFor(() => expect(document.querySelector('ion-action-sheet')).toBeNull());
+    expect(pickMany).toHaveBeenCalledTimes(1);
+    resolve([picked('a.jpg')]);
+    await vi.waitFor(() => expect(names()).toEqual(['a.jpg']));
+  });
+
+  it('a HEIC photo is attached as its JPEG copy; a failed conversion attaches nothing, says so, and frees the picker', async () => {
+    const camera = vi.fn(async () => picked('IMG_1.HEIC', 'image/heic'));
+    setImagePicker({ pick: camera });
+    setHeicConverter(async () => new Blob(['jpeg'], { type: 'image/jpeg' }));
+    render(<Host />);
+    const add = () => screen.getByRole('button', { name: 'Attachment(s)' });
+    await userEvent.click(add());
+    await choose('Camera');
+    await vi.waitFor(() => expect(latest.map((e) => [e.path, e.extension])).toEqual([['IMG_1.jpg', '.jpg']]));
+    expect(screen.getByTestId('attachment-tile').dataset.kind).toBe('picture');
+
+    setHeicConverter(async () => {
+      throw new Error('bad');
+    });
+    await userEvent.click(add());
+    await choose('Camera');
+    expect(await alertText()).toContain('The photo could not be converted.');
+    expect(latest).toHaveLength(1);
+    (document.querySelector('ion-alert') as HTMLElement & { dismiss(): Promise<boolean> }).dismiss();
+    await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    // The next pick is not blocked.
+    setHeicConverter(async () => new Blob(['jpeg'], { type: 'image/jpeg' }));
+    await userEvent.click(add());
+    await choose('Camera');
+    await vi.waitFor(() => expect(latest).toHaveLength(2));
+  });
+
+  it('a document keeps its name after the last dot; one that cannot be read is reported and not attached', async () => {
+    const docs = [
+      async () => ({ file: new File(['%PDF'], 'minutes.2024.pdf'), path: '/sdcard/minutes.2024.pdf' }),
+      async () => {
+        const { DocumentReadError } = await import('../../platform/document_picker.ts');
+        throw new DocumentReadError();
+      },
+    ];
+    let n = 0;
+    setDocumentPicker({ pick: () => (docs[n++] ?? docs[0])!() });
+    render(<Host />);
+    const add = () => screen.getByRole('button', { name: 'Attachment(s)' });
+    await userEvent.click(add());
+    await choose('Documents');
+    await vi.waitFor(() => expect(latest.map((e) => e.extension)).toEqual(['pdf']));
+    expect(screen.getByTestId('attachment-tile').textContent).toContain('minutes.2024.pdf');
+    await userEvent.click(add());
+    await choose('Documents');
+    expect(await alertText()).toContain('The file could not be read.');
+    expect(latest).toHaveLength(1);
+  });
+
+  it('refused access shows the settings notice and opens no sheet; photo slots offer no documents', async () => {
+    const notice = vi.fn(async () => {});
+    setPermissionDialog(notice);
+    webPermissions.states = { camera: 'denied' };
+    render(<Host sources="photos" capacity={2} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Attachment(s)' }));
+    await vi.waitFor(() => expect(notice).toHaveBeenCalledOnce());
+    expect(document.querySelector('ion-action-sheet')).toBeNull();
+
+    webPermissions.states = {};
+    await userEvent.click(screen.getByRole('button', { name: 'Attachment(s)' }));
+    await vi.waitFor(() => expect(document.querySelector('ion-action-sheet button')).not.toBeNull());
+    const options = Array.from(document.querySelectorAll('ion-action-sheet button')).map((b) =>
+      b.textContent?.trim(),
+    );
+    expect(options).toEqual(['Camera', 'Gallery', 'Cancel']);
+  });
+
+  it('removing a stored entry tells the host once; a new file tells nothing', async () => {
+    const removed = vi.fn();
+    const stored: SelectedFiles = {
+      id: '81',
+      path: 'https://x/a.jpg',
+      extension: '.png',
+      name: '',
+      uploaded: true,
+    };
+    render(<Host initial={[stored, ...present().slice(0, 1)]} onStoredRemoved={removed} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Delete p1.png' }));
+    expect(removed).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: 'Delete a.jpg' }));
+    expect(removed).toHaveBeenCalledExactlyOnceWith(stored);
+    expect(latest).toEqual([]);
+  });
+});
+
+describe('remarks thread', () => {
+  const remark: RemarksResult = {
+    id: '1',
+    remarks: 'Noted',
+    name: 'Ahmad',
+    roleName: 'Manager',
+    unitNumber: '',
+  };
+
+  it('a send that throws ends the loader and keeps the text and the files', async () => {
+    const loading: boolean[] = [];
+    const send = vi.fn(async (_text: string, _files: File[]): Promise<{ status?: boolean } | undefined> => {
+      throw Object.assign(new Error('late'), { name: 'RequestTimeoutError' });
+    });
+    setImagePicker({ pick: async () => picked('shot.jpg', 'image/jpeg') });
+    render(
+      <RemarksThread
+        remarks={[remark]}
+        canReply
+        send={send}
+        successMessage={() => 'Remark added.'}
+        authorLine={unitOrNameAuthor}
+        showEmpty={(r) => r === undefined}
+        reload={() => {}}
+        setLoading={(f) => loading.push(f)}
+      />,
+    );
+    expect(screen.getByTestId('remark-author').textContent).toBe('Ahmad, Manager');
+    await userEvent.fill(screen.getByRole('textbox', { name: 'Remarks' }), ' still broken ');
+    await userEvent.click(screen.getByRole('button', { name: 'Attachment(s)' }));
+    await choose('Camera');
+    await vi.waitFor(() => expect(screen.getAllByTestId('attachment-tile')).toHaveLength(1));
+    await userEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await alertText();
+    expect(send).toHaveBeenCalledOnce();
+    expect(send.mock.calls[0]?.[0]).toBe(' still broken ');
+    expect(loading).toEqual([true, false]);
+    expect((screen.getByRole('textbox', { name: 'Remarks' }) as HTMLTextAreaElement).value).toBe(
+      ' still broken ',
+    );
+    expect(screen.getAllByTestId('attachment-tile')).toHaveLength(1);
+  });
+
+  it('an absent thread shows the empty text; an empty one only the heading; no reply bar without the flag', () => {
+    const props = {
+      canReply: false,
+      send: async () => undefined,
+      successMessage: () => '',
+      authorLine: unitOrNameAuthor,
+      showEmpty: (r: readonly RemarksResult[] | undefined) => r === undefined,
+      reload: () => {},
+      setLoading: () => {},
+    };
+    const { rerender } = render(<RemarksThread remarks={undefined} {...props} />);
+    expect(screen.getByTestId('remarks-card').textContent).toContain('Sorry, no remarks found.');
+    rerender(<RemarksThread remarks={[]} {...props} />);
+    expect(screen.getByTestId('remarks-card').textContent).toBe('Remarks');
+    expect(screen.queryByTestId('reply-bar')).toBeNull();
+  });
+});
