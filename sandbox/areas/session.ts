@@ -30,6 +30,7 @@ import {
   sessionSlice,
 } from '../core/session.ts';
 import type { Area, SandboxAnswer, Store } from '../core/types.ts';
+import { COMPLAINT_LABELS } from './complaint_labels.ts';
 import { BILLS_LABELS } from './labels_bills.ts';
 import { TIN_LABELS } from './labels_tin.ts';
 import { PAYMENT_LABELS } from './payment_labels.ts';
@@ -305,6 +306,7 @@ export const LABELS: { key: string; en: string | null; bm: string | null; cn: st
   ...PAYMENT_LABELS,
   ...TIN_LABELS,
   ...BILLS_LABELS,
+  ...COMPLAINT_LABELS,
 ];
 
 function seedSlice(): SessionSlice {
