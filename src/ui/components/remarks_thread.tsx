@@ -108,8 +108,8 @@ function RemarkRow({
         className="rt-cell rt-doc"
         onClick={() => void downloadFile(doc.documentSrc ?? '', doc.documentName ?? '').catch(fileOpenFailed)}
       >
-        <span className="rt-doc-tag">{t('ButtonText_Download', 'Download')}</span>
-        <span className="rt-doc-name">{doc.documentName ?? '-'}</span>
+        <span className="att-doc-tag">{t('ButtonText_Download', 'Download')}</span>
+        <span className="att-doc-name">{doc.documentName ?? '-'}</span>
       </button>
     );
   };

@@ -2,31 +2,25 @@
 // attachments, in one multipart request. Closes with "refresh" after the success notice's OK.
 //
 //   const result = await navigatorKey.push(<AddNewComplaintSuggestion />);
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import { SelectedFiles } from '../../../model/complaint_suggestions/remarks_result.ts';
 import { showConfirmation, showYesNo } from '../../../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
-import { widget } from '../../../VynBaseState/widget.tsx';
-import { CustomInputContainer } from '../../components/custom_input_container.tsx';
-import { DropdownContainer } from '../../components/dropdown_container.tsx';
 import { showRefusal } from '../../components/form_checks.ts';
-import { HeaderLabel } from '../../components/header_title.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
-import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
 import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
 import { UnitPickerField, useUnitPicker } from '../../components/unit_picker.tsx';
 import {
   addQuestion,
   categoryIdOf,
-  TICKET_TYPES,
   typeCode,
   validateNewTicket,
   visibilityValueOf,
 } from './complaint_forms.ts';
-import { TicketTextAndFiles, useTicketChoices } from './ticket_fields.tsx';
+import { TicketForm, useTicketChoices } from './ticket_fields.tsx';
 import './complaints.css';
 
 export function AddNewComplaintSuggestion() {
@@ -84,70 +78,30 @@ export function AddNewComplaintSuggestion() {
     });
   };
 
-  const row = (key: string, fallback: string, field: ReactNode) => (
-    <RowInteractiveContainer label={t(key, fallback)} suffix>
-      {field}
-    </RowInteractiveContainer>
-  );
-
   return (
     <PageTemplate
       title={t('Headers_NewComSugg', 'New Complaint/Suggestion')}
       isLoading={units.loading || choices.loading || saving}
     >
       <div className="cs-form-column" data-testid="cs-new-page">
-        <div className="cs-form-card" style={widget.homePageCardDeco}>
-          <HeaderLabel text={t('Labels_Information', 'Information')} />
-          <div className="cs-form-rows">
-            {row('FormLabels_UnitNo', 'Unit No.', <UnitPickerField picker={units} />)}
-            {row(
-              'FormLabels_Type',
-              'Type',
-              <DropdownContainer
-                value={typeText}
-                items={TICKET_TYPES}
-                onChanged={setTypeText}
-                ariaLabel={t('FormLabels_Type', 'Type')}
-              />,
-            )}
-            {row(
-              'FormLabels_Category',
-              'Category',
-              <DropdownContainer
-                value={categoryName}
-                items={categories.map((c) => c.categoryType)}
-                onChanged={setCategoryName}
-                ariaLabel={t('FormLabels_Category', 'Category')}
-              />,
-            )}
-            {row(
-              'FormLabels_Title',
-              'Title / Location',
-              <CustomInputContainer
-                value={title}
-                onChanged={setTitle}
-                width="100%"
-                ariaLabel={t('FormLabels_Title', 'Title / Location')}
-              />,
-            )}
-            {row(
-              'FormLabels_ShowInPublic',
-              'Show in Public',
-              <DropdownContainer
-                value={shownVisibility}
-                items={options.map((o) => o.name)}
-                onChanged={setVisibilityName}
-                ariaLabel={t('FormLabels_ShowInPublic', 'Show in Public')}
-              />,
-            )}
-          </div>
-          <TicketTextAndFiles
-            description={description}
-            onDescription={setDescription}
-            files={files}
-            onFiles={setFiles}
-          />
-        </div>
+        <TicketForm
+          required
+          unitRow={<UnitPickerField picker={units} />}
+          typeText={typeText}
+          onType={setTypeText}
+          categoryName={categoryName}
+          categories={categories}
+          onCategory={setCategoryName}
+          title={title}
+          onTitle={setTitle}
+          visibilityName={shownVisibility}
+          options={options}
+          onVisibility={setVisibilityName}
+          description={description}
+          onDescription={setDescription}
+          files={files}
+          onFiles={setFiles}
+        />
         <PrimaryActionButton
           label={t('ButtonText_Submit', 'Submit')}
           action={typeText === '' ? undefined : submit}

@@ -152,8 +152,8 @@ export function CSDetailsPage({ complaintId }: { complaintId: string }) {
                 className="cs-doc"
                 onClick={() => void download(d.documentSrc, d.documentName)}
               >
-                <span className="cs-doc-tag">{t('Labels_Doc', 'DOC')}</span>
-                <span className="cs-doc-name">{d.documentName ?? '-'}</span>
+                <span className="att-doc-tag">{t('Labels_Doc', 'DOC')}</span>
+                <span className="att-doc-name">{d.documentName ?? '-'}</span>
               </button>
             ))}
           </div>

@@ -3,7 +3,7 @@
 // with "refresh" after the success notice's OK; its back control saves nothing.
 //
 //   const result = await navigatorKey.push(<EditCSDetailsPage ticket={t} images={imgs} documents={docs} />);
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { ProvidedDocuments } from '../../../model/announcement_models/provided_document.ts';
@@ -12,25 +12,19 @@ import type { ImageItem } from '../../../model/complaint_suggestions/image_item.
 import { SelectedFiles } from '../../../model/complaint_suggestions/remarks_result.ts';
 import { showConfirmation, showYesNo } from '../../../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
-import { widget } from '../../../VynBaseState/widget.tsx';
 import { NO_REMOVALS, recordRemoval, storedEntries } from '../../components/attachment_rules.ts';
-import { CustomInputContainer } from '../../components/custom_input_container.tsx';
-import { DropdownContainer } from '../../components/dropdown_container.tsx';
 import { showRefusal } from '../../components/form_checks.ts';
-import { HeaderLabel } from '../../components/header_title.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
-import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
 import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
 import {
   categoryIdOf,
-  TICKET_TYPES,
   typeCode,
   validateEdit,
   visibilityNameOf,
   visibilityValueOf,
 } from './complaint_forms.ts';
-import { TicketTextAndFiles, useTicketChoices } from './ticket_fields.tsx';
+import { TicketForm, useTicketChoices } from './ticket_fields.tsx';
 import './complaints.css';
 
 export interface EditCSDetailsProps {
@@ -90,69 +84,31 @@ export function EditCSDetailsPage({ ticket, images, documents }: EditCSDetailsPr
     );
   };
 
-  const row = (key: string, fallback: string, field: ReactNode) => (
-    <RowInteractiveContainer label={t(key, fallback)}>{field}</RowInteractiveContainer>
-  );
-
   return (
     <PageTemplate
       title={t('Headers_EditComSugg', 'Edit Complaint/Suggestion')}
       isLoading={choices.loading || saving}
     >
       <div className="cs-form-column" data-testid="cs-edit-page">
-        <div className="cs-form-card" style={widget.homePageCardDeco}>
-          <HeaderLabel text={t('Labels_Information', 'Information')} />
-          <div className="cs-form-rows">
-            {row(
-              'FormLabels_Type',
-              'Type',
-              <DropdownContainer
-                value={typeText}
-                items={TICKET_TYPES}
-                onChanged={setTypeText}
-                ariaLabel={t('FormLabels_Type', 'Type')}
-              />,
-            )}
-            {row(
-              'FormLabels_Category',
-              'Category',
-              <DropdownContainer
-                value={categoryName}
-                items={categories.map((c) => c.categoryType)}
-                onChanged={setCategoryName}
-                ariaLabel={t('FormLabels_Category', 'Category')}
-              />,
-            )}
-            {row(
-              'FormLabels_Title',
-              'Title / Location',
-              <CustomInputContainer
-                value={title}
-                onChanged={setTitle}
-                width="100%"
-                ariaLabel={t('FormLabels_Title', 'Title / Location')}
-              />,
-            )}
-            {row(
-              'FormLabels_ShowInPublic',
-              'Show in Public',
-              <DropdownContainer
-                value={visibilityNameOf(options, visibleToAll) ?? ''}
-                items={options.map((o) => o.name)}
-                onChanged={(name) => setVisibleToAll(visibilityValueOf(options, name))}
-                ariaLabel={t('FormLabels_ShowInPublic', 'Show in Public')}
-              />,
-            )}
-          </div>
-          <TicketTextAndFiles
-            description={description}
-            onDescription={setDescription}
-            files={files}
-            onFiles={setFiles}
-            onStoredRemoved={(entry) => setRemoved((r) => recordRemoval(r, entry))}
-            setLoading={setSaving}
-          />
-        </div>
+        <TicketForm
+          required={false}
+          typeText={typeText}
+          onType={setTypeText}
+          categoryName={categoryName}
+          categories={categories}
+          onCategory={setCategoryName}
+          title={title}
+          onTitle={setTitle}
+          visibilityName={visibilityNameOf(options, visibleToAll) ?? ''}
+          options={options}
+          onVisibility={(name) => setVisibleToAll(visibilityValueOf(options, name))}
+          description={description}
+          onDescription={setDescription}
+          files={files}
+          onFiles={setFiles}
+          onStoredRemoved={(entry) => setRemoved((r) => recordRemoval(r, entry))}
+          setLoading={setSaving}
+        />
         <PrimaryActionButton label={t('ButtonText_SubmitChanges', 'Submit Changes')} action={submit} />
       </div>
     </PageTemplate>

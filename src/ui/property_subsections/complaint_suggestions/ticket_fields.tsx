@@ -1,14 +1,19 @@
 // The parts both ticket forms share: the category and visibility choices they load, and the
-// description with the attachments under their rows.
+// card with its rows, the description and the attachments.
+import type { ReactNode } from 'react';
 import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { CSCategory, DropdownItem } from '../../../model/complaint_suggestions/complaint_records.ts';
 import type { SelectedFiles } from '../../../model/complaint_suggestions/remarks_result.ts';
 import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
+import { widget } from '../../../VynBaseState/widget.tsx';
 import { AttachmentPicker } from '../../components/attachment_picker.tsx';
 import { CustomInputContainer } from '../../components/custom_input_container.tsx';
+import { DropdownContainer } from '../../components/dropdown_container.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { type LoadState, usePageLoad } from '../../components/page_shapes.tsx';
+import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
+import { TICKET_TYPES } from './complaint_forms.ts';
 
 export interface TicketChoices {
   categories: CSCategory[];
@@ -29,31 +34,86 @@ export function useTicketChoices(): LoadState<TicketChoices> {
   return choices;
 }
 
-/** The description and the attachments, under the rows of both ticket forms. */
-export function TicketTextAndFiles({
-  description,
-  onDescription,
-  files,
-  onFiles,
-  onStoredRemoved,
-  setLoading,
-}: {
+export interface TicketFormProps {
+  /** Marks the rows "(*)" (the new form). */
+  required: boolean;
+  /** The unit row above the others (the new form). */
+  unitRow?: ReactNode;
+  typeText: string;
+  onType: (text: string) => void;
+  categoryName: string;
+  categories: readonly CSCategory[];
+  onCategory: (name: string) => void;
+  title: string;
+  onTitle: (text: string) => void;
+  visibilityName: string;
+  options: readonly DropdownItem[];
+  onVisibility: (name: string) => void;
   description: string;
   onDescription: (text: string) => void;
   files: readonly SelectedFiles[];
   onFiles: (next: SelectedFiles[]) => void;
   onStoredRemoved?: (entry: SelectedFiles) => void;
   setLoading?: (flag: boolean) => void;
-}) {
+}
+
+/** The card of both ticket forms: the rows, the description and the attachments. */
+export function TicketForm(p: TicketFormProps) {
   const t = useLabels();
+  const row = (key: string, fallback: string, field: ReactNode) => (
+    <RowInteractiveContainer label={t(key, fallback)} suffix={p.required}>
+      {field}
+    </RowInteractiveContainer>
+  );
+  const dropdown = (
+    key: string,
+    fallback: string,
+    value: string,
+    items: readonly (string | undefined)[],
+    onChanged: (v: string) => void,
+  ) =>
+    row(
+      key,
+      fallback,
+      <DropdownContainer value={value} items={items} onChanged={onChanged} ariaLabel={t(key, fallback)} />,
+    );
   return (
-    <>
+    <div className="cs-form-card" style={widget.homePageCardDeco}>
+      <HeaderLabel text={t('Labels_Information', 'Information')} />
+      <div className="cs-form-rows">
+        {p.unitRow ? row('FormLabels_UnitNo', 'Unit No.', p.unitRow) : null}
+        {dropdown('FormLabels_Type', 'Type', p.typeText, TICKET_TYPES, p.onType)}
+        {dropdown(
+          'FormLabels_Category',
+          'Category',
+          p.categoryName,
+          p.categories.map((c) => c.categoryType),
+          p.onCategory,
+        )}
+        {row(
+          'FormLabels_Title',
+          'Title / Location',
+          <CustomInputContainer
+            value={p.title}
+            onChanged={p.onTitle}
+            width="100%"
+            ariaLabel={t('FormLabels_Title', 'Title / Location')}
+          />,
+        )}
+        {dropdown(
+          'FormLabels_ShowInPublic',
+          'Show in Public',
+          p.visibilityName,
+          p.options.map((o) => o.name),
+          p.onVisibility,
+        )}
+      </div>
       <div className="cs-heading">
         <HeaderLabel text={t('FormLabels_Description', 'Description')} />
       </div>
       <CustomInputContainer
-        value={description}
-        onChanged={onDescription}
+        value={p.description}
+        onChanged={p.onDescription}
         width="100%"
         maxLines={8}
         keyboardType="multiline"
@@ -63,11 +123,11 @@ export function TicketTextAndFiles({
         <HeaderLabel text={t('FormLabels_Attachment', 'Attachment(s)')} />
       </div>
       <AttachmentPicker
-        value={files}
-        onChange={onFiles}
-        onStoredRemoved={onStoredRemoved}
-        setLoading={setLoading}
+        value={p.files}
+        onChange={p.onFiles}
+        onStoredRemoved={p.onStoredRemoved}
+        setLoading={p.setLoading}
       />
-    </>
+    </div>
   );
 }
