@@ -8,7 +8,7 @@
 // with `page.setInputFiles` or the `filechooser` event.
 import { Capacitor } from '@capacitor/core';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
-import { debugWarn } from '../VynBaseState/debug_log.ts';
+import { debugWarn } from './debug_log.ts';
 import { isNative } from './native.ts';
 
 export interface PickedDocument {

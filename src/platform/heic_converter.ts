@@ -1,10 +1,10 @@
 // HEIC/HEIF photos turned into JPEG copies, so every picture the app attaches shows as one.
 //
-//   const jpeg = await heicToJpeg(picked.file);   // "IMG_1.heic" → "IMG_1.jpg"; fails with HeicError
+//   const jpeg = await heicToJpeg(picked.file, picked.path);   // "IMG_1.heic" → "IMG_1.jpg"; fails with HeicError
 //
 // In the browser the converter library is loaded only when such a photo is picked (it is large
-// and most photos never need it). On the device the WebView decodes the photo itself (the camera
-// plugin already re-encodes what it delivers) and a canvas writes the JPEG.
+// and most photos never need it).
+import { convertHEICfile, withExtension } from './image_pipeline.ts';
 import { isNative } from './native.ts';
 
 export class HeicError extends Error {
@@ -14,13 +14,7 @@ export class HeicError extends Error {
   }
 }
 
-export type HeicConverter = (file: File, quality: number) => Promise<Blob>;
-
-/** The name with its extension replaced by ".jpg". */
-export function jpegName(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return `${dot > 0 ? name.slice(0, dot) : name || 'photo'}.jpg`;
-}
+export type HeicConverter = (file: File, quality: number, path: string) => Promise<Blob>;
 
 const libraryConverter: HeicConverter = async (file, quality) => {
   const { default: heic2any } = await import('heic2any');
@@ -30,17 +24,10 @@ const libraryConverter: HeicConverter = async (file, quality) => {
   return blob;
 };
 
-const canvasConverter: HeicConverter = async (file, quality) => {
-  const bitmap = await createImageBitmap(file);
-  const canvas = document.createElement('canvas');
-  canvas.width = bitmap.width;
-  canvas.height = bitmap.height;
-  canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
-  bitmap.close();
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
-  if (!blob) throw new HeicError();
-  return blob;
-};
+// The device decodes the photo itself (the camera plugin already re-encodes what it delivers);
+// the image pipeline writes the JPEG copy.
+const deviceConverter = async (_file: File, _quality: number, path: string): Promise<Blob> =>
+  (await fetch(await convertHEICfile(path))).blob();
 
 let override: HeicConverter | undefined;
 
@@ -49,14 +36,14 @@ export function setHeicConverter(converter: HeicConverter | undefined): void {
   override = converter;
 }
 
-/** A JPEG copy of the photo, named like it; fails with `HeicError` when it cannot be read. */
-export async function heicToJpeg(file: File, quality = 0.8): Promise<File> {
-  const convert = override ?? (isNative() ? canvasConverter : libraryConverter);
+/** A JPEG copy of the photo at `path`, named like it; fails with `HeicError` when it cannot be read. */
+export async function heicToJpeg(file: File, path: string, quality = 0.8): Promise<File> {
+  const convert = override ?? (isNative() ? deviceConverter : libraryConverter);
   let blob: Blob;
   try {
-    blob = await convert(file, quality);
+    blob = await convert(file, quality, path);
   } catch {
     throw new HeicError();
   }
-  return new File([blob], jpegName(file.name), { type: 'image/jpeg' });
+  return new File([blob], withExtension(file.name || 'photo', '.jpg'), { type: 'image/jpeg' });
 }

@@ -15,6 +15,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLabels } from '../../language/use_labels.ts';
 import type { SelectedFiles } from '../../model/complaint_suggestions/remarks_result.ts';
+import { debugWarn } from '../../platform/debug_log.ts';
 import { DocumentReadError, documentMimeType, documentPicker } from '../../platform/document_picker.ts';
 import { openLocalFile } from '../../platform/files.ts';
 import { heicToJpeg } from '../../platform/heic_converter.ts';
@@ -25,7 +26,6 @@ import {
   pickGalleryImages,
 } from '../../platform/image_picker.ts';
 import { isHeic } from '../../platform/image_pipeline.ts';
-import { debugWarn } from '../../VynBaseState/debug_log.ts';
 import {
   requestCameraStoragePermission,
   showCameraStoragePermissionDialog,
@@ -86,7 +86,7 @@ const PHOTO_LIMITS = { maxWidth: 1000, maxHeight: 1000, quality: 80 } as const;
 /** The JPEG copy of a HEIC photo, else the photo as picked. */
 async function attachable(picked: PickedImage): Promise<{ file: File; path: string }> {
   if (!isHeic(picked.path, picked.file.type)) return { file: picked.file, path: picked.path };
-  const file = await heicToJpeg(picked.file);
+  const file = await heicToJpeg(picked.file, picked.path);
   return { file, path: file.name };
 }
 

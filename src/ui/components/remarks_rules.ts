@@ -1,6 +1,6 @@
 // The texts of a remark row: its author line (by each host's rule) and its time.
 import type { RemarksResult } from '../../model/complaint_suggestions/remarks_result.ts';
-import { dateFormatter } from './date_formatter.ts';
+import { dateFormatter } from '../../VynBaseState/date_time_util.ts';
 
 const filled = (v: string | undefined): v is string => v !== undefined && v !== '';
 

@@ -24,7 +24,7 @@ import { type ReactNode, useState } from 'react';
 import { useLabels } from '../../language/use_labels.ts';
 import { ImageItem } from '../../model/complaint_suggestions/image_item.ts';
 import { type RemarksResult, SelectedFiles } from '../../model/complaint_suggestions/remarks_result.ts';
-import { debugWarn } from '../../VynBaseState/debug_log.ts';
+import { debugWarn } from '../../platform/debug_log.ts';
 import { label } from '../../VynBaseState/ui_links.ts';
 import { downloadFile } from '../../VynBaseState/util_device.ts';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';

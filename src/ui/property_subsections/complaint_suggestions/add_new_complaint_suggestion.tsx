@@ -47,13 +47,15 @@ export function AddNewComplaintSuggestion() {
     vyn.submit(
       async () => {
         const answer = await api.getAddNewCS(
-          units.chosen?.unitId ?? '',
-          title,
-          typeCode(typeText),
-          categoryIdOf(categories, categoryName) ?? '',
-          description,
-          visibleToAll ?? '',
-          SelectedFiles.toUpload(files),
+          {
+            unitId: units.chosen?.unitId ?? '',
+            title,
+            type: typeCode(typeText),
+            categoryId: categoryIdOf(categories, categoryName) ?? '',
+            description,
+            visibleToAll: visibleToAll ?? '',
+            files: SelectedFiles.toUpload(files),
+          },
           vyn.onFailed,
         );
         if (!answer || !vyn.mounted()) return;

@@ -125,13 +125,15 @@ describe('the multipart bodies of filing and editing', () => {
     const entries = files.map((f) => photoEntry(f));
     const parts = await partsOf(() =>
       api.getAddNewCS(
-        '5001',
-        '  Gate  ',
-        '1',
-        '22',
-        ' Left open ',
-        '1',
-        SelectedFiles.toUpload(entries),
+        {
+          unitId: '5001',
+          title: '  Gate  ',
+          type: '1',
+          categoryId: '22',
+          description: ' Left open ',
+          visibleToAll: '1',
+          files: SelectedFiles.toUpload(entries),
+        },
         fail,
       ),
     );
@@ -165,15 +167,17 @@ describe('the multipart bodies of filing and editing', () => {
       for (const i of removals) removed = recordRemoval(removed, list[i]);
       const parts = await partsOf(() =>
         api.editCSDetails(
-          '4006',
-          '2',
-          '22',
-          ' as typed ',
-          '',
-          '0',
-          SelectedFiles.toUpload(list),
-          removed.images,
-          removed.documents,
+          {
+            complaintId: '4006',
+            type: '2',
+            categoryId: '22',
+            title: ' as typed ',
+            description: '',
+            visibleToAll: '0',
+            files: SelectedFiles.toUpload(list),
+            removedImages: removed.images,
+            removedDocs: removed.documents,
+          },
           fail,
         ),
       );

@@ -52,15 +52,17 @@ export function EditCSDetailsPage({ ticket, images, documents }: EditCSDetailsPr
     vyn.submit(
       async () => {
         const answer = await api.editCSDetails(
-          ticket.complaintId ?? '',
-          typeCode(typeText),
-          categoryId,
-          title,
-          description,
-          visibleToAll ?? '',
-          SelectedFiles.toUpload(files),
-          removed.images,
-          removed.documents,
+          {
+            complaintId: ticket.complaintId ?? '',
+            type: typeCode(typeText),
+            categoryId,
+            title,
+            description,
+            visibleToAll: visibleToAll ?? '',
+            files: SelectedFiles.toUpload(files),
+            removedImages: removed.images,
+            removedDocs: removed.documents,
+          },
           vyn.onFailed,
         );
         if (!answer || !vyn.mounted()) return;
