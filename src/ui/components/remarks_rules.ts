@@ -18,6 +18,6 @@ export function unitOrRoleAuthor(r: RemarksResult): string {
 }
 
 /** "2024-03-05 14:07:00" → "05 Mar 2024, 2:07 PM"; an absent time shows "-". */
-export function remarkTime(createdDate: string | undefined): string {
+export function createdDateText(createdDate: string | undefined): string {
   return dateFormatter('dd MMM yyyy, h:mm a', 'yyyy-MM-dd HH:mm:ss', createdDate ?? '-');
 }

@@ -34,7 +34,7 @@ import { openPhotoViewer } from '../view_photo_page.tsx';
 import { AttachmentPicker } from './attachment_picker.tsx';
 import { tileRows } from './attachment_rules.ts';
 import { HeaderLabel } from './header_title.tsx';
-import { remarkTime } from './remarks_rules.ts';
+import { createdDateText } from './remarks_rules.ts';
 import { dismissKeyboard } from './unfocus_keyboard.tsx';
 import './remarks.css';
 
@@ -135,7 +135,7 @@ function RemarkRow({
       <div className="rt-author" data-testid="remark-author">
         {authorLine(remark)}
       </div>
-      <div className="rt-date">{remarkTime(remark.createdDate)}</div>
+      <div className="rt-date">{createdDateText(remark.createdDate)}</div>
     </div>
   );
 }

@@ -103,6 +103,7 @@ export function AddNewComplaintSuggestion() {
           onDescription={setDescription}
           files={files}
           onFiles={setFiles}
+          overLimit="refuse"
         />
         <PrimaryActionButton
           label={t('ButtonText_Submit', 'Submit')}

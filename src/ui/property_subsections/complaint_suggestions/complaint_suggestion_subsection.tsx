@@ -9,7 +9,7 @@ import { beltPageTitle } from '../../../model/properties_belt.ts';
 import { ShrinkText, widget } from '../../../VynBaseState/widget.tsx';
 import { ListBody, type LoadState, useListLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
-import { remarkTime } from '../../components/remarks_rules.ts';
+import { createdDateText } from '../../components/remarks_rules.ts';
 import { AddNewComplaintSuggestion } from './add_new_complaint_suggestion.tsx';
 import { CSDetailsPage } from './cs_details_page.tsx';
 import './complaints.css';
@@ -55,7 +55,7 @@ export function ComplaintSuggestionSubsection() {
               />
               {row(t('FormLabels_TicketNo', 'Ticket No.'), c.ticketNumber)}
               {row(t('FormLabels_Title', 'Title / Location'), c.title)}
-              {row(t('FormLabels_Date', 'Date'), remarkTime(c.createdDate))}
+              {row(t('FormLabels_Date', 'Date'), createdDateText(c.createdDate))}
             </button>
           )}
         />

@@ -108,6 +108,7 @@ export function EditCSDetailsPage({ ticket, images, documents }: EditCSDetailsPr
           onDescription={setDescription}
           files={files}
           onFiles={setFiles}
+          overLimit="trim"
           onStoredRemoved={(entry) => setRemoved((r) => recordRemoval(r, entry))}
           setLoading={setSaving}
         />

@@ -8,6 +8,7 @@ import type { SelectedFiles } from '../../../model/complaint_suggestions/remarks
 import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { AttachmentPicker } from '../../components/attachment_picker.tsx';
+import type { OverLimitPolicy } from '../../components/attachment_rules.ts';
 import { CustomInputContainer } from '../../components/custom_input_container.tsx';
 import { DropdownContainer } from '../../components/dropdown_container.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
@@ -53,6 +54,8 @@ export interface TicketFormProps {
   onDescription: (text: string) => void;
   files: readonly SelectedFiles[];
   onFiles: (next: SelectedFiles[]) => void;
+  /** A gallery pick over the limit: refused (the new form) or trimmed (the edit form). */
+  overLimit: OverLimitPolicy;
   onStoredRemoved?: (entry: SelectedFiles) => void;
   setLoading?: (flag: boolean) => void;
 }
@@ -125,6 +128,7 @@ export function TicketForm(p: TicketFormProps) {
       <AttachmentPicker
         value={p.files}
         onChange={p.onFiles}
+        overLimit={p.overLimit}
         onStoredRemoved={p.onStoredRemoved}
         setLoading={p.setLoading}
       />
