@@ -44,7 +44,7 @@ export function ComplaintSuggestionSubsection() {
               className="cs-card"
               style={widget.homePageCardDeco}
               data-testid="cs-card"
-              onClick={() => void list.openForRefresh(<CSDetailsPage complaintId={c.complaintId ?? ''} />)}
+              onClick={() => void list.openForRefresh(<CSDetailsPage id={c.complaintId ?? ''} />)}
             >
               <ShrinkText
                 text={c.type ?? '-'}

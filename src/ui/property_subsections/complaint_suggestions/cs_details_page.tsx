@@ -2,7 +2,7 @@
 // thread with its reply bar, and the actions the backend allows (edit, close ticket, cancel).
 // Closes with "refresh" from its back control once an edit or a cancellation succeeded.
 //
-//   const result = await navigatorKey.push(<CSDetailsPage complaintId={id} />);
+//   const result = await navigatorKey.push(<CSDetailsPage id={id} />);
 import { type ReactNode, useEffect, useState } from 'react';
 import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
@@ -37,7 +37,8 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-export function CSDetailsPage({ complaintId }: { complaintId: string }) {
+/** `id`: the ticket's complaint id. */
+export function CSDetailsPage({ id: complaintId }: { id: string }) {
   const vyn = useVynState();
   const t = useLabels();
   const [busy, setBusy] = useState(false);
