@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { alertButton, answerAlert, makePng, signIn } from './support/account_steps.ts';
 import { expect, type SandboxControl, test, visiblePage } from './support/fixtures.ts';
-import { pushTap } from './support/main_frame.ts';
+import { openNotifications, pushTap } from './support/main_frame.ts';
 
 const pdf = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF\n');
 
@@ -357,6 +357,13 @@ test.describe('complaints and suggestions', () => {
     await view.getByRole('button', { name: 'Try Again' }).click();
     await expect(view.getByTestId('cs-details')).toContainText('CS-2026-0101');
     await expect(view.getByTestId('remark-row')).toHaveCount(3);
+  });
+
+  test('a complaint row of the notification list opens its ticket', async ({ page }) => {
+    await signIn(page, 'chen@lumor.example');
+    const list = await openNotifications(page);
+    await list.getByTestId('notification-row').filter({ hasText: 'Complaint updated' }).click();
+    await expect(visiblePage(page).getByTestId('cs-details')).toContainText('Lift B out of service');
   });
 
   test('with the switch off the belt answers with the not-available notice and loads nothing', async ({
