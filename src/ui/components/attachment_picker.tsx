@@ -31,7 +31,6 @@ import {
   showCameraStoragePermissionDialog,
 } from '../../VynBaseState/permission_request.ts';
 import { label } from '../../VynBaseState/ui_links.ts';
-import { downloadFile } from '../../VynBaseState/util_device.ts';
 import { showConfirmation, showCupertinoActionSheet } from '../../VynBaseState/util_dialogs.ts';
 import { openPhotoViewer } from '../view_photo_page.tsx';
 import {
@@ -48,6 +47,7 @@ import {
   tileTap,
   withoutEntry,
 } from './attachment_rules.ts';
+import { fileOpenFailed, openStoredDocument } from './open_document.ts';
 import { dismissKeyboard } from './unfocus_keyboard.tsx';
 import './attachments.css';
 
@@ -150,8 +150,7 @@ function usePicking(props: AttachmentPickerProps) {
       const doc = await documentPicker().pick(DOCUMENT_EXTENSIONS);
       if (doc) append([documentEntry(doc.file, doc.path)]);
     } catch (e) {
-      debugWarn('document pick failed', e instanceof Error ? e.name : typeof e);
-      if (!(e instanceof DocumentReadError)) debugWarn('unexpected document picker failure');
+      debugWarn('document pick failed', e instanceof DocumentReadError ? 'unreadable' : typeof e);
       notice('Dialog_FileUnreadable', 'The file could not be read. Nothing was attached.');
     }
   };
@@ -283,26 +282,14 @@ export function AttachmentPicker(props: AttachmentPickerProps) {
     onChange(withoutEntry(value, index));
   };
 
-  const tap = async (index: number) => {
+  const tap = (index: number) => {
     const what = tileTap(value, index);
-    if (!what) return;
-    try {
-      if (what.kind === 'photos') {
-        void openPhotoViewer(what.images, what.local, what.start);
-      } else if (what.kind === 'localDocument') {
-        const { file, path, extension } = what.entry;
-        if (file) await openLocalFile(file, path, documentMimeType(extension));
-      } else {
-        setLoading?.(true);
-        try {
-          await downloadFile(what.entry.path, what.entry.name);
-        } finally {
-          setLoading?.(false);
-        }
-      }
-    } catch (e) {
-      debugWarn('attachment could not be opened', e instanceof Error ? e.message : typeof e);
-      notice('Dialog_FileOpen_Failed', 'The file could not be opened.');
+    if (what?.kind === 'photos') void openPhotoViewer(what.images, what.local, what.start);
+    else if (what?.kind === 'storedDocument')
+      void openStoredDocument(what.entry.path, what.entry.name, setLoading);
+    else if (what?.entry.file) {
+      const { file, path, extension } = what.entry;
+      void openLocalFile(file, path, documentMimeType(extension)).catch(fileOpenFailed);
     }
   };
 
@@ -315,7 +302,7 @@ export function AttachmentPicker(props: AttachmentPickerProps) {
         strip={strip}
         docFontSize={docFontSize}
         onRemove={() => remove(index)}
-        onOpen={openOnTap ? () => void tap(index) : undefined}
+        onOpen={openOnTap ? () => tap(index) : undefined}
       />
     );
   };

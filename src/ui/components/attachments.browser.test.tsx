@@ -225,7 +225,7 @@ describe('remarks thread', () => {
     await alertText();
     expect(send).toHaveBeenCalledOnce();
     expect(send.mock.calls[0]?.[0]).toBe(' still broken ');
-    expect(loading).toEqual([true, false]);
+    await vi.waitFor(() => expect(loading.slice(-2)).toEqual([true, false]));
     expect((screen.getByRole('textbox', { name: 'Remarks' }) as HTMLTextAreaElement).value).toBe(
       ' still broken ',
     );

@@ -11,8 +11,8 @@
 //     successMessage={(answer) => answer.msg}
 //     authorLine={unitOrNameAuthor}
 //     showEmpty={(remarks) => remarks === undefined}
-//     reload={detail.reload}
-//     setLoading={setBusy}
+//     reload={() => void detail.reload()}
+//     setLoading={setReplying}
 //     after={<ActionButtons />}
 //   >
 //     <DetailsCard />            {/* scrolls with the remarks; the reply bar stays below */}
@@ -20,20 +20,19 @@
 //
 // A failed send (lost connection, HTTP error, a refusal) ends the loader and keeps the typed text
 // and the picked files for another try.
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useLabels } from '../../language/use_labels.ts';
 import { ImageItem } from '../../model/complaint_suggestions/image_item.ts';
 import { type RemarksResult, SelectedFiles } from '../../model/complaint_suggestions/remarks_result.ts';
-import { debugWarn } from '../../platform/debug_log.ts';
-import { label } from '../../VynBaseState/ui_links.ts';
-import { downloadFile } from '../../VynBaseState/util_device.ts';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
-import { type FailureCallback, useVynState } from '../../VynBaseState/vyn_base_state.tsx';
+import type { FailureCallback } from '../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../VynBaseState/widget.tsx';
 import { openPhotoViewer } from '../view_photo_page.tsx';
 import { AttachmentPicker } from './attachment_picker.tsx';
 import { tileRows } from './attachment_rules.ts';
 import { HeaderLabel } from './header_title.tsx';
+import { openStoredDocument } from './open_document.ts';
+import { type FailureBody, showAnswer, useSubmit } from './page_shapes.tsx';
 import { createdDateText } from './remarks_rules.ts';
 import { dismissKeyboard } from './unfocus_keyboard.tsx';
 import './remarks.css';
@@ -59,21 +58,16 @@ export interface RemarksThreadProps<A extends ReplyAnswer = ReplyAnswer> {
   showEmpty: (remarks: readonly RemarksResult[] | undefined) => boolean;
   /** The host's reload of its record. */
   reload: () => void;
-  /** The host's loader flag, on while a send runs. */
+  /** Told whether a send runs, for the host's busy indicator. */
   setLoading: (flag: boolean) => void;
-  /** The host's failure callback; the page's own by default. */
-  onFailed?: FailureCallback | undefined;
+  /** The host's failure body; the translated one by default. */
+  failure?: FailureBody | undefined;
   /** The option sheet's texts (camera, gallery, documents). */
   optionTexts?: readonly [string, string, string] | undefined;
   /** The page content above the remarks card. */
   children?: ReactNode;
   /** The page content below the remarks card (action buttons). */
   after?: ReactNode;
-}
-
-function fileOpenFailed(e: unknown): void {
-  debugWarn('document could not be opened', e instanceof Error ? e.message : typeof e);
-  void showConfirmation(label('Dialog_FileOpen_Failed', 'The file could not be opened.'));
 }
 
 function RemarkRow({
@@ -106,7 +100,7 @@ function RemarkRow({
       <button
         type="button"
         className="rt-cell rt-doc"
-        onClick={() => void downloadFile(doc.documentSrc ?? '', doc.documentName ?? '').catch(fileOpenFailed)}
+        onClick={() => void openStoredDocument(doc.documentSrc, doc.documentName)}
       >
         <span className="att-doc-tag">{t('ButtonText_Download', 'Download')}</span>
         <span className="att-doc-name">{doc.documentName ?? '-'}</span>
@@ -150,36 +144,42 @@ function SendIcon() {
 
 export function RemarksThread<A extends ReplyAnswer>(props: RemarksThreadProps<A>) {
   const t = useLabels();
-  const vyn = useVynState();
   const { remarks, canReply, authorLine, showEmpty, children, after } = props;
   const [text, setText] = useState('');
   const [files, setFiles] = useState<SelectedFiles[]>([]);
 
-  const send = () =>
-    vyn.submit(
-      async () => {
-        dismissKeyboard();
-        const upload = SelectedFiles.toUpload(files);
-        if (text.trim() === '' && upload.length === 0) {
-          setText('');
-          void showConfirmation(
-            t('Validation_AttachmentOrText_Empty', 'Please enter some text or add some attachments.'),
-          );
-          return;
-        }
-        const answer = await props.send(text, upload, props.onFailed ?? vyn.onFailed);
-        if (!answer || !vyn.mounted()) return;
-        if (answer.status === true) {
+  const sending = useSubmit(
+    (onFailed, reply: string, upload: File[]) => props.send(reply, upload, onFailed),
+    {
+      ...(props.failure ? { failure: props.failure } : {}),
+      onAnswer: (answer) => {
+        const ok = answer.status === true;
+        if (ok) {
           setText('');
           setFiles([]);
           props.reload();
-          void showConfirmation(props.successMessage(answer));
-        } else {
-          void showConfirmation(answer.msg);
         }
+        return showAnswer(answer, ok ? { successText: props.successMessage(answer) ?? '' } : {});
       },
-      { loader: props.setLoading },
-    );
+    },
+  );
+  const { setLoading } = props;
+  useEffect(() => {
+    setLoading(sending.busy);
+  }, [setLoading, sending.busy]);
+
+  const send = () => {
+    dismissKeyboard();
+    const upload = SelectedFiles.toUpload(files);
+    if (text.trim() === '' && upload.length === 0) {
+      setText('');
+      void showConfirmation(
+        t('Validation_AttachmentOrText_Empty', 'Please enter some text or add some attachments.'),
+      );
+      return;
+    }
+    void sending.submit(text, upload);
+  };
 
   return (
     <div className="rt-page">
@@ -227,7 +227,7 @@ export function RemarksThread<A extends ReplyAnswer>(props: RemarksThreadProps<A
                     type="button"
                     className="rt-send"
                     aria-label={t('ButtonText_Send', 'Send')}
-                    onClick={() => void send()}
+                    onClick={send}
                   >
                     <SendIcon />
                   </button>

@@ -6,9 +6,9 @@ import { useState } from 'react';
 import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import { SelectedFiles } from '../../../model/complaint_suggestions/remarks_result.ts';
-import { showConfirmation, showYesNo } from '../../../VynBaseState/util_dialogs.ts';
-import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
+import { showYesNo } from '../../../VynBaseState/util_dialogs.ts';
 import { showRefusal } from '../../components/form_checks.ts';
+import { showAnswer, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
@@ -24,9 +24,8 @@ import { TicketForm, useTicketChoices } from './ticket_fields.tsx';
 import './complaints.css';
 
 export function AddNewComplaintSuggestion() {
-  const vyn = useVynState();
   const t = useLabels();
-  const units = useUnitPicker('complaint_suggestion', vyn, { preselect: 'none' });
+  const units = useUnitPicker('complaint_suggestion', { preselect: 'none' });
   const choices = useTicketChoices();
   const categories = choices.data?.categories ?? [];
   const options = choices.data?.options ?? [];
@@ -36,34 +35,28 @@ export function AddNewComplaintSuggestion() {
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [files, setFiles] = useState<SelectedFiles[]>([]);
-  const [saving, setSaving] = useState(false);
 
   // The first option stands chosen once the options have loaded.
   const shownVisibility = visibilityName ?? options[0]?.name ?? '';
   const visibleToAll =
     visibilityName === undefined ? options[0]?.value : visibilityValueOf(options, visibilityName);
 
-  const send = () =>
-    vyn.submit(
-      async () => {
-        const answer = await api.getAddNewCS(
-          {
-            unitId: units.chosen?.unitId ?? '',
-            title,
-            type: typeCode(typeText),
-            categoryId: categoryIdOf(categories, categoryName) ?? '',
-            description,
-            visibleToAll: visibleToAll ?? '',
-            files: SelectedFiles.toUpload(files),
-          },
-          vyn.onFailed,
-        );
-        if (!answer || !vyn.mounted()) return;
-        if (answer.status === true) void showConfirmation(answer.msg, { confirm: () => vyn.pop('refresh') });
-        else void showConfirmation(answer.msg);
-      },
-      { loader: setSaving },
-    );
+  const save = useSubmit(
+    (onFailed) =>
+      api.getAddNewCS(
+        {
+          unitId: units.chosen?.unitId ?? '',
+          title,
+          type: typeCode(typeText),
+          categoryId: categoryIdOf(categories, categoryName) ?? '',
+          description,
+          visibleToAll: visibleToAll ?? '',
+          files: SelectedFiles.toUpload(files),
+        },
+        onFailed,
+      ),
+    { onAnswer: (answer) => showAnswer(answer, { closeWith: 'refresh' }) },
+  );
 
   const submit = () => {
     dismissKeyboard();
@@ -76,14 +69,14 @@ export function AddNewComplaintSuggestion() {
         description,
         visibleToAll,
       });
-      if (!showRefusal(refusal)) void send();
+      if (!showRefusal(refusal)) void save.submit();
     });
   };
 
   return (
     <PageTemplate
       title={t('Headers_NewComSugg', 'New Complaint/Suggestion')}
-      isLoading={units.loading || choices.loading || saving}
+      busy={units.loading || choices.loading || save.busy}
     >
       <div className="cs-form-column" data-testid="cs-new-page">
         <TicketForm

@@ -7,7 +7,7 @@ import { useLabels } from '../../../language/use_labels.ts';
 import type { CSResults } from '../../../model/complaint_suggestions/complaint_records.ts';
 import { beltPageTitle } from '../../../model/properties_belt.ts';
 import { ShrinkText, widget } from '../../../VynBaseState/widget.tsx';
-import { ListBody, type LoadState, useListLoad } from '../../components/page_shapes.tsx';
+import { ListBody, useLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
 import { createdDateText } from '../../components/remarks_rules.ts';
 import { AddNewComplaintSuggestion } from './add_new_complaint_suggestion.tsx';
@@ -19,8 +19,8 @@ const BELT_POSITION = 9;
 
 export function ComplaintSuggestionSubsection() {
   const t = useLabels();
-  const list: LoadState<readonly CSResults[]> = useListLoad<CSResults>(async () => {
-    const answer = await api.getCSListing(list.onFailed);
+  const list = useLoad(async (onFailed): Promise<readonly CSResults[] | undefined> => {
+    const answer = await api.getCSListing(onFailed);
     return answer ? (answer.results ?? []) : undefined;
   }, []);
 
@@ -32,7 +32,7 @@ export function ComplaintSuggestionSubsection() {
   );
 
   return (
-    <PageSubsection title={t('PropertyBelt_ComSugg', beltPageTitle(BELT_POSITION))}>
+    <PageSubsection title={t('PropertyBelt_ComSugg', beltPageTitle(BELT_POSITION))} busy={list.loading}>
       <div className="cs-list" data-testid="cs-list">
         <ListBody
           state={list}

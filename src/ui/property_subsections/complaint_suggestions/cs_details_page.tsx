@@ -2,22 +2,21 @@
 // thread with its reply bar, and the actions the backend allows (edit, close ticket, cancel).
 // Closes with "refresh" from its back control once an edit or a cancellation succeeded.
 //
-//   const result = await navigatorKey.push(<CSDetailsPage id={id} />);
+//   const result = await navigatorKey.push(<CSDetailsPage id={complaintId} />);
 import { type ReactNode, useEffect, useState } from 'react';
 import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { CSDetails } from '../../../model/complaint_suggestions/complaint_records.ts';
 import { ImageItem } from '../../../model/complaint_suggestions/image_item.ts';
-import { debugWarn } from '../../../platform/debug_log.ts';
 import { colors } from '../../../VynBaseState/colors.ts';
 import { constant } from '../../../VynBaseState/constant.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
-import { downloadFile } from '../../../VynBaseState/util_device.ts';
-import { showConfirmation, showYesNo } from '../../../VynBaseState/util_dialogs.ts';
+import { showYesNo } from '../../../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
-import { DetailBody, type LoadState, usePageLoad } from '../../components/page_shapes.tsx';
+import { openStoredDocument } from '../../components/open_document.ts';
+import { DetailBody, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { unitOrNameAuthor } from '../../components/remarks_rules.ts';
@@ -41,71 +40,91 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 export function CSDetailsPage({ id: complaintId }: { id: string }) {
   const vyn = useVynState();
   const t = useLabels();
-  const [busy, setBusy] = useState(false);
   const [changed, setChanged] = useState(false);
-  const detail: LoadState<CSDetails> = usePageLoad(
-    () => api.getCSDetails(complaintId, detail.onFailed),
-    [complaintId],
-  );
+  const [downloading, setDownloading] = useState(false);
+  const [replying, setReplying] = useState(false);
+  const detail = useLoad((onFailed) => api.getCSDetails(complaintId, onFailed), [complaintId]);
   useEffect(() => {
     constant.pendingNotification = undefined;
   }, []);
 
-  const ticket = detail.data?.results;
-  const images = detail.data?.images ?? [];
-  const documents = detail.data?.document ?? [];
-  const remarks = detail.data ? detail.data.remarks?.results : [];
-
-  const edit = async () => {
-    if (!ticket) return;
+  const edit = async (d: CSDetails) => {
+    if (!d.results) return;
     const result = await navigatorKey.push(
-      <EditCSDetailsPage ticket={ticket} images={detail.data?.images} documents={detail.data?.document} />,
+      <EditCSDetailsPage ticket={d.results} images={d.images} documents={d.document} />,
     );
     if (result !== 'refresh' || !vyn.mounted()) return;
     setChanged(true);
-    detail.reload();
+    void detail.reload();
   };
 
-  const closeTicket = () =>
-    vyn.submit(
-      async () => {
-        const answer = await api.markTicketClosed(ticket?.ticketNumber ?? '', vyn.onFailed);
-        if (!answer || !vyn.mounted()) return;
-        detail.reload();
-        void showConfirmation(answer.msg);
+  const closeTicket = useSubmit(
+    (onFailed, ticketNumber: string) => api.markTicketClosed(ticketNumber, onFailed),
+    {
+      onAnswer: (answer) => {
+        void detail.reload();
+        return showAnswer(answer);
       },
-      { loader: setBusy },
-    );
+    },
+  );
 
-  const cancel = () =>
-    vyn.submit(
-      async () => {
-        const answer = await api.cancelComplaint(complaintId, vyn.onFailed);
-        if (!answer || !vyn.mounted()) return;
-        if (answer.status === true) {
-          setChanged(true);
-          void showConfirmation(answer.msg, { confirm: detail.reload });
-        } else {
-          void showConfirmation(answer.msg);
-        }
-      },
-      { loader: setBusy },
-    );
+  const cancel = useSubmit((onFailed) => api.cancelComplaint(complaintId, onFailed), {
+    onAnswer: (answer) => {
+      if (answer.status === true) setChanged(true);
+      return showAnswer(answer, { onSuccess: () => void detail.reload() });
+    },
+  });
 
-  const download = (src: string | undefined, name: string | undefined) =>
-    vyn.run(
-      () =>
-        downloadFile(src ?? '', name ?? '').catch((e: unknown) => {
-          debugWarn('document could not be opened', e instanceof Error ? e.message : typeof e);
-          void showConfirmation(t('Dialog_FileOpen_Failed', 'The file could not be opened.'));
-        }),
-      { loader: setBusy },
-    );
+  const busy = detail.loading || closeTicket.busy || cancel.busy || downloading || replying;
+  return (
+    <PageTemplate title={t('Headers_ComSugg', 'Complaint/Suggestion')} busy={busy} defaultBack={!changed}>
+      <DetailBody state={detail}>
+        {(d) => (
+          <RemarksThread
+            remarks={d.remarks?.results}
+            canReply={d.results?.canReply === true}
+            send={(text, files, onFailed) =>
+              api.submitComplaintRemark(d.results?.complaintId ?? complaintId, text, files, onFailed)
+            }
+            successMessage={(answer) => answer.msg}
+            authorLine={unitOrNameAuthor}
+            showEmpty={(thread) => thread === undefined}
+            reload={() => void detail.reload()}
+            setLoading={setReplying}
+            after={
+              <TicketActions
+                d={d}
+                close={() => void closeTicket.submit(d.results?.ticketNumber ?? '')}
+                cancel={() => void cancel.submit()}
+              />
+            }
+          >
+            <TicketCard d={d} edit={() => void edit(d)} setLoading={setDownloading} />
+          </RemarksThread>
+        )}
+      </DetailBody>
+    </PageTemplate>
+  );
+}
 
+/** The details card: rows, pictures, documents, description and the edit icon. */
+function TicketCard({
+  d,
+  edit,
+  setLoading,
+}: {
+  d: CSDetails;
+  edit: () => void;
+  setLoading: (f: boolean) => void;
+}) {
+  const t = useLabels();
+  const ticket = d.results;
+  const images = d.images ?? [];
+  const documents = d.document ?? [];
   const shown = (v: string | undefined) => v ?? '-';
   const visible = visibleToAllText(ticket?.visibleToAll, t('Dropdown_Yes', 'Yes'), t('Dropdown_No', 'No'));
 
-  const card = (
+  return (
     <div className="cs-detail-card" style={widget.homePageCardDeco} data-testid="cs-details">
       <HeaderLabel text={t('Labels_Details', 'Details')} />
       {ticket?.enableEdit === true ? (
@@ -113,7 +132,7 @@ export function CSDetailsPage({ id: complaintId }: { id: string }) {
           type="button"
           className="cs-edit-icon"
           aria-label={t('Headers_EditComSugg', 'Edit Complaint/Suggestion')}
-          onClick={() => void edit()}
+          onClick={edit}
         >
           <EditIcon />
         </button>
@@ -151,7 +170,7 @@ export function CSDetailsPage({ id: complaintId }: { id: string }) {
                 key={i}
                 type="button"
                 className="cs-doc"
-                onClick={() => void download(d.documentSrc, d.documentName)}
+                onClick={() => void openStoredDocument(d.documentSrc, d.documentName, setLoading)}
               >
                 <span className="att-doc-tag">{t('Labels_Doc', 'DOC')}</span>
                 <span className="att-doc-name">{d.documentName ?? '-'}</span>
@@ -168,8 +187,13 @@ export function CSDetailsPage({ id: complaintId }: { id: string }) {
       <div className="cs-description">{shown(ticket?.description)}</div>
     </div>
   );
+}
 
-  const actions = (
+/** Close Ticket and Cancel, each while the ticket allows it. */
+function TicketActions({ d, close, cancel }: { d: CSDetails; close: () => void; cancel: () => void }) {
+  const t = useLabels();
+  const ticket = d.results;
+  return (
     <div className="cs-actions">
       {ticket?.enableCloseTicket === true ? (
         <PrimaryActionButton
@@ -177,7 +201,7 @@ export function CSDetailsPage({ id: complaintId }: { id: string }) {
           action={() =>
             void showYesNo(
               t('Dialog_Exit_Message', 'Are you sure you want to close this application?'),
-              () => void closeTicket(),
+              close,
             )
           }
         />
@@ -189,37 +213,11 @@ export function CSDetailsPage({ id: complaintId }: { id: string }) {
           action={() =>
             void showYesNo(
               t('Dialog_Confirmation_CancelComplaint', 'Are you sure you want to cancel this complaint?'),
-              () => void cancel(),
+              cancel,
             )
           }
         />
       ) : null}
     </div>
-  );
-
-  return (
-    <PageTemplate
-      title={t('Headers_ComSugg', 'Complaint/Suggestion')}
-      isLoading={busy}
-      defaultBack={!changed}
-    >
-      <DetailBody state={detail}>
-        <RemarksThread
-          remarks={remarks}
-          canReply={ticket?.canReply === true}
-          send={(text, files, onFailed) =>
-            api.submitComplaintRemark(ticket?.complaintId ?? complaintId, text, files, onFailed)
-          }
-          successMessage={(answer) => answer.msg}
-          authorLine={unitOrNameAuthor}
-          showEmpty={(thread) => thread === undefined}
-          reload={detail.reload}
-          setLoading={setBusy}
-          after={actions}
-        >
-          {card}
-        </RemarksThread>
-      </DetailBody>
-    </PageTemplate>
   );
 }

@@ -10,10 +10,10 @@ import type { ProvidedDocuments } from '../../../model/announcement_models/provi
 import type { CSResults } from '../../../model/complaint_suggestions/complaint_records.ts';
 import type { ImageItem } from '../../../model/complaint_suggestions/image_item.ts';
 import { SelectedFiles } from '../../../model/complaint_suggestions/remarks_result.ts';
-import { showConfirmation, showYesNo } from '../../../VynBaseState/util_dialogs.ts';
-import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
+import { showYesNo } from '../../../VynBaseState/util_dialogs.ts';
 import { NO_REMOVALS, recordRemoval, storedEntries } from '../../components/attachment_rules.ts';
 import { showRefusal } from '../../components/form_checks.ts';
+import { showAnswer, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
@@ -34,7 +34,6 @@ export interface EditCSDetailsProps {
 }
 
 export function EditCSDetailsPage({ ticket, images, documents }: EditCSDetailsProps) {
-  const vyn = useVynState();
   const t = useLabels();
   const choices = useTicketChoices();
   const categories = choices.data?.categories ?? [];
@@ -46,35 +45,32 @@ export function EditCSDetailsPage({ ticket, images, documents }: EditCSDetailsPr
   const [description, setDescription] = useState(ticket.description ?? '');
   const [files, setFiles] = useState(() => storedEntries(images, documents));
   const [removed, setRemoved] = useState(NO_REMOVALS);
-  const [saving, setSaving] = useState(false);
+  const [downloading, setDownloading] = useState(false);
 
-  const send = (categoryId: string) =>
-    vyn.submit(
-      async () => {
-        const answer = await api.editCSDetails(
-          {
-            complaintId: ticket.complaintId ?? '',
-            type: typeCode(typeText),
-            categoryId,
-            title,
-            description,
-            visibleToAll: visibleToAll ?? '',
-            files: SelectedFiles.toUpload(files),
-            removedImages: removed.images,
-            removedDocs: removed.documents,
-          },
-          vyn.onFailed,
-        );
-        if (!answer || !vyn.mounted()) return;
-        if (answer.status === true) {
-          const done = `${typeText} ${t('Dialog_Update_Success', 'has been successfully updated.')}`;
-          void showConfirmation(done, { confirm: () => vyn.pop('refresh') });
-        } else {
-          void showConfirmation(answer.msg);
-        }
-      },
-      { loader: setSaving },
-    );
+  const save = useSubmit(
+    (onFailed, categoryId: string) =>
+      api.editCSDetails(
+        {
+          complaintId: ticket.complaintId ?? '',
+          type: typeCode(typeText),
+          categoryId,
+          title,
+          description,
+          visibleToAll: visibleToAll ?? '',
+          files: SelectedFiles.toUpload(files),
+          removedImages: removed.images,
+          removedDocs: removed.documents,
+        },
+        onFailed,
+      ),
+    {
+      onAnswer: (answer) =>
+        showAnswer(answer, {
+          closeWith: 'refresh',
+          successText: `${typeText} ${t('Dialog_Update_Success', 'has been successfully updated.')}`,
+        }),
+    },
+  );
 
   const submit = () => {
     dismissKeyboard();
@@ -82,14 +78,14 @@ export function EditCSDetailsPage({ ticket, images, documents }: EditCSDetailsPr
     if (showRefusal(validateEdit(categoryId, visibleToAll))) return;
     void showYesNo(
       t('Dialog_Confirmation_SubmitChanges', 'Are you sure you want to submit these changes?'),
-      () => void send(categoryId ?? ''),
+      () => void save.submit(categoryId ?? ''),
     );
   };
 
   return (
     <PageTemplate
       title={t('Headers_EditComSugg', 'Edit Complaint/Suggestion')}
-      isLoading={choices.loading || saving}
+      busy={choices.loading || save.busy || downloading}
     >
       <div className="cs-form-column" data-testid="cs-edit-page">
         <TicketForm
@@ -110,7 +106,7 @@ export function EditCSDetailsPage({ ticket, images, documents }: EditCSDetailsPr
           onFiles={setFiles}
           overLimit="trim"
           onStoredRemoved={(entry) => setRemoved((r) => recordRemoval(r, entry))}
-          setLoading={setSaving}
+          setLoading={setDownloading}
         />
         <PrimaryActionButton label={t('ButtonText_SubmitChanges', 'Submit Changes')} action={submit} />
       </div>

@@ -5,14 +5,18 @@ import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { CSCategory, DropdownItem } from '../../../model/complaint_suggestions/complaint_records.ts';
 import type { SelectedFiles } from '../../../model/complaint_suggestions/remarks_result.ts';
-import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { AttachmentPicker } from '../../components/attachment_picker.tsx';
 import type { OverLimitPolicy } from '../../components/attachment_rules.ts';
 import { CustomInputContainer } from '../../components/custom_input_container.tsx';
 import { DropdownContainer } from '../../components/dropdown_container.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
-import { type LoadState, usePageLoad } from '../../components/page_shapes.tsx';
+import {
+  type FailureCallback,
+  type LoadState,
+  reportThrown,
+  useLoad,
+} from '../../components/page_shapes.tsx';
 import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
 import { TICKET_TYPES } from './complaint_forms.ts';
 
@@ -26,13 +30,21 @@ export interface TicketChoices {
  * runs, so the page offers what did load.
  */
 export function useTicketChoices(): LoadState<TicketChoices> {
-  const vyn = useVynState();
-  const choices: LoadState<TicketChoices> = usePageLoad(async () => {
-    const categories = await vyn.run(() => api.getCSCategories(choices.onFailed));
-    const options = await vyn.run(() => api.getPublicOptions(choices.onFailed));
+  return useLoad(async (onFailed) => {
+    const categories = await reported(api.getCSCategories(onFailed), onFailed);
+    const options = await reported(api.getPublicOptions(onFailed), onFailed);
     return { categories: categories?.results ?? [], options: options?.results ?? [] };
   }, []);
-  return choices;
+}
+
+/** The call's answer; a thrown error is reported like a failure and answers nothing. */
+async function reported<T>(call: Promise<T>, onFailed: FailureCallback): Promise<T | undefined> {
+  try {
+    return await call;
+  } catch (error) {
+    reportThrown(onFailed, error);
+    return undefined;
+  }
 }
 
 export interface TicketFormProps {
