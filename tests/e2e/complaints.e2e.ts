@@ -40,7 +40,7 @@ async function openTicket(page: Page, list: Locator, title: string): Promise<Loc
   await list.getByTestId('cs-card').filter({ hasText: title }).click();
   const details = visiblePage(page).getByTestId('cs-details');
   await expect(details).toContainText(title);
-  await expect(visiblePage(page).locator('.vyn-circular-loader')).toHaveCount(0);
+  await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
   return details;
 }
 
@@ -56,7 +56,7 @@ test.describe('complaints and suggestions', () => {
     await expect(list.getByTestId('cs-card')).toHaveCount(6);
     await list.getByRole('button', { name: 'New Complaint/Suggestion' }).click();
     const form = visiblePage(page).getByTestId('cs-new-page');
-    await expect(visiblePage(page).getByTestId('template-loader')).toHaveCount(0);
+    await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
     const paths = (await sandbox.log()).map((r) => r.path);
     expect(paths).toEqual(
       expect.arrayContaining([
@@ -147,7 +147,7 @@ test.describe('complaints and suggestions', () => {
     const list = await openComplaints(page);
     await list.getByRole('button', { name: 'New Complaint/Suggestion' }).click();
     const form = visiblePage(page).getByTestId('cs-new-page');
-    await expect(visiblePage(page).getByTestId('template-loader')).toHaveCount(0);
+    await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
     await form.getByTestId('unit-picker').getByRole('button').click();
     await page.getByTestId('wheel-picker').getByRole('button', { name: 'Done' }).click();
     await choose(page, form, 'Type', 'Suggestion');
@@ -166,7 +166,7 @@ test.describe('complaints and suggestions', () => {
     await form.getByRole('button', { name: 'Submit' }).click();
     await answerAlert(page, 'Add this new suggestion?', 'Yes');
     await answerAlert(page, 'Error 500', 'OK');
-    await expect(visiblePage(page).getByTestId('template-loader')).toHaveCount(0);
+    await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
     await expect(form.getByRole('textbox', { name: 'Title / Location' })).toHaveValue('Quiet hours');
     await expect(form.getByTestId('attachment-tile')).toHaveCount(1);
 
@@ -214,7 +214,7 @@ test.describe('complaints and suggestions', () => {
     });
     await bar.getByRole('button', { name: 'Send' }).click();
     await answerAlert(page, 'Error 500', 'OK');
-    await expect(view.getByTestId('template-loader')).toHaveCount(0);
+    await expect(view.getByTestId('busy-indicator')).toHaveCount(0);
     await expect(text).toHaveValue('  The lift stopped again at 7 pm.  ');
     await expect(bar.getByTestId('attachment-tile')).toHaveCount(1);
 
@@ -257,7 +257,7 @@ test.describe('complaints and suggestions', () => {
     await expect(view.locator('.cs-thumb')).toHaveCount(1);
     await view.getByRole('button', { name: 'Edit Complaint/Suggestion' }).click();
     const form = visiblePage(page).getByTestId('cs-edit-page');
-    await expect(visiblePage(page).getByTestId('template-loader')).toHaveCount(0);
+    await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
     await expect(form.getByRole('button', { name: 'Category, Security' })).toBeVisible();
     await expect(form.getByRole('button', { name: 'Show in Public, Yes' })).toBeVisible();
     await expect(form.getByTestId('attachment-tile')).toHaveCount(1);
@@ -352,7 +352,7 @@ test.describe('complaints and suggestions', () => {
     });
     await answerAlert(page, 'No internet connection. Please check your network.', 'OK');
     const view = visiblePage(page);
-    await expect(view.locator('.vyn-circular-loader')).toHaveCount(0);
+    await expect(view.getByTestId('busy-indicator')).toHaveCount(0);
     await sandbox.clearFaults();
     await view.getByRole('button', { name: 'Try Again' }).click();
     await expect(view.getByTestId('cs-details')).toContainText('CS-2026-0101');
