@@ -136,9 +136,23 @@ export const routes = {
     import('./e_invoice/unit_tin_detail_page.tsx').then((m) => m.UnitTinDetailPage),
   ),
 
+  // complaints and suggestions
+  AddNewComplaintSuggestion: returning<'refresh'>()(() =>
+    import('./property_subsections/complaint_suggestions/add_new_complaint_suggestion.tsx').then(
+      (m) => m.AddNewComplaintSuggestion,
+    ),
+  ),
+  EditCSDetailsPage: returning<'refresh'>()(() =>
+    import('./property_subsections/complaint_suggestions/edit_cs_details_page.tsx').then(
+      (m) => m.EditCSDetailsPage,
+    ),
+  ),
+
   // detail pages opened by push messages, notification rows and home cards
   AnnouncementDetailsPage: placeholder('AnnouncementDetailsPage'),
-  CSDetailsPage: placeholder('CSDetailsPage'),
+  CSDetailsPage: returning<'refresh'>()(() =>
+    import('./property_subsections/complaint_suggestions/cs_details_page.tsx').then((m) => m.CSDetailsPage),
+  ),
   MessageDetailsPage: placeholder('MessageDetailsPage'),
   MinutesDetailPage: placeholder('MinutesDetailPage', () => tr('Headers_Minutes', 'Minutes')),
   SADetailsPage: placeholder('SADetailsPage'),
@@ -190,7 +204,11 @@ export const routes = {
   AirbnbAgentSubsection: beltPlaceholder('AirbnbAgentSubsection', 6),
   MessagingSubsection: beltPlaceholder('MessagingSubsection', 7),
   AccessCardsSubsection: beltPlaceholder('AccessCardsSubsection', 8),
-  ComplaintSuggestionSubsection: beltPlaceholder('ComplaintSuggestionSubsection', 9),
+  ComplaintSuggestionSubsection: page(() =>
+    import('./property_subsections/complaint_suggestions/complaint_suggestion_subsection.tsx').then(
+      (m) => m.ComplaintSuggestionSubsection,
+    ),
+  ),
   InternetSubsection: beltPlaceholder('InternetSubsection', 10),
   PreferredContractorSubsection: beltPlaceholder('PreferredContractorSubsection', 11),
   MinutesAccountsSubsection: beltPlaceholder('MinutesAccountsSubsection', 12),

@@ -26,13 +26,13 @@ import {
   pickGalleryImages,
 } from '../../platform/image_picker.ts';
 import { isHeic } from '../../platform/image_pipeline.ts';
+import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import {
   requestCameraStoragePermission,
   showCameraStoragePermissionDialog,
 } from '../../VynBaseState/permission_request.ts';
 import { label } from '../../VynBaseState/ui_links.ts';
 import { showConfirmation, showCupertinoActionSheet } from '../../VynBaseState/util_dialogs.ts';
-import { openPhotoViewer } from '../view_photo_page.tsx';
 import {
   DOCUMENT_EXTENSIONS,
   documentEntry,
@@ -284,7 +284,12 @@ export function AttachmentPicker(props: AttachmentPickerProps) {
 
   const tap = (index: number) => {
     const what = tileTap(value, index);
-    if (what?.kind === 'photos') void openPhotoViewer(what.images, what.local, what.start);
+    if (what?.kind === 'photos')
+      void navigatorKey.open('ViewPhotoPage', {
+        images: what.images,
+        local: what.local,
+        startIndex: what.start,
+      });
     else if (what?.kind === 'storedDocument')
       void openStoredDocument(what.entry.path, what.entry.name, setLoading);
     else if (what?.entry.file) {

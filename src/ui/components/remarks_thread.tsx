@@ -24,10 +24,10 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useLabels } from '../../language/use_labels.ts';
 import { ImageItem } from '../../model/complaint_suggestions/image_item.ts';
 import { type RemarksResult, SelectedFiles } from '../../model/complaint_suggestions/remarks_result.ts';
+import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
 import type { FailureCallback } from '../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../VynBaseState/widget.tsx';
-import { openPhotoViewer } from '../view_photo_page.tsx';
 import { AttachmentPicker } from './attachment_picker.tsx';
 import { tileRows } from './attachment_rules.ts';
 import { HeaderLabel } from './header_title.tsx';
@@ -88,7 +88,7 @@ function RemarkRow({
           type="button"
           className="rt-cell rt-picture"
           aria-label={`${t('FormLabels_Images', 'Images')} ${index + 1}`}
-          onClick={() => void openPhotoViewer(images, false, index)}
+          onClick={() => void navigatorKey.open('ViewPhotoPage', { images, local: false, startIndex: index })}
         >
           <img src={ImageItem.remoteAddress(image)} alt="" draggable={false} />
         </button>

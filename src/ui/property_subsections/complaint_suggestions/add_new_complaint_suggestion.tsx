@@ -1,7 +1,7 @@
 // The form that files a complaint or a suggestion for one of the user's units, with up to five
 // attachments, in one multipart request. Closes with "refresh" after the success notice's OK.
 //
-//   const result = await navigatorKey.push(<AddNewComplaintSuggestion />);
+//   const result = await navigatorKey.open('AddNewComplaintSuggestion', {});
 import { useState } from 'react';
 import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';

@@ -1,7 +1,7 @@
 // The complaints-and-suggestions belt page: one card per ticket of the user in the property; a
 // card opens the ticket, the plus button the new form; either reloads the list on "refresh".
 //
-//   <ComplaintSuggestionSubsection />      // made by the property belt
+//   <RouteView name="ComplaintSuggestionSubsection" args={{}} />      // the property belt's page
 import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { CSResults } from '../../../model/complaint_suggestions/complaint_records.ts';
@@ -10,8 +10,6 @@ import { ShrinkText, widget } from '../../../VynBaseState/widget.tsx';
 import { ListBody, useLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
 import { createdDateText } from '../../components/remarks_rules.ts';
-import { AddNewComplaintSuggestion } from './add_new_complaint_suggestion.tsx';
-import { CSDetailsPage } from './cs_details_page.tsx';
 import './complaints.css';
 
 /** The belt position of this page. */
@@ -44,7 +42,7 @@ export function ComplaintSuggestionSubsection() {
               className="cs-card"
               style={widget.homePageCardDeco}
               data-testid="cs-card"
-              onClick={() => void list.openForRefresh(<CSDetailsPage id={c.complaintId ?? ''} />)}
+              onClick={() => void list.openForRefresh('CSDetailsPage', { id: c.complaintId ?? '' })}
             >
               <ShrinkText
                 text={c.type ?? '-'}
@@ -63,7 +61,7 @@ export function ComplaintSuggestionSubsection() {
           type="button"
           className="cs-fab"
           aria-label={t('Headers_NewComSugg', 'New Complaint/Suggestion')}
-          onClick={() => void list.openForRefresh(<AddNewComplaintSuggestion />)}
+          onClick={() => void list.openForRefresh('AddNewComplaintSuggestion', {})}
         >
           <svg viewBox="0 0 24 24" width="42" height="42" aria-hidden="true">
             <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />

@@ -2,7 +2,7 @@
 // thread with its reply bar, and the actions the backend allows (edit, close ticket, cancel).
 // Closes with "refresh" from its back control once an edit or a cancellation succeeded.
 //
-//   const result = await navigatorKey.push(<CSDetailsPage id={complaintId} />);
+//   const result = await navigatorKey.open('CSDetailsPage', { id: complaintId });
 import { type ReactNode, useEffect, useState } from 'react';
 import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
@@ -14,6 +14,7 @@ import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { showYesNo } from '../../../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
+import { EditIcon } from '../../components/account_icons.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { openStoredDocument } from '../../components/open_document.ts';
 import { DetailBody, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
@@ -21,10 +22,7 @@ import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { unitOrNameAuthor } from '../../components/remarks_rules.ts';
 import { RemarksThread } from '../../components/remarks_thread.tsx';
-import { EditIcon } from '../../profile_pages/account_icons.tsx';
-import { openPhotoViewer } from '../../view_photo_page.tsx';
 import { visibleToAllText } from './complaint_forms.ts';
-import { EditCSDetailsPage } from './edit_cs_details_page.tsx';
 import './complaints.css';
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
@@ -50,9 +48,11 @@ export function CSDetailsPage({ id: complaintId }: { id: string }) {
 
   const edit = async (d: CSDetails) => {
     if (!d.results) return;
-    const result = await navigatorKey.push(
-      <EditCSDetailsPage ticket={d.results} images={d.images} documents={d.document} />,
-    );
+    const result = await navigatorKey.open('EditCSDetailsPage', {
+      ticket: d.results,
+      images: d.images,
+      documents: d.document,
+    });
     if (result !== 'refresh' || !vyn.mounted()) return;
     setChanged(true);
     void detail.reload();
@@ -153,7 +153,9 @@ function TicketCard({
                 type="button"
                 className="cs-thumb"
                 aria-label={`${t('FormLabels_Images', 'Images')} ${i + 1}`}
-                onClick={() => void openPhotoViewer(images, false, i)}
+                onClick={() =>
+                  void navigatorKey.open('ViewPhotoPage', { images, local: false, startIndex: i })
+                }
               >
                 <img src={ImageItem.remoteAddress(image)} alt="" draggable={false} />
               </button>

@@ -2,7 +2,7 @@
 // description, visibility and attachments (stored ones removed by id, new ones added). Closes
 // with "refresh" after the success notice's OK; its back control saves nothing.
 //
-//   const result = await navigatorKey.push(<EditCSDetailsPage ticket={t} images={imgs} documents={docs} />);
+//   const result = await navigatorKey.open('EditCSDetailsPage', { ticket, images, documents });
 import { useState } from 'react';
 import * as api from '../../../controller/api_controller.ts';
 import { useLabels } from '../../../language/use_labels.ts';
