@@ -10,6 +10,7 @@ import { ShrinkText, widget } from '../../../VynBaseState/widget.tsx';
 import { ListBody, useLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
 import { createdDateText } from '../../components/remarks_rules.ts';
+import '../../components/account_pages.css';
 import './complaints.css';
 
 /** The belt position of this page. */
@@ -31,7 +32,7 @@ export function ComplaintSuggestionSubsection() {
 
   return (
     <PageSubsection title={t('PropertyBelt_ComSugg', beltPageTitle(BELT_POSITION))} busy={list.loading}>
-      <div className="cs-list" data-testid="cs-list">
+      <div className="acc-users cs-list" data-testid="cs-list">
         <ListBody
           state={list}
           emptyMessage={t('ComSugg_NoData', 'No complaints/suggestions available.')}
@@ -59,7 +60,7 @@ export function ComplaintSuggestionSubsection() {
         />
         <button
           type="button"
-          className="cs-fab"
+          className="acc-fab"
           aria-label={t('Headers_NewComSugg', 'New Complaint/Suggestion')}
           onClick={() => void list.openForRefresh('AddNewComplaintSuggestion', {})}
         >
