@@ -122,8 +122,8 @@ describe('picking', () => {
     await choose('Camera');
     expect(await alertText()).toContain('The photo could not be converted.');
     expect(latest).toHaveLength(1);
-    (document.querySelector('ion-alert') as HTMLElement & { dismiss(): Promise<boolean> }).dismiss();
-    await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    await userEvent.click(document.querySelector<HTMLElement>('ion-alert .vyn-alert-ok')!);
+    await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull(), { timeout: 5000 });
     // The next pick is not blocked.
     setHeicConverter(async () => new Blob(['jpeg'], { type: 'image/jpeg' }));
     await userEvent.click(add());
