@@ -14,6 +14,8 @@
 import { type ReactNode, useState } from 'react';
 import { AppLanguage } from '../../language/app_language.ts';
 import { languageCode } from '../../language/language_code.ts';
+import { useLabels } from '../../language/use_labels.ts';
+import { useBackClosesMenu } from '../../VynBaseState/overlay_back.ts';
 import { useRoute } from '../../VynBaseState/route_context.ts';
 import { BusyIndicator } from '../../VynBaseState/vyn_base_state.tsx';
 import { ShrinkText } from '../../VynBaseState/widget.tsx';
@@ -45,7 +47,9 @@ function storedLanguageCode(): string {
 }
 
 function LanguageMenu({ icon, onPick }: { icon: ReactNode; onPick?: ((code: string) => void) | undefined }) {
+  const t = useLabels();
   const [open, setOpen] = useState<string | undefined>(undefined);
+  useBackClosesMenu(open !== undefined, () => setOpen(undefined));
   return (
     <div className="vyn-lang-menu">
       <button
@@ -74,7 +78,7 @@ function LanguageMenu({ icon, onPick }: { icon: ReactNode; onPick?: ((code: stri
                 }}
               >
                 <span className="vyn-lang-check">{lang.code === open ? '✓' : ''}</span>
-                {lang.name}
+                {t(lang.labelKey, lang.name)}
               </button>
             ))}
           </div>

@@ -9,6 +9,7 @@ import { useLabels } from '../../language/use_labels.ts';
 import type { LoginDetails } from '../../model/login_models/login_records.ts';
 import { constant } from '../../VynBaseState/constant.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
+import { useBackClosesMenu } from '../../VynBaseState/overlay_back.ts';
 import { useRoute } from '../../VynBaseState/route_context.ts';
 import { session } from '../../VynBaseState/session.ts';
 import { exitApp, showConfirmation, showYesNo } from '../../VynBaseState/util_dialogs.ts';
@@ -211,7 +212,9 @@ function PasswordField({
 }
 
 function LanguageMenu({ current, onChosen }: { current: string; onChosen: (code: string) => void }) {
+  const t = useLabels();
   const [open, setOpen] = useState(false);
+  useBackClosesMenu(open, () => setOpen(false));
   useEffect(() => {
     if (!open) return;
     const close = () => setOpen(false);
@@ -256,7 +259,7 @@ function LanguageMenu({ current, onChosen }: { current: string; onChosen: (code:
               }}
             >
               <span className="login-language-check">{lang.code === current ? '✓' : ''}</span>
-              {lang.name}
+              {t(lang.labelKey, lang.name)}
             </button>
           ))}
         </div>
