@@ -263,7 +263,7 @@ describe('multiple-choice drop-down', () => {
     expect(screen.getByRole('button', { name: 'Notify' }).textContent).toBe('');
   });
 
-  it('is 30 high with one chosen item and grows with two', () => {
+  it('is one form field high (34) with one chosen item and grows with two', () => {
     const people = ['Abel Abdullah bin Ahmad', 'Cabin Tan Wei Ming'].map(
       (l, i) => new DropdownModel(l, String(i)),
     );
@@ -277,13 +277,13 @@ describe('multiple-choice drop-down', () => {
         />
       </div>,
     );
-    expect(Math.round(screen.getByRole('button', { name: 'N' }).getBoundingClientRect().height)).toBe(30);
+    expect(Math.round(screen.getByRole('button', { name: 'N' }).getBoundingClientRect().height)).toBe(34);
     rerender(
       <div style={{ width: 195 }}>
         <SearchableMultipleDropdown items={people} chosen={people} onChanged={() => {}} ariaLabel="N" />
       </div>,
     );
-    expect(screen.getByRole('button', { name: 'N' }).getBoundingClientRect().height).toBeGreaterThan(30);
+    expect(screen.getByRole('button', { name: 'N' }).getBoundingClientRect().height).toBeGreaterThan(34);
   });
 });
 

@@ -57,7 +57,7 @@ export function CustomInputContainer(props: CustomInputContainerProps) {
     style: { borderRadius: single ? 40 : 15 },
   };
   return (
-    <div className="vyn-input-box" style={{ width: fixed.width }}>
+    <label className="vyn-input-box" style={{ width: fixed.width }}>
       {single ? (
         <input
           {...common}
@@ -67,6 +67,6 @@ export function CustomInputContainer(props: CustomInputContainerProps) {
       ) : (
         <textarea {...common} rows={fixed.maxLines} onChange={(e) => onChanged?.(e.target.value)} />
       )}
-    </div>
+    </label>
   );
 }

@@ -54,7 +54,7 @@ function LanguageMenu({ icon, onPick }: { icon: ReactNode; onPick?: ((code: stri
     <div className="vyn-lang-menu">
       <button
         type="button"
-        className="vyn-lang-button"
+        className="vyn-lang-button vyn-hit"
         aria-label="Language"
         aria-haspopup="menu"
         onClick={() => setOpen(open === undefined ? storedLanguageCode() : undefined)}
@@ -113,13 +113,13 @@ export function PageTemplate({
       <div className="vyn-template-header-bg" />
       <div className="vyn-template-body-bg" />
       <div className="vyn-template-header">
-        <button type="button" className="vyn-template-back" aria-label="Back" onClick={back}>
+        <button type="button" className="vyn-template-back vyn-hit" aria-label="Back" onClick={back}>
           <img src="/assets/back.png" alt="" height={24} />
         </button>
         <div className="vyn-template-title">{title}</div>
         {trailingIcon ? <LanguageMenu icon={trailingIcon} onPick={trailingIconTapped} /> : null}
         {readAll ? (
-          <button type="button" className="vyn-template-read-all" onClick={callback}>
+          <button type="button" className="vyn-template-read-all vyn-hit" onClick={callback}>
             Read all
           </button>
         ) : null}

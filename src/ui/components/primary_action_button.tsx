@@ -16,7 +16,7 @@ export function PrimaryActionButton({ label, action, color = colors.accent }: Pr
   return (
     <button
       type="button"
-      className="vyn-primary-action"
+      className="vyn-primary-action vyn-hit"
       disabled={disabled}
       onClick={action}
       style={{ background: disabled ? colors.textGrey : color }}

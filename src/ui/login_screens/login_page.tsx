@@ -137,7 +137,7 @@ export function LoginPage({ sessionExpired = false }: { sessionExpired?: boolean
         </RowInteractiveContainer>
         <button
           type="button"
-          className="login-forgot-link"
+          className="login-forgot-link vyn-hit"
           onClick={() => void navigatorKey.open('ForgotPasswordPage', {})}
         >
           {t('ButtonText_ForgotPassword', 'Forgot Password')}
@@ -178,7 +178,7 @@ function PasswordField({
   ariaLabel: string;
 }) {
   return (
-    <div className="vyn-input-box login-password" style={{ width: '100%' }}>
+    <label className="vyn-input-box login-password" style={{ width: '100%' }}>
       <input
         className="vyn-input"
         type={hidden ? 'password' : 'text'}
@@ -191,7 +191,7 @@ function PasswordField({
       />
       <button
         type="button"
-        className="login-eye"
+        className="login-eye vyn-hit"
         aria-label={hidden ? 'Show password' : 'Hide password'}
         aria-pressed={!hidden}
         onClick={onToggle}
@@ -207,7 +207,7 @@ function PasswordField({
           {hidden ? <path d="M3 3l18 18" stroke="currentColor" strokeWidth="2" /> : null}
         </svg>
       </button>
-    </div>
+    </label>
   );
 }
 
@@ -225,7 +225,7 @@ function LanguageMenu({ current, onChosen }: { current: string; onChosen: (code:
     <div className="login-language">
       <button
         type="button"
-        className="login-language-button"
+        className="login-language-button vyn-hit"
         aria-label="Language"
         aria-haspopup="menu"
         aria-expanded={open}

@@ -123,7 +123,7 @@ export function NotificationPage({ menuKey }: { menuKey: MenuKey }) {
             <div className="notif-pager">
               <button
                 type="button"
-                className={previousHighlighted(state) ? 'notif-pager-on' : ''}
+                className={`vyn-hit${previousHighlighted(state) ? ' notif-pager-on' : ''}`}
                 data-testid="notification-previous"
                 aria-disabled={previousOffset(state) === undefined}
                 onClick={() => go(previousOffset(pager()))}
@@ -137,7 +137,7 @@ export function NotificationPage({ menuKey }: { menuKey: MenuKey }) {
               </span>
               <button
                 type="button"
-                className={nextHighlighted(state) ? 'notif-pager-on' : ''}
+                className={`vyn-hit${nextHighlighted(state) ? ' notif-pager-on' : ''}`}
                 data-testid="notification-next"
                 aria-disabled={nextOffset(state) === undefined}
                 onClick={() => go(nextOffset(pager()))}
