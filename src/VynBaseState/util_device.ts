@@ -114,7 +114,8 @@ const BLOCKS = new Set(
 function bodyText(html: string): string {
   const body = new DOMParser().parseFromString(html, 'text/html').body;
   if (!body) return '';
-  const BREAK = '\u0000';
+  // A private-use character marks each block's edges until they become one space.
+  const BREAK = '\uE000';
   let out = '';
   const walk = (node: Node) => {
     if (node.nodeType === Node.TEXT_NODE) {
@@ -127,7 +128,7 @@ function bodyText(html: string): string {
     if (block) out += BREAK;
   };
   walk(body);
-  return out.replace(/\s*\u0000[\s\u0000]*/g, ' ').replace(/^ | $/g, '');
+  return out.replace(/\s*\uE000[\s\uE000]*/g, ' ').replace(/^ | $/g, '');
 }
 
 /**

@@ -128,7 +128,8 @@ test.describe('drop-downs show whole texts', () => {
     await expect(field).toContainText('Taman Bukit Indah Heights (Tenant)');
     const whole = await field
       .locator('.vyn-search-field-text')
-      .evaluate((t) => t.scrollWidth <= t.clientWidth && t.scrollHeight <= t.clientHeight);
+      // Glyphs may reach a pixel past their line box; a cut line would be a whole line more.
+      .evaluate((t) => t.scrollWidth <= t.clientWidth && t.scrollHeight <= t.clientHeight + 2);
     expect(whole).toBe(true);
   });
 

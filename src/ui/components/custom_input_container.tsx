@@ -57,6 +57,7 @@ export function CustomInputContainer(props: CustomInputContainerProps) {
     style: { borderRadius: single ? 40 : 15 },
   };
   return (
+    // biome-ignore lint/a11y/noLabelWithoutControl: the field is inside (input or textarea); the label widens its hit area
     <label className="vyn-input-box" style={{ width: fixed.width }}>
       {single ? (
         <input

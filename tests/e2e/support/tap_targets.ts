@@ -72,7 +72,7 @@ export async function hitAreas(page: Page, scope?: Locator): Promise<HitArea[]> 
         const area = window.__hitArea?.(el);
         if (!area) continue;
         const h = el as HTMLElement;
-        const text = (h.getAttribute('aria-label') ?? h.innerText ?? '').trim().replace(/\s+/g, ' ');
+        const text = (h.getAttribute('aria-label') ?? h.textContent ?? '').trim().replace(/\s+/g, ' ');
         const cls = typeof h.className === 'string' && h.className ? `.${h.className.split(' ')[0]}` : '';
         out.push({ name: `${el.tagName.toLowerCase()}${cls} "${text.slice(0, 40)}"`, ...area });
       }
