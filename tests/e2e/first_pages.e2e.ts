@@ -209,6 +209,57 @@ test('the fields of the add- and edit-user forms have one height', async ({ page
   }
 });
 
+test.describe('the keyboard\'s "Go" in the last field sends the form, once', () => {
+  const sent = async (sandbox: { log(): Promise<{ path: string }[]> }, path: string) =>
+    (await sandbox.log()).filter((r) => r.path === path).length;
+
+  test('login: Enter in the password field signs in', async ({ page, sandbox }) => {
+    const login = await openLogin(page, 'en');
+    await login.getByRole('textbox', { name: 'Email' }).fill('chen@lumor.example');
+    const password = login.getByLabel('Password', { exact: true });
+    await password.fill('Password1');
+    await password.press('Enter');
+    await password.press('Enter').catch(() => undefined);
+    await expect(body(page).getByTestId('menu-page')).toBeVisible();
+    expect(await sent(sandbox, '/login/getLoginDetails_API')).toBe(2);
+    const steps = (await sandbox.log()).filter((r) => r.path === '/login/getLoginDetails_API');
+    expect(steps.map((r) => 'propertyId' in (r as { fields: object }).fields)).toEqual([false, true]);
+  });
+
+  test('forgot password: Enter in the e-mail field sends the reset link request', async ({
+    page,
+    sandbox,
+  }) => {
+    const login = await openLogin(page, 'en');
+    await login.getByRole('button', { name: 'Forgot Password' }).click();
+    const form = body(page).getByTestId('forgot-password-page');
+    const email = form.getByRole('textbox', { name: 'Email' });
+    await email.fill('chen@lumor.example');
+    await email.press('Enter');
+    await email.press('Enter').catch(() => undefined);
+    await expect(topAlert(page)).toBeVisible();
+    expect(await sent(sandbox, '/login/resetPassword_API')).toBe(1);
+  });
+
+  test('change password: Enter in the confirmation field sends the change', async ({ page, sandbox }) => {
+    await signInAs(page, 'en', 'chen@lumor.example');
+    await openTab(page, 4);
+    await settled(page);
+    await body(page).getByRole('button', { name: 'Edit Profile' }).click();
+    await settled(page);
+    await body(page).getByRole('button', { name: 'Change Password' }).click();
+    const form = body(page).getByTestId('change-password-page');
+    await form.getByLabel('Current Password').fill('Password1');
+    await form.getByLabel('New Password', { exact: true }).fill('Sunrise2027');
+    const confirm = form.getByLabel('Confirm New Password');
+    await confirm.fill('Sunrise2027');
+    await confirm.press('Enter');
+    await confirm.press('Enter').catch(() => undefined);
+    await expect(topAlert(page)).toContainText('Your password has been changed.');
+    expect(await sent(sandbox, '/profile/change_password_API')).toBe(1);
+  });
+});
+
 test('a disabled button looks disabled: the property Submit before a choice', async ({ page }) => {
   await FIRST_PAGES.find((p) => p.name === 'property-selection')!.open(page, 'en');
   const submit = body(page).getByRole('button', { name: 'Submit' });

@@ -15,6 +15,7 @@ import { session } from '../../VynBaseState/session.ts';
 import { exitApp, showConfirmation, showYesNo } from '../../VynBaseState/util_dialogs.ts';
 import { BusyIndicator, useBackGuard, useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { useAppLanguage } from '../app_language_provider.tsx';
+import { goKey } from '../components/custom_input_container.tsx';
 import { showRefusal } from '../components/form_checks.ts';
 import { type FailureCallback, untranslatedFailure, useSubmit } from '../components/page_hooks.ts';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
@@ -133,6 +134,7 @@ export function LoginPage({ sessionExpired = false }: { sessionExpired?: boolean
             hidden={passwordHidden}
             onToggle={() => setPasswordHidden((h) => !h)}
             ariaLabel={t('FormLabels_Password', 'Password')}
+            onSubmitted={login}
           />
         </RowInteractiveContainer>
         <button
@@ -170,12 +172,14 @@ function PasswordField({
   hidden,
   onToggle,
   ariaLabel,
+  onSubmitted,
 }: {
   value: string;
   onChanged: (v: string) => void;
   hidden: boolean;
   onToggle: () => void;
   ariaLabel: string;
+  onSubmitted: () => void;
 }) {
   return (
     <label className="vyn-input-box login-password" style={{ width: '100%' }}>
@@ -187,6 +191,7 @@ function PasswordField({
         autoCorrect="off"
         spellCheck={false}
         aria-label={ariaLabel}
+        {...goKey(onSubmitted)}
         onChange={(e) => onChanged(e.target.value)}
       />
       <button

@@ -37,6 +37,8 @@ export function NotificationPage({ menuKey }: { menuKey: MenuKey }) {
     { failure: untranslatedFailure },
   );
   const shown = listing.data ?? { status: false, total: undefined, rows: [] };
+  // No row is an empty list whatever the answer's "status" says: the notice, and no pager.
+  const empty = !shown.status || shown.rows.length === 0;
 
   const pager = () => ({ offset: listing.page, total: shown.total, loading: listing.pending() });
 
@@ -85,7 +87,7 @@ export function NotificationPage({ menuKey }: { menuKey: MenuKey }) {
       callback={() => void showConfirmCancel('Are you sure ?', () => void readAll.submit())}
     >
       <div className="notif-body" data-testid="notification-page" data-offset={listing.page}>
-        {!shown.status ? (
+        {empty ? (
           <div className="notif-empty" data-testid="notification-empty">
             {t('Notifications_Empty', 'No notifications at the moment.')}
           </div>
