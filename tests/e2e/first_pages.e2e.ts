@@ -219,7 +219,8 @@ test.describe('the keyboard\'s "Go" in the last field sends the form, once', () 
     const password = login.getByLabel('Password', { exact: true });
     await password.fill('Password1');
     await password.press('Enter');
-    await password.press('Enter').catch(() => undefined);
+    // A second "Go" at once, to wherever the focus is now: it sends nothing more.
+    await page.keyboard.press('Enter');
     await expect(body(page).getByTestId('menu-page')).toBeVisible();
     expect(await sent(sandbox, '/login/getLoginDetails_API')).toBe(2);
     const steps = (await sandbox.log()).filter((r) => r.path === '/login/getLoginDetails_API');
@@ -236,7 +237,8 @@ test.describe('the keyboard\'s "Go" in the last field sends the form, once', () 
     const email = form.getByRole('textbox', { name: 'Email' });
     await email.fill('chen@lumor.example');
     await email.press('Enter');
-    await email.press('Enter').catch(() => undefined);
+    // A second "Go" at once, to wherever the focus is now: it sends nothing more.
+    await page.keyboard.press('Enter');
     await expect(topAlert(page)).toBeVisible();
     expect(await sent(sandbox, '/login/resetPassword_API')).toBe(1);
   });
@@ -254,7 +256,8 @@ test.describe('the keyboard\'s "Go" in the last field sends the form, once', () 
     const confirm = form.getByLabel('Confirm New Password');
     await confirm.fill('Sunrise2027');
     await confirm.press('Enter');
-    await confirm.press('Enter').catch(() => undefined);
+    // A second "Go" at once, to wherever the focus is now: it sends nothing more.
+    await page.keyboard.press('Enter');
     await expect(topAlert(page)).toContainText('Your password has been changed.');
     expect(await sent(sandbox, '/profile/change_password_API')).toBe(1);
   });
