@@ -202,7 +202,9 @@ test('the fields of the add- and edit-user forms have one height', async ({ page
     await FIRST_PAGES.find((p) => p.name === name)!.open(page, 'en');
     const form = body(page).getByTestId(`${name}-page`);
     const heights = await form
-      .locator('.vyn-input:not(textarea), .vyn-search-field, .vyn-dropdown, .vyn-date-input')
+      .locator(
+        '.vyn-input:not(textarea), .vyn-search-field, .vyn-dropdown, .vyn-date-input, .vyn-cupertino-view',
+      )
       .evaluateAll((fields) => fields.map((f) => Math.round(f.getBoundingClientRect().height)));
     expect(heights.length, name).toBeGreaterThan(5);
     expect(new Set(heights).size, `${name}: ${heights.join(', ')}`).toBe(1);
