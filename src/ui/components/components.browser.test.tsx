@@ -120,11 +120,12 @@ describe('tab bar', () => {
 });
 
 describe('buttons and fields', () => {
-  it('an action button without an action is grey and does nothing', () => {
+  it('an action button without an action is a faded grey and does nothing', () => {
     render(<PrimaryActionButton label="Submit" />);
     const b = screen.getByRole('button', { name: 'Submit' }) as HTMLButtonElement;
     expect(b.disabled).toBe(true);
-    expect(getComputedStyle(b).backgroundColor).toBe(rgb(colors.textGrey));
+    // The text grey at 38% on white.
+    expect(getComputedStyle(b).backgroundColor).toBe('rgb(184, 184, 184)');
   });
 
   it('a button label shrinks to fit two lines but never below its size less 4', () => {
