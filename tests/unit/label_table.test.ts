@@ -74,9 +74,12 @@ describe('the sandbox label table', () => {
 
   it('has Chinese texts in Chinese and Malay texts apart from English where the words differ', () => {
     const latinOnly = /^[\p{Script=Latin}\p{P}\p{N}\s<>&+-]*$/u;
-    const untranslated = LABELS.filter(
-      (l) => l.cn && latinOnly.test(l.cn) && !['OK', 'SOS', 'Airbnb'].some((w) => l.cn?.includes(w)),
-    ).map((l) => l.key);
+    // Addresses, "OK", "SOS" and brand names stand as they are in every language.
+    const asTheyStand = (text: string) =>
+      /^https?:\/\//.test(text) || ['OK', 'SOS', 'Airbnb'].some((w) => text.includes(w));
+    const untranslated = LABELS.filter((l) => l.cn && latinOnly.test(l.cn) && !asTheyStand(l.cn)).map(
+      (l) => l.key,
+    );
     expect(untranslated).toEqual([]);
   });
 });
