@@ -102,7 +102,6 @@ export const SHELL_LABELS: LabelRow[] = [
   { key: 'PropertyBelt_Minutes', en: 'Minutes/Accounts', bm: 'Minit/Akaun', cn: '会议记录/账目' },
   { key: 'PropertyBelt_Carplate', en: 'Car Plate', bm: 'Nombor Plat Kereta', cn: '车牌' },
   { key: 'PropertyBelt_Users', en: 'Users', bm: 'Pengguna', cn: '用户' },
-  { key: 'PropertyBelt_Bills', en: 'Bills', bm: 'Bil', cn: '账单' },
   { key: 'PropertyBelt_FAQ', en: 'FAQ', bm: 'Soalan Lazim', cn: '常见问题' },
   { key: 'PropertyBelt_UserManual', en: 'User Manual', bm: 'Manual Pengguna', cn: '用户手册' },
   { key: 'PropertyBelt_Resources', en: 'Resources', bm: 'Sumber', cn: '资源' },

@@ -3,7 +3,6 @@ type Row = { key: string; en: string; bm: string; cn: string };
 const row = (key: string, en: string, bm: string, cn: string): Row => ({ key, en, bm, cn });
 
 export const TIN_LABELS: Row[] = [
-  row('ButtonText_Set_EInvoice', 'Set up E-Invoice', 'Tetapkan E-Invois', '设置电子发票'),
   row('Headers_EInvoice_Request', 'Request E-invoice', 'Mohon E-invois', '申请电子发票'),
   row('FormLabels_Registered_Tin', 'Registered TIN Number', 'Nombor TIN Berdaftar', '已登记税号'),
   row('Labels_Add_Tin_Detail', 'Add TIN Details', 'Tambah Butiran TIN', '添加税号资料'),
