@@ -26,6 +26,7 @@ import { ClosedScreen } from './ui/closed_screen.tsx';
 import { LoadingPage } from './ui/loading_page.tsx';
 import { constant } from './VynBaseState/constant.ts';
 import { preloadDialogs } from './VynBaseState/dialog_elements.ts';
+import { trackInputModality } from './VynBaseState/input_modality.ts';
 import { IonApp, setupIonic } from './VynBaseState/ion_app.tsx';
 import { NavigatorHost } from './VynBaseState/navigator.tsx';
 import { session } from './VynBaseState/session.ts';
@@ -77,6 +78,7 @@ export function MyApp({ appLanguage }: { appLanguage: AppLanguage }) {
 // The back key goes through Ionic's prioritised handlers on every platform.
 setupIonic({ mode: 'ios', hardwareBackButton: true });
 startBackButton();
+trackInputModality();
 
 async function main(root: HTMLElement): Promise<void> {
   await initCrashReporting();

@@ -30,10 +30,7 @@ import {
   sessionSlice,
 } from '../core/session.ts';
 import type { Area, SandboxAnswer, Store } from '../core/types.ts';
-import { COMPLAINT_LABELS } from './complaint_labels.ts';
-import { BILLS_LABELS } from './labels_bills.ts';
-import { TIN_LABELS } from './labels_tin.ts';
-import { PAYMENT_LABELS } from './payment_labels.ts';
+import { LABELS } from '../labels/index.ts';
 import { filterListing, ok } from './shared.ts';
 
 export const PERMISSION_KEYS = [
@@ -205,109 +202,6 @@ function seedUnits(): SandboxUnit[] {
     { unitId: '5005', unitNumber: 'B-03-08', propertyId: '101', userIds: ['1005'] },
   ];
 }
-
-/** The translation table, in the three app languages. */
-export const LABELS: { key: string; en: string | null; bm: string | null; cn: string | null }[] = [
-  {
-    key: 'General_Error_Message',
-    en: 'Module not found or removed',
-    bm: 'Modul tidak dijumpai atau telah dibuang',
-    cn: '模块未找到或已被移除',
-  },
-  {
-    key: 'Dialog_NoInternetConnection_Message',
-    en: 'No internet connection. Please check your network.',
-    bm: 'Tiada sambungan internet. Sila semak rangkaian anda.',
-    cn: '没有网络连接。请检查您的网络。',
-  },
-  { key: 'Dialog_SessionExpired', en: 'Session Expired', bm: 'Sesi Tamat', cn: '登录已过期' },
-  { key: 'Dialog_Action_Ok', en: 'OK', bm: 'OK', cn: '确定' },
-  {
-    key: 'Dialog_ForceUpdate_Title',
-    en: 'New Version Available',
-    bm: 'Versi Baharu Tersedia',
-    cn: '有新版本可用',
-  },
-  {
-    key: 'Dialog_ForceUpdate_Message_Android',
-    en: 'There is a newer version available for download. Please update the app by visiting the Play Store.',
-    bm: 'Terdapat versi baharu untuk dimuat turun. Sila kemas kini aplikasi melalui Play Store.',
-    cn: '有更新的版本可供下载。请前往 Play 商店更新应用。',
-  },
-  { key: 'Login_Title', en: 'Welcome back', bm: 'Selamat kembali', cn: '欢迎回来' },
-  { key: 'Login_Email', en: 'Email', bm: 'E-mel', cn: '电子邮件' },
-  { key: 'Login_Password', en: 'Password', bm: 'Kata laluan', cn: '密码' },
-  { key: 'Login_Button', en: 'Login', bm: 'Log masuk', cn: '登录' },
-  { key: 'Menu_Home', en: 'Home', bm: 'Utama', cn: '主页' },
-  { key: 'Menu_Notification', en: 'Notification', bm: 'Pemberitahuan', cn: '通知' },
-  { key: 'Menu_Profile', en: 'Profile', bm: 'Profil', cn: '个人资料' },
-  { key: 'Profile_Logout', en: 'Logout', bm: 'Log keluar', cn: '登出' },
-  { key: 'LoginPage_Title', en: 'Log In', bm: 'Log Masuk', cn: '登录' },
-  { key: 'FormLabels_Email', en: 'Email', bm: 'E-mel', cn: '电子邮件' },
-  { key: 'FormLabels_Password', en: 'Password', bm: 'Kata Laluan', cn: '密码' },
-  { key: 'ButtonText_ForgotPassword', en: 'Forgot Password', bm: 'Lupa Kata Laluan', cn: '忘记密码' },
-  { key: 'ButtonText_Login', en: 'Log In', bm: 'Log Masuk', cn: '登录' },
-  { key: 'ButtonText_Submit', en: 'Submit', bm: 'Hantar', cn: '提交' },
-  { key: 'ButtonText_Send', en: 'SEND', bm: 'HANTAR', cn: '发送' },
-  {
-    key: 'Header_SelectProperty',
-    en: 'Please select a property',
-    bm: 'Sila pilih hartanah',
-    cn: '请选择物业',
-  },
-  { key: 'Labels_Property', en: 'Property', bm: 'Hartanah', cn: '物业' },
-  { key: 'Headers_ForgotPassword', en: 'Forgot Password', bm: 'Lupa Kata Laluan', cn: '忘记密码' },
-  {
-    key: 'ForgotPassword_Text',
-    en: "Enter your email and we'll send a link to reset your password to your email address",
-    bm: 'Masukkan e-mel anda dan kami akan menghantar pautan untuk menetapkan semula kata laluan anda',
-    cn: '请输入您的电子邮件，我们将发送重置密码的链接到您的邮箱',
-  },
-  {
-    key: 'Validation_Email_Empty',
-    en: 'Please enter your email address.',
-    bm: 'Sila masukkan alamat e-mel anda.',
-    cn: '请输入您的电子邮件地址。',
-  },
-  {
-    key: 'Validation_Email_Invalid',
-    en: 'Please enter a valid email address',
-    bm: 'Sila masukkan alamat e-mel yang sah',
-    cn: '请输入有效的电子邮件地址',
-  },
-  {
-    key: 'Validation_Password_Empty',
-    en: 'Please enter your password.',
-    bm: 'Sila masukkan kata laluan anda.',
-    cn: '请输入您的密码。',
-  },
-  {
-    key: 'Dialog_Exit_Message',
-    en: 'Are you sure you want to close the application?',
-    bm: 'Adakah anda pasti mahu menutup aplikasi?',
-    cn: '您确定要关闭应用程序吗？',
-  },
-  { key: 'Dialog_Action_Yes', en: 'Yes', bm: 'Ya', cn: '是' },
-  { key: 'Dialog_Action_No', en: 'No', bm: 'Tidak', cn: '否' },
-  { key: 'Dialog_Action_Cancel', en: 'Cancel', bm: 'Batal', cn: '取消' },
-  { key: 'Dialog_Action_TryAgain', en: 'Try Again', bm: 'Cuba Lagi', cn: '重试' },
-  {
-    key: 'General_PageNotLoaded',
-    en: 'This page could not be loaded.',
-    bm: 'Halaman ini tidak dapat dimuatkan.',
-    cn: '无法加载此页面。',
-  },
-  {
-    key: 'Multiline_Sample',
-    en: 'First line\\nSecond line',
-    bm: 'Baris pertama\\nBaris kedua',
-    cn: '第一行\\n第二行',
-  },
-  ...PAYMENT_LABELS,
-  ...TIN_LABELS,
-  ...BILLS_LABELS,
-  ...COMPLAINT_LABELS,
-];
 
 function seedSlice(): SessionSlice {
   return {

@@ -1,7 +1,10 @@
 // The Android back key while our overlays show: each overlay carries a rule,
 // 'dismiss' (the key closes it, as a tap on nothing would) or 'block' (the key
-// does nothing). Either way the key never reaches the page underneath. Overlays
-// without a rule (a page's own modal or popover) are left to Ionic.
+// does nothing). Either way the key never reaches the page underneath. A popover
+// is a menu and closes; other overlays without a rule (a page's own modal) are
+// left to Ionic. With no overlay up, the key closes the menu of our own opened
+// last (`useBackClosesMenu`) before the page's own rule runs.
+import { useEffect, useRef } from 'react';
 import { BACK_PRIORITY, onBackButton } from '../platform/back_button.ts';
 
 export type BackRule = 'dismiss' | 'block';
@@ -32,13 +35,35 @@ function installBackRules(): void {
   backInstalled = true;
   onBackButton(BACK_PRIORITY.dialog, (processNext) => {
     const top = topOverlay();
-    const rule = top ? backRules.get(top) : undefined;
-    if (!top || !rule) {
-      processNext();
+    if (top) {
+      const rule = backRules.get(top) ?? (top.tagName === 'ION-POPOVER' ? 'dismiss' : undefined);
+      if (!rule) processNext();
+      else if (rule === 'dismiss') void (top as DismissableOverlay).dismiss(undefined, 'back');
       return;
     }
-    if (rule === 'dismiss') void (top as DismissableOverlay).dismiss(undefined, 'back');
+    const menu = openMenus.at(-1);
+    if (menu) menu();
+    else processNext();
   });
+}
+
+const openMenus: (() => void)[] = [];
+
+/** Puts a menu of our own (no Ionic overlay) under the back key until `untrack` is called. */
+export function trackMenu(close: () => void): () => void {
+  installBackRules();
+  openMenus.push(close);
+  return () => {
+    const i = openMenus.lastIndexOf(close);
+    if (i >= 0) openMenus.splice(i, 1);
+  };
+}
+
+/** While `open`, the back key runs `close` (and nothing else). */
+export function useBackClosesMenu(open: boolean, close: () => void): void {
+  const latest = useRef(close);
+  latest.current = close;
+  useEffect(() => (open ? trackMenu(() => latest.current()) : undefined), [open]);
 }
 
 interface DismissableOverlay extends HTMLElement {

@@ -140,6 +140,13 @@ describe('parseHtmlToTextInShort', () => {
     ['<p>Water <b>cut</b> today</p>', 'Water cut today'],
     ['Water &lt;b&gt;cut&lt;/b&gt; today', 'Water cut today'],
     ['Fish &amp;amp; chips', 'Fish & chips'],
+    ['<p>Dear residents,</p><p>Air Selangor</p>', 'Dear residents, Air Selangor'],
+    ['<ul><li>Tankers</li><li>Lifts</li></ul><p>Thanks</p>', 'Tankers Lifts Thanks'],
+    ['Line one<br>Line two<br/><br />Line three', 'Line one Line two Line three'],
+    ['<div><p> Indented </p></div>\n<p>next</p>', 'Indented next'],
+    ['&lt;p&gt;Escaped&lt;/p&gt;&lt;p&gt;markup&lt;/p&gt;', 'Escaped markup'],
+    ['Keep <b>bold</b>,<i>inline</i> joins', 'Keep bold,inline joins'],
+    ['  spaces  inside  a line ', 'spaces  inside  a line'],
   ])('%j gives %j', (html, expected) => {
     expect(parseHtmlToTextInShort(html)).toBe(expected);
   });

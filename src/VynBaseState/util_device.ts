@@ -103,12 +103,41 @@ export function addCommasToNumbers(value: unknown): string {
   return String(value).replace(/(\d{1,3})(?=(\d{3})+(?!\d)\.\d{1,2})/g, '$1,');
 }
 
-/** The plain text of an HTML fragment; escaped markup is removed too (two passes). */
+/** Elements that start a line of their own when rendered. */
+const BLOCKS = new Set(
+  'address article aside blockquote br dd details div dl dt fieldset figcaption figure footer form h1 h2 h3 h4 h5 h6 header hr li main nav ol p pre section summary table tbody td tfoot th thead tr ul'
+    .split(' ')
+    .map((t) => t.toUpperCase()),
+);
+
+/** The text of a parsed body; around each block element and line break there is one space. */
+function bodyText(html: string): string {
+  const body = new DOMParser().parseFromString(html, 'text/html').body;
+  if (!body) return '';
+  // A private-use character marks each block's edges until they become one space.
+  const BREAK = '\uE000';
+  let out = '';
+  const walk = (node: Node) => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      out += (node.nodeValue ?? '').replaceAll(BREAK, '');
+      return;
+    }
+    const block = node instanceof Element && BLOCKS.has(node.tagName);
+    if (block) out += BREAK;
+    for (const child of node.childNodes) walk(child);
+    if (block) out += BREAK;
+  };
+  walk(body);
+  return out.replace(/\s*\uE000[\s\uE000]*/g, ' ').replace(/^ | $/g, '');
+}
+
+/**
+ * The plain text of an HTML fragment, for a summary: escaped markup is removed too (two
+ * passes), and paragraphs, list items and line breaks are kept apart by one space.
+ */
 export function parseHtmlToTextInShort(html: string): string {
   if (html === '') return '';
-  const parser = new DOMParser();
-  const first = parser.parseFromString(html, 'text/html').body?.textContent ?? '';
-  return parser.parseFromString(first, 'text/html').documentElement?.textContent ?? '';
+  return bodyText(bodyText(html));
 }
 
 /** Closes the on-screen keyboard by taking the focus off the focused field. */

@@ -245,7 +245,7 @@ function cupertinoView(
   return (
     <button
       type="button"
-      className="vyn-cupertino-view"
+      className="vyn-cupertino-view vyn-hit"
       onClick={onTap}
       style={{
         padding: `${top}px ${right}px ${bottom}px ${left}px`,

@@ -9,15 +9,17 @@ import { loadAppLocalizations, notifyLabelsChanged } from './app_localization.ts
 import { setLanguageCode } from './language_code.ts';
 
 export interface LanguageModel {
+  /** The English name, shown when the label table has none. */
   name: string;
   code: string;
+  labelKey: string;
 }
 
 export class AppLanguage {
   static readonly LANG_LIST: readonly LanguageModel[] = [
-    { name: 'English', code: 'en' },
-    { name: 'Chinese', code: 'cn' },
-    { name: 'Malay', code: 'bm' },
+    { name: 'English', code: 'en', labelKey: 'Language_English' },
+    { name: 'Chinese', code: 'cn', labelKey: 'Language_Chinese' },
+    { name: 'Malay', code: 'bm', labelKey: 'Language_Malay' },
   ];
 
   readonly prefKey = 'language_code';

@@ -200,7 +200,7 @@ export function HomePage({ menuKey }: { menuKey: MenuKey }) {
   return (
     <div className="home-page" data-testid="home-page">
       <img className="home-banner" {...homeBannerImage} alt="" />
-      <div className="home-scroll" style={{ paddingTop: constant.homePageMargin }}>
+      <div className="home-scroll" style={{ top: constant.homePageMargin }}>
         <div className={`home-panel${showAnnouncements ? ' home-panel-tall' : ''}`} />
         <div className="home-content">
           <div className="home-grid">

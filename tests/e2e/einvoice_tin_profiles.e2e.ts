@@ -160,7 +160,8 @@ test.describe('tax-number profiles', () => {
     await visiblePage(page).getByRole('button', { name: 'Share' }).click();
     const popup = visiblePage(page).getByTestId('tin-share-popup');
     await popup.getByRole('button', { name: 'Share' }).click();
-    await answerAlert(page, 'Please key in your name', 'OK');
+    // The label table's text of this key (shared with the add-user form) wins over the built-in one.
+    await answerAlert(page, /Please (key in your|enter the) name/, 'OK');
     await expect(popup).toBeVisible();
     expect((await sandbox.log()).filter((r) => r.path === '/profile/share_tin_form_API')).toHaveLength(0);
 

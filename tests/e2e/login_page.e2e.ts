@@ -30,14 +30,16 @@ test.describe('language', () => {
     await expect(login.getByText(/^Kata Laluan/)).toBeVisible();
     await expect(login.getByRole('button', { name: 'Lupa Kata Laluan' })).toBeVisible();
     await expect(login.getByRole('textbox', { name: 'E-mel' })).toHaveValue('ali@lumor.my');
-    // A key the table does not hold shows its English text.
-    await expect(login.getByTestId('app-version')).toHaveText(/^version \S+/);
+    await expect(login.getByTestId('app-version')).toHaveText(/^versi \S+/);
 
     await page.reload();
     const again = await expectLoginPage(page);
     await expect(again.getByRole('button', { name: 'Log Masuk', exact: true })).toBeVisible();
     await again.getByRole('button', { name: 'Language' }).click();
-    await expect(again.getByRole('menuitemradio', { name: 'Malay' })).toHaveAttribute('aria-checked', 'true');
+    await expect(again.getByRole('menuitemradio', { name: 'Bahasa Melayu' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
   });
 });
 

@@ -120,11 +120,12 @@ describe('tab bar', () => {
 });
 
 describe('buttons and fields', () => {
-  it('an action button without an action is grey and does nothing', () => {
+  it('an action button without an action is a faded grey and does nothing', () => {
     render(<PrimaryActionButton label="Submit" />);
     const b = screen.getByRole('button', { name: 'Submit' }) as HTMLButtonElement;
     expect(b.disabled).toBe(true);
-    expect(getComputedStyle(b).backgroundColor).toBe(rgb(colors.textGrey));
+    // The text grey at 38% on white.
+    expect(getComputedStyle(b).backgroundColor).toBe('rgb(184, 184, 184)');
   });
 
   it('a button label shrinks to fit two lines but never below its size less 4', () => {
@@ -263,7 +264,7 @@ describe('multiple-choice drop-down', () => {
     expect(screen.getByRole('button', { name: 'Notify' }).textContent).toBe('');
   });
 
-  it('is 30 high with one chosen item and grows with two', () => {
+  it('is one form field high (34) with one chosen item and grows with two', () => {
     const people = ['Abel Abdullah bin Ahmad', 'Cabin Tan Wei Ming'].map(
       (l, i) => new DropdownModel(l, String(i)),
     );
@@ -277,13 +278,13 @@ describe('multiple-choice drop-down', () => {
         />
       </div>,
     );
-    expect(Math.round(screen.getByRole('button', { name: 'N' }).getBoundingClientRect().height)).toBe(30);
+    expect(Math.round(screen.getByRole('button', { name: 'N' }).getBoundingClientRect().height)).toBe(34);
     rerender(
       <div style={{ width: 195 }}>
         <SearchableMultipleDropdown items={people} chosen={people} onChanged={() => {}} ariaLabel="N" />
       </div>,
     );
-    expect(screen.getByRole('button', { name: 'N' }).getBoundingClientRect().height).toBeGreaterThan(30);
+    expect(screen.getByRole('button', { name: 'N' }).getBoundingClientRect().height).toBeGreaterThan(34);
   });
 });
 

@@ -4,7 +4,9 @@
 //
 // Width, line count, obscuring, keyboard type and the enabled flag are taken
 // when the field first shows; capitalization and `onChanged` are read on every render.
-import { useState } from 'react';
+// The last field of a form passes `onSubmitted`: the keyboard's "Go" (Enter) then sends the
+// form as its button does.
+import { type KeyboardEvent, useState } from 'react';
 import './forms.css';
 
 export type KeyboardType = 'text' | 'phone' | 'number' | 'name' | 'email' | 'multiline';
@@ -21,6 +23,22 @@ export interface CustomInputContainerProps {
   obscureText?: boolean;
   /** Accessible name (the label shown beside the field). */
   ariaLabel?: string;
+  /** Runs on the keyboard's "Go" (Enter) in a one-line field. */
+  onSubmitted?: (() => void) | undefined;
+}
+
+/** The keyboard attributes of a one-line field whose "Go" (Enter) runs `submit`. */
+export function goKey(submit: (() => void) | undefined) {
+  if (!submit) return {};
+  return {
+    enterKeyHint: 'go' as const,
+    onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => {
+      // Enter that ends an IME composition (Chinese input) only confirms the characters.
+      if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+      e.preventDefault();
+      submit();
+    },
+  };
 }
 
 function inputAttrs(type: KeyboardType, obscure: boolean) {
@@ -57,16 +75,18 @@ export function CustomInputContainer(props: CustomInputContainerProps) {
     style: { borderRadius: single ? 40 : 15 },
   };
   return (
-    <div className="vyn-input-box" style={{ width: fixed.width }}>
+    // biome-ignore lint/a11y/noLabelWithoutControl: the field is inside (input or textarea); the label widens its hit area
+    <label className="vyn-input-box" style={{ width: fixed.width }}>
       {single ? (
         <input
           {...common}
           {...inputAttrs(fixed.keyboardType, fixed.obscure)}
+          {...goKey(props.onSubmitted)}
           onChange={(e) => onChanged?.(e.target.value)}
         />
       ) : (
         <textarea {...common} rows={fixed.maxLines} onChange={(e) => onChanged?.(e.target.value)} />
       )}
-    </div>
+    </label>
   );
 }

@@ -71,16 +71,18 @@ export function DatetimePicker({
 
   return (
     <div className="vyn-date-field">
-      <input
-        className="vyn-input vyn-date-input"
-        readOnly
-        value={shown}
-        aria-label={labelText}
-        onClick={() => {
-          picked.current = held ?? todayText();
-          setOpen(true);
-        }}
-      />
+      <label className="vyn-input-box">
+        <input
+          className="vyn-input vyn-date-input"
+          readOnly
+          value={shown}
+          aria-label={labelText}
+          onClick={() => {
+            picked.current = held ?? todayText();
+            setOpen(true);
+          }}
+        />
+      </label>
       <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="vyn-date-modal">
         <div className="vyn-date-sheet">
           <IonDatetime

@@ -101,6 +101,15 @@ export function singleMenuHeight(count: number, searchable: boolean): number {
   return count < 7 ? 43 * count + (searchable ? 60 : 0) : 250;
 }
 
+/**
+ * The menu's height limit: a short menu is as high as its entries (which wrap onto more lines
+ * when they are long; one-line entries give `singleMenuHeight`), a long one stops at 250 and
+ * scrolls.
+ */
+export function singleMenuMaxHeight(count: number, searchable: boolean): number | undefined {
+  return count < 7 ? undefined : singleMenuHeight(count, searchable);
+}
+
 /** Items whose label contains the search text, ignoring case, in list order. */
 export function filterItems(items: readonly DropdownModel[], search: string): DropdownModel[] {
   const q = search.toLowerCase();
@@ -147,7 +156,7 @@ export function SearchMenu({
     timer.current = setTimeout(() => setShownItems(filterItems(items, text)), SEARCH_DELAY_MS);
   };
   return (
-    <div className="vyn-menu" style={{ height: singleMenuHeight(items.length, searchable) }}>
+    <div className="vyn-menu" style={{ maxHeight: singleMenuMaxHeight(items.length, searchable) }}>
       {searchable ? (
         <div className="vyn-menu-search">
           <input
@@ -200,7 +209,7 @@ export function MenuField({ className, enabled, ariaLabel, summary, menu }: Menu
     <div className="vyn-search-dropdown">
       <button
         type="button"
-        className={`${className}${enabled ? '' : ' disabled'}`}
+        className={`${className} vyn-hit${enabled ? '' : ' disabled'}`}
         disabled={!enabled}
         aria-label={ariaLabel}
         aria-haspopup="listbox"
@@ -220,6 +229,7 @@ export function MenuField({ className, enabled, ariaLabel, summary, menu }: Menu
         alignment="start"
         side="bottom"
         showBackdrop={false}
+        arrow={false}
         className="vyn-menu-popover"
       >
         {pop.open ? menu(pop.hide) : null}

@@ -20,6 +20,8 @@ export interface TextFieldRowProps {
   capitalization?: Capitalization | undefined;
   maxLines?: number | undefined;
   obscureText?: boolean | undefined;
+  /** The keyboard's "Go" in this (last) field sends the form. */
+  onSubmitted?: (() => void) | undefined;
 }
 
 /** A label on the left and a full-width text field on the right. */

@@ -14,6 +14,8 @@
 import { type ReactNode, useState } from 'react';
 import { AppLanguage } from '../../language/app_language.ts';
 import { languageCode } from '../../language/language_code.ts';
+import { useLabels } from '../../language/use_labels.ts';
+import { useBackClosesMenu } from '../../VynBaseState/overlay_back.ts';
 import { useRoute } from '../../VynBaseState/route_context.ts';
 import { BusyIndicator } from '../../VynBaseState/vyn_base_state.tsx';
 import { ShrinkText } from '../../VynBaseState/widget.tsx';
@@ -45,12 +47,14 @@ function storedLanguageCode(): string {
 }
 
 function LanguageMenu({ icon, onPick }: { icon: ReactNode; onPick?: ((code: string) => void) | undefined }) {
+  const t = useLabels();
   const [open, setOpen] = useState<string | undefined>(undefined);
+  useBackClosesMenu(open !== undefined, () => setOpen(undefined));
   return (
     <div className="vyn-lang-menu">
       <button
         type="button"
-        className="vyn-lang-button"
+        className="vyn-lang-button vyn-hit"
         aria-label="Language"
         aria-haspopup="menu"
         onClick={() => setOpen(open === undefined ? storedLanguageCode() : undefined)}
@@ -74,7 +78,7 @@ function LanguageMenu({ icon, onPick }: { icon: ReactNode; onPick?: ((code: stri
                 }}
               >
                 <span className="vyn-lang-check">{lang.code === open ? '✓' : ''}</span>
-                {lang.name}
+                {t(lang.labelKey, lang.name)}
               </button>
             ))}
           </div>
@@ -109,13 +113,13 @@ export function PageTemplate({
       <div className="vyn-template-header-bg" />
       <div className="vyn-template-body-bg" />
       <div className="vyn-template-header">
-        <button type="button" className="vyn-template-back" aria-label="Back" onClick={back}>
+        <button type="button" className="vyn-template-back vyn-hit" aria-label="Back" onClick={back}>
           <img src="/assets/back.png" alt="" height={24} />
         </button>
         <div className="vyn-template-title">{title}</div>
         {trailingIcon ? <LanguageMenu icon={trailingIcon} onPick={trailingIconTapped} /> : null}
         {readAll ? (
-          <button type="button" className="vyn-template-read-all" onClick={callback}>
+          <button type="button" className="vyn-template-read-all vyn-hit" onClick={callback}>
             Read all
           </button>
         ) : null}

@@ -1,5 +1,5 @@
 // `primaryActionButton`: the standard action button, 88% of the screen less 40
-// wide, accent by default; without an action it is disabled and grey.
+// wide, accent by default; without an action it is disabled and a light, faded grey.
 //
 //   <PrimaryActionButton label={t('Button_Submit', 'Submit')} action={busy ? undefined : submit} />
 import { colors } from '../../VynBaseState/colors.ts';
@@ -16,10 +16,10 @@ export function PrimaryActionButton({ label, action, color = colors.accent }: Pr
   return (
     <button
       type="button"
-      className="vyn-primary-action"
+      className="vyn-primary-action vyn-hit"
       disabled={disabled}
       onClick={action}
-      style={{ background: disabled ? colors.textGrey : color }}
+      style={disabled ? undefined : { background: color }}
     >
       {label}
     </button>

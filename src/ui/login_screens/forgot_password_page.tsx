@@ -58,7 +58,7 @@ export function ForgotPasswordPage() {
           )}
         </p>
         <div className="login-field-label">{t('FormLabels_Email', 'Email')}</div>
-        <EmailField value={email} onChanged={setEmail} />
+        <EmailField value={email} onChanged={setEmail} onSubmitted={resetPassword} />
         <PrimaryActionButton label={t('ButtonText_Send', 'SEND')} action={resetPassword} />
       </div>
       {send.busy ? (

@@ -9,11 +9,13 @@ import { useLabels } from '../../language/use_labels.ts';
 import type { LoginDetails } from '../../model/login_models/login_records.ts';
 import { constant } from '../../VynBaseState/constant.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
+import { useBackClosesMenu } from '../../VynBaseState/overlay_back.ts';
 import { useRoute } from '../../VynBaseState/route_context.ts';
 import { session } from '../../VynBaseState/session.ts';
 import { exitApp, showConfirmation, showYesNo } from '../../VynBaseState/util_dialogs.ts';
 import { BusyIndicator, useBackGuard, useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { useAppLanguage } from '../app_language_provider.tsx';
+import { goKey } from '../components/custom_input_container.tsx';
 import { showRefusal } from '../components/form_checks.ts';
 import { type FailureCallback, untranslatedFailure, useSubmit } from '../components/page_hooks.ts';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
@@ -132,11 +134,12 @@ export function LoginPage({ sessionExpired = false }: { sessionExpired?: boolean
             hidden={passwordHidden}
             onToggle={() => setPasswordHidden((h) => !h)}
             ariaLabel={t('FormLabels_Password', 'Password')}
+            onSubmitted={login}
           />
         </RowInteractiveContainer>
         <button
           type="button"
-          className="login-forgot-link"
+          className="login-forgot-link vyn-hit"
           onClick={() => void navigatorKey.open('ForgotPasswordPage', {})}
         >
           {t('ButtonText_ForgotPassword', 'Forgot Password')}
@@ -169,15 +172,17 @@ function PasswordField({
   hidden,
   onToggle,
   ariaLabel,
+  onSubmitted,
 }: {
   value: string;
   onChanged: (v: string) => void;
   hidden: boolean;
   onToggle: () => void;
   ariaLabel: string;
+  onSubmitted: () => void;
 }) {
   return (
-    <div className="vyn-input-box login-password" style={{ width: '100%' }}>
+    <label className="vyn-input-box login-password" style={{ width: '100%' }}>
       <input
         className="vyn-input"
         type={hidden ? 'password' : 'text'}
@@ -186,11 +191,12 @@ function PasswordField({
         autoCorrect="off"
         spellCheck={false}
         aria-label={ariaLabel}
+        {...goKey(onSubmitted)}
         onChange={(e) => onChanged(e.target.value)}
       />
       <button
         type="button"
-        className="login-eye"
+        className="login-eye vyn-hit"
         aria-label={hidden ? 'Show password' : 'Hide password'}
         aria-pressed={!hidden}
         onClick={onToggle}
@@ -206,12 +212,14 @@ function PasswordField({
           {hidden ? <path d="M3 3l18 18" stroke="currentColor" strokeWidth="2" /> : null}
         </svg>
       </button>
-    </div>
+    </label>
   );
 }
 
 function LanguageMenu({ current, onChosen }: { current: string; onChosen: (code: string) => void }) {
+  const t = useLabels();
   const [open, setOpen] = useState(false);
+  useBackClosesMenu(open, () => setOpen(false));
   useEffect(() => {
     if (!open) return;
     const close = () => setOpen(false);
@@ -222,7 +230,7 @@ function LanguageMenu({ current, onChosen }: { current: string; onChosen: (code:
     <div className="login-language">
       <button
         type="button"
-        className="login-language-button"
+        className="login-language-button vyn-hit"
         aria-label="Language"
         aria-haspopup="menu"
         aria-expanded={open}
@@ -256,7 +264,7 @@ function LanguageMenu({ current, onChosen }: { current: string; onChosen: (code:
               }}
             >
               <span className="login-language-check">{lang.code === current ? '✓' : ''}</span>
-              {lang.name}
+              {t(lang.labelKey, lang.name)}
             </button>
           ))}
         </div>

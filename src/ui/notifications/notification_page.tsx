@@ -37,6 +37,8 @@ export function NotificationPage({ menuKey }: { menuKey: MenuKey }) {
     { failure: untranslatedFailure },
   );
   const shown = listing.data ?? { status: false, total: undefined, rows: [] };
+  // No row is an empty list whatever the answer's "status" says: the notice, and no pager.
+  const empty = !shown.status || shown.rows.length === 0;
 
   const pager = () => ({ offset: listing.page, total: shown.total, loading: listing.pending() });
 
@@ -85,7 +87,7 @@ export function NotificationPage({ menuKey }: { menuKey: MenuKey }) {
       callback={() => void showConfirmCancel('Are you sure ?', () => void readAll.submit())}
     >
       <div className="notif-body" data-testid="notification-page" data-offset={listing.page}>
-        {!shown.status ? (
+        {empty ? (
           <div className="notif-empty" data-testid="notification-empty">
             {t('Notifications_Empty', 'No notifications at the moment.')}
           </div>
@@ -123,7 +125,7 @@ export function NotificationPage({ menuKey }: { menuKey: MenuKey }) {
             <div className="notif-pager">
               <button
                 type="button"
-                className={previousHighlighted(state) ? 'notif-pager-on' : ''}
+                className={`vyn-hit${previousHighlighted(state) ? ' notif-pager-on' : ''}`}
                 data-testid="notification-previous"
                 aria-disabled={previousOffset(state) === undefined}
                 onClick={() => go(previousOffset(pager()))}
@@ -137,7 +139,7 @@ export function NotificationPage({ menuKey }: { menuKey: MenuKey }) {
               </span>
               <button
                 type="button"
-                className={nextHighlighted(state) ? 'notif-pager-on' : ''}
+                className={`vyn-hit${nextHighlighted(state) ? ' notif-pager-on' : ''}`}
                 data-testid="notification-next"
                 aria-disabled={nextOffset(state) === undefined}
                 onClick={() => go(nextOffset(pager()))}

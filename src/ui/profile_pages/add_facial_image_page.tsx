@@ -167,7 +167,7 @@ export function AddFacialImagePage({ unit, unitId }: { unit: UnitListingDetails;
                           </button>
                           <button
                             type="button"
-                            className="acc-face-delete"
+                            className="acc-face-delete vyn-hit"
                             aria-label={`Delete ${image.name}`}
                             onClick={() => deleteImage(image)}
                           >

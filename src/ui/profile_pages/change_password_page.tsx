@@ -30,8 +30,15 @@ export function ChangePasswordPage() {
     void send.submit();
   };
 
-  const field = (label: string, value: string, onChanged: (v: string) => void) => (
-    <TextFieldRow label={label} value={value} onChanged={onChanged} keyboardType="text" obscureText />
+  const field = (label: string, value: string, onChanged: (v: string) => void, onSubmitted?: () => void) => (
+    <TextFieldRow
+      label={label}
+      value={value}
+      onChanged={onChanged}
+      keyboardType="text"
+      obscureText
+      onSubmitted={onSubmitted}
+    />
   );
 
   return (
@@ -41,7 +48,12 @@ export function ChangePasswordPage() {
           <div className="acc-card acc-form" style={widget.homePageCardDeco}>
             {field(t('FormLabels_CurrentPass', 'Current Password'), current, setCurrent)}
             {field(t('FormLabels_NewPass', 'New Password'), next, setNext)}
-            {field(t('FormLabels_ConfirmNewPass', 'Confirm New Password'), confirmation, setConfirmation)}
+            {field(
+              t('FormLabels_ConfirmNewPass', 'Confirm New Password'),
+              confirmation,
+              setConfirmation,
+              submit,
+            )}
             <PrimaryActionButton label={t('ButtonText_ChangePassword', 'Change Password')} action={submit} />
           </div>
         </div>

@@ -233,7 +233,7 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
             t('FormLabels_Einvoice', 'E-Invoice'),
             <button
               type="button"
-              className="acc-chip"
+              className="acc-chip vyn-hit"
               onClick={() => void navigatorKey.open('TinListingPage', {})}
             >
               View
@@ -250,7 +250,7 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
             ariaLabel={t('Labels_SwitchProperty', 'Switch Property')}
             onChanged={(item) => setChosen(Number(item.value))}
           />
-          <button type="button" className="acc-text-action" onClick={confirmSwitch}>
+          <button type="button" className="acc-text-action vyn-hit" onClick={confirmSwitch}>
             {t('ButtonText_ConfirmCaps', 'CONFIRM')}
           </button>
         </div>

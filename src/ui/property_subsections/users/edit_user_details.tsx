@@ -226,7 +226,13 @@ export function EditUserDetailsPage({
             />
           </RowInteractiveContainer>
           <RowInteractiveContainer label={t('FormLabels_UnitNo', 'Unit No.')}>
-            {widget.cupertinoView(unitFieldText(chosenUnit), pickUnit, { bLeft: 20, bRight: 20 })}
+            {/* As high as the form's other fields: the arrow and 6 above and below. */}
+            {widget.cupertinoView(unitFieldText(chosenUnit), pickUnit, {
+              bLeft: 20,
+              bRight: 20,
+              top: 6,
+              bottom: 6,
+            })}
           </RowInteractiveContainer>
           {field('name', t('FormLabels_Name', 'Name'), 'name', { capitalization: 'words' })}
           {field('email', t('FormLabels_Email', 'Email'), 'email', { enabled: false })}

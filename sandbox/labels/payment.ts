@@ -1,6 +1,7 @@
-// Label texts of the payment section, the in-app browser and the invoice page (English, Malay,
-// Chinese), appended to the session area's label table.
-export const PAYMENT_LABELS: { key: string; en: string; bm: string; cn: string }[] = [
+// Labels of the payment section, the in-app browser and the invoice page.
+import type { LabelRow } from './types.ts';
+
+export const PAYMENT_LABELS: LabelRow[] = [
   { key: 'Labels_PaymentMethod', en: 'Payment\\nMethod', bm: 'Kaedah\\nPembayaran', cn: '付款\\n方式' },
   { key: 'Labels_SelectBank', en: 'Select\\nA Bank', bm: 'Pilih\\nBank', cn: '选择\\n银行' },
   { key: 'Payex_Select_Method', en: 'Select A Method', bm: 'Pilih Kaedah', cn: '选择方式' },

@@ -7,7 +7,6 @@ export const TIN_LABELS: Row[] = [
   row('FormLabels_Registered_Tin', 'Registered TIN Number', 'Nombor TIN Berdaftar', '已登记税号'),
   row('Labels_Add_Tin_Detail', 'Add TIN Details', 'Tambah Butiran TIN', '添加税号资料'),
   row('Validation_Tin_Number', 'Please select tin', 'Sila pilih TIN', '请选择税号'),
-  row('FormLabels_Name', 'Name', 'Nama', '姓名'),
   row('FormLabels_Tin_Type', 'Identification Type:', 'Jenis Pengenalan:', '证件类型：'),
   row('FormLabels_Tin_IC', 'BRN / NRIC:', 'BRN / No. KP:', '商业注册号 / 身份证号：'),
   row('Labels_Get_Tin', 'Get TIN', 'Dapatkan TIN', '获取税号'),

@@ -1,5 +1,7 @@
 // Label texts of the complaint and suggestion pages, the attachment picker and the remark thread.
-export const COMPLAINT_LABELS: { key: string; en: string; bm: string; cn: string }[] = [
+import type { LabelRow } from './types.ts';
+
+export const COMPLAINT_LABELS: LabelRow[] = [
   { key: 'ButtonText_CloseTicket', en: 'Close Ticket', bm: 'Tutup Tiket', cn: '关闭工单' },
   { key: 'ButtonText_Delete', en: 'Delete', bm: 'Padam', cn: '删除' },
   { key: 'ButtonText_Download', en: 'Download', bm: 'Muat Turun', cn: '下载' },

@@ -1,0 +1,22 @@
+// The translation table the sandbox serves: every label key the app looks up, in English,
+// Malay and Chinese. A new page adds its keys to the file of its area (or a new file here).
+import { ACCOUNT_LABELS } from './account.ts';
+import { BILLS_LABELS } from './bills.ts';
+import { COMMON_LABELS } from './common.ts';
+import { COMPLAINT_LABELS } from './complaint.ts';
+import { PAYMENT_LABELS } from './payment.ts';
+import { SHELL_LABELS } from './shell.ts';
+import { TIN_LABELS } from './tin.ts';
+import type { LabelRow } from './types.ts';
+
+export type { LabelRow } from './types.ts';
+
+export const LABELS: readonly LabelRow[] = [
+  ...COMMON_LABELS,
+  ...SHELL_LABELS,
+  ...ACCOUNT_LABELS,
+  ...PAYMENT_LABELS,
+  ...TIN_LABELS,
+  ...BILLS_LABELS,
+  ...COMPLAINT_LABELS,
+];
