@@ -64,7 +64,6 @@ export const COMPLAINT_LABELS: LabelRow[] = [
   { key: 'FormLabels_Documents', en: 'Documents', bm: 'Dokumen', cn: '文件' },
   { key: 'FormLabels_Images', en: 'Images', bm: 'Gambar', cn: '图片' },
   { key: 'FormLabels_Property', en: 'Property', bm: 'Hartanah', cn: '物业' },
-  { key: 'FormLabels_Remarks', en: 'Remarks', bm: 'Catatan', cn: '备注' },
   { key: 'FormLabels_ShowInPublic', en: 'Show in Public', bm: 'Papar kepada Umum', cn: '公开显示' },
   { key: 'FormLabels_TicketNo', en: 'Ticket No.', bm: 'No. Tiket', cn: '工单号' },
   { key: 'FormLabels_Title', en: 'Title / Location', bm: 'Tajuk / Lokasi', cn: '标题 / 地点' },
@@ -85,10 +84,7 @@ export const COMPLAINT_LABELS: LabelRow[] = [
   },
   { key: 'Labels_Details', en: 'Details', bm: 'Butiran', cn: '详情' },
   { key: 'Labels_Doc', en: 'DOC', bm: 'DOK', cn: '文档' },
-  { key: 'Labels_Information', en: 'Information', bm: 'Maklumat', cn: '信息' },
-  { key: 'UploadList_Camera', en: 'Camera', bm: 'Kamera', cn: '相机' },
   { key: 'UploadList_Documents', en: 'Documents', bm: 'Dokumen', cn: '文件' },
-  { key: 'UploadList_Gallery', en: 'Gallery', bm: 'Galeri', cn: '相册' },
   {
     key: 'Validation_AttachmentOrText_Empty',
     en: 'Please enter some text or add some attachments.',
@@ -120,5 +116,4 @@ export const COMPLAINT_LABELS: LabelRow[] = [
     cn: '请输入标题。',
   },
   { key: 'Validation_Type_Empty', en: 'Please select a type.', bm: 'Sila pilih jenis.', cn: '请选择类型。' },
-  { key: 'Validation_Unit_Empty', en: 'Please select a unit.', bm: 'Sila pilih unit.', cn: '请选择单位。' },
 ];
