@@ -1,6 +1,7 @@
 // Renders the main frame's icons (bottom bar, property belt, home tiles) from SVG with Chromium.
 // Run once by hand when the artwork changes; the PNGs are committed. The large bitmaps go to
 // artwork/ as masters, which scripts/make_webp.mjs encodes into public/assets/.
+// The icons the pages bundle go to src/assets/; scripts/pack_icons.mjs then packs them.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -53,12 +54,12 @@ const svg = (glyph, color, size, { stroke = 1.8, bg } = {}) =>
 
 const shots = [];
 const pair = (dir, name, glyph, size = 96) => {
-  shots.push({ file: `public/assets/${dir}/${name}_selected.png`, size, html: svg(glyph, ACCENT, size) });
-  shots.push({ file: `public/assets/${dir}/${name}_unselected.png`, size, html: svg(glyph, GREY, size) });
+  shots.push({ file: `src/assets/${dir}/${name}_selected.png`, size, html: svg(glyph, ACCENT, size) });
+  shots.push({ file: `src/assets/${dir}/${name}_unselected.png`, size, html: svg(glyph, GREY, size) });
 };
 for (const n of ['home', 'properties', 'notification', 'profile']) pair('function_bar', n, G[n], 72);
 shots.push({
-  file: 'public/assets/function_bar/alert.png',
+  file: 'src/assets/function_bar/alert.png',
   size: 72,
   html: svg(G.alert, '#FFFFFF', 72, {
     stroke: 2.2,
@@ -88,10 +89,10 @@ for (const n of [
 ]) {
   pair('properties_function_belt', n, G[n]);
 }
-shots.push({ file: 'public/assets/home/visitor.png', size: 120, html: svg(G.visitor, ACCENT, 120) });
-shots.push({ file: 'public/assets/home/facilities.png', size: 120, html: svg(G.facilities, ACCENT, 120) });
-shots.push({ file: 'public/assets/home/bill.png', size: 120, html: svg(G.bills, ACCENT, 120) });
-shots.push({ file: 'public/assets/scan.png', size: 90, html: svg(G.scan, DARK, 90, { stroke: 2.2 }) });
+shots.push({ file: 'src/assets/home/visitor.png', size: 120, html: svg(G.visitor, ACCENT, 120) });
+shots.push({ file: 'src/assets/home/facilities.png', size: 120, html: svg(G.facilities, ACCENT, 120) });
+shots.push({ file: 'src/assets/home/bill.png', size: 120, html: svg(G.bills, ACCENT, 120) });
+shots.push({ file: 'src/assets/scan.png', size: 90, html: svg(G.scan, DARK, 90, { stroke: 2.2 }) });
 shots.push({ file: 'public/assets/proceed.png', size: 54, html: svg(G.proceed, GREY, 54, { stroke: 2.4 }) });
 shots.push({
   file: 'public/assets/properties/message_bubble.png',

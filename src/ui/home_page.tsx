@@ -2,6 +2,16 @@
 // guard-house call card, and the scanner and user-manual buttons. It completes what a restored
 // session lacks (permission switches, current unit).
 import { useRef } from 'react';
+// The page's own inlined copies of its icons: those the belt bundles too would otherwise be split
+// off into a chunk of their own, one more request at start.
+import billIcon from '../assets/home/bill.png?inline';
+import facilitiesIcon from '../assets/home/facilities.png?inline';
+import visitorIcon from '../assets/home/visitor.png?inline';
+import complaintIcon from '../assets/properties_function_belt/complaint_selected.png?inline';
+import serviceIcon from '../assets/properties_function_belt/service_selected.png?inline';
+import userManualIcon from '../assets/properties_function_belt/user_manual_unselected.png?inline';
+import wifiIcon from '../assets/properties_function_belt/wifi_selected.png?inline';
+import scanIcon from '../assets/scan.png?inline';
 import {
   getAnnouncementListing,
   getReloadApp,
@@ -38,42 +48,42 @@ interface Tile {
 
 const TILES: readonly Tile[] = [
   {
-    image: '/assets/home/visitor.png',
+    image: visitorIcon,
     labelKey: 'HomePageGrid_Quadrant1_Title',
     fallback: 'Visitor Management',
     granted: (p) => p.visitor,
     page: 'VisitorListingSubsection',
   },
   {
-    image: '/assets/home/facilities.png',
+    image: facilitiesIcon,
     labelKey: 'HomePageGrid_Quadrant2_Title',
     fallback: 'Facility Booking',
     granted: (p) => p.booking,
     page: 'FacilitiesSubsection',
   },
   {
-    image: '/assets/properties_function_belt/wifi_selected.png',
+    image: wifiIcon,
     labelKey: 'HomePageGrid_Quadrant3_Title',
     fallback: 'Internet Application',
     granted: (p) => p.internetApplication,
     page: 'InternetSubsection',
   },
   {
-    image: '/assets/home/bill.png',
+    image: billIcon,
     labelKey: 'HomePageGrid_Quadrant4_Title',
     fallback: 'Billing & Payment',
     granted: (p) => p.billsPayment,
     page: 'BillsDepositSubsection',
   },
   {
-    image: '/assets/properties_function_belt/complaint_selected.png',
+    image: complaintIcon,
     labelKey: 'HomePageGrid_Quadrant5_Title',
     fallback: 'Complaint & Suggestion',
     granted: (p) => p.complaintSuggestion,
     page: 'ComplaintSuggestionSubsection',
   },
   {
-    image: '/assets/properties_function_belt/service_selected.png',
+    image: serviceIcon,
     labelKey: 'HomePageGrid_Quadrant6_Title',
     fallback: 'Service Application',
     granted: (p) => p.serviceApplication,
@@ -276,7 +286,7 @@ export function HomePage({ menuKey }: { menuKey: MenuKey }) {
             data-testid="home-scan"
             onClick={() => void openScanner()}
           >
-            <img src="/assets/scan.png" alt="" />
+            <img src={scanIcon} alt="" />
           </button>
         ) : null}
         <button
@@ -286,7 +296,7 @@ export function HomePage({ menuKey }: { menuKey: MenuKey }) {
           data-testid="home-user-manual"
           onClick={() => handleOnTap(permissions?.userManual, 'UserManualSubsection')}
         >
-          <img src="/assets/properties_function_belt/user_manual_unselected.png" alt="" />
+          <img src={userManualIcon} alt="" />
         </button>
       </div>
     </div>

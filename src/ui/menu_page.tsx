@@ -21,12 +21,18 @@ import { openPaymentBrowser } from '../VynBaseState/payment_browser_route.ts';
 import { session } from '../VynBaseState/session.ts';
 import { exitApp, showFlash, showYesNo } from '../VynBaseState/util_dialogs.ts';
 import { useBackGuard, useVynState } from '../VynBaseState/vyn_base_state.tsx';
+import { bundledIcons } from './components/images.ts';
 import { type MenuKey, type MenuPageApi, menuPageKey } from './components/menu_key.ts';
 import { showNoPermDialog } from './components/no_permission_dialog.ts';
 import { RouteView } from './components/route_view.tsx';
 import { pushTarget } from './notifications/redirect_targets.ts';
 import { detailArgs, type PageName } from './routes.tsx';
 import './menu_page.css';
+
+// Both states of every tab's icon come with the frame: a tab switch fetches no image.
+const barIcon = bundledIcons(
+  import.meta.glob<string>('../assets/function_bar/*.png', { eager: true, import: 'default' }),
+);
 
 /** The tab bodies by bottom-bar position (the SOS entry opens a page instead). */
 const TAB_PAGES = {
@@ -138,7 +144,12 @@ export function MenuPage({ menuKey = menuPageKey }: { menuKey?: MenuKey }) {
 
   // The bar's labels are those of the language at the first build.
   const [items] = useState(() =>
-    bottomMenuItems.map((item) => ({ ...item, label: tr(item.labelKey, item.fallback) })),
+    bottomMenuItems.map((item) => ({
+      ...item,
+      label: tr(item.labelKey, item.fallback),
+      selectedIcon: barIcon(item.selectedIcon),
+      unselectedIcon: barIcon(item.unselectedIcon),
+    })),
   );
 
   const onNavigationBarTap = (index: number) => {

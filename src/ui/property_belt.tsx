@@ -15,12 +15,22 @@ import {
 } from '../model/properties_belt.ts';
 import { constant } from '../VynBaseState/constant.ts';
 import { session } from '../VynBaseState/session.ts';
+import { bundledIcons } from './components/images.ts';
 import type { MenuKey } from './components/menu_key.ts';
 import { showNoPermDialog } from './components/no_permission_dialog.ts';
 import { PageSubsection, PageTemplate } from './components/page_templates.tsx';
 import { RouteView } from './components/route_view.tsx';
 import { beltRoutes } from './routes.tsx';
 import './property_belt.css';
+
+// Both states of every entry's icon come with the belt: opening it or moving along the strip
+// fetches no image. The privacy entry is never shown.
+const beltIcon = bundledIcons(
+  import.meta.glob<string>(
+    ['../assets/properties_function_belt/*.png', '!../assets/properties_function_belt/privacy_*.png'],
+    { eager: true, import: 'default' },
+  ),
+);
 
 /** The page shown for a position the user may not open: nothing of it is loaded. */
 function NotAvailablePage({ position }: { position: number }) {
@@ -112,7 +122,7 @@ function PropertiesPageBelt() {
               aria-pressed={selected}
               onClick={() => onNavigationBarTap(position)}
             >
-              <img src={selected ? item.selectedIcon : item.unselectedIcon} alt="" />
+              <img src={beltIcon(selected ? item.selectedIcon : item.unselectedIcon)} alt="" />
               <span className="belt-entry-label">{t(item.labelKey, item.title)}</span>
             </button>
           );

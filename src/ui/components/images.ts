@@ -10,3 +10,16 @@ function fullWidth(base: string, sizes = '100vw') {
 export const loadingScreenImage = fullWidth('/assets/loading_screen', 'max(100vw, 56.25vh)');
 export const loginBannerImage = fullWidth('/assets/login_page/banner');
 export const homeBannerImage = fullWidth('/assets/home/banner');
+
+/**
+ * Looks up the icons of an item table ("/assets/function_bar/home_selected.png") among those the
+ * page bundles: an eager `import.meta.glob` of their folder under src/assets/. Vite inlines the
+ * small ones into the chunk of the page that shows them, so showing an icon, or switching it to
+ * its other state, costs no request. A name the page does not bundle stays as it is.
+ */
+export function bundledIcons(modules: Record<string, string>): (name: string) => string {
+  const byName = new Map(
+    Object.entries(modules).map(([file, url]) => [file.slice(file.lastIndexOf('/assets/')), url]),
+  );
+  return (name) => byName.get(name) ?? name;
+}
