@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, test, visiblePage } from './support/fixtures.ts';
 import { alertBox, menu, signIn, tab } from './support/main_frame.ts';
 
@@ -36,6 +37,40 @@ test.describe('home and property belt', () => {
     // The properties entry of the bar opens the belt at its first page.
     await tab(page, 1);
     await expect(menu(page).getByTestId('belt-page')).toHaveAttribute('data-position', '0');
+  });
+
+  test('the icons of home, the bottom bar and the belt come with their pages: none is fetched', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (/\/assets\/(home|function_bar|properties_function_belt)\/.*\.png$|\/scan\.png$/.test(path)) {
+        fetched.push(path);
+      }
+    });
+    const loaded = (where: Locator) =>
+      where.locator('img').evaluateAll((imgs: HTMLImageElement[]) => imgs.map((i) => i.naturalWidth > 0));
+    const allLoaded = async (where: Locator, count: number) => {
+      await expect.poll(() => loaded(where)).toEqual(Array(count).fill(true));
+    };
+
+    await signIn(page);
+    // A restored session's cold start, then every state of the bar and the belt's strip.
+    await page.reload();
+    const home = menu(page).getByTestId('home-page');
+    await expect(home.getByTestId('home-scan')).toBeVisible({ timeout: 15_000 });
+    await allLoaded(home.locator('.home-tile, .home-buttons'), 8);
+    await tab(page, 3);
+    await tab(page, 0);
+    await tab(page, 1);
+    await allLoaded(menu(page).locator('.menu-bottom-bar'), 5);
+    const strip = menu(page).getByTestId('belt-strip');
+    await expect(strip.locator('.belt-entry').first()).toBeVisible();
+    await allLoaded(strip, await strip.locator('.belt-entry').count());
+    await menu(page).getByTestId('belt-entry-16').click();
+    await expect(menu(page).getByTestId('belt-page')).toHaveAttribute('data-position', '16');
+    expect(fetched).toEqual([]);
   });
 
   test('an announcement card opens its detail page', async ({ page }) => {
