@@ -1,5 +1,6 @@
 // The browser side of `npm run bench`, on the minified e2e build against the sandbox:
-//   1. the JavaScript the login page really loads (every script request until it is idle);
+//   1. the JavaScript the login page really loads: until it shows, and what it fetches ahead
+//      while idle; and every request of a signed-in cold start until the home page is complete;
 //   2. Lighthouse (mobile, simulated throttling), median of three alternating runs, on the login
 //      page and on a signed-in cold start (stored session → home);
 //   3. login tap → home shown under CPU 4x + Slow 4G (median of three);
@@ -110,27 +111,111 @@ const HOME_SHOWN = () => {
 
 // ---------------------------------------------------------------------------------------------
 
-async function loginPageScripts(): Promise<void> {
-  const context = await openProfile({ signedIn: false });
-  const page = context.pages()[0] ?? (await context.newPage());
-  const scripts = new Set<string>();
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
-  });
-  await page.goto(appUrl);
-  await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1_000);
-  await context.close();
+/** Gzip size of the built files behind a set of request paths. */
+function sizes(paths: Iterable<string>): { files: number; raw: number; gz: number } {
+  let files = 0;
   let raw = 0;
   let gz = 0;
-  for (const path of scripts) {
+  for (const path of paths) {
     const file = join(outDir, path);
+    files++;
     raw += statSync(file).size;
     gz += gzipOf(file);
   }
-  console.log('\n== JS the login page loads (requests until idle, e2e build) ==');
-  console.log(`${scripts.size} files: ${kb(raw)} raw, ${kb(gz)} gzip`);
+  return { files, raw, gz };
+}
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+}
+
+/**
+ * The scripts the login page cannot show without: the entry and what it imports, and the login
+ * page's module and what it imports (from the build's manifest). What the start-up fetches ahead
+ * while it waits on the backend (the dialogs, the next screens) is not among them.
+ */
+function firstScreenChunks(): string[] {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(`/${chunk.file}`)) return;
+    files.add(`/${chunk.file}`);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  visit('index.html');
+  visit('src/ui/login_screens/login_page.tsx');
+  if (files.size < 2) throw new Error('the build manifest names no entry or no login page');
+  return [...files];
+}
+
+async function loginPageScripts(): Promise<void> {
+  const context = await openProfile({ signedIn: false });
+  const page = context.pages()[0] ?? (await context.newPage());
+  // Scripts requested before the login page shows are its first-screen JS; those requested after
+  // it, while it is idle, are the next screens' code fetched ahead.
+  const firstScreen = new Set<string>();
+  const ahead = new Set<string>();
+  let shown = false;
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') (shown ? ahead : firstScreen).add(new URL(r.url()).pathname);
+  });
+  await page.goto(appUrl);
+  await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
+  shown = true;
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1_000);
+  await context.close();
+  const needed = sizes(firstScreenChunks());
+  const first = sizes(firstScreen);
+  const later = sizes([...ahead].filter((p) => !firstScreen.has(p)));
+  console.log('\n== JS the login page loads (e2e build) ==');
+  console.log(`needed to show it:     ${needed.files} files: ${kb(needed.raw)} raw, ${kb(needed.gz)} gzip`);
+  console.log(`requested until shown: ${first.files} files: ${kb(first.raw)} raw, ${kb(first.gz)} gzip`);
+  console.log(`fetched ahead, idle:   ${later.files} files: ${kb(later.raw)} raw, ${kb(later.gz)} gzip`);
+}
+
+/**
+ * Every request a signed-in cold start makes until the home page is complete, CORS preflights
+ * included (the browser build reaches the backend on another origin; the Android app's native
+ * requests make none). Counted from the browser's own network events.
+ */
+async function coldStartRequests(): Promise<void> {
+  const counts: { all: number; preflights: number; byType: Record<string, number> }[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await openProfile({ signedIn: true });
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    let done = false;
+    const byType: Record<string, number> = {};
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (done || e.request.url.startsWith('data:')) return;
+      const type = e.request.method === 'OPTIONS' ? 'Preflight' : (e.type ?? 'Other');
+      byType[type] = (byType[type] ?? 0) + 1;
+    });
+    await page.goto(appUrl);
+    await page.waitForFunction(HOME_SHOWN, undefined, { timeout: 30_000, polling: 'raf' });
+    done = true;
+    await context.close();
+    const all = Object.values(byType).reduce((n, c) => n + c, 0);
+    counts.push({ all, preflights: byType.Preflight ?? 0, byType });
+  }
+  const m = counts[Math.floor(counts.length / 2)]!;
+  console.log('\n== signed-in cold start: requests until the home page is complete ==');
+  console.log(
+    `all:          ${median(counts.map((c) => c.all))}   (runs: ${counts.map((c) => c.all).join(', ')})`,
+  );
+  console.log(`of which CORS preflights: ${median(counts.map((c) => c.preflights))}`);
+  console.log(
+    `by type (run ${Math.floor(counts.length / 2) + 1}): ${Object.entries(m.byType)
+      .map(([t, n]) => `${t} ${n}`)
+      .join(', ')}`,
+  );
 }
 
 interface LighthouseFigures {
@@ -371,6 +456,7 @@ const built = spawnSync(
     '--outDir',
     outDir,
     '--emptyOutDir',
+    '--manifest',
     '--logLevel',
     'warn',
   ],
@@ -389,7 +475,13 @@ try {
   await waitUp('sandbox', `${sandboxUrl}/__sandbox/log`, servers[0]!);
   await waitUp('preview server', appUrl, servers[1]!);
   const only = process.env.BENCH_ONLY?.split(',');
-  const steps = { scripts: loginPageScripts, lighthouse, login: loginToHome, list: longList };
+  const steps = {
+    scripts: loginPageScripts,
+    requests: coldStartRequests,
+    lighthouse,
+    login: loginToHome,
+    list: longList,
+  };
   for (const [name, step] of Object.entries(steps)) if (!only || only.includes(name)) await step();
 } catch (e) {
   failed = true;

@@ -23,7 +23,12 @@ test('the first load logs no console error and asks for nothing that is missing'
   const icon = await page.evaluate(
     () => document.querySelector('link[rel="icon"]')?.getAttribute('href') ?? '/favicon.ico',
   );
-  const asked = await page.request.get(icon);
-  if (!asked.ok()) problems.push(`${asked.status()} ${icon}`);
+  if (icon.startsWith('data:')) {
+    // Written into the page: it must still be a drawable SVG.
+    expect(decodeURIComponent(icon.slice(icon.indexOf(',') + 1))).toMatch(/^<svg [^>]*xmlns=/);
+  } else {
+    const asked = await page.request.get(icon);
+    if (!asked.ok()) problems.push(`${asked.status()} ${icon}`);
+  }
   expect(problems).toEqual([]);
 });

@@ -1,6 +1,6 @@
 // The large bitmaps, as WebP in the widths phones show them (made by scripts/make_webp.mjs):
-// spread onto an <img> that spans the screen's width. index.html preloads the start image and the login
-// banner with the same candidates.
+// spread onto an <img> that spans the screen's width. index.html preloads the start image, and the
+// start-up code the next screen's banner (first_screen_assets.ts), with the same candidates.
 
 function fullWidth(base: string, sizes = '100vw') {
   return { src: `${base}-720.webp`, srcSet: `${base}-720.webp 720w, ${base}-1080.webp 1080w`, sizes };
