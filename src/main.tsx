@@ -25,7 +25,6 @@ import { AppLanguageContext } from './ui/app_language_provider.tsx';
 import { ClosedScreen } from './ui/closed_screen.tsx';
 import { LoadingPage } from './ui/loading_page.tsx';
 import { constant } from './VynBaseState/constant.ts';
-import { preloadDialogs } from './VynBaseState/dialog_elements.ts';
 import { trackInputModality } from './VynBaseState/input_modality.ts';
 import { IonApp, setupIonic } from './VynBaseState/ion_app.tsx';
 import { NavigatorHost } from './VynBaseState/navigator.tsx';
@@ -96,7 +95,6 @@ async function main(root: HTMLElement): Promise<void> {
       <MyApp appLanguage={appLanguage} />
     </StrictMode>,
   );
-  preloadDialogs();
 }
 
 const root = document.getElementById('root');

@@ -1,6 +1,10 @@
 // The dialog controllers and elements (alert, action sheet, toast) are fetched on first use, or
-// earlier when the first screen is idle (`preloadDialogs`), so they stay out of the first
-// screen's chunk. Every dialog takes its controller from `dialogControllers()`.
+// ahead once the screen after the start image is there (`preloadDialogs`: the login page, or the
+// home tab when its answers are in), so they stay out of the first screen's chunk and do not
+// share the link with the start-up's own requests. Every dialog takes its controller from
+// `dialogControllers()`.
+
+import { afterPaint } from './after_paint.ts';
 
 type DialogControllers = typeof import('./dialog_controllers.ts');
 
@@ -17,7 +21,5 @@ export function dialogControllers(): Promise<DialogControllers> {
 
 /** Fetches the dialogs while nothing else runs, so the first notice shows at once. */
 export function preloadDialogs(): void {
-  const load = () => void dialogControllers().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 5000 });
-  else setTimeout(load, 0);
+  afterPaint(() => void dialogControllers().catch(() => undefined), { timeout: 5000 });
 }

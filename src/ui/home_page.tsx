@@ -1,7 +1,7 @@
 // The home tab: six shortcut tiles into the property belt, the latest announcements, the
 // guard-house call card, and the scanner and user-manual buttons. It completes what a restored
 // session lacks (permission switches, current unit).
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 // The page's own inlined copies of its icons: those the belt bundles too would otherwise be split
 // off into a chunk of their own, one more request at start.
 import billIcon from '../assets/home/bill.png?inline';
@@ -23,6 +23,7 @@ import { useLabels } from '../language/use_labels.ts';
 import type { AnnouncementDetails } from '../model/announcement_models/information_records.ts';
 import type { UserPermissions } from '../model/login_models/login_records.ts';
 import { constant } from '../VynBaseState/constant.ts';
+import { preloadDialogs } from '../VynBaseState/dialog_elements.ts';
 import { navigatorKey } from '../VynBaseState/navigator.tsx';
 import { openAppSettings, requestPermission } from '../VynBaseState/permission_request.ts';
 import { session, useSession } from '../VynBaseState/session.ts';
@@ -163,6 +164,10 @@ export function HomePage({ menuKey }: { menuKey: MenuKey }) {
   const hasAnnouncements = announcementList.data?.any === true;
   const announcements: readonly AnnouncementDetails[] = announcementList.data?.rows ?? [];
   const loading = announcementList.loading;
+  // A restored session's first screen is complete: the dialogs' code may come now.
+  useEffect(() => {
+    if (!loading) preloadDialogs();
+  }, [loading]);
 
   const handleOnTap = (granted: boolean | undefined, page: BeltPage) => {
     if (!session.current.permissions) return;

@@ -5,6 +5,7 @@
 import { type ComponentType, type ReactNode, useEffect, useReducer } from 'react';
 import { tr } from '../../language/app_localization.ts';
 import { debugWarn } from '../../platform/debug_log.ts';
+import { afterPaint } from '../../VynBaseState/after_paint.ts';
 import { useRoute } from '../../VynBaseState/route_context.ts';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
 import { BusyIndicator } from '../../VynBaseState/vyn_base_state.tsx';
@@ -43,16 +44,15 @@ export function loadPage(name: PageName): Promise<AnyPage> {
 export const MAIN_FRAME_PAGES: readonly PageName[] = ['MenuPage', 'HomePage'];
 
 /**
- * Fetches pages' modules ahead, when the page is idle (or at once), so opening them shows them
- * without a loader. A failed fetch is only dropped: opening the page tries again.
+ * Fetches pages' modules ahead, once the screen is painted and idle (or at once), so opening
+ * them shows them without a loader. A failed fetch is only dropped: opening the page tries again.
  */
 export function prefetchPages(names: readonly PageName[], { now = false } = {}): void {
   const fetch = () => {
     for (const name of names) void loadPage(name).catch(() => undefined);
   };
   if (now) fetch();
-  else if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch, { timeout: 3000 });
-  else setTimeout(fetch, 0);
+  else afterPaint(fetch);
 }
 
 export interface RouteViewProps<N extends PageName> {

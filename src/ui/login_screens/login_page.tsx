@@ -8,6 +8,7 @@ import { languageCode } from '../../language/language_code.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { LoginDetails } from '../../model/login_models/login_records.ts';
 import { constant } from '../../VynBaseState/constant.ts';
+import { preloadDialogs } from '../../VynBaseState/dialog_elements.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { useBackClosesMenu } from '../../VynBaseState/overlay_back.ts';
 import { useRoute } from '../../VynBaseState/route_context.ts';
@@ -43,7 +44,10 @@ export function LoginPage({ sessionExpired = false }: { sessionExpired?: boolean
   const stillHere = () => vyn.mounted() && (route?.isTop() ?? true);
 
   // The main frame's code comes while the user types, so signing in waits only for the answers.
-  useEffect(() => prefetchPages(MAIN_FRAME_PAGES), []);
+  useEffect(() => {
+    prefetchPages(MAIN_FRAME_PAGES);
+    preloadDialogs();
+  }, []);
 
   useEffect(() => {
     if (!sessionExpired || noticeShown.current) return;
