@@ -4,8 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 // Release builds must talk to the backend over TLS; development and the
 // end-to-end build may point at the local sandbox.
 // Each feature folder under src/ui/ is one chunk, fetched when its first page opens (the route
-// table imports pages lazily). The login screens stay one chunk per page: the first screen needs
-// the login page only.
+// table imports pages lazily). The login screens and the main frame are chunked by road below.
 const FEATURE_FOLDER =
   /[\\/]src[\\/]ui[\\/]((?!components[\\/]|login_screens[\\/])(?:property_subsections[\\/])?[a-z_]+)[\\/]/;
 
@@ -21,12 +20,85 @@ const SIDE_EFFECT_FREE = [
 
 const featureFolder = (id: string) => FEATURE_FOLDER.exec(id)?.[1];
 
-// A folder's module that another folder imports statically (a helper such as the push targets
-// of the main frame) goes with its importers, so using it does not fetch that folder's pages.
-function featureChunk(
-  id: string,
-  ctx: { getModuleInfo(id: string): { importers: readonly string[] } | null },
-) {
+/**
+ * The roads the app is fetched by, named by the lazily loaded modules that start them. The main
+ * frame's pages are those `MAIN_FRAME_PAGES` prefetches, with the belt of its Properties tab.
+ */
+const ROAD_STARTS: readonly [road: Road, start: RegExp][] = [
+  ['login', /[\\/]src[\\/]ui[\\/]login_screens[\\/]login_page\.tsx$/],
+  ['main_frame', /[\\/]src[\\/]ui[\\/](menu_page|home_page|property_belt)\.tsx$/],
+  // The unread count the push controller asks once signed in.
+  ['main_frame', /[\\/]src[\\/]controller[\\/]api[\\/]account\.ts$/],
+  ['dialogs', /[\\/]src[\\/]VynBaseState[\\/]dialog_controllers\.ts$/],
+];
+// What Ionic's app element fetches itself once the first screen is idle (tap and focus handling,
+// keyboard assist): it goes with the dialogs, which are fetched then too.
+const IONIC_APP = /@ionic[\\/]core[\\/]components[\\/]ion-app\.js$/;
+
+// Indexes that only re-export (see SIDE_EFFECT_FREE): importing one name of them does not load
+// the rest.
+const REEXPORT_INDEX =
+  /(@ionic[\\/]core[\\/]components[\\/]index\.js|[\\/]src[\\/]controller[\\/]api_controller\.ts)$/;
+
+type Road = 'start' | 'login' | 'main_frame' | 'dialogs' | 'other';
+interface Graph {
+  getModuleInfo(id: string): {
+    isEntry: boolean;
+    importers: readonly string[];
+    dynamicImporters: readonly string[];
+  } | null;
+}
+
+/** The road that starts at a lazily loaded module (or at the entry). */
+function roadOf(id: string, info: NonNullable<ReturnType<Graph['getModuleInfo']>>): Road | undefined {
+  if (info.isEntry) return 'start';
+  if (info.dynamicImporters.length === 0) return undefined;
+  for (const [road, start] of ROAD_STARTS) if (start.test(id)) return road;
+  if (info.dynamicImporters.every((importer) => IONIC_APP.test(importer))) return 'dialogs';
+  return 'other';
+}
+
+/** The roads whose static imports reach a module. */
+function roadsTo(id: string, ctx: Graph): Set<Road> {
+  const roads = new Set<Road>();
+  const seen = new Set([id]);
+  const queue = [id];
+  for (let at = queue.pop(); at !== undefined; at = queue.pop()) {
+    const info = ctx.getModuleInfo(at);
+    if (!info) continue;
+    const road = roadOf(at, info);
+    if (road) roads.add(road);
+    for (const importer of info.importers) {
+      // A re-exporting index reaches only what its importers take of it; they import what they
+      // use from the modules that declare it as well, or the index is the entry's own.
+      if (!seen.has(importer) && !REEXPORT_INDEX.test(importer)) {
+        seen.add(importer);
+        queue.push(importer);
+      }
+    }
+  }
+  return roads;
+}
+
+/**
+ * The chunk of a module, by the roads that need it:
+ * - what the entry loads, and what the login page shares with any other road, is the entry
+ *   ('start'): the first screen needs it anyway, and the cold start to home then fetches no
+ *   login code;
+ * - what only the login page needs is its chunk;
+ * - what the main frame needs is its chunk (one request on the cold start); the feature pages
+ *   that share it are opened from the main frame, so it is there already;
+ * - the dialogs and the Ionic pieces fetched when idle are one chunk, with what they share with
+ *   the feature pages;
+ * - the rest goes by feature folder: a folder's module that another folder imports statically
+ *   goes with its importers, so using it does not fetch that folder's pages.
+ */
+function chunkOf(id: string, ctx: Graph): string | null {
+  const roads = roadsTo(id, ctx);
+  if (roads.has('start')) return 'start';
+  if (roads.has('login')) return roads.size === 1 ? 'login' : 'start';
+  if (roads.has('main_frame')) return 'main_frame';
+  if (roads.has('dialogs')) return 'dialogs';
   const folder = featureFolder(id);
   if (!folder) return null;
   const importers = ctx.getModuleInfo(id)?.importers ?? [];
@@ -66,16 +138,8 @@ export default defineConfig(({ mode }) => {
         output: {
           codeSplitting: {
             groups: [
-              { name: featureChunk, includeDependenciesRecursively: false, priority: 2 },
-              // What the entry itself loads is one chunk rather than dozens of small requests.
-              { name: 'start', tags: ['$initial'], priority: 1 },
-              // The dialogs (fetched when the first screen is idle) and the Ionic pieces they
-              // need: one request rather than a dozen.
-              {
-                name: 'dialogs',
-                test: /[\\/]VynBaseState[\\/]dialog_controllers\.ts$/,
-                priority: 0,
-              },
+              { name: chunkOf, includeDependenciesRecursively: false, priority: 1 },
+              { name: 'start', tags: ['$initial'] },
             ],
           },
         },

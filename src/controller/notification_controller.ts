@@ -28,7 +28,7 @@ export type NotificationCountSource = () => Promise<number | undefined>;
 
 // The backend's unread count; loaded on first use so the push controller starts without it.
 const backendCount: NotificationCountSource = async () => {
-  const { getNotificationCount } = await import('./api_controller.ts');
+  const { getNotificationCount } = await import('./api/account.ts');
   return (await getNotificationCount())?.notificationNo;
 };
 

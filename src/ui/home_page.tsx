@@ -12,12 +12,8 @@ import serviceIcon from '../assets/properties_function_belt/service_selected.png
 import userManualIcon from '../assets/properties_function_belt/user_manual_unselected.png?inline';
 import wifiIcon from '../assets/properties_function_belt/wifi_selected.png?inline';
 import scanIcon from '../assets/scan.png?inline';
-import {
-  getAnnouncementListing,
-  getReloadApp,
-  getUnitListing,
-  getUserPermissions,
-} from '../controller/api_controller.ts';
+import { getAnnouncementListing } from '../controller/api/information.ts';
+import { getReloadApp, getUnitListing, getUserPermissions } from '../controller/api/session.ts';
 import { tr } from '../language/app_localization.ts';
 import { useLabels } from '../language/use_labels.ts';
 import type { AnnouncementDetails } from '../model/announcement_models/information_records.ts';

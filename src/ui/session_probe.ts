@@ -1,7 +1,7 @@
 // Development and test builds only (loaded by the entry point outside release builds): lets an
 // end-to-end test fire several signed-in requests at once, as a busy screen does, through the
 // standard failure handling. Nothing here reaches a release bundle.
-import * as api_controller from '../controller/api_controller.ts';
+import * as api_controller from '../controller/api/session.ts';
 import { constant } from '../VynBaseState/constant.ts';
 import { showConfirmation } from '../VynBaseState/util_dialogs.ts';
 

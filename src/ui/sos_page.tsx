@@ -1,7 +1,7 @@
 // The SOS page: PUSH starts a ten-second countdown that can still be cancelled; when it ends
 // the emergency alert goes to the property's security for the chosen unit, with the remarks.
 import { useEffect, useRef, useState } from 'react';
-import { sendEmergencyAlert } from '../controller/api_controller.ts';
+import { sendEmergencyAlert } from '../controller/api/account.ts';
 import { useLabels } from '../language/use_labels.ts';
 import { showAnswer, useSubmit } from './components/page_hooks.ts';
 import { PageTemplate } from './components/page_templates.tsx';

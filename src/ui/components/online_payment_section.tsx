@@ -15,7 +15,7 @@
 //
 // The choice lives in the section and survives the page's reloads as long as the section stays.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import * as api from '../../controller/api_controller.ts';
+import * as api from '../../controller/api/payment.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { PayexMethod, PaymentDetails } from '../../model/payment_models/payment_records.ts';
 import { openPaymentBrowser, paymentBrowserRoute } from '../../VynBaseState/payment_browser_route.ts';

@@ -1,7 +1,7 @@
 // The Payex method drop-down: loads the enabled Payex methods itself each time it is created.
 //
 //   <PayexDropdownContainer chosen={choice.payex} onChanged={onPayex} />
-import * as api from '../../controller/api_controller.ts';
+import * as api from '../../controller/api/payment.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { PayexMethod } from '../../model/payment_models/payment_records.ts';
 import { RecordDropdown } from './payment_dropdown.tsx';

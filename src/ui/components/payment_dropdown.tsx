@@ -6,7 +6,7 @@
 //   <PaymentDropdownContainer chosen={choice.method} onChanged={onMethod} />
 //   <FPXBankList key={choice.methodType} value={choice.bankId} options={banks} onChanged={onBank} />
 import { type ReactNode, useState } from 'react';
-import * as api from '../../controller/api_controller.ts';
+import * as api from '../../controller/api/payment.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { PaymentDetails } from '../../model/payment_models/payment_records.ts';
 import type { FailureCallback } from '../../VynBaseState/vyn_base_state.tsx';

@@ -7,7 +7,7 @@
 // It loads the user's units for a module name; which unit is chosen first is each page's own
 // ('first', 'none', or a unit id of the record being edited).
 import { useRef, useState } from 'react';
-import { getUnitListing } from '../../controller/api_controller.ts';
+import { getUnitListing } from '../../controller/api/session.ts';
 import type { UnitListingDetails } from '../../model/login_models/login_records.ts';
 import { callPicker } from '../../VynBaseState/util_picker.tsx';
 import { widget } from '../../VynBaseState/widget.tsx';

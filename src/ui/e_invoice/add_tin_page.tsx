@@ -7,7 +7,7 @@
 //   const result = await navigatorKey.open('AddTinPage', { unitId });
 import { type ReactNode, useRef, useState } from 'react';
 import type { TinProfileFields } from '../../controller/api/tin.ts';
-import * as api from '../../controller/api_controller.ts';
+import * as api from '../../controller/api/tin.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import { type SectorListing, TIN_TYPES } from '../../model/tin_models/tin_records.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';

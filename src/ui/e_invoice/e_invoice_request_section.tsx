@@ -13,7 +13,7 @@
 // "einvoiceSubmittedMsg", and the card while a request is pending); the other hosts pass their
 // own record, whose "uuid", "uuid_message" and "uuid_url" the card shows.
 import { useEffect, useRef, useState } from 'react';
-import * as api from '../../controller/api_controller.ts';
+import * as api from '../../controller/api/tin.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { ReceiptResults } from '../../model/bill_models/bill_records.ts';
 import type { TinInfo, TinListing } from '../../model/tin_models/tin_records.ts';

@@ -4,7 +4,7 @@
 //
 //   await navigatorKey.open('SetupInvoicePage', { unitId });
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import * as api from '../../controller/api_controller.ts';
+import * as api from '../../controller/api/tin.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { Allocation, TinDetail, UnitEInvoice, UnitTin } from '../../model/tin_models/tin_records.ts';
 import { colors } from '../../VynBaseState/colors.ts';

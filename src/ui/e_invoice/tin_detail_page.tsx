@@ -3,7 +3,7 @@
 //
 //   await navigatorKey.open('TinDetailPage', { record });
 import { useState } from 'react';
-import * as api from '../../controller/api_controller.ts';
+import * as api from '../../controller/api/tin.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import { TinListing as Tin, type TinListing } from '../../model/tin_models/tin_records.ts';
 import { colors } from '../../VynBaseState/colors.ts';

@@ -5,7 +5,7 @@
 //
 //   await navigatorKey.open('TinListingPage', {});
 import { useState } from 'react';
-import * as api from '../../controller/api_controller.ts';
+import * as api from '../../controller/api/tin.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import { TinListing as Tin, type TinListing } from '../../model/tin_models/tin_records.ts';
 import { clipboard, share } from '../../platform/share.ts';

@@ -2,7 +2,7 @@
 // title and message form the question (whatever its "status"); OK removes, and the removal's
 // message is shown before `afterNotice` runs (the setup reloads, the detail page closes).
 // Both requests run under the page's loader; the guard holds until each dialog closed.
-import * as api from '../../controller/api_controller.ts';
+import * as api from '../../controller/api/tin.ts';
 import { showConfirmation, showConfirmCancel } from '../../VynBaseState/util_dialogs.ts';
 import { untranslatedFailure, useSubmit } from '../components/page_shapes.tsx';
 

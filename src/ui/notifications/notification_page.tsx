@@ -4,7 +4,7 @@ import {
   getNotificationListing,
   getReadAllNotification,
   getReadNotification,
-} from '../../controller/api_controller.ts';
+} from '../../controller/api/account.ts';
 import { refreshNotificationBadge } from '../../controller/notification_controller.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { NotificationResults } from '../../model/account_models/account_records.ts';

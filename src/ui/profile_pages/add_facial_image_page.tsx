@@ -6,7 +6,7 @@
 // An added picture is re-encoded as a real JPEG (upright, within 800 × 800, metadata such as
 // the location stripped) and sent as "data:image/jpeg;base64,…"; the picked file is not changed.
 import { useRef } from 'react';
-import * as api from '../../controller/api_controller.ts';
+import * as api from '../../controller/api/face_unit_user.ts';
 import { tr } from '../../language/app_localization.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { ImageItem } from '../../model/complaint_suggestions/image_item.ts';

@@ -2,7 +2,7 @@
 // Opened without a route frame (its route says so): `navigatorKey.open('ChangePasswordPage', {})`.
 // The passwords live only in this page's state: never logged or stored.
 import { useState } from 'react';
-import * as api from '../../controller/api_controller.ts';
+import * as api from '../../controller/api/account.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import { widget } from '../../VynBaseState/widget.tsx';
 import { showRefusal } from '../components/form_checks.ts';

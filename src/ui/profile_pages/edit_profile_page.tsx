@@ -3,7 +3,7 @@
 //
 //   const result = await navigatorKey.open('EditProfilePage', { profile });
 import { useRef, useState } from 'react';
-import * as api from '../../controller/api_controller.ts';
+import * as api from '../../controller/api/account.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { ProfileInfo } from '../../model/account_models/account_records.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';

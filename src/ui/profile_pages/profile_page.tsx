@@ -8,8 +8,16 @@
 // contact) before the loading layer goes away. Logout always ends the local session, also when
 // the backend cannot be reached.
 import { useEffect, useState } from 'react';
+import { getPropertyListing, getUserDetails } from '../../controller/api/account.ts';
+import {
+  getLogout,
+  getReloadApp,
+  getSwitchProperty,
+  getUnitListing,
+  getUserPermissions,
+  updateFirebaseToken,
+} from '../../controller/api/session.ts';
 import { generalErrorText } from '../../controller/api/session_values.ts';
-import * as api from '../../controller/api_controller.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { LogoutResponse, ProfileInfo } from '../../model/account_models/account_records.ts';
 import type { PropertyDetails } from '../../model/login_models/login_records.ts';
@@ -46,7 +54,7 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
 
   const profileLoad = useLoad(
     async (onFailed) => {
-      const answer = await api.getUserDetails(session.current.userId, onFailed);
+      const answer = await getUserDetails(session.current.userId, onFailed);
       return answer && { profile: answer.results };
     },
     [],
@@ -61,7 +69,7 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
 
   const propertyList = useLoad(
     async (onFailed) => {
-      const answer = await api.getPropertyListing(onFailed);
+      const answer = await getPropertyListing(onFailed);
       const rows = answer?.results ?? [];
       return answer && rows.slice(0, answer.numRows ?? rows.length);
     },
@@ -72,7 +80,7 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
 
   const permissions = useLoad(
     async (onFailed) => {
-      const answer = await api.getUserPermissions(onFailed);
+      const answer = await getUserPermissions(onFailed);
       if (answer) session.fillIn({ permissions: answer });
       return answer;
     },
@@ -84,13 +92,13 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
   }, [permissions.data]);
 
   const loadCurrentUnit = async (onFailed: FailureCallback) => {
-    const answer = await api.getUnitListing('profile', onFailed);
+    const answer = await getUnitListing('profile', onFailed);
     const first = answer?.results?.[0];
     if (first) session.fillIn({ unit: first });
   };
 
   const loadGuardHouse = async (onFailed: FailureCallback) => {
-    const answer = await api.getReloadApp(onFailed);
+    const answer = await getReloadApp(onFailed);
     if (answer) session.fillIn({ guardHouseContact: answer });
   };
 
@@ -101,7 +109,7 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
   const switchProperty = useSubmit(
     async (onFailed, target: PropertyDetails) => ({
       target,
-      answer: await api.getSwitchProperty(target.propertyId, roleId === '' ? undefined : roleId, onFailed),
+      answer: await getSwitchProperty(target.propertyId, roleId === '' ? undefined : roleId, onFailed),
     }),
     {
       ...failure,
@@ -114,7 +122,7 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
           setFaceFeature(false);
           setCurrentName(target.pName ?? '');
           switched = true;
-          api.updateFirebaseToken(constant.fcmToken ?? '', swallow).catch((e: unknown) => {
+          updateFirebaseToken(constant.fcmToken ?? '', swallow).catch((e: unknown) => {
             debugWarn('push token not sent', e instanceof Error ? e.name : typeof e);
           });
         } else if (answer) {
@@ -152,7 +160,7 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
     async () => {
       let answer: LogoutResponse | undefined;
       try {
-        answer = await api.getLogout(swallow);
+        answer = await getLogout(swallow);
       } catch (e) {
         debugWarn('logout request failed', e instanceof Error ? e.name : typeof e);
       }

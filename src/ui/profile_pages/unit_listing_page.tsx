@@ -1,7 +1,7 @@
 // The user's units, each opening the face images of that unit.
 //
 //   navigatorKey.open('UnitListingPage', {});
-import * as api from '../../controller/api_controller.ts';
+import * as api from '../../controller/api/face_unit_user.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { UnitListingDetails } from '../../model/login_models/login_records.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';

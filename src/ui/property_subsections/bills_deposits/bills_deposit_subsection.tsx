@@ -4,7 +4,8 @@
 //
 //   <BillsDepositSubsection />      // made by the property belt
 import { useState } from 'react';
-import * as api from '../../../controller/api_controller.ts';
+import { getDepositListing } from '../../../controller/api/bills.ts';
+import { getUnitListing } from '../../../controller/api/session.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { DepositResults } from '../../../model/bill_models/bill_records.ts';
 import type { UnitListingDetails } from '../../../model/login_models/login_records.ts';
@@ -32,7 +33,7 @@ export function BillsDepositSubsection() {
   const units = useLoad(
     async (onFailed): Promise<readonly UnitListingDetails[] | undefined> => {
       if (view.tab !== 0) return [];
-      const answer = await api.getUnitListing('bills_payment', onFailed);
+      const answer = await getUnitListing('bills_payment', onFailed);
       return answer ? (answer.results ?? []) : undefined;
     },
     [view],
@@ -40,7 +41,7 @@ export function BillsDepositSubsection() {
   const deposits = useLoad(
     async (onFailed): Promise<readonly DepositResults[] | undefined> => {
       if (view.tab !== 1) return [];
-      const answer = await api.getDepositListing(onFailed);
+      const answer = await getDepositListing(onFailed);
       return answer ? (answer.results ?? []) : undefined;
     },
     [view],

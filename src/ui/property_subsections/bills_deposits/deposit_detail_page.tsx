@@ -3,7 +3,8 @@
 //
 //   navigatorKey.push(<DepositDetailPage depositId="4011" />);
 import { useEffect, useState } from 'react';
-import * as api from '../../../controller/api_controller.ts';
+import { getDepositDetails, requestRefund } from '../../../controller/api/bills.ts';
+import { getBankList } from '../../../controller/api/booking.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { DepositResults } from '../../../model/bill_models/bill_records.ts';
 import { dateFormatter } from '../../../VynBaseState/date_time_util.ts';
@@ -57,13 +58,13 @@ export function DepositDetailPage({ depositId }: { depositId: string }) {
   const t = useLabels();
   const deposit = useLoad(
     async (onFailed) => {
-      const answer = await api.getDepositDetails(depositId, onFailed);
+      const answer = await getDepositDetails(depositId, onFailed);
       return answer ? { record: answer.results ?? {} } : undefined;
     },
     [depositId],
   );
   const banks = useLoad(async (onFailed) => {
-    const answer = await api.getBankList(onFailed);
+    const answer = await getBankList(onFailed);
     if (!answer) return undefined;
     const names = Array.isArray(answer.results) ? answer.results : [];
     return names.filter((n): n is string => typeof n === 'string');
@@ -82,7 +83,7 @@ export function DepositDetailPage({ depositId }: { depositId: string }) {
   const request = useSubmit(
     async (onFailed) => {
       const message = refundMessage(form, isZeroDeposit(d?.depositAmount));
-      if (!message) return api.requestRefund(refundRequest(d?.depositId ?? depositId, form), onFailed);
+      if (!message) return requestRefund(refundRequest(d?.depositId ?? depositId, form), onFailed);
       await showConfirmation(message.key ? t(message.key, message.text) : message.text);
       return undefined;
     },

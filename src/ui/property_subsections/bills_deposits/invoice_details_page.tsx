@@ -4,7 +4,7 @@
 //
 //   const result = await navigatorKey.open('InvoiceDetailsPage', { invoiceNo: 'INV-2026-11-5001' });
 import { useEffect, useState } from 'react';
-import * as api from '../../../controller/api_controller.ts';
+import * as api from '../../../controller/api/bills.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import { constant } from '../../../VynBaseState/constant.ts';
 import { settings } from '../../../VynBaseState/settings.ts';

@@ -4,7 +4,7 @@
 //
 //   navigatorKey.push(<OutstandingBalancePage unitId="5001" />);
 import { useEffect, useState } from 'react';
-import * as api from '../../../controller/api_controller.ts';
+import * as api from '../../../controller/api/bills.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { InvoiceDetails } from '../../../model/bill_models/bill_records.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';

@@ -4,7 +4,7 @@
 //   navigatorKey.push(<ReceiptDetailsPage receiptId="6001" />);
 //   navigatorKey.push(<ReceiptDetailsPage receiptId="" receiptNo="OR-2026-03-5001" />);
 import { useRef } from 'react';
-import * as api from '../../../controller/api_controller.ts';
+import * as api from '../../../controller/api/bills.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { Breakdown } from '../../../model/bill_models/bill_records.ts';
 import { addCommasToNumbers } from '../../../VynBaseState/util_device.ts';

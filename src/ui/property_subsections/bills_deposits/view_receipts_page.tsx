@@ -3,7 +3,7 @@
 //
 //   navigatorKey.push(<ViewReceiptsPage unitId="5001" />);
 import { useEffect, useRef, useState } from 'react';
-import * as api from '../../../controller/api_controller.ts';
+import * as api from '../../../controller/api/bills.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { ReceiptResults } from '../../../model/bill_models/bill_records.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';

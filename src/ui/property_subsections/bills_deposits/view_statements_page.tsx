@@ -2,7 +2,7 @@
 //
 //   navigatorKey.push(<ViewStatementsPage unitId="5001" />);
 import { useState } from 'react';
-import * as api from '../../../controller/api_controller.ts';
+import * as api from '../../../controller/api/bills.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { StatementDetails } from '../../../model/bill_models/bill_records.ts';
 import { showConfirmation } from '../../../VynBaseState/util_dialogs.ts';

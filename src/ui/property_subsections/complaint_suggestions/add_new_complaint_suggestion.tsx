@@ -3,7 +3,7 @@
 //
 //   const result = await navigatorKey.open('AddNewComplaintSuggestion', {});
 import { useState } from 'react';
-import * as api from '../../../controller/api_controller.ts';
+import * as api from '../../../controller/api/complaint.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import { SelectedFiles } from '../../../model/complaint_suggestions/remarks_result.ts';
 import { showYesNo } from '../../../VynBaseState/util_dialogs.ts';

@@ -2,7 +2,7 @@
 // card opens the ticket, the plus button the new form; either reloads the list on "refresh".
 //
 //   <RouteView name="ComplaintSuggestionSubsection" args={{}} />      // the property belt's page
-import * as api from '../../../controller/api_controller.ts';
+import * as api from '../../../controller/api/complaint.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { CSResults } from '../../../model/complaint_suggestions/complaint_records.ts';
 import { beltPageTitle } from '../../../model/properties_belt.ts';

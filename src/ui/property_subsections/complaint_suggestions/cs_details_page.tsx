@@ -4,7 +4,7 @@
 //
 //   const result = await navigatorKey.open('CSDetailsPage', { id: complaintId });
 import { type ReactNode, useEffect, useState } from 'react';
-import * as api from '../../../controller/api_controller.ts';
+import * as api from '../../../controller/api/complaint.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { CSDetails } from '../../../model/complaint_suggestions/complaint_records.ts';
 import { ImageItem } from '../../../model/complaint_suggestions/image_item.ts';

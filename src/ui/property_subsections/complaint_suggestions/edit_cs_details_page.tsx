@@ -4,7 +4,7 @@
 //
 //   const result = await navigatorKey.open('EditCSDetailsPage', { ticket, images, documents });
 import { useState } from 'react';
-import * as api from '../../../controller/api_controller.ts';
+import * as api from '../../../controller/api/complaint.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { ProvidedDocuments } from '../../../model/announcement_models/provided_document.ts';
 import type { CSResults } from '../../../model/complaint_suggestions/complaint_records.ts';

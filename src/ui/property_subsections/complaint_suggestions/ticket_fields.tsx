@@ -1,7 +1,7 @@
 // The parts both ticket forms share: the category and visibility choices they load, and the
 // card with its rows, the description and the attachments.
 import type { ReactNode } from 'react';
-import * as api from '../../../controller/api_controller.ts';
+import * as api from '../../../controller/api/complaint.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { CSCategory, DropdownItem } from '../../../model/complaint_suggestions/complaint_records.ts';
 import type { SelectedFiles } from '../../../model/complaint_suggestions/remarks_result.ts';

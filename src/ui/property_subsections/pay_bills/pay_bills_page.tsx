@@ -3,7 +3,7 @@
 //
 //   navigatorKey.push(<PayBillsPage />);
 import { useEffect, useState } from 'react';
-import * as api from '../../../controller/api_controller.ts';
+import * as api from '../../../controller/api/bills.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { InvoiceDetails } from '../../../model/bill_models/bill_records.ts';
 import { paymentHosts } from '../../components/online_payment.ts';

@@ -4,7 +4,7 @@
 //
 //   const result = await navigatorKey.open('AddNewUser', {});
 import { useState } from 'react';
-import * as api from '../../../controller/api_controller.ts';
+import * as api from '../../../controller/api/face_unit_user.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { AvailUnitsResults } from '../../../model/face_unit_models/face_unit_records.ts';
 import type { Roles, UnitListingDetails } from '../../../model/login_models/login_records.ts';

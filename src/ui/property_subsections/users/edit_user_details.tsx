@@ -4,7 +4,8 @@
 //
 //   const newId = await navigatorKey.open('EditUserDetailsPage', { record, userGroupId: id });
 import { useEffect, useRef, useState } from 'react';
-import * as api from '../../../controller/api_controller.ts';
+import { type EditUserValues, editUserGroupDetails } from '../../../controller/api/face_unit_user.ts';
+import { getUnitListing } from '../../../controller/api/session.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type {
   AvailUnitsResults,
@@ -64,7 +65,7 @@ export function EditUserDetailsPage({
   });
 
   const unitList = useLoad(
-    async (onFailed) => (await api.getUnitListing('users', onFailed))?.results ?? undefined,
+    async (onFailed) => (await getUnitListing('users', onFailed))?.results ?? undefined,
     [],
   );
   const choices = useLoad(loadRoleChoices, []);
@@ -76,7 +77,7 @@ export function EditUserDetailsPage({
   }, [unitList.data]);
 
   const save = useSubmit(
-    (onFailed, values: api.EditUserValues) => api.editUserGroupDetails(values, photo, onFailed),
+    (onFailed, values: EditUserValues) => editUserGroupDetails(values, photo, onFailed),
     {
       onAnswer: (answer) => {
         const id = answer.insertID === null || answer.insertID === undefined ? '' : String(answer.insertID);

@@ -3,7 +3,7 @@
 //
 //   const result = await navigatorKey.open('UserDetailsPage', { userGroupId: id });
 import { useState } from 'react';
-import * as api from '../../../controller/api_controller.ts';
+import * as api from '../../../controller/api/face_unit_user.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { UsergroupDetails } from '../../../model/face_unit_models/face_unit_records.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';

@@ -2,7 +2,7 @@
 // user's details, the add button the new-user form; either reloads the list on "refresh".
 //
 //   <UsersSubsection />      // made by the property belt
-import * as api from '../../../controller/api_controller.ts';
+import * as api from '../../../controller/api/face_unit_user.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { UserListItem } from '../../../model/face_unit_models/face_unit_records.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
