@@ -138,7 +138,7 @@ export default defineConfig(({ mode }) => {
         output: {
           codeSplitting: {
             groups: [
-              { name: chunkOf, includeDependenciesRecursively: false, priority: 1 },
+              { name: chunkOf, debugName: 'roads', includeDependenciesRecursively: false, priority: 1 },
               { name: 'start', tags: ['$initial'] },
             ],
           },

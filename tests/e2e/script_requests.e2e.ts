@@ -1,0 +1,50 @@
+// The scripts each start road fetches, by chunk: the entry, the road's own chunk and the idle
+// dialogs. A page module that falls out of its chunk (a new shared helper, an import through the
+// backend barrel) shows here as an extra request.
+import type { Page } from '@playwright/test';
+import { expect, test, visiblePage } from './support/fixtures.ts';
+import { expectLoginPage, logIn } from './support/login_steps.ts';
+
+// The session and page probes are fetched by test builds only.
+const TEST_PROBES = ['page_probe', 'session_probe'];
+
+/** The chunk names (without their hashes) of the app scripts the page fetches from now on. */
+function recordScripts(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() !== 'script') return;
+    const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+    names.push(file.replace(/-[\w-]{8}\.js$/, ''));
+  });
+  return names;
+}
+
+const settled = async (page: Page) => {
+  await page.waitForLoadState('networkidle');
+  // The idle prefetches start from idle callbacks (time-out 3 s at most).
+  await page.waitForTimeout(3_500);
+  await page.waitForLoadState('networkidle');
+};
+
+test('signed out: the first screen fetches the entry and the login chunk, then the idle chunks', async ({
+  page,
+}) => {
+  const scripts = recordScripts(page);
+  await page.goto('/');
+  await expectLoginPage(page);
+  await settled(page);
+  const appScripts = scripts.filter((name) => !TEST_PROBES.includes(name));
+  expect(appScripts.sort()).toEqual(['dialogs', 'index', 'login', 'main_frame', 'rolldown-runtime']);
+});
+
+test('a stored session opens the home page with the main frame as one chunk', async ({ page }) => {
+  await logIn(page, 'chen@lumor.example');
+  await expect(visiblePage(page).getByTestId('home-page')).toBeVisible();
+  await settled(page);
+  const scripts = recordScripts(page);
+  await page.reload();
+  await expect(visiblePage(page).getByTestId('home-page')).toBeVisible();
+  await settled(page);
+  const appScripts = scripts.filter((name) => !TEST_PROBES.includes(name));
+  expect(appScripts.sort()).toEqual(['dialogs', 'index', 'main_frame', 'rolldown-runtime']);
+});
