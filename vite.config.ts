@@ -31,8 +31,9 @@ const ROAD_STARTS: readonly [road: Road, start: RegExp][] = [
   ['main_frame', /[\\/]src[\\/]controller[\\/]api[\\/]account\.ts$/],
   ['dialogs', /[\\/]src[\\/]VynBaseState[\\/]dialog_controllers\.ts$/],
 ];
-// What Ionic's app element fetches itself once the first screen is idle (tap and focus handling,
-// keyboard assist): it goes with the dialogs, which are fetched then too.
+// What Ionic's app element fetches itself as soon as the main thread is idle (tap and focus
+// handling, keyboard assist) is a small chunk of its own: with the dialogs it would bring their
+// code into the start-up, where it shares the link with the start-up requests.
 const IONIC_APP = /@ionic[\\/]core[\\/]components[\\/]ion-app\.js$/;
 
 // Indexes that only re-export (see SIDE_EFFECT_FREE): importing one name of them does not load
@@ -40,7 +41,7 @@ const IONIC_APP = /@ionic[\\/]core[\\/]components[\\/]ion-app\.js$/;
 const REEXPORT_INDEX =
   /(@ionic[\\/]core[\\/]components[\\/]index\.js|[\\/]src[\\/]controller[\\/]api_controller\.ts)$/;
 
-type Road = 'start' | 'login' | 'main_frame' | 'dialogs' | 'other';
+type Road = 'start' | 'login' | 'main_frame' | 'ionic_idle' | 'dialogs' | 'other';
 interface Graph {
   getModuleInfo(id: string): {
     isEntry: boolean;
@@ -54,7 +55,7 @@ function roadOf(id: string, info: NonNullable<ReturnType<Graph['getModuleInfo']>
   if (info.isEntry) return 'start';
   if (info.dynamicImporters.length === 0) return undefined;
   for (const [road, start] of ROAD_STARTS) if (start.test(id)) return road;
-  if (info.dynamicImporters.every((importer) => IONIC_APP.test(importer))) return 'dialogs';
+  if (info.dynamicImporters.every((importer) => IONIC_APP.test(importer))) return 'ionic_idle';
   return 'other';
 }
 
@@ -86,10 +87,12 @@ function roadsTo(id: string, ctx: Graph): Set<Road> {
  *   ('start'): the first screen needs it anyway, and the cold start to home then fetches no
  *   login code;
  * - what only the login page needs is its chunk;
+ * - the Ionic pieces the app element fetches when idle are one chunk, with what they share with
+ *   later roads (it comes first on every road);
  * - what the main frame needs is its chunk (one request on the cold start); the feature pages
- *   that share it are opened from the main frame, so it is there already;
- * - the dialogs and the Ionic pieces fetched when idle are one chunk, with what they share with
- *   the feature pages;
+ *   that share it are opened from the main frame, so it is there already; its styles go with the
+ *   entry's (one style sheet fewer on the cold start, a kilobyte more on the first screen);
+ * - the dialogs are one chunk, with what they share with the feature pages;
  * - the rest goes by feature folder: a folder's module that another folder imports statically
  *   goes with its importers, so using it does not fetch that folder's pages.
  */
@@ -97,7 +100,8 @@ function chunkOf(id: string, ctx: Graph): string | null {
   const roads = roadsTo(id, ctx);
   if (roads.has('start')) return 'start';
   if (roads.has('login')) return roads.size === 1 ? 'login' : 'start';
-  if (roads.has('main_frame')) return 'main_frame';
+  if (roads.has('ionic_idle')) return 'ionic_idle';
+  if (roads.has('main_frame')) return id.endsWith('.css') ? 'start' : 'main_frame';
   if (roads.has('dialogs')) return 'dialogs';
   const folder = featureFolder(id);
   if (!folder) return null;

@@ -86,8 +86,7 @@ async function main(root: HTMLElement): Promise<void> {
   registerSecretSource(() => [session.current.accessToken, constant.fcmToken]);
   await SharePref.initialize();
   if (import.meta.env.MODE !== 'production') {
-    void import('./ui/session_probe.ts').then((m) => m.installSessionProbe());
-    void import('./ui/page_probe.ts').then((m) => m.installPageProbe());
+    void import('./ui/test_probes.ts').then((m) => m.installProbes());
   }
   const appLanguage = new AppLanguage();
   createRoot(root, viewErrorHandlers).render(

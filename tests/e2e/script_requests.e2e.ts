@@ -1,12 +1,12 @@
-// The scripts each start road fetches, by chunk: the entry, the road's own chunk and the idle
-// dialogs. A page module that falls out of its chunk (a new shared helper, an import through the
+// The scripts each start road fetches, by chunk: the entry, the road's own chunk, Ionic's idle
+// pieces and, once the first screen is there, the dialogs. A page module that falls out of its chunk (a new shared helper, an import through the
 // backend barrel) shows here as an extra request.
 import type { Page } from '@playwright/test';
 import { expect, test, visiblePage } from './support/fixtures.ts';
 import { expectLoginPage, logIn } from './support/login_steps.ts';
 
-// The session and page probes are fetched by test builds only.
-const TEST_PROBES = ['page_probe', 'session_probe'];
+// The probes are fetched by test builds only.
+const TEST_PROBES = ['test_probes'];
 
 /** The chunk names (without their hashes) of the app scripts the page fetches from now on. */
 function recordScripts(page: Page): string[] {
@@ -34,7 +34,14 @@ test('signed out: the first screen fetches the entry and the login chunk, then t
   await expectLoginPage(page);
   await settled(page);
   const appScripts = scripts.filter((name) => !TEST_PROBES.includes(name));
-  expect(appScripts.sort()).toEqual(['dialogs', 'index', 'login', 'main_frame', 'rolldown-runtime']);
+  expect(appScripts.sort()).toEqual([
+    'dialogs',
+    'index',
+    'ionic_idle',
+    'login',
+    'main_frame',
+    'rolldown-runtime',
+  ]);
 });
 
 test('a stored session opens the home page with the main frame as one chunk', async ({ page }) => {
@@ -46,5 +53,5 @@ test('a stored session opens the home page with the main frame as one chunk', as
   await expect(visiblePage(page).getByTestId('home-page')).toBeVisible();
   await settled(page);
   const appScripts = scripts.filter((name) => !TEST_PROBES.includes(name));
-  expect(appScripts.sort()).toEqual(['dialogs', 'index', 'main_frame', 'rolldown-runtime']);
+  expect(appScripts.sort()).toEqual(['dialogs', 'index', 'ionic_idle', 'main_frame', 'rolldown-runtime']);
 });

@@ -1,0 +1,9 @@
+// Development and test builds only (loaded by the entry point outside release builds): the
+// probes end-to-end tests drive, fetched as one chunk.
+import { installPageProbe } from './page_probe.ts';
+import { installSessionProbe } from './session_probe.ts';
+
+export function installProbes(): void {
+  installSessionProbe();
+  installPageProbe();
+}
