@@ -1,6 +1,6 @@
 // The browser side of `npm run bench`, on the minified e2e build against the sandbox:
-//   1. the JavaScript the login page really loads: until it shows, and what it fetches ahead
-//      while idle; and every request of a signed-in cold start until the home page is complete;
+//   1. the JavaScript the login page needs (from the build manifest) and all it requests until
+//      idle; and every request of a signed-in cold start until the home page is complete;
 //   2. Lighthouse (mobile, simulated throttling), median of three alternating runs, on the login
 //      page and on a signed-in cold start (stored session → home);
 //   3. login tap → home shown under CPU 4x + Slow 4G (median of three);
@@ -156,27 +156,24 @@ function firstScreenChunks(): string[] {
 async function loginPageScripts(): Promise<void> {
   const context = await openProfile({ signedIn: false });
   const page = context.pages()[0] ?? (await context.newPage());
-  // Scripts requested before the login page shows are its first-screen JS; those requested after
-  // it, while it is idle, are the next screens' code fetched ahead.
-  const firstScreen = new Set<string>();
-  const ahead = new Set<string>();
-  let shown = false;
+  // Besides what it needs, the page fetches the next screens' code and the dialogs ahead once it
+  // is painted and idle.
+  const requested = new Set<string>();
   page.on('request', (r) => {
-    if (r.resourceType() === 'script') (shown ? ahead : firstScreen).add(new URL(r.url()).pathname);
+    if (r.resourceType() === 'script') requested.add(new URL(r.url()).pathname);
   });
   await page.goto(appUrl);
   await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
-  shown = true;
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1_000);
   await context.close();
   const needed = sizes(firstScreenChunks());
-  const first = sizes(firstScreen);
-  const later = sizes([...ahead].filter((p) => !firstScreen.has(p)));
+  const all = sizes(requested);
   console.log('\n== JS the login page loads (e2e build) ==');
-  console.log(`needed to show it:     ${needed.files} files: ${kb(needed.raw)} raw, ${kb(needed.gz)} gzip`);
-  console.log(`requested until shown: ${first.files} files: ${kb(first.raw)} raw, ${kb(first.gz)} gzip`);
-  console.log(`fetched ahead, idle:   ${later.files} files: ${kb(later.raw)} raw, ${kb(later.gz)} gzip`);
+  console.log(
+    `needed to show it:          ${needed.files} files: ${kb(needed.raw)} raw, ${kb(needed.gz)} gzip`,
+  );
+  console.log(`requested until idle (all): ${all.files} files: ${kb(all.raw)} raw, ${kb(all.gz)} gzip`);
 }
 
 /**
