@@ -22,11 +22,12 @@ const featureFolder = (id: string) => FEATURE_FOLDER.exec(id)?.[1];
 
 /**
  * The roads the app is fetched by, named by the lazily loaded modules that start them. The main
- * frame's pages are those `MAIN_FRAME_PAGES` prefetches, with the belt of its Properties tab.
+ * frame's pages are those `MAIN_FRAME_PAGES` prefetches; the belt of its Properties tab, with its
+ * icons, is a chunk of its own that the home tab fetches once it is complete.
  */
 const ROAD_STARTS: readonly [road: Road, start: RegExp][] = [
   ['login', /[\\/]src[\\/]ui[\\/]login_screens[\\/]login_page\.tsx$/],
-  ['main_frame', /[\\/]src[\\/]ui[\\/](menu_page|home_page|property_belt)\.tsx$/],
+  ['main_frame', /[\\/]src[\\/]ui[\\/](menu_page|home_page)\.tsx$/],
   // The unread count the push controller asks once signed in.
   ['main_frame', /[\\/]src[\\/]controller[\\/]api[\\/]account\.ts$/],
   ['dialogs', /[\\/]src[\\/]VynBaseState[\\/]dialog_controllers\.ts$/],

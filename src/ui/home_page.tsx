@@ -30,6 +30,7 @@ import { AnnouncementCard } from './components/announcement_card.tsx';
 import type { MenuKey } from './components/menu_key.ts';
 import { showNoPermDialog } from './components/no_permission_dialog.ts';
 import { type FailureCallback, untranslatedFailure, useLoad } from './components/page_hooks.ts';
+import { prefetchPages } from './components/route_view.tsx';
 import { type BeltPage, beltPosition, detailArgs } from './routes.tsx';
 import './home_page.css';
 import { homeBannerImage } from './components/images.ts';
@@ -160,9 +161,12 @@ export function HomePage({ menuKey }: { menuKey: MenuKey }) {
   const hasAnnouncements = announcementList.data?.any === true;
   const announcements: readonly AnnouncementDetails[] = announcementList.data?.rows ?? [];
   const loading = announcementList.loading;
-  // A restored session's first screen is complete: the dialogs' code may come now.
+  // The first screen after signing in is complete: the dialogs' code and the Properties tab's
+  // belt (with its icons, the largest part of the main frame) may come now.
   useEffect(() => {
-    if (!loading) preloadDialogs();
+    if (loading) return;
+    preloadDialogs();
+    prefetchPages(['PropertiesPage']);
   }, [loading]);
 
   const handleOnTap = (granted: boolean | undefined, page: BeltPage) => {

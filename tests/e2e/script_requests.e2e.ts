@@ -53,5 +53,12 @@ test('a stored session opens the home page with the main frame as one chunk', as
   await expect(visiblePage(page).getByTestId('home-page')).toBeVisible();
   await settled(page);
   const appScripts = scripts.filter((name) => !TEST_PROBES.includes(name));
-  expect(appScripts.sort()).toEqual(['dialogs', 'index', 'ionic_idle', 'main_frame', 'rolldown-runtime']);
+  expect(appScripts.sort()).toEqual([
+    'dialogs',
+    'index',
+    'ionic_idle',
+    'main_frame',
+    'property_belt',
+    'rolldown-runtime',
+  ]);
 });
