@@ -28,6 +28,7 @@ const featureFolder = (id: string) => FEATURE_FOLDER.exec(id)?.[1];
 const ROAD_STARTS: readonly [road: Road, start: RegExp][] = [
   ['login', /[\\/]src[\\/]ui[\\/]login_screens[\\/]login_page\.tsx$/],
   ['main_frame', /[\\/]src[\\/]ui[\\/](menu_page|home_page)\.tsx$/],
+  ['belt', /[\\/]src[\\/]ui[\\/]property_belt\.tsx$/],
   // The unread count the push controller asks once signed in.
   ['main_frame', /[\\/]src[\\/]controller[\\/]api[\\/]account\.ts$/],
   ['dialogs', /[\\/]src[\\/]VynBaseState[\\/]dialog_controllers\.ts$/],
@@ -42,7 +43,7 @@ const IONIC_APP = /@ionic[\\/]core[\\/]components[\\/]ion-app\.js$/;
 const REEXPORT_INDEX =
   /(@ionic[\\/]core[\\/]components[\\/]index\.js|[\\/]src[\\/]controller[\\/]api_controller\.ts)$/;
 
-type Road = 'start' | 'login' | 'main_frame' | 'ionic_idle' | 'dialogs' | 'other';
+type Road = 'start' | 'login' | 'main_frame' | 'belt' | 'ionic_idle' | 'dialogs' | 'other';
 interface Graph {
   getModuleInfo(id: string): {
     isEntry: boolean;
@@ -93,6 +94,8 @@ function roadsTo(id: string, ctx: Graph): Set<Road> {
  * - what the main frame needs is its chunk (one request on the cold start); the feature pages
  *   that share it are opened from the main frame, so it is there already; its styles go with the
  *   entry's (one style sheet fewer on the cold start, a kilobyte more on the first screen);
+ * - the belt of the Properties tab is one chunk, with what it shares with the feature pages it
+ *   opens (the page templates);
  * - the dialogs are one chunk, with what they share with the feature pages;
  * - the rest goes by feature folder: a folder's module that another folder imports statically
  *   goes with its importers, so using it does not fetch that folder's pages.
@@ -103,6 +106,7 @@ function chunkOf(id: string, ctx: Graph): string | null {
   if (roads.has('login')) return roads.size === 1 ? 'login' : 'start';
   if (roads.has('ionic_idle')) return 'ionic_idle';
   if (roads.has('main_frame')) return id.endsWith('.css') ? 'start' : 'main_frame';
+  if (roads.has('belt')) return 'property_belt';
   if (roads.has('dialogs')) return 'dialogs';
   const folder = featureFolder(id);
   if (!folder) return null;

@@ -25,7 +25,7 @@ import {
   showConfirmCancel,
 } from '../VynBaseState/util_dialogs.ts';
 import { errorText, noConnectionText } from '../VynBaseState/vyn_base_state.tsx';
-import { preloadNextBanner } from './components/first_screen_assets.ts';
+import { preloadNextScreen } from './components/first_screen_assets.ts';
 import { loadingScreenImage } from './components/images.ts';
 import { MAIN_FRAME_PAGES, prefetchPages } from './components/route_view.tsx';
 import { CODE_NO_CONNECTION, installDefaultOnFailed, setStartUpScreen } from './default_on_failed.ts';
@@ -66,7 +66,7 @@ export class StartUpSequence {
     // The page that follows the start-up requests (the main frame with a stored session, else the
     // login page) is fetched while they run.
     prefetchPages(session.hadTokenAtStart ? MAIN_FRAME_PAGES : ['LoginPage'], { now: true });
-    preloadNextBanner(session.hadTokenAtStart);
+    preloadNextScreen(session.hadTokenAtStart);
     await installDefaultOnFailed();
     setStartUpScreen({
       shown: this.shown,

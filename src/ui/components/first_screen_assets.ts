@@ -1,11 +1,24 @@
-// The banner of the screen that follows the start image is fetched while the start-up requests
-// run: the start image does not need it, and beside the entry script it would share the bandwidth
-// the entry script needs to paint the start image. Only the start-up code knows which screen
-// comes next (the login page, or the main frame's home tab with a stored session).
+// The banner and the font weights of the screen that follows the start image are fetched while
+// the start-up requests run: the start image needs neither, and beside the entry script they would
+// share the bandwidth the entry script needs to paint the start image. Only the start-up code
+// knows which screen comes next (the login page, or the main frame's home tab with a stored
+// session).
 import { homeBannerImage, loginBannerImage } from './images.ts';
 
-/** Adds a preload hint for the next screen's banner, unless one is there. */
-export function preloadNextBanner(signedIn: boolean, doc: Document = document): void {
+/** The Poppins weights each next screen shows (the home tab's headings are semi-bold). */
+const FONT_WEIGHTS = { login: [400, 700], home: [400, 600, 700] } as const;
+
+/** Starts fetching the next screen's banner and fonts. */
+export function preloadNextScreen(signedIn: boolean, doc: Document = document): void {
+  preloadBanner(signedIn, doc);
+  // Loading through the style sheet's own font faces fetches each file once (a preload hint
+  // added by script is not always matched by the font face's own fetch).
+  for (const weight of FONT_WEIGHTS[signedIn ? 'home' : 'login']) {
+    void doc.fonts?.load(`${weight} 1em Poppins`).catch(() => undefined);
+  }
+}
+
+function preloadBanner(signedIn: boolean, doc: Document): void {
   const banner = signedIn ? homeBannerImage : loginBannerImage;
   const hinted = [...doc.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].some(
     (l) => l.getAttribute('href') === banner.src,
