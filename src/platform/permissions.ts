@@ -1,5 +1,4 @@
 // Runtime permissions (camera, photos, storage) and the app's page in the system settings.
-import { Camera } from '@capacitor/camera';
 import { registerPlugin } from '@capacitor/core';
 import { deviceInfo } from './device_info.ts';
 import { isNative } from './native.ts';
@@ -28,6 +27,8 @@ const nativePermissions: PermissionService = {
     // The camera plugin's "photos" is the media-images permission on SDK 33 and up and the
     // storage permission below.
     const types = [...new Set(list.map((p) => (p === 'camera' ? 'camera' : 'photos')))];
+    // The camera plugin comes with the first prompt, not with every page that may ask.
+    const { Camera } = await import('@capacitor/camera');
     const status = await Camera.requestPermissions({ permissions: types });
     return list.map((permission) => ({
       permission,
