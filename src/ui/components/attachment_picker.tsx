@@ -50,6 +50,7 @@ import {
 import { fileOpenFailed, openStoredDocument } from './open_document.ts';
 import { dismissKeyboard } from './unfocus_keyboard.tsx';
 import './attachments.css';
+import { IconButton } from './icon_button.tsx';
 
 export type AttachmentLayout = 'three' | 'five' | 'strip';
 
@@ -313,24 +314,14 @@ export function AttachmentPicker(props: AttachmentPickerProps) {
   };
 
   const addTile = (
-    <button
-      type="button"
-      className="att-add"
-      aria-label={t('FormLabels_Attachment', 'Attachment(s)')}
-      onClick={open}
-    >
+    <IconButton className="att-add" label={t('FormLabels_Attachment', 'Attachment(s)')} onTap={open}>
       <img src="/assets/properties/add_image.png" alt="" width={60} height={60} />
-    </button>
+    </IconButton>
   );
   const attachIcon = (
-    <button
-      type="button"
-      className="att-clip"
-      aria-label={t('FormLabels_Attachment', 'Attachment(s)')}
-      onClick={open}
-    >
+    <IconButton className="att-clip" label={t('FormLabels_Attachment', 'Attachment(s)')} onTap={open}>
       <PaperClipIcon />
-    </button>
+    </IconButton>
   );
 
   let tiles: ReactNode;

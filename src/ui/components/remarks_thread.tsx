@@ -36,6 +36,7 @@ import { type FailureBody, showAnswer, useSubmit } from './page_shapes.tsx';
 import { createdDateText } from './remarks_rules.ts';
 import { dismissKeyboard } from './unfocus_keyboard.tsx';
 import './remarks.css';
+import { IconButton } from './icon_button.tsx';
 
 /** What a send answers: "status" and the backend's "msg". */
 export interface ReplyAnswer {
@@ -223,14 +224,9 @@ export function RemarksThread<A extends ReplyAnswer>(props: RemarksThreadProps<A
                     autoCapitalize="sentences"
                     onChange={(e) => setText(e.target.value)}
                   />
-                  <button
-                    type="button"
-                    className="rt-send"
-                    aria-label={t('ButtonText_Send', 'Send')}
-                    onClick={send}
-                  >
+                  <IconButton className="rt-send" label={t('ButtonText_Send', 'Send')} onTap={send}>
                     <SendIcon />
-                  </button>
+                  </IconButton>
                 </div>
               </div>
             )}

@@ -6,12 +6,13 @@ import * as api_controller from '../../controller/api/session.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import { constant } from '../../VynBaseState/constant.ts';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
-import { BusyIndicator, useVynState } from '../../VynBaseState/vyn_base_state.tsx';
+import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { showRefusal } from '../components/form_checks.ts';
 import { useSubmit } from '../components/page_hooks.ts';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
 import { dismissKeyboard } from '../components/unfocus_keyboard.tsx';
 import { EmailField } from './email_field.tsx';
+import { LoginBusyCover } from './login_busy_cover.tsx';
 import { validateResetEmail } from './login_validation.ts';
 import { loginFailure } from './sign_in.tsx';
 import './login_screens.css';
@@ -61,11 +62,7 @@ export function ForgotPasswordPage() {
         <EmailField value={email} onChanged={setEmail} onSubmitted={resetPassword} />
         <PrimaryActionButton label={t('ButtonText_Send', 'SEND')} action={resetPassword} />
       </div>
-      {send.busy ? (
-        <div className="login-busy">
-          <BusyIndicator />
-        </div>
-      ) : null}
+      <LoginBusyCover busy={send.busy} />
     </div>
   );
 }

@@ -14,7 +14,7 @@ import { useBackClosesMenu } from '../../VynBaseState/overlay_back.ts';
 import { useRoute } from '../../VynBaseState/route_context.ts';
 import { session } from '../../VynBaseState/session.ts';
 import { exitApp, showConfirmation, showYesNo } from '../../VynBaseState/util_dialogs.ts';
-import { BusyIndicator, useBackGuard, useVynState } from '../../VynBaseState/vyn_base_state.tsx';
+import { useBackGuard, useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { useAppLanguage } from '../app_language_provider.tsx';
 import { goKey } from '../components/custom_input_container.tsx';
 import { showRefusal } from '../components/form_checks.ts';
@@ -24,6 +24,7 @@ import { MAIN_FRAME_PAGES, prefetchPages } from '../components/route_view.tsx';
 import { RowInteractiveContainer } from '../components/row_interactive_containers.tsx';
 import { dismissKeyboard } from '../components/unfocus_keyboard.tsx';
 import { EmailField } from './email_field.tsx';
+import { LoginBusyCover } from './login_busy_cover.tsx';
 import { validateLogin } from './login_validation.ts';
 import { finishSignIn, loginFailure } from './sign_in.tsx';
 import './login_screens.css';
@@ -153,11 +154,7 @@ export function LoginPage({ sessionExpired = false }: { sessionExpired?: boolean
       <div className="login-version" data-testid="app-version">
         {t('App_Version_Label', 'version')} {appVersion}
       </div>
-      {send.busy ? (
-        <div className="login-busy">
-          <BusyIndicator />
-        </div>
-      ) : null}
+      <LoginBusyCover busy={send.busy} />
     </div>
   );
 }

@@ -10,12 +10,13 @@ import { debugWarn } from '../../platform/debug_log.ts';
 import { constant } from '../../VynBaseState/constant.ts';
 import { useRoute } from '../../VynBaseState/route_context.ts';
 import { session } from '../../VynBaseState/session.ts';
-import { BusyIndicator, useVynState } from '../../VynBaseState/vyn_base_state.tsx';
+import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { DropdownModel, SearchableDropdown } from '../components/dropdown_container.tsx';
 import { HeaderLabel } from '../components/header_title.tsx';
 import { untranslatedFailure, useSubmit } from '../components/page_hooks.ts';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
 import { RowInteractiveContainer } from '../components/row_interactive_containers.tsx';
+import { LoginBusyCover } from './login_busy_cover.tsx';
 import { finishSignIn, loginFailure } from './sign_in.tsx';
 import './login_screens.css';
 import { loginBannerImage } from '../components/images.ts';
@@ -90,11 +91,7 @@ export function SelectPropertyPage({ email, password, options }: SelectPropertyP
         </RowInteractiveContainer>
         <PrimaryActionButton label={t('ButtonText_Submit', 'Submit')} action={picked ? submit : undefined} />
       </div>
-      {send.busy ? (
-        <div className="login-busy">
-          <BusyIndicator />
-        </div>
-      ) : null}
+      <LoginBusyCover busy={send.busy} />
     </div>
   );
 }

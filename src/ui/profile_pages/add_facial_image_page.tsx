@@ -140,7 +140,7 @@ export function AddFacialImagePage({ unit, unitId }: { unit: UnitListingDetails;
       title={t('Headers_AddFacialImage', 'Add Facial Image')}
       busy={listing.loading || add.busy || remove.busy}
     >
-      <div className="acc-column" data-testid="face-images-page">
+      <div className="vyn-card-column acc-column" data-testid="face-images-page">
         <div className="acc-card acc-form" style={widget.homePageCardDeco}>
           <HeaderLabel text={t('Unit Info', 'Unit Info')} />
           <div className="acc-row last">

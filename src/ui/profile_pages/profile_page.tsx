@@ -32,6 +32,7 @@ import { widget } from '../../VynBaseState/widget.tsx';
 import { useAppLanguage } from '../app_language_provider.tsx';
 import { ChevronRight, EditIcon, LanguageIcon } from '../components/account_icons.tsx';
 import { DropdownModel, SearchableDropdown } from '../components/dropdown_container.tsx';
+import { IconButton } from '../components/icon_button.tsx';
 import type { MenuKey } from '../components/menu_key.ts';
 import { untranslatedFailure, useLoad, useSubmit } from '../components/page_shapes.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
@@ -220,20 +221,19 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
         void appLanguage.changeLanguage(code);
       }}
     >
-      <div className="acc-column" data-testid="profile-page">
+      <div className="vyn-card-column acc-column" data-testid="profile-page">
         <div className="acc-card acc-top-card" style={widget.homePageCardDeco}>
           <img className="acc-photo" src={profilePicture(p?.imagePath)} alt="" />
           <div className="acc-name" data-testid="profile-name">
             {p?.name || 'N/A'}
           </div>
-          <button
-            type="button"
+          <IconButton
             className="acc-edit-icon"
-            aria-label={t('Headers_EditProfile', 'Edit Profile')}
-            onClick={() => void openEditor()}
+            label={t('Headers_EditProfile', 'Edit Profile')}
+            onTap={() => void openEditor()}
           >
             <EditIcon />
-          </button>
+          </IconButton>
         </div>
         <div className="acc-card" style={widget.homePageCardDeco} data-testid="profile-details">
           {rows.map(([key, fallback, value]) => profileItems(t(key, fallback), value))}

@@ -24,7 +24,7 @@ export function UnitListingPage() {
 
   return (
     <PageTemplate title={t('Headers_UnitListing', 'Unit Listing')} busy={list.loading}>
-      <div className="acc-column" data-testid="unit-listing-page">
+      <div className="vyn-card-column acc-column" data-testid="unit-listing-page">
         <div className="acc-card" style={widget.homePageCardDeco}>
           {units.length === 0 ? (
             <div className="acc-empty">

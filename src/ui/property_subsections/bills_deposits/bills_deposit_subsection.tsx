@@ -66,7 +66,7 @@ export function BillsDepositSubsection() {
       title={t('PropertyBelt_Bills', beltPageTitle(BELT.bills))}
       busy={units.loading || deposits.loading}
     >
-      <div className="bill-units" data-testid="bills-subsection" data-tab={view.tab}>
+      <div className="vyn-fill-column" data-testid="bills-subsection" data-tab={view.tab}>
         <div className="bill-units-tabs">
           <CustomTabBar
             count={2}

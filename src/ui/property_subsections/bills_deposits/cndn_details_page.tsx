@@ -27,7 +27,7 @@ export function CNDNDetailsPage({ cndnNo }: { cndnNo: string }) {
       <div className="bill-page" data-testid="cndn-details-page">
         <DetailBody state={state}>
           {({ note }) => (
-            <div className="bill-column">
+            <div className="vyn-card-column bill-column">
               <div className="bill-card" style={widget.homePageCardDeco}>
                 <Tile label={shown(note?.label)} value={shown(note?.cnDnNo)} />
                 <Tile label={t('FormLabels_InvoiceNo', 'Invoice Number')} value={shown(note?.invoiceNo)} />

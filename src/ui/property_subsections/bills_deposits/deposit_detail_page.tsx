@@ -105,7 +105,7 @@ export function DepositDetailPage({ depositId }: { depositId: string }) {
         {deposit.failed && !d ? (
           <LoadFailedCard onRetry={() => void deposit.reload()} />
         ) : (
-          <div className="bill-column">
+          <div className="vyn-card-column bill-column">
             <div className="bill-card" style={widget.homePageCardDeco}>
               <div style={{ fontWeight: 700 }}>{shown(d?.moduleNo)}</div>
               <div className="bill-big">{d?.depositAmount ?? '0.00'}</div>

@@ -51,7 +51,7 @@ export function OutstandingBalancePage({ unitId }: { unitId: string }) {
         {state.failed && !answer ? (
           <LoadFailedCard onRetry={() => void state.reload()} />
         ) : (
-          <div className="bill-column">
+          <div className="vyn-card-column bill-column">
             <AmountCard
               label={t('Headers_OutstandingBalance', 'Outstanding Balance')}
               text={answer?.totalOutstanding}

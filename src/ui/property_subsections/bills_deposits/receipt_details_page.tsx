@@ -47,7 +47,7 @@ export function ReceiptDetailsPage({ receiptId, receiptNo = '' }: { receiptId: s
       <div className="bill-page" data-testid="receipt-details-page">
         <DetailBody state={state}>
           {({ receipt }) => (
-            <div className="bill-column">
+            <div className="vyn-card-column bill-column">
               <div className="bill-card" style={widget.homePageCardDeco}>
                 <Tile
                   label={t('FormLabels_ReceiptNo', 'Receipt Number')}

@@ -3,10 +3,9 @@
 //
 //   <StatementListView lines={lines} onRefresh={reload} onOpen={(line) => …} />
 import type { StatementDetails } from '../../../model/bill_models/bill_records.ts';
-import { widget } from '../../../VynBaseState/widget.tsx';
 import { shown } from '../../components/profile_rows.tsx';
-import { PullToRefresh } from '../../components/pull_to_refresh.tsx';
 import { BillIcon, ProceedArrow } from './bill_icons.tsx';
+import { BillLinesCard } from './bill_lines_card.tsx';
 import './bills.css';
 
 function CustomStatementCard({ title, value }: { title: string; value: string | undefined }) {
@@ -28,32 +27,22 @@ export function StatementListView({
   onOpen: (line: StatementDetails) => void;
 }) {
   return (
-    <div className="bill-card bill-lines" style={{ ...widget.homePageCardDeco, height: '100%' }}>
-      <PullToRefresh onRefresh={onRefresh}>
-        {lines.map((line, i) => (
-          <button
-            type="button"
-            // biome-ignore lint/suspicious/noArrayIndexKey: reference numbers may repeat
-            key={i}
-            className="bill-line"
-            style={{ display: 'block' }}
-            data-testid="statement-line"
-            onClick={() => onOpen(line)}
-          >
-            <span className="bill-statement-top">
-              <span className="bill-statement-name">{shown(line.name)}</span>
-              <span className="bill-statement-date">{shown(line.statementDate)}</span>
-            </span>
-            <span className="bill-statement-cols">
-              <BillIcon />
-              <CustomStatementCard title="Debit" value={line.debitAmount} />
-              <CustomStatementCard title="Credit" value={line.creditAmount} />
-              <CustomStatementCard title="Balance" value={line.balance} />
-              {line.redirect === true ? <ProceedArrow /> : <span className="bill-arrow" />}
-            </span>
-          </button>
-        ))}
-      </PullToRefresh>
-    </div>
+    <BillLinesCard items={lines} testId="statement-line" block onRefresh={onRefresh} onOpen={onOpen}>
+      {(line) => (
+        <>
+          <span className="bill-statement-top">
+            <span className="bill-statement-name">{shown(line.name)}</span>
+            <span className="bill-statement-date">{shown(line.statementDate)}</span>
+          </span>
+          <span className="bill-statement-cols">
+            <BillIcon />
+            <CustomStatementCard title="Debit" value={line.debitAmount} />
+            <CustomStatementCard title="Credit" value={line.creditAmount} />
+            <CustomStatementCard title="Balance" value={line.balance} />
+            {line.redirect === true ? <ProceedArrow /> : <span className="bill-arrow" />}
+          </span>
+        </>
+      )}
+    </BillLinesCard>
   );
 }

@@ -8,14 +8,13 @@ import { useLabels } from '../../../language/use_labels.ts';
 import type { ReceiptResults } from '../../../model/bill_models/bill_records.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { showConfirmation } from '../../../VynBaseState/util_dialogs.ts';
-import { widget } from '../../../VynBaseState/widget.tsx';
 import { DatetimePicker } from '../../components/date_picker_container.tsx';
 import { IfListEmpty } from '../../components/empty_listview.tsx';
 import { useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
-import { PullToRefresh } from '../../components/pull_to_refresh.tsx';
 import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
 import { BillIcon, ProceedArrow } from './bill_icons.tsx';
+import { BillLinesCard } from './bill_lines_card.tsx';
 import { FilterCard } from './filter_card.tsx';
 import { type PeriodResult, receiptsInPeriod } from './receipt_filter.ts';
 import './bills.css';
@@ -92,39 +91,39 @@ export function ViewReceiptsPage({ unitId }: { unitId: string }) {
     );
   else
     area = (
-      <div className="bill-card bill-lines" style={{ ...widget.homePageCardDeco, height: '100%' }}>
-        <PullToRefresh onRefresh={pull}>
-          {shownList.map((r, i) => (
-            <button
-              type="button"
-              // biome-ignore lint/suspicious/noArrayIndexKey: receipt numbers may be missing
-              key={i}
-              className="bill-line"
-              data-testid="receipt-row"
-              onClick={() => void navigatorKey.open('ReceiptDetailsPage', { receiptId: r.receiptId ?? '' })}
-            >
-              <BillIcon />
-              <span className="bill-line-body">
-                <span className="bill-line-title" style={{ display: 'block' }}>
-                  {r.receiptNo ?? 'N/A'}
-                </span>
-                <span className="bill-line-sub" style={{ display: 'block' }}>
-                  {r.paymentDate ?? '-'}
-                </span>
-                <span className="bill-line-sub" style={{ display: 'block' }}>
-                  {`RM ${r.totalAmount ?? 'N/A'} (${r.paymentMethod ?? 'N/A'})`}
-                </span>
+      <BillLinesCard
+        items={shownList}
+        testId="receipt-row"
+        onRefresh={pull}
+        onOpen={(r) => void navigatorKey.open('ReceiptDetailsPage', { receiptId: r.receiptId ?? '' })}
+      >
+        {(r) => (
+          <>
+            <BillIcon />
+            <span className="bill-line-body">
+              <span className="bill-line-title" style={{ display: 'block' }}>
+                {r.receiptNo ?? 'N/A'}
               </span>
-              <ProceedArrow />
-            </button>
-          ))}
-        </PullToRefresh>
-      </div>
+              <span className="bill-line-sub" style={{ display: 'block' }}>
+                {r.paymentDate ?? '-'}
+              </span>
+              <span className="bill-line-sub" style={{ display: 'block' }}>
+                {`RM ${r.totalAmount ?? 'N/A'} (${r.paymentMethod ?? 'N/A'})`}
+              </span>
+            </span>
+            <ProceedArrow />
+          </>
+        )}
+      </BillLinesCard>
     );
 
   return (
     <PageTemplate title={t('Headers_Receipts', 'Receipts')} busy={list.loading || search.busy}>
-      <div className="bill-column" data-testid="receipts-page" style={{ height: '100%', paddingBottom: 20 }}>
+      <div
+        className="vyn-card-column bill-column"
+        data-testid="receipts-page"
+        style={{ height: '100%', paddingBottom: 20 }}
+      >
         <FilterCard onSearch={() => void search.submit()}>
           {period('FormLabels_From', 'From', setStart)}
           {period('FormLabels_To', 'To', setEnd)}

@@ -67,7 +67,7 @@ export function ViewStatementsPage({ unitId }: { unitId: string }) {
         {filters.failed && !filters.data ? (
           <LoadFailedCard onRetry={() => void filters.reload()} />
         ) : (
-          <div className="bill-column" style={{ height: '100%', paddingBottom: 20 }}>
+          <div className="vyn-card-column bill-column" style={{ height: '100%', paddingBottom: 20 }}>
             <FilterCard onSearch={search}>
               <RowInteractiveContainer label={t('FormLabels_Year', 'Year')}>
                 <DropdownContainer

@@ -32,7 +32,7 @@ export function ComplaintSuggestionSubsection() {
 
   return (
     <PageSubsection title={t('PropertyBelt_ComSugg', beltPageTitle(BELT_POSITION))} busy={list.loading}>
-      <div className="acc-users cs-list" data-testid="cs-list">
+      <div className="vyn-fill-column cs-list" data-testid="cs-list">
         <ListBody
           state={list}
           emptyMessage={t('ComSugg_NoData', 'No complaints/suggestions available.')}

@@ -24,6 +24,7 @@ import { unitOrNameAuthor } from '../../components/remarks_rules.ts';
 import { RemarksThread } from '../../components/remarks_thread.tsx';
 import { visibleToAllText } from './complaint_forms.ts';
 import './complaints.css';
+import { IconButton } from '../../components/icon_button.tsx';
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -128,14 +129,13 @@ function TicketCard({
     <div className="cs-detail-card" style={widget.homePageCardDeco} data-testid="cs-details">
       <HeaderLabel text={t('Labels_Details', 'Details')} />
       {ticket?.enableEdit === true ? (
-        <button
-          type="button"
+        <IconButton
           className="cs-edit-icon"
-          aria-label={t('Headers_EditComSugg', 'Edit Complaint/Suggestion')}
-          onClick={edit}
+          label={t('Headers_EditComSugg', 'Edit Complaint/Suggestion')}
+          onTap={edit}
         >
           <EditIcon />
-        </button>
+        </IconButton>
       ) : null}
       <Row label={t('FormLabels_Type', 'Type')}>{shown(ticket?.type)}</Row>
       <Row label={t('FormLabels_TicketNo', 'Ticket No.')}>{shown(ticket?.ticketNumber)}</Row>

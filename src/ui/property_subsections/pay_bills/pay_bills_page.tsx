@@ -66,7 +66,7 @@ export function PayBillsPage() {
         {listing.failed && !answer ? (
           <LoadFailedCard onRetry={() => void listing.reload()} />
         ) : (
-          <div className="bill-column">
+          <div className="vyn-card-column bill-column">
             <AmountCard
               label={t('Headers_OutstandingBalance', 'Outstanding Balance')}
               text={answer?.totalOutstanding}

@@ -131,7 +131,7 @@ export function AddNewUser() {
 
   return (
     <PageTemplate title={t('Headers_NewUser', 'New User')} busy={choices.loading || save.busy}>
-      <div className="acc-column" data-testid="add-user-page">
+      <div className="vyn-card-column acc-column" data-testid="add-user-page">
         <div className="acc-card acc-form" style={widget.homePageCardDeco}>
           <HeaderLabel text={t('Labels_Information', 'Information')} />
           <RowInteractiveContainer label={t('FormLabels_Role', 'Role')}>

@@ -199,7 +199,7 @@ export function EditUserDetailsPage({
       title={t('Headers_EditUserProfile', 'Edit User Profile')}
       busy={unitList.loading || choices.loading || save.busy}
     >
-      <div className="acc-column" data-testid="edit-user-page">
+      <div className="vyn-card-column acc-column" data-testid="edit-user-page">
         <div className="acc-card acc-top-card" style={widget.homePageCardDeco}>
           <button
             type="button"

@@ -16,6 +16,7 @@ import { PrimaryActionButton } from '../../components/primary_action_button.tsx'
 import { profileItems, profilePicture, shown } from '../../components/profile_rows.tsx';
 import { birthDateShown } from '../../profile_pages/profile_forms.ts';
 import '../../components/account_pages.css';
+import { IconButton } from '../../components/icon_button.tsx';
 
 function lastLoginText(value: unknown): string {
   if (value === null || value === undefined || value === '') return '-';
@@ -128,21 +129,20 @@ function UserDetails({
     ['FormLabels_Status', 'Status', shown(r.displayStatus)],
   ];
   return (
-    <div className="acc-column" data-testid="user-details-page">
+    <div className="vyn-card-column acc-column" data-testid="user-details-page">
       <div className="acc-card acc-top-card" style={widget.homePageCardDeco}>
         {widget.circleClip(<img src={profilePicture(r.imagePath)} alt="" />)}
         <div className="acc-name" style={{ fontSize: 16 }}>
           {shown(r.name)}
         </div>
         {r.enableEdit === true ? (
-          <button
-            type="button"
+          <IconButton
             className="acc-edit-icon"
-            aria-label={t('Headers_EditUserProfile', 'Edit User Profile')}
-            onClick={edit}
+            label={t('Headers_EditUserProfile', 'Edit User Profile')}
+            onTap={edit}
           >
             <EditIcon />
-          </button>
+          </IconButton>
         ) : null}
       </div>
       <div className="acc-card" style={widget.homePageCardDeco} data-testid="user-details">

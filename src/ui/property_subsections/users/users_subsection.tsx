@@ -28,7 +28,7 @@ export function UsersSubsection() {
 
   return (
     <PageSubsection title={t('PropertyBelt_Users', 'User List')} busy={list.loading}>
-      <div className="acc-users" data-testid="users-subsection">
+      <div className="vyn-fill-column" data-testid="users-subsection">
         <ListBody
           state={list}
           emptyMessage={t('Users_NoData', 'No users available.')}
