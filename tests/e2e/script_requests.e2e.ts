@@ -26,22 +26,20 @@ const settled = async (page: Page) => {
   await page.waitForLoadState('networkidle');
 };
 
+/** The app's own chunks among the recorded scripts, once the page has settled, sorted. */
+async function settledAppScripts(page: Page, scripts: readonly string[]): Promise<string[]> {
+  await settled(page);
+  return scripts.filter((name) => !TEST_PROBES.includes(name)).sort();
+}
+
 test('signed out: the first screen fetches the entry and the login chunk, then the idle chunks', async ({
   page,
 }) => {
   const scripts = recordScripts(page);
   await page.goto('/');
   await expectLoginPage(page);
-  await settled(page);
-  const appScripts = scripts.filter((name) => !TEST_PROBES.includes(name));
-  expect(appScripts.sort()).toEqual([
-    'dialogs',
-    'index',
-    'ionic_idle',
-    'login',
-    'main_frame',
-    'rolldown-runtime',
-  ]);
+  const chunks = ['dialogs', 'index', 'ionic_idle', 'login', 'main_frame', 'rolldown-runtime'];
+  expect(await settledAppScripts(page, scripts)).toEqual(chunks);
 });
 
 test('a stored session opens the home page with the main frame as one chunk', async ({ page }) => {
@@ -51,14 +49,6 @@ test('a stored session opens the home page with the main frame as one chunk', as
   const scripts = recordScripts(page);
   await page.reload();
   await expect(visiblePage(page).getByTestId('home-page')).toBeVisible();
-  await settled(page);
-  const appScripts = scripts.filter((name) => !TEST_PROBES.includes(name));
-  expect(appScripts.sort()).toEqual([
-    'dialogs',
-    'index',
-    'ionic_idle',
-    'main_frame',
-    'property_belt',
-    'rolldown-runtime',
-  ]);
+  const chunks = ['dialogs', 'index', 'ionic_idle', 'main_frame', 'property_belt', 'rolldown-runtime'];
+  expect(await settledAppScripts(page, scripts)).toEqual(chunks);
 });
