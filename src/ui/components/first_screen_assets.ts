@@ -9,26 +9,22 @@ import { homeBannerImage, loginBannerImage } from './images.ts';
 const FONT_WEIGHTS = { login: [400, 700], home: [400, 600, 700] } as const;
 
 /** Starts fetching the next screen's banner and fonts. */
-export function preloadNextScreen(signedIn: boolean, doc: Document = document): void {
-  preloadBanner(signedIn, doc);
+export function preloadNextScreen(signedIn: boolean): void {
+  preloadBanner(signedIn);
   // Loading through the style sheet's own font faces fetches each file once (a preload hint
   // added by script is not always matched by the font face's own fetch).
   for (const weight of FONT_WEIGHTS[signedIn ? 'home' : 'login']) {
-    void doc.fonts?.load(`${weight} 1em Poppins`).catch(() => undefined);
+    void document.fonts?.load(`${weight} 1em Poppins`).catch(() => undefined);
   }
 }
 
-function preloadBanner(signedIn: boolean, doc: Document): void {
+function preloadBanner(signedIn: boolean): void {
   const banner = signedIn ? homeBannerImage : loginBannerImage;
-  const hinted = [...doc.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].some(
-    (l) => l.getAttribute('href') === banner.src,
-  );
-  if (hinted) return;
-  const link = doc.createElement('link');
+  const link = document.createElement('link');
   link.rel = 'preload';
   link.as = 'image';
   link.href = banner.src;
   link.imageSrcset = banner.srcSet;
   link.imageSizes = banner.sizes;
-  doc.head.append(link);
+  document.head.append(link);
 }
