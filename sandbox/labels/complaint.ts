@@ -45,6 +45,12 @@ export const COMPLAINT_LABELS: LabelRow[] = [
     cn: '无法读取该文件。未附加任何文件。',
   },
   {
+    key: 'Dialog_FileType_Refused',
+    en: 'This type of file cannot be attached.',
+    bm: 'Jenis fail ini tidak boleh dilampirkan.',
+    cn: '无法附加此类型的文件。',
+  },
+  {
     key: 'Dialog_PhotoConversion_Failed',
     en: 'The photo could not be converted. Nothing was attached.',
     bm: 'Foto tidak dapat ditukar. Tiada apa-apa dilampirkan.',

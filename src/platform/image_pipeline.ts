@@ -118,6 +118,57 @@ export async function faceImageJpeg(picked: PickedImage, quality = 0.9): Promise
   return new Uint8Array(await jpeg.arrayBuffer());
 }
 
+/** Encodes a bitmap as JPEG, on an offscreen canvas where the browser has one (encoding off the page's thread). */
+async function encodeJpeg(bitmap: ImageBitmap, quality: number): Promise<Blob> {
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new PictureError('Pictures cannot be processed on this device.');
+    ctx.drawImage(bitmap, 0, 0);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
+    if (blob.type !== 'image/jpeg') throw new PictureError('The picture could not be encoded.');
+    return blob;
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new PictureError('Pictures cannot be processed on this device.');
+  ctx.drawImage(bitmap, 0, 0);
+  return encode(canvas, 'image/jpeg', quality);
+}
+
+/**
+ * A photo bounded like the camera plugin bounds it on the device: larger than `max`, it becomes a
+ * JPEG at `quality` (0–1) fitted within `max`, upright, named "<name>.jpg"; a photo that fits, or
+ * one this browser cannot decode, is answered as it is. The decoder scales it (off the page's thread).
+ */
+export async function boundedPhoto(file: File, max: Size, quality: number): Promise<File> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  } catch {
+    return file;
+  }
+  try {
+    const size = fitWithin({ width: bitmap.width, height: bitmap.height }, max);
+    if (size.width === bitmap.width && size.height === bitmap.height) return file;
+    const scaled = await createImageBitmap(bitmap, {
+      resizeWidth: size.width,
+      resizeHeight: size.height,
+      resizeQuality: 'high',
+    });
+    try {
+      const jpeg = await encodeJpeg(scaled, quality);
+      return new File([jpeg], withExtension(file.name || 'photo', '.jpg'), { type: 'image/jpeg' });
+    } finally {
+      scaled.close();
+    }
+  } finally {
+    bitmap.close();
+  }
+}
+
 export const image_pipeline = {
   fitWithin,
   scaleToWidth,
@@ -126,6 +177,7 @@ export const image_pipeline = {
   renderPicture,
   profilePhotoFile,
   faceImageJpeg,
+  boundedPhoto,
 };
 
 /**

@@ -25,7 +25,8 @@ import {
   type PickedImage,
   pickGalleryImages,
 } from '../../platform/image_picker.ts';
-import { isHeic } from '../../platform/image_pipeline.ts';
+import { boundedPhoto, isHeic } from '../../platform/image_pipeline.ts';
+import { isNative } from '../../platform/native.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import {
   requestCameraStoragePermission,
@@ -34,9 +35,12 @@ import {
 import { label } from '../../VynBaseState/ui_links.ts';
 import { showConfirmation, showCupertinoActionSheet } from '../../VynBaseState/util_dialogs.ts';
 import {
+  type Cell,
   DOCUMENT_EXTENSIONS,
   documentEntry,
   galleryVerdict,
+  isOfferedDocument,
+  isOfferedPhoto,
   isPicture,
   isStripPicture,
   MAX_FILE_COUNT,
@@ -84,11 +88,28 @@ export interface AttachmentPickerProps {
 
 const PHOTO_LIMITS = { maxWidth: 1000, maxHeight: 1000, quality: 80 } as const;
 
-/** The JPEG copy of a HEIC photo, else the photo as picked. */
+/**
+ * The photo to attach: a HEIC photo as its JPEG copy; in the browser build bounded by the pick
+ * limits (the camera plugin bounds what it delivers on the device).
+ */
 async function attachable(picked: PickedImage): Promise<{ file: File; path: string }> {
-  if (!isHeic(picked.path, picked.file.type)) return { file: picked.file, path: picked.path };
-  const file = await heicToJpeg(picked.file, picked.path);
-  return { file, path: file.name };
+  let file = picked.file;
+  let path = picked.path;
+  if (isHeic(path, file.type)) {
+    file = await heicToJpeg(file, path);
+    path = file.name;
+  }
+  if (isNative()) return { file, path };
+  const bounded = await boundedPhoto(
+    file,
+    { width: picked.maxWidth, height: picked.maxHeight },
+    PHOTO_LIMITS.quality / 100,
+  );
+  return bounded === file ? { file, path } : { file: bounded, path: bounded.name };
+}
+
+async function refusedType(): Promise<void> {
+  await showConfirmation(label('Dialog_FileType_Refused', 'This type of file cannot be attached.'));
 }
 
 function notice(key: string, fallback: string): void {
@@ -121,9 +142,12 @@ function usePicking(props: AttachmentPickerProps) {
           ? [await picker.pick({ source: 'camera', ...PHOTO_LIMITS })].filter((p): p is PickedImage => !!p)
           : await pickGalleryImages(picker, PHOTO_LIMITS);
       if (picked.length === 0) return;
-      let chosen = picked;
+      const offered = picked.filter((p) => isOfferedPhoto(p.file, p.path));
+      if (offered.length < picked.length) await refusedType();
+      if (offered.length === 0) return;
+      let chosen = offered;
       if (source === 'gallery') {
-        const verdict = galleryVerdict(overLimit, picked, current.current.length, capacity);
+        const verdict = galleryVerdict(overLimit, offered, current.current.length, capacity);
         if (verdict.message !== undefined) {
           if (overLimit === 'refuse') {
             await showConfirmation(verdict.message);
@@ -133,8 +157,10 @@ function usePicking(props: AttachmentPickerProps) {
         }
         chosen = verdict.added;
       }
-      // Converted first, so a photo that cannot be converted leaves the list as it was.
-      const files = await Promise.all(chosen.map(attachable));
+      // Converted first, so a photo that cannot be converted leaves the list as it was; one at a
+      // time, so large photos are not all decoded at once.
+      const files: { file: File; path: string }[] = [];
+      for (const one of chosen) files.push(await attachable(one));
       append(files.map((f) => photoEntry(f.file, f.path)));
     } catch (e) {
       debugWarn('photo pick failed', e instanceof Error ? e.name : typeof e);
@@ -149,7 +175,9 @@ function usePicking(props: AttachmentPickerProps) {
   const pickDocument = async () => {
     try {
       const doc = await documentPicker().pick(DOCUMENT_EXTENSIONS);
-      if (doc) append([documentEntry(doc.file, doc.path)]);
+      if (!doc) return;
+      if (!isOfferedDocument(doc.file, doc.path)) await refusedType();
+      else append([documentEntry(doc.file, doc.path)]);
     } catch (e) {
       debugWarn('document pick failed', e instanceof DocumentReadError ? 'unreadable' : typeof e);
       notice('Dialog_FileUnreadable', 'The file could not be read. Nothing was attached.');
@@ -180,16 +208,19 @@ function usePicking(props: AttachmentPickerProps) {
   };
 }
 
-/** An object address for a picked file, revoked when the tile goes. */
+/**
+ * An object address for a picked file, revoked when the tile goes or shows another file; an
+ * address is answered only for the file it was made for, so a revoked one is never shown.
+ */
 function useFileUrl(file: File | undefined): string | undefined {
-  const [url, setUrl] = useState<string>();
+  const [made, setMade] = useState<{ file: File; url: string }>();
   useEffect(() => {
     if (!file) return;
-    const u = URL.createObjectURL(file);
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
+    const url = URL.createObjectURL(file);
+    setMade({ file, url });
+    return () => URL.revokeObjectURL(url);
   }, [file]);
-  return file ? url : undefined;
+  return file && made?.file === file ? made.url : undefined;
 }
 
 function BinIcon() {
@@ -260,6 +291,18 @@ function Tile({ entry, strip, docFontSize, onRemove, onOpen }: TileProps) {
   );
 }
 
+// A tile keeps its entry (and the entry's preview address) while entries before it are removed.
+const entryKeys = new WeakMap<SelectedFiles, number>();
+let nextEntryKey = 0;
+function entryKey(entry: SelectedFiles): number {
+  let key = entryKeys.get(entry);
+  if (key === undefined) {
+    key = ++nextEntryKey;
+    entryKeys.set(entry, key);
+  }
+  return key;
+}
+
 export function AttachmentPicker(props: AttachmentPickerProps) {
   const t = useLabels();
   const {
@@ -299,6 +342,11 @@ export function AttachmentPicker(props: AttachmentPickerProps) {
     }
   };
 
+  const cellKey = (cell: Cell, position: number): string => {
+    const entry = cell.kind === 'entry' ? value[cell.index] : undefined;
+    return entry ? `e${entryKey(entry)}` : `${cell.kind}${position}`;
+  };
+
   const tile = (index: number) => {
     const entry = value[index];
     if (!entry) return null;
@@ -329,9 +377,8 @@ export function AttachmentPicker(props: AttachmentPickerProps) {
     tiles =
       value.length > 0 ? (
         <div className="att-strip" data-testid="attachment-strip">
-          {value.map((_, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: tiles are positional
-            <div key={i}>{tile(i)}</div>
+          {value.map((entry, i) => (
+            <div key={entryKey(entry)}>{tile(i)}</div>
           ))}
         </div>
       ) : null;
@@ -344,8 +391,7 @@ export function AttachmentPicker(props: AttachmentPickerProps) {
           // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
           <div className="att-row" key={r}>
             {row.map((cell, c) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: cells are positional
-              <div className="att-cell" key={c}>
+              <div className="att-cell" key={cellKey(cell, c)}>
                 {cell.kind === 'entry' ? tile(cell.index) : cell.kind === 'add' ? addTile : null}
               </div>
             ))}

@@ -11,6 +11,39 @@ export const MAX_FILE_COUNT = 5;
 /** The document extensions the file picker offers. */
 export const DOCUMENT_EXTENSIONS: readonly string[] = ['pdf', 'txt', 'doc', 'docx'];
 
+// What the photo picker offers: pictures the app and the backend show (no vector or other
+// drawings), HEIC among them. The browser's file filter is only a hint, so a pick is checked.
+const PHOTO_TYPES = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'image/bmp',
+  'image/heic',
+  'image/heif',
+]);
+const PHOTO_NAME = /\.(jpe?g|png|gif|webp|bmp|heic|heif)$/i;
+const DOCUMENT_TYPES = new Set([
+  'application/pdf',
+  'text/plain',
+  'application/msword',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+]);
+
+/** Whether a picked file is a photo the photo picker offers (by its type; by its name when it has none). */
+export function isOfferedPhoto(file: File, path: string = file.name): boolean {
+  const type = file.type.toLowerCase();
+  if (type !== '') return PHOTO_TYPES.has(type);
+  return PHOTO_NAME.test(baseName(file.name || path));
+}
+
+/** Whether a picked file is a document the document picker offers (its extension, or its type when the name has none). */
+export function isOfferedDocument(file: File, path: string = file.name): boolean {
+  const extension = documentExtension(file.name || path).toLowerCase();
+  if (extension !== '') return DOCUMENT_EXTENSIONS.includes(extension);
+  return DOCUMENT_TYPES.has(file.type.toLowerCase());
+}
+
 const PICTURE_EXTENSIONS = new Set(['.png', '.PNG', '.JPG', '.jpg']);
 
 /** Whether an entry with this extension shows as a picture (".jpeg" does not). */

@@ -189,6 +189,124 @@ describe('picking', () => {
   });
 });
 
+async function pngFile(name: string, width: number, height: number): Promise<File> {
+  const canvas = new OffscreenCanvas(width, height);
+  const ctx = canvas.getContext('2d')!;
+  ctx.fillStyle = '#3a7';
+  ctx.fillRect(0, 0, width, height);
+  return new File([await canvas.convertToBlob({ type: 'image/png' })], name, { type: 'image/png' });
+}
+
+describe('what a pick may attach', () => {
+  it('a file the picker does not offer is refused with a notice; the offered ones of the same pick are attached', async () => {
+    const pictures = [
+      picked('a.png'),
+      picked('drawing.svg', 'image/svg+xml'),
+      picked('setup.exe', 'application/x-msdownload'),
+    ];
+    setImagePicker({ pick: async () => undefined, pickMany: async () => pictures });
+    const docs = ['setup.exe', 'logo.svg', 'Notes.TXT'];
+    let n = 0;
+    setDocumentPicker({
+      pick: async () => {
+        const name = docs[n++]!;
+        return { file: new File(['x'], name), path: name };
+      },
+    });
+    render(<Host />);
+    const add = () => screen.getByRole('button', { name: 'Attachment(s)' });
+    const ok = async () => {
+      await userEvent.click(document.querySelector<HTMLElement>('ion-alert .vyn-alert-ok')!);
+      await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull(), { timeout: 5000 });
+    };
+    await userEvent.click(add());
+    await choose('Gallery');
+    expect(await alertText()).toContain('This type of file cannot be attached.');
+    await ok();
+    await vi.waitFor(() => expect(names()).toEqual(['a.png']));
+    for (const _ of ['setup.exe', 'logo.svg']) {
+      await userEvent.click(add());
+      await choose('Documents');
+      expect(await alertText()).toContain('This type of file cannot be attached.');
+      await ok();
+      expect(names()).toEqual(['a.png']);
+    }
+    await userEvent.click(add());
+    await choose('Documents');
+    await vi.waitFor(() => expect(names()).toEqual(['a.png', 'Notes.TXT']));
+  });
+
+  it('a browser pick larger than the limits is attached as a JPEG within them; one that fits as picked', async () => {
+    const large = await pngFile('large.png', 3000, 2000);
+    const small = await pngFile('small.png', 800, 600);
+    setImagePicker({
+      pick: async () => undefined,
+      pickMany: async () =>
+        [large, small].map((file) => ({ file, path: file.name, maxWidth: 1000, maxHeight: 1000 })),
+    });
+    render(<Host />);
+    await userEvent.click(screen.getByRole('button', { name: 'Attachment(s)' }));
+    await choose('Gallery');
+    await vi.waitFor(() => expect(latest).toHaveLength(2), { timeout: 10_000 });
+    expect(document.querySelector('ion-alert')).toBeNull();
+    const [first, second] = latest.map((e) => e.file!);
+    expect([first!.name, first!.type, latest[0]!.extension]).toEqual(['large.jpg', 'image/jpeg', '.jpg']);
+    const bitmap = await createImageBitmap(first!);
+    expect([bitmap.width, bitmap.height]).toEqual([1000, 667]);
+    expect(second).toBe(small);
+  });
+
+  it('removing a document before two photos: every preview shows an address made for its own photo', async () => {
+    // Which file each object address was made for, and every address a preview was given.
+    const madeFor = new Map<string, string>();
+    const create = URL.createObjectURL.bind(URL);
+    const spy = vi.spyOn(URL, 'createObjectURL').mockImplementation((obj) => {
+      const url = create(obj);
+      if (obj instanceof File) madeFor.set(url, obj.name);
+      return url;
+    });
+    const shown: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const r of records) {
+        const img = r.target;
+        if (img instanceof HTMLImageElement && img.src.startsWith('blob:'))
+          shown.push(`${img.alt} ${madeFor.get(img.src)}`);
+      }
+    });
+    try {
+      const doc: SelectedFiles = {
+        path: 'minutes.pdf',
+        extension: 'pdf',
+        name: '',
+        uploaded: false,
+        file: new File(['%PDF'], 'minutes.pdf'),
+      };
+      const photos = [await pngFile('p1.png', 20, 20), await pngFile('p2.png', 20, 20)].map((f) =>
+        photoEntry(f),
+      );
+      render(<Host initial={[doc, ...photos]} />);
+      await vi.waitFor(() => expect(document.querySelectorAll('img.att-picture')).toHaveLength(2));
+      observer.observe(document.body, {
+        attributes: true,
+        attributeFilter: ['src'],
+        subtree: true,
+        childList: true,
+      });
+      await userEvent.click(screen.getByRole('button', { name: 'Delete minutes.pdf' }));
+      await vi.waitFor(() => {
+        const imgs = Array.from(document.querySelectorAll<HTMLImageElement>('img.att-picture'));
+        expect(imgs.map((i) => `${i.alt} ${madeFor.get(i.src)}`)).toEqual(['p1.png p1.png', 'p2.png p2.png']);
+        expect(imgs.every((i) => i.complete && i.naturalWidth === 20)).toBe(true);
+      });
+      await new Promise((r) => setTimeout(r, 50));
+      expect(shown.filter((line) => line.split(' ')[0] !== line.split(' ')[1])).toEqual([]);
+    } finally {
+      observer.disconnect();
+      spy.mockRestore();
+    }
+  });
+});
+
 describe('remarks thread', () => {
   const remark: RemarksResult = {
     id: '1',
