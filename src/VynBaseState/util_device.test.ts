@@ -51,6 +51,29 @@ describe('launchURL', () => {
   });
 });
 
+describe('the browser launcher outside tests', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.unstubAllGlobals();
+  });
+
+  it('an https link handed to a new tab is opened, though the browser answers null for it', async () => {
+    vi.stubEnv('MODE', 'development');
+    const open = vi.fn(() => null);
+    vi.stubGlobal('open', open);
+    await expect(launchURL('https://invoice.example/v/1')).resolves.toBeUndefined();
+    expect(open).toHaveBeenCalledExactlyOnceWith(
+      'https://invoice.example/v/1',
+      '_blank',
+      'noopener,noreferrer',
+    );
+    vi.stubGlobal('open', () => {
+      throw new Error('blocked');
+    });
+    await expect(launchURL('https://invoice.example/v/2')).rejects.toThrow('Could not launch');
+  });
+});
+
 describe('downloadFile', () => {
   it('saves an https document in the downloads folder and opens it', async () => {
     const get = vi.fn(async () => answer(200, 'application/pdf'));

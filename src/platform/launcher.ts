@@ -26,7 +26,17 @@ export const webLauncher = {
   async open(url: string): Promise<boolean> {
     this.opened.push(url);
     if (import.meta.env.MODE === 'test') return true;
-    if (url.startsWith('http')) return globalThis.open?.(url, '_blank', 'noopener,noreferrer') !== null;
+    if (url.startsWith('http')) {
+      // With "noopener" the browser answers null even for a tab it opened, so only a missing
+      // or throwing `open` tells of a failure.
+      if (typeof globalThis.open !== 'function') return false;
+      try {
+        globalThis.open(url, '_blank', 'noopener,noreferrer');
+        return true;
+      } catch {
+        return false;
+      }
+    }
     globalThis.location.href = url;
     return true;
   },
