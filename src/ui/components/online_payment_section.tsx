@@ -62,8 +62,11 @@ export function OnlinePaymentSection({ host, onBusy, note }: OnlinePaymentSectio
   const t = useLabels();
   const [choice, setChoice] = useState<PaymentChoice>(noChoice);
   const [banks, setBanks] = useState<readonly PaymentOption[]>([]);
-  // Each method or Payex pick re-creates the rows under it, so they start from the (reset) choice.
-  const [pickCount, setPickCount] = useState(0);
+  // A method pick re-creates the bank and e-wallet rows, a Payex pick the e-wallet row, so they
+  // start from the (reset) choice. The Payex drop-down keeps its own choice (and its loaded list)
+  // while its row stays shown.
+  const [methodPicks, setMethodPicks] = useState(0);
+  const [payexPicks, setPayexPicks] = useState(0);
   const [loadingBanks, setLoadingBanks] = useState(false);
   const hostRef = useRef(host);
   hostRef.current = host;
@@ -71,7 +74,7 @@ export function OnlinePaymentSection({ host, onBusy, note }: OnlinePaymentSectio
   const onMethod = (method: PaymentDetails) => {
     const next = chooseMethod(choice, method);
     setChoice(next);
-    setPickCount((n) => n + 1);
+    setMethodPicks((n) => n + 1);
     if (next.methodType === FPX) {
       void vyn
         .run(() => api.getFPXBankList(vyn.onFailed), { loader: setLoadingBanks })
@@ -82,7 +85,7 @@ export function OnlinePaymentSection({ host, onBusy, note }: OnlinePaymentSectio
   };
   const onPayex = (payex: PayexMethod) => {
     setChoice((c) => choosePayex(c, payex));
-    setPickCount((n) => n + 1);
+    setPayexPicks((n) => n + 1);
   };
 
   // One tap, one payment: further taps are ignored until the browser has closed.
@@ -120,7 +123,6 @@ export function OnlinePaymentSection({ host, onBusy, note }: OnlinePaymentSectio
   useEffect(() => onBusy(busy), [busy, onBusy]);
 
   const enabled = payEnabled(choice, host);
-  const rowKey = `${pickCount}`;
   return (
     <>
       <div className="vyn-card pay-card" data-testid="payment-card">
@@ -131,7 +133,7 @@ export function OnlinePaymentSection({ host, onBusy, note }: OnlinePaymentSectio
           </div>
         </div>
         {choice.methodType === FPX ? (
-          <div className="pay-row" key={`bank-${rowKey}`}>
+          <div className="pay-row" key={`bank-${methodPicks}`}>
             <div className="pay-row-label">{t('Labels_SelectBank', 'Select\nA Bank')}</div>
             <div className="pay-row-field">
               <FPXBankList
@@ -144,7 +146,7 @@ export function OnlinePaymentSection({ host, onBusy, note }: OnlinePaymentSectio
           </div>
         ) : null}
         {choice.methodType === PAYEX ? (
-          <div className="pay-row payex" key={`payex-${rowKey}`}>
+          <div className="pay-row payex">
             <div className="pay-row-label">{t('Payex_Select_Method', 'Select A Method')}</div>
             <div className="pay-row-field">
               <PayexDropdownContainer chosen={choice.payex} onChanged={onPayex} />
@@ -152,7 +154,7 @@ export function OnlinePaymentSection({ host, onBusy, note }: OnlinePaymentSectio
           </div>
         ) : null}
         {choice.ewalletRequired ? (
-          <div className="pay-row" key={`wallet-${rowKey}`}>
+          <div className="pay-row" key={`wallet-${methodPicks}-${payexPicks}`}>
             <div className="pay-row-label narrow">{t('Payex_Select_EWallet', 'Select E-wallet')}</div>
             <div className="pay-row-field">
               <FPXBankList
