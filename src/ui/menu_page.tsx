@@ -28,6 +28,7 @@ import { RouteView } from './components/route_view.tsx';
 import { pushTarget } from './notifications/redirect_targets.ts';
 import { detailArgs, type PageName } from './routes.tsx';
 import './menu_page.css';
+import { shown } from './components/shown_value.ts';
 
 // Both states of every tab's icon come with the frame: a tab switch fetches no image.
 const barIcon = bundledIcons(
@@ -99,7 +100,7 @@ export function MenuPage({ menuKey = menuPageKey }: { menuKey?: MenuKey }) {
       const keyword = event.results.redirect;
       const id = event.results.referenceId;
       if (event.foreground) {
-        showFlash(event.title, event.body === '' ? '-' : event.body, (banner) => {
+        showFlash(event.title, shown(event.body), (banner) => {
           banner.dismiss();
           api.redirectNotifications(keyword, id);
         });

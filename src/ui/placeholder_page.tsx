@@ -3,12 +3,13 @@
 import { tr } from '../language/app_localization.ts';
 import { PageSubsection, PageTemplate } from './components/page_templates.tsx';
 import './placeholder_page.css';
+import { shown } from './components/shown_value.ts';
 
 function Body({ target, id }: { target: string; id?: string | undefined }) {
   return (
     <div className="placeholder-body" data-testid="placeholder-page" data-target={target} data-id={id}>
       <div className="placeholder-target">{target}</div>
-      {id !== undefined ? <div className="placeholder-id">{`id: ${id === '' ? '-' : id}`}</div> : null}
+      {id !== undefined ? <div className="placeholder-id">{`id: ${shown(id)}`}</div> : null}
       <div className="placeholder-note">{tr('Placeholder_ComingSoon', 'This page is coming soon.')}</div>
     </div>
   );

@@ -390,7 +390,7 @@ test.describe('three languages', () => {
     await openTab(page, 4);
     const profile = body(page).getByTestId('profile-page');
     await settled(page);
-    const labels = await profile.locator('.acc-row-label').allInnerTexts();
+    const labels = await profile.locator('.lv-beside-label').allInnerTexts();
     expect(labels.length).toBeGreaterThan(10);
     expect(labels.filter((l) => /[A-Za-z]{3,}/.test(l) && !/E-|NRIC/.test(l))).toEqual([]);
     await expect(

@@ -7,6 +7,7 @@ import type { AnnouncementDetails } from '../../model/announcement_models/inform
 import { dateFormatter } from '../../VynBaseState/date_time_util.ts';
 import { parseHtmlToTextInShort } from '../../VynBaseState/util_device.ts';
 import './components.css';
+import { shown } from './shown_value.ts';
 
 export interface AnnouncementCardProps {
   announcement: Pick<AnnouncementDetails, 'title' | 'publishedDate' | 'description'>;
@@ -15,7 +16,7 @@ export interface AnnouncementCardProps {
 }
 
 export function AnnouncementCard({ announcement, onTap, shortHeader = false }: AnnouncementCardProps) {
-  const date = announcement.publishedDate ?? '-';
+  const date = shown(announcement.publishedDate);
   return (
     <button
       type="button"
@@ -23,7 +24,7 @@ export function AnnouncementCard({ announcement, onTap, shortHeader = false }: A
       data-testid="announcement-card"
       onClick={onTap}
     >
-      <div className="vyn-announcement-title">{announcement.title ?? '-'}</div>
+      <div className="vyn-announcement-title">{shown(announcement.title)}</div>
       <div className="vyn-announcement-date">{dateFormatter('dd MMM yyyy', 'yyyy-MM-dd', date)}</div>
       <div className="vyn-announcement-text">{parseHtmlToTextInShort(announcement.description ?? '')}</div>
     </button>

@@ -1,15 +1,51 @@
-// A QR code of a text (150 logical pixels square by default), drawn as an image.
+// A QR code of a text (150 logical pixels square by default), drawn as an image. The code's
+// error-correction level, its quiet zone (in modules) and its ground are the caller's:
 //
-//   <QrCodeView text={link} />
+//   <QrCodeView text={link} />                                           // "M", no margin, white
+//   <QrCodeView text={pass} errorCorrection="L" margin={2} ground="transparent" />
 import QRCode from 'qrcode';
 import { useEffect, useState } from 'react';
 import { debugWarn } from '../../platform/debug_log.ts';
 
-export function QrCodeView({ text, size = 150, label }: { text: string; size?: number; label?: string }) {
+export type QrErrorCorrection = 'L' | 'M' | 'Q' | 'H';
+export type QrGround = 'white' | 'transparent';
+
+const GROUND: Readonly<Record<QrGround, string>> = { white: '#ffffffff', transparent: '#00000000' };
+
+/** The options the image is drawn with (`size` in logical pixels, drawn at twice that). */
+export function qrImageOptions(
+  size: number,
+  errorCorrection: QrErrorCorrection,
+  margin: number,
+  ground: QrGround,
+) {
+  return {
+    width: size * 2,
+    margin,
+    errorCorrectionLevel: errorCorrection,
+    color: { dark: '#000000ff', light: GROUND[ground] },
+  };
+}
+
+export function QrCodeView({
+  text,
+  size = 150,
+  label,
+  errorCorrection = 'M',
+  margin = 0,
+  ground = 'white',
+}: {
+  text: string;
+  size?: number;
+  label?: string;
+  errorCorrection?: QrErrorCorrection;
+  margin?: number;
+  ground?: QrGround;
+}) {
   const [src, setSrc] = useState<string>();
   useEffect(() => {
     let live = true;
-    QRCode.toDataURL(text, { width: size * 2, margin: 0, errorCorrectionLevel: 'M' })
+    QRCode.toDataURL(text, qrImageOptions(size, errorCorrection, margin, ground))
       .then((url) => {
         if (live) setSrc(url);
       })
@@ -17,7 +53,7 @@ export function QrCodeView({ text, size = 150, label }: { text: string; size?: n
     return () => {
       live = false;
     };
-  }, [text, size]);
+  }, [text, size, errorCorrection, margin, ground]);
   return (
     <div
       className="vyn-qr-code"

@@ -37,6 +37,7 @@ import { createdDateText } from './remarks_rules.ts';
 import { dismissKeyboard } from './unfocus_keyboard.tsx';
 import './remarks.css';
 import { IconButton } from './icon_button.tsx';
+import { shown } from './shown_value.ts';
 
 /** What a send answers: "status" and the backend's "msg". */
 export interface ReplyAnswer {
@@ -104,14 +105,14 @@ function RemarkRow({
         onClick={() => void openStoredDocument(doc.documentSrc, doc.documentName)}
       >
         <span className="att-doc-tag">{t('ButtonText_Download', 'Download')}</span>
-        <span className="att-doc-name">{doc.documentName ?? '-'}</span>
+        <span className="att-doc-name">{shown(doc.documentName)}</span>
       </button>
     );
   };
   const rows = tileRows(images.length + docs.length, 3, { withAdd: false });
   return (
     <div className="rt-row" data-testid="remark-row">
-      <div className="rt-text">{remark.remarks ?? '-'}</div>
+      <div className="rt-text">{shown(remark.remarks)}</div>
       {rows.length > 0 ? (
         <div className="rt-table">
           {rows.map((row, r) => (

@@ -1,42 +1,30 @@
-// Rich text from the backend: sanitised before it is rendered, and a tapped link leaves the
-// app only for https (other links do nothing).
+// Rich text from the backend: sanitised before it is rendered. A tapped link leaves the app
+// only over https, or also as a phone number or mail address where the page dials or mails
+// (`dialAndMail`); any other link is refused with a notice.
 //
 //   <ServerHtml html={disclaimer.disclaimerContent} className="tin-disclaimer-text" />
+//   <ServerHtml html={contact.details} dialAndMail />
 import type { MouseEvent } from 'react';
-import { debugWarn } from '../../platform/debug_log.ts';
 import { sanitizeHtml } from '../../platform/html_sanitize.ts';
-import { launchURL } from '../../VynBaseState/util_device.ts';
-
-/** Whether a backend link may be opened: https only, after URL parsing. */
-export function isHttpsLink(href: string | undefined | null): href is string {
-  if (!href) return false;
-  try {
-    return new URL(href).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-/** Opens a backend link when it is https; anything else is ignored. */
-export function openHttpsLink(href: string | undefined | null): void {
-  if (!isHttpsLink(href)) return;
-  launchURL(href).catch((e: unknown) => debugWarn('link not opened', e instanceof Error ? e.name : typeof e));
-}
+import { openBackendLink } from './backend_link.ts';
 
 export function ServerHtml({
   html,
   className,
   testId,
+  dialAndMail = false,
 }: {
   html: string | undefined;
   className?: string;
   testId?: string;
+  /** Opens `tel:` and `mailto:` links too. */
+  dialAndMail?: boolean;
 }) {
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const anchor = (e.target as Element).closest?.('a');
     if (!anchor) return;
     e.preventDefault();
-    openHttpsLink(anchor.getAttribute('href'));
+    openBackendLink(anchor.getAttribute('href'), { dialAndMail });
   };
   return (
     <div

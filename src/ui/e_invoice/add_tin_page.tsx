@@ -18,6 +18,7 @@ import { CustomInputContainer, type KeyboardType } from '../components/custom_in
 import { showRefusal } from '../components/form_checks.ts';
 import { showAnswer, untranslatedFailure, useLoad, useSubmit } from '../components/page_shapes.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
+import { Popup, PopupButtons } from '../components/popup.tsx';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
 import { RowInteractiveContainer } from '../components/row_interactive_containers.tsx';
 import { ServerHtml } from '../components/server_html.tsx';
@@ -29,7 +30,6 @@ import {
   type TinForm,
   tinProfileFields,
 } from './tin_forms.ts';
-import { Barrier, PopupButtons } from './tin_popup.tsx';
 import './e_invoice.css';
 
 const failure = { failure: untranslatedFailure };
@@ -230,18 +230,16 @@ export function AddTinPage({ unitId }: { unitId?: string }) {
         </div>
       </div>
       {disclaimerShown ? (
-        <Barrier onClose={() => setDisclaimerShown(false)}>
-          <div className="tin-popup" data-testid="tin-disclaimer" role="dialog">
-            <ServerHtml html={d?.disclaimerTitle} className="tin-html" testId="tin-disclaimer-title" />
-            <ServerHtml html={d?.disclaimerContent} className="tin-html" testId="tin-disclaimer-content" />
-            <PopupButtons
-              cancelLabel={t('Dialog_Action_Cancel', 'Cancel')}
-              onCancel={() => setDisclaimerShown(false)}
-              action={<ServerHtml html={d?.agreeBtn} className="tin-html" />}
-              onAction={agree}
-            />
-          </div>
-        </Barrier>
+        <Popup onClose={() => setDisclaimerShown(false)} testId="tin-disclaimer">
+          <ServerHtml html={d?.disclaimerTitle} className="tin-html" testId="tin-disclaimer-title" />
+          <ServerHtml html={d?.disclaimerContent} className="tin-html" testId="tin-disclaimer-content" />
+          <PopupButtons
+            cancelLabel={t('Dialog_Action_Cancel', 'Cancel')}
+            onCancel={() => setDisclaimerShown(false)}
+            action={<ServerHtml html={d?.agreeBtn} className="tin-html" />}
+            onAction={agree}
+          />
+        </Popup>
       ) : null}
     </PageTemplate>
   );

@@ -21,10 +21,10 @@ import { colors } from '../../VynBaseState/colors.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { callPicker, showConfirmation } from '../../VynBaseState/util_dialogs.ts';
 import { widget } from '../../VynBaseState/widget.tsx';
+import { openBackendLink } from '../components/backend_link.ts';
 import { type FailureBody, showAnswer, useLoad, useSubmit } from '../components/page_shapes.tsx';
 import { QrCodeView } from '../components/qr_code_view.tsx';
 import { RowInteractiveContainer } from '../components/row_interactive_containers.tsx';
-import { openHttpsLink } from '../components/server_html.tsx';
 import { defaultChoice } from './tin_forms.ts';
 import { AddCircleIcon } from './tin_icons.tsx';
 import './e_invoice.css';
@@ -204,7 +204,7 @@ export function EInvoiceQrCard({
       {url ? (
         <div className="tin-qr-code">
           <QrCodeView text={url} label={t('FormLabels_Einvoice', 'E-invoice')} />
-          <button type="button" className="tin-link" onClick={() => openHttpsLink(url)}>
+          <button type="button" className="tin-link" onClick={() => openBackendLink(url)}>
             {t('ButtonText_View', 'View')}
           </button>
         </div>

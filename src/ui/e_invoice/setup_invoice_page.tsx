@@ -13,13 +13,13 @@ import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
 import { widget } from '../../VynBaseState/widget.tsx';
 import { showAnswer, untranslatedFailure, useLoad, useSubmit } from '../components/page_shapes.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
+import { Popup } from '../components/popup.tsx';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
-import { shown } from '../components/profile_rows.tsx';
 import { ServerHtml } from '../components/server_html.tsx';
+import { shown } from '../components/shown_value.ts';
 import { AddBlock } from './e_invoice_request_section.tsx';
 import { buildSplitTables, hasSavedSplit, moveRemainder, splitLines } from './tin_forms.ts';
 import { CheckBoxIcon, InfoIcon } from './tin_icons.tsx';
-import { Barrier } from './tin_popup.tsx';
 import { useUnitTinRemoval } from './unit_tin_removal.ts';
 import './e_invoice.css';
 
@@ -179,11 +179,9 @@ export function SetupInvoicePage({ unitId }: { unitId: string }) {
         </div>
       </div>
       {hint ? (
-        <Barrier onClose={() => setHint(undefined)}>
-          <div className="tin-popup tall" data-testid={`hint-${hint}`} role="dialog">
-            <ServerHtml html={hintHtml} className="tin-html" />
-          </div>
-        </Barrier>
+        <Popup onClose={() => setHint(undefined)} tall testId={`hint-${hint}`}>
+          <ServerHtml html={hintHtml} className="tin-html" />
+        </Popup>
       ) : null}
     </PageTemplate>
   );

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { useLabels } from '../../language/use_labels.ts';
 import { widget } from '../../VynBaseState/widget.tsx';
-import { shown } from '../components/profile_rows.tsx';
+import { shown } from '../components/shown_value.ts';
 import './e_invoice.css';
 
 /** The profile texts the card shows. */

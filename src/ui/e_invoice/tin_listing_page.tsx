@@ -15,9 +15,9 @@ import { showConfirmation, showToast } from '../../VynBaseState/util_dialogs.ts'
 import { widget } from '../../VynBaseState/widget.tsx';
 import { ListBody, useLoad, useSubmit } from '../components/page_shapes.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
+import { Popup, PopupButtons } from '../components/popup.tsx';
 import { DefaultBadge } from './tin_detail_card.tsx';
 import { listOrEmpty } from './tin_forms.ts';
-import { Barrier, PopupButtons } from './tin_popup.tsx';
 import './e_invoice.css';
 
 export function TinListingPage() {
@@ -89,23 +89,21 @@ export function TinListingPage() {
         </button>
       </div>
       {sharing ? (
-        <Barrier onClose={() => setSharing(false)}>
-          <div className="tin-popup" data-testid="tin-share-popup" role="dialog">
-            <div>{t('Tin_Share_Text', 'Please enter the name of the person you want to share with.')}</div>
-            <input
-              className="tin-split-input"
-              value={name}
-              aria-label={t('FormLabels_Name', 'Name')}
-              onChange={(e) => setName(e.target.value)}
-            />
-            <PopupButtons
-              cancelLabel={t('Dialog_Action_Cancel', 'Cancel')}
-              onCancel={() => setSharing(false)}
-              action={t('ButtonText_Share', 'Share')}
-              onAction={sendShare}
-            />
-          </div>
-        </Barrier>
+        <Popup onClose={() => setSharing(false)} testId="tin-share-popup">
+          <div>{t('Tin_Share_Text', 'Please enter the name of the person you want to share with.')}</div>
+          <input
+            className="tin-split-input"
+            value={name}
+            aria-label={t('FormLabels_Name', 'Name')}
+            onChange={(e) => setName(e.target.value)}
+          />
+          <PopupButtons
+            cancelLabel={t('Dialog_Action_Cancel', 'Cancel')}
+            onCancel={() => setSharing(false)}
+            action={t('ButtonText_Share', 'Share')}
+            onAction={sendShare}
+          />
+        </Popup>
       ) : null}
     </PageTemplate>
   );

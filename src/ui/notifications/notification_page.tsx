@@ -25,6 +25,7 @@ import {
 } from './notification_pager.ts';
 import { notificationTarget } from './redirect_targets.ts';
 import './notifications.css';
+import { shown } from '../components/shown_value.ts';
 
 export function NotificationPage({ menuKey }: { menuKey: MenuKey }) {
   const t = useLabels();
@@ -36,11 +37,11 @@ export function NotificationPage({ menuKey }: { menuKey: MenuKey }) {
     [],
     { failure: untranslatedFailure },
   );
-  const shown = listing.data ?? { status: false, total: undefined, rows: [] };
+  const current = listing.data ?? { status: false, total: undefined, rows: [] };
   // No row is an empty list whatever the answer's "status" says: the notice, and no pager.
-  const empty = !shown.status || shown.rows.length === 0;
+  const empty = !current.status || current.rows.length === 0;
 
-  const pager = () => ({ offset: listing.page, total: shown.total, loading: listing.pending() });
+  const pager = () => ({ offset: listing.page, total: current.total, loading: listing.pending() });
 
   const afterRead = (answer: { status?: boolean | undefined }) => {
     if (answer.status !== true) return;
@@ -77,7 +78,7 @@ export function NotificationPage({ menuKey }: { menuKey: MenuKey }) {
     if (offset !== undefined) void listing.loadPage(offset);
   };
 
-  const state = { offset: listing.page, total: shown.total, loading: listing.loading };
+  const state = { offset: listing.page, total: current.total, loading: listing.loading };
   return (
     <PageTemplate
       title={t('Headers_NotificationPage', 'Notification')}
@@ -99,7 +100,7 @@ export function NotificationPage({ menuKey }: { menuKey: MenuKey }) {
                 as="ul"
                 className="notif-list"
                 label={t('Headers_NotificationPage', 'Notification')}
-                items={shown.rows}
+                items={current.rows}
                 keyOf={(row, i) => row.id ?? i}
                 rowClassName={(row) => `notif-row${row.read === '1' ? ' notif-read' : ''}`}
                 estimateSize={84}
@@ -113,8 +114,8 @@ export function NotificationPage({ menuKey }: { menuKey: MenuKey }) {
                   >
                     <img className="notif-bubble" src="/assets/properties/message_bubble.png" alt="" />
                     <span className="notif-texts">
-                      <span className="notif-title">{row.title ?? '-'}</span>
-                      <span className="notif-description">{row.description ?? '-'}</span>
+                      <span className="notif-title">{shown(row.title)}</span>
+                      <span className="notif-description">{shown(row.description)}</span>
                       <span className="notif-date">{notificationDateText(row.createdDate)}</span>
                     </span>
                     <img className="notif-proceed" src="/assets/proceed.png" alt="" />
@@ -133,8 +134,8 @@ export function NotificationPage({ menuKey }: { menuKey: MenuKey }) {
                 {t('ButtonText_Notifications_Previous', '< Previous')}
               </button>
               <span className="notif-pager-range" data-testid="notification-range">
-                {shown.total !== undefined && shown.total > 0
-                  ? `${listing.page + 1}–${Math.min(listing.page + PAGE_SIZE, shown.total)} / ${shown.total}`
+                {current.total !== undefined && current.total > 0
+                  ? `${listing.page + 1}–${Math.min(listing.page + PAGE_SIZE, current.total)} / ${current.total}`
                   : ''}
               </span>
               <button

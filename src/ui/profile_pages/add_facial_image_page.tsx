@@ -22,9 +22,10 @@ import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../VynBaseState/widget.tsx';
 import { AddImageIcon, DeleteIcon } from '../components/account_icons.tsx';
 import { HeaderLabel } from '../components/header_title.tsx';
+import { LabelValueRow } from '../components/label_value_row.tsx';
 import { useLoad, useSubmit } from '../components/page_shapes.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
-import { shown } from '../components/profile_rows.tsx';
+import { shown } from '../components/shown_value.ts';
 import { faceLimit, faceTileRows, fileExtension, isViewableExtension } from './profile_forms.ts';
 import { chooseImageSource, showPictureRefused } from './profile_photo.ts';
 import '../components/account_pages.css';
@@ -143,10 +144,7 @@ export function AddFacialImagePage({ unit, unitId }: { unit: UnitListingDetails;
       <div className="vyn-card-column acc-column" data-testid="face-images-page">
         <div className="acc-card acc-form" style={widget.homePageCardDeco}>
           <HeaderLabel text={t('Unit Info', 'Unit Info')} />
-          <div className="acc-row last">
-            <div className="acc-row-label">{t('FormLabels_UnitNo', 'Unit No')}</div>
-            <div className="acc-row-value">{shown(unit.unitNumber)}</div>
-          </div>
+          <LabelValueRow label={t('FormLabels_UnitNo', 'Unit No')} value={shown(unit.unitNumber)} last />
         </div>
         <div className="acc-card" style={widget.homePageCardDeco}>
           <HeaderLabel text={t('Facial Images', 'Facial Images')} />

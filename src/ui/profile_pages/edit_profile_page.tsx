@@ -18,7 +18,7 @@ import { HeaderLabel } from '../components/header_title.tsx';
 import { type StatusAnswer, showAnswer, untranslatedFailure, useSubmit } from '../components/page_shapes.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
-import { profilePicture } from '../components/profile_rows.tsx';
+import { profilePicture } from '../components/profile_picture.ts';
 import { validateEditProfile } from './profile_forms.ts';
 import { chooseImageSource, pickPhotoPng } from './profile_photo.ts';
 import '../components/account_pages.css';

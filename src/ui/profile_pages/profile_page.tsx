@@ -33,11 +33,13 @@ import { useAppLanguage } from '../app_language_provider.tsx';
 import { ChevronRight, EditIcon, LanguageIcon } from '../components/account_icons.tsx';
 import { DropdownModel, SearchableDropdown } from '../components/dropdown_container.tsx';
 import { IconButton } from '../components/icon_button.tsx';
+import { LabelValueRow } from '../components/label_value_row.tsx';
 import type { MenuKey } from '../components/menu_key.ts';
 import { untranslatedFailure, useLoad, useSubmit } from '../components/page_shapes.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
-import { profileItems, profilePicture, shown } from '../components/profile_rows.tsx';
+import { profilePicture } from '../components/profile_picture.ts';
+import { shown } from '../components/shown_value.ts';
 import { birthDateShown } from './profile_forms.ts';
 
 const swallow = () => true;
@@ -236,19 +238,23 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
           </IconButton>
         </div>
         <div className="acc-card" style={widget.homePageCardDeco} data-testid="profile-details">
-          {rows.map(([key, fallback, value]) => profileItems(t(key, fallback), value))}
-          {profileItems(
-            t('FormLabels_Einvoice', 'E-Invoice'),
-            <button
-              type="button"
-              className="acc-chip vyn-hit"
-              onClick={() => void navigatorKey.open('TinListingPage', {})}
-            >
-              View
-              <ChevronRight />
-            </button>,
-            { last: true },
-          )}
+          {rows.map(([key, fallback, value]) => (
+            <LabelValueRow key={key} label={t(key, fallback)} value={value} />
+          ))}
+          <LabelValueRow
+            label={t('FormLabels_Einvoice', 'E-Invoice')}
+            value={
+              <button
+                type="button"
+                className="acc-chip vyn-hit"
+                onClick={() => void navigatorKey.open('TinListingPage', {})}
+              >
+                View
+                <ChevronRight />
+              </button>
+            }
+            last
+          />
         </div>
         <div className="acc-card" style={widget.homePageCardDeco}>
           <div className="acc-section-title">{t('Labels_SwitchProperty', 'Switch Property')}</div>

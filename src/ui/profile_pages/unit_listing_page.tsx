@@ -10,6 +10,7 @@ import { ChevronRight } from '../components/account_icons.tsx';
 import { RetryButton, useLoad } from '../components/page_shapes.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
 import '../components/account_pages.css';
+import { shown } from '../components/shown_value.ts';
 
 export function UnitListingPage() {
   const t = useLabels();
@@ -45,7 +46,7 @@ export function UnitListingPage() {
                 style={widget.homePageCardDeco}
                 onClick={() => open(unit)}
               >
-                <span>{unit.unitNumber || '-'}</span>
+                <span>{shown(unit.unitNumber)}</span>
                 <ChevronRight size={18} />
               </button>
             ))

@@ -40,8 +40,8 @@ export async function openEditProfile(page: Page): Promise<Locator> {
 export function rowValue(scope: Locator, label: string): Locator {
   const exact = new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
   return scope
-    .locator('.acc-row', { has: scope.page().locator('.acc-row-label', { hasText: exact }) })
-    .locator('.acc-row-value');
+    .locator('.lv-beside', { has: scope.page().locator('.lv-beside-label', { hasText: exact }) })
+    .locator('.lv-beside-value');
 }
 
 /** Confirms the top alert with `button` after checking its text. */

@@ -13,7 +13,7 @@ export async function settled(page: Page): Promise<void> {
 /** Opens the tax-number list from the profile tab's e-invoice row. */
 export async function openTinList(page: Page): Promise<Locator> {
   const profile = await openProfile(page);
-  await profile.locator('.acc-row', { hasText: 'E-Invoice' }).getByRole('button', { name: 'View' }).click();
+  await profile.locator('.lv-beside', { hasText: 'E-Invoice' }).getByRole('button', { name: 'View' }).click();
   const list = visiblePage(page).getByTestId('tin-listing-page');
   await expect(list).toBeVisible();
   await settled(page);

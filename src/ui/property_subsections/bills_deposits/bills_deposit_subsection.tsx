@@ -17,7 +17,7 @@ import { CustomTabBar } from '../../components/custom_tab_bar.tsx';
 import { showNoPermDialog } from '../../components/no_permission_dialog.ts';
 import { ListBody, useLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
-import { shown } from '../../components/profile_rows.tsx';
+import { shown } from '../../components/shown_value.ts';
 import { PaymentIcon, ProceedArrow } from './bill_icons.tsx';
 import './bills.css';
 

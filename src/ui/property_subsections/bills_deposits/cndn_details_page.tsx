@@ -5,10 +5,10 @@ import * as api from '../../../controller/api/bills.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import { addCommasToNumbers } from '../../../VynBaseState/util_device.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
+import { LabelValueRow } from '../../components/label_value_row.tsx';
 import { DetailBody, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
-import { shown } from '../../components/profile_rows.tsx';
-import { Tile } from './bill_tiles.tsx';
+import { shown } from '../../components/shown_value.ts';
 import './bills.css';
 
 const rm = (value: string | undefined) => `RM ${addCommasToNumbers(value || '0.00')}`;
@@ -29,22 +29,40 @@ export function CNDNDetailsPage({ cndnNo }: { cndnNo: string }) {
           {({ note }) => (
             <div className="vyn-card-column bill-column">
               <div className="bill-card" style={widget.homePageCardDeco}>
-                <Tile label={shown(note?.label)} value={shown(note?.cnDnNo)} />
-                <Tile label={t('FormLabels_InvoiceNo', 'Invoice Number')} value={shown(note?.invoiceNo)} />
-                <Tile label={shown(note?.unitLabel)} value={shown(note?.unitNo)} />
-                <Tile label={t('FormLabels_Amount', 'Amount')} value={rm(note?.amount)} />
-                <Tile
+                <LabelValueRow look="stacked" label={shown(note?.label)} value={shown(note?.cnDnNo)} />
+                <LabelValueRow
+                  look="stacked"
+                  label={t('FormLabels_InvoiceNo', 'Invoice Number')}
+                  value={shown(note?.invoiceNo)}
+                />
+                <LabelValueRow look="stacked" label={shown(note?.unitLabel)} value={shown(note?.unitNo)} />
+                <LabelValueRow
+                  look="stacked"
+                  label={t('FormLabels_Amount', 'Amount')}
+                  value={rm(note?.amount)}
+                />
+                <LabelValueRow
+                  look="stacked"
                   label={t('FormLabels_OutstandingAmount', 'Outstanding Amount')}
                   value={rm(note?.outstandingAmount)}
                 />
-                <Tile label={t('FormLabels_Overpaid', 'Overpaid')} value={rm(note?.overPaid)} />
+                <LabelValueRow
+                  look="stacked"
+                  label={t('FormLabels_Overpaid', 'Overpaid')}
+                  value={rm(note?.overPaid)}
+                />
                 {note?.showPaymentStatus === true ? (
-                  <Tile
+                  <LabelValueRow
+                    look="stacked"
                     label={t('FormLabels_PaymentStatus', 'Payment Status')}
                     value={shown(note.paymentStatus)}
                   />
                 ) : null}
-                <Tile label={t('FormLabels_Description', 'Description')} value={shown(note?.description)} />
+                <LabelValueRow
+                  look="stacked"
+                  label={t('FormLabels_Description', 'Description')}
+                  value={shown(note?.description)}
+                />
               </div>
             </div>
           )}

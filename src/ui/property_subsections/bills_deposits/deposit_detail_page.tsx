@@ -13,12 +13,12 @@ import { widget } from '../../../VynBaseState/widget.tsx';
 import { DropdownContainer } from '../../components/dropdown_container.tsx';
 import { TextFieldRow } from '../../components/form_rows.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
+import { LabelValueRow } from '../../components/label_value_row.tsx';
 import { LoadFailedCard, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
-import { shown } from '../../components/profile_rows.tsx';
 import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
-import { Tile } from './bill_tiles.tsx';
+import { shown } from '../../components/shown_value.ts';
 import {
   chooseIdType,
   emptyRefundForm,
@@ -112,41 +112,74 @@ export function DepositDetailPage({ depositId }: { depositId: string }) {
               <div className="bill-caption">{shown(d?.referenceNo)}</div>
             </div>
             <div className="bill-card" style={widget.homePageCardDeco}>
-              <Tile label={t('FormLabels_DepositNo', 'Deposit Number')} value={shown(d?.depositNo)} />
-              <Tile label={t('FormLabels_Amount', 'Amount')} value={shown(d?.depositAmount)} />
-              <Tile
+              <LabelValueRow
+                look="stacked"
+                label={t('FormLabels_DepositNo', 'Deposit Number')}
+                value={shown(d?.depositNo)}
+              />
+              <LabelValueRow
+                look="stacked"
+                label={t('FormLabels_Amount', 'Amount')}
+                value={shown(d?.depositAmount)}
+              />
+              <LabelValueRow
+                look="stacked"
                 label={t('FormLabels_DepositDate', 'Deposit Date')}
                 value={d?.depositDate ? dateFormatter('dd/MM/yyyy', 'yyyy-MM-dd', d.depositDate) : '-'}
               />
-              <Tile
+              <LabelValueRow
+                look="stacked"
                 label={t('FormLabels_DepositStatus', 'Deposit Status')}
                 value={shown(d?.depositStatus)}
                 testId="deposit-status"
               />
-              <Tile label={t('FormLabels_Remarks', 'Remarks')} value={shown(d?.remarks)} />
+              <LabelValueRow
+                look="stacked"
+                label={t('FormLabels_Remarks', 'Remarks')}
+                value={shown(d?.remarks)}
+              />
               {d?.refundDate ? (
-                <Tile label={t('FormLabels_RefundDate', 'Refund Date')} value={d.refundDate} />
+                <LabelValueRow
+                  look="stacked"
+                  label={t('FormLabels_RefundDate', 'Refund Date')}
+                  value={d.refundDate}
+                />
               ) : null}
               {d?.refundedAmount ? (
-                <Tile label={t('FormLabels_RefundAmount', 'Refunded Amount')} value={d.refundedAmount} />
+                <LabelValueRow
+                  look="stacked"
+                  label={t('FormLabels_RefundAmount', 'Refunded Amount')}
+                  value={d.refundedAmount}
+                />
               ) : null}
             </div>
             {showRecord && d ? (
               <div className="bill-card" style={widget.homePageCardDeco} data-testid="banking-record">
                 <HeaderLabel text={t('Labels_BankingInfo', 'Banking Info')} />
-                <Tile label={t('FormLabels_BankName', 'Bank Name')} value={d.refundBankName ?? ''} />
-                <Tile label={t('FormLabels_BankAccNo', 'Bank Acc. No.')} value={d.refundBankAccount ?? ''} />
-                <Tile
+                <LabelValueRow
+                  look="stacked"
+                  label={t('FormLabels_BankName', 'Bank Name')}
+                  value={d.refundBankName ?? ''}
+                />
+                <LabelValueRow
+                  look="stacked"
+                  label={t('FormLabels_BankAccNo', 'Bank Acc. No.')}
+                  value={d.refundBankAccount ?? ''}
+                />
+                <LabelValueRow
+                  look="stacked"
                   label={t('FormLabels_BankAccHolderName', 'Bank Acc. Holder Name')}
                   value={d.refundBankHolder ?? ''}
                 />
                 {d.refundIcNo ? (
-                  <Tile
+                  <LabelValueRow
+                    look="stacked"
                     label={t('FormLabels_BankAccHolderNRIC', 'Bank Acc. Holder IC')}
                     value={d.refundIcNo}
                   />
                 ) : (
-                  <Tile
+                  <LabelValueRow
+                    look="stacked"
                     label={t('FormLabels_BankAccHolderPassport', 'Bank Acc. Holder Passport')}
                     value={d.refundPassportNo ?? ''}
                   />

@@ -1,7 +1,5 @@
-// The invoice page's building blocks: a label-above-value row, the tappable amount table of the
-// notes and past payments, the print line's icon, and the e-invoice link.
-import { isBrowserAddressAllowed, showLinkRefused } from '../../../VynBaseState/payment_browser_route.ts';
-import { launchURL } from '../../../VynBaseState/util_device.ts';
+// The invoice page's building blocks: the tappable amount table of the notes and past payments,
+// and the print line's icon.
 
 export function InfoIcon() {
   return (
@@ -9,15 +7,6 @@ export function InfoIcon() {
       <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
       <path d="M12 10.5v6M12 7v.5" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
     </svg>
-  );
-}
-
-export function DetailRow({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="inv-detail-row">
-      <div className="inv-detail-label">{label}</div>
-      <div className="inv-detail-value">{value}</div>
-    </div>
   );
 }
 
@@ -44,12 +33,4 @@ export function AmountTable({ left, right, rows }: { left: string; right: string
       ))}
     </div>
   );
-}
-
-export function openLink(url: string): void {
-  if (!isBrowserAddressAllowed(url)) {
-    showLinkRefused();
-    return;
-  }
-  launchURL(url).catch(() => showLinkRefused());
 }

@@ -9,14 +9,17 @@ import { useLabels } from '../../../language/use_labels.ts';
 import { constant } from '../../../VynBaseState/constant.ts';
 import { settings } from '../../../VynBaseState/settings.ts';
 import { ShrinkText } from '../../../VynBaseState/widget.tsx';
+import { openBackendLink } from '../../components/backend_link.ts';
 import { HeaderLabel } from '../../components/header_title.tsx';
+import { LabelValueRow } from '../../components/label_value_row.tsx';
 import { paymentHosts } from '../../components/online_payment.ts';
 import { OnlinePaymentSection } from '../../components/online_payment_section.tsx';
 import { DetailBody, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { QrCodeView } from '../../components/qr_code_view.tsx';
-import { AmountTable, DetailRow, InfoIcon, openLink } from './invoice_cards.tsx';
-import { type InvoiceView, invoiceView, rmText, rowAmount, valueOrDash } from './invoice_view.ts';
+import { shown } from '../../components/shown_value.ts';
+import { AmountTable, InfoIcon } from './invoice_cards.tsx';
+import { type InvoiceView, invoiceView, rmText, rowAmount } from './invoice_view.ts';
 import './bills_deposits.css';
 
 export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
@@ -40,20 +43,41 @@ export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
     return (
       <div className="inv-column" data-testid="invoice-details">
         <div className="vyn-card">
-          <DetailRow label={t('FormLabels_InvoiceNo', 'Invoice Number')} value={valueOrDash(inv.invoiceNo)} />
-          <DetailRow
-            label={t('FormLabels_InvoiceDate', 'Invoice Date')}
-            value={valueOrDash(inv.invoiceDate)}
+          <LabelValueRow
+            look="stacked"
+            label={t('FormLabels_InvoiceNo', 'Invoice Number')}
+            value={shown(inv.invoiceNo)}
           />
-          <DetailRow label={t('FormLabels_DueDate', 'Due Date')} value={valueOrDash(inv.dueDate)} />
-          <DetailRow label={t('FormLabels_Status', 'Status')} value={valueOrDash(inv.status)} />
-          <DetailRow label={t('FormLabels_Details', 'Details')} value={valueOrDash(inv.description)} />
-          <DetailRow label={t('FormLabels_Description', 'Description')} value={valueOrDash(inv.remarks)} />
-          <DetailRow label={t('FormLabels_Amount', 'Amount')} value={rmText(inv.invoicePayableAmount)} />
+          <LabelValueRow
+            look="stacked"
+            label={t('FormLabels_InvoiceDate', 'Invoice Date')}
+            value={shown(inv.invoiceDate)}
+          />
+          <LabelValueRow
+            look="stacked"
+            label={t('FormLabels_DueDate', 'Due Date')}
+            value={shown(inv.dueDate)}
+          />
+          <LabelValueRow look="stacked" label={t('FormLabels_Status', 'Status')} value={shown(inv.status)} />
+          <LabelValueRow
+            look="stacked"
+            label={t('FormLabels_Details', 'Details')}
+            value={shown(inv.description)}
+          />
+          <LabelValueRow
+            look="stacked"
+            label={t('FormLabels_Description', 'Description')}
+            value={shown(inv.remarks)}
+          />
+          <LabelValueRow
+            look="stacked"
+            label={t('FormLabels_Amount', 'Amount')}
+            value={rmText(inv.invoicePayableAmount)}
+          />
         </div>
         <div className="inv-print">
           <InfoIcon />
-          <span className="inv-print-text">{`${valueOrDash(inv.printText)} ${t('InvoiceDetails_SiteURL', settings.invoiceSiteUrl)}`}</span>
+          <span className="inv-print-text">{`${shown(inv.printText)} ${t('InvoiceDetails_SiteURL', settings.invoiceSiteUrl)}`}</span>
         </div>
         {view.notes.length > 0 ? (
           <div className="vyn-card">
@@ -127,7 +151,7 @@ export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
                 <button
                   type="button"
                   className="inv-link"
-                  onClick={() => openLink(inv.einvQr?.uuidUrl ?? '')}
+                  onClick={() => openBackendLink(inv.einvQr?.uuidUrl)}
                 >
                   {t('ButtonText_View', 'View')}
                 </button>

@@ -50,8 +50,3 @@ export function invoiceView(answer: CNDNResponse | undefined): InvoiceView | und
     receipts: answer.receipt ?? [],
   };
 }
-
-/** A detail value as sent; absent or empty shows "-". */
-export function valueOrDash(value: string | undefined): string {
-  return value === undefined || value === '' ? '-' : value;
-}

@@ -9,12 +9,12 @@ import { useLabels } from '../../../language/use_labels.ts';
 import type { Breakdown } from '../../../model/bill_models/bill_records.ts';
 import { addCommasToNumbers } from '../../../VynBaseState/util_device.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
+import { LabelValueRow } from '../../components/label_value_row.tsx';
 import { DetailBody, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
-import { shown } from '../../components/profile_rows.tsx';
+import { shown } from '../../components/shown_value.ts';
 import { EInvoiceRequestSection, useEInvoiceRequest } from '../../e_invoice/e_invoice_request_section.tsx';
 import { breakdownTarget } from './bill_targets.ts';
-import { Tile } from './bill_tiles.tsx';
 import { openBillTarget } from './open_bill_page.ts';
 import './bills.css';
 
@@ -49,21 +49,32 @@ export function ReceiptDetailsPage({ receiptId, receiptNo = '' }: { receiptId: s
           {({ receipt }) => (
             <div className="vyn-card-column bill-column">
               <div className="bill-card" style={widget.homePageCardDeco}>
-                <Tile
+                <LabelValueRow
+                  look="stacked"
                   label={t('FormLabels_ReceiptNo', 'Receipt Number')}
                   value={shown(receipt?.receiptNo)}
                   testId="receipt-no"
                 />
-                <Tile
+                <LabelValueRow
+                  look="stacked"
                   label={t('FormLabels_PaymentDate', 'Payment Date')}
                   value={receipt?.paymentDate ?? ''}
                 />
-                <Tile
+                <LabelValueRow
+                  look="stacked"
                   label={t('FormLabels_TotalPayment', 'Total Payment')}
                   value={`RM ${receipt?.totalAmount ?? '0.00'}`}
                 />
-                <Tile label={t('FormLabels_Status', 'Status')} value={shown(receipt?.showStatus)} />
-                <Tile label={t('FormLabels_Remarks', 'Remarks')} value={shown(receipt?.remark)} />
+                <LabelValueRow
+                  look="stacked"
+                  label={t('FormLabels_Status', 'Status')}
+                  value={shown(receipt?.showStatus)}
+                />
+                <LabelValueRow
+                  look="stacked"
+                  label={t('FormLabels_Remarks', 'Remarks')}
+                  value={shown(receipt?.remark)}
+                />
               </div>
               {(receipt?.breakdown ?? []).length > 0 ? (
                 <div className="bill-card" style={widget.homePageCardDeco} data-testid="completed-payments">

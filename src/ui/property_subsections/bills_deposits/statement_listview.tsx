@@ -3,7 +3,7 @@
 //
 //   <StatementListView lines={lines} onRefresh={reload} onOpen={(line) => …} />
 import type { StatementDetails } from '../../../model/bill_models/bill_records.ts';
-import { shown } from '../../components/profile_rows.tsx';
+import { shown } from '../../components/shown_value.ts';
 import { BillIcon, ProceedArrow } from './bill_icons.tsx';
 import { BillLinesCard } from './bill_lines_card.tsx';
 import './bills.css';

@@ -18,6 +18,7 @@ import { BillLinesCard } from './bill_lines_card.tsx';
 import { FilterCard } from './filter_card.tsx';
 import { type PeriodResult, receiptsInPeriod } from './receipt_filter.ts';
 import './bills.css';
+import { shown } from '../../components/shown_value.ts';
 
 const SEARCH_PAUSE_MS = 400;
 
@@ -105,7 +106,7 @@ export function ViewReceiptsPage({ unitId }: { unitId: string }) {
                 {r.receiptNo ?? 'N/A'}
               </span>
               <span className="bill-line-sub" style={{ display: 'block' }}>
-                {r.paymentDate ?? '-'}
+                {shown(r.paymentDate)}
               </span>
               <span className="bill-line-sub" style={{ display: 'block' }}>
                 {`RM ${r.totalAmount ?? 'N/A'} (${r.paymentMethod ?? 'N/A'})`}

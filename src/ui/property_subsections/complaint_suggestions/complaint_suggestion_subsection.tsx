@@ -5,16 +5,16 @@
 import * as api from '../../../controller/api/complaint.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { CSResults } from '../../../model/complaint_suggestions/complaint_records.ts';
-import { beltPageTitle } from '../../../model/properties_belt.ts';
+import { BELT, beltPageTitle } from '../../../model/properties_belt.ts';
 import { ShrinkText, widget } from '../../../VynBaseState/widget.tsx';
 import { ListBody, useLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
 import { createdDateText } from '../../components/remarks_rules.ts';
 import '../../components/account_pages.css';
 import './complaints.css';
+import { shown } from '../../components/shown_value.ts';
 
 /** The belt position of this page. */
-const BELT_POSITION = 9;
 
 export function ComplaintSuggestionSubsection() {
   const t = useLabels();
@@ -26,12 +26,15 @@ export function ComplaintSuggestionSubsection() {
   const row = (label: string, value: string | undefined) => (
     <div className="cs-card-row">
       {`${label}: `}
-      <b>{value ?? '-'}</b>
+      <b>{shown(value)}</b>
     </div>
   );
 
   return (
-    <PageSubsection title={t('PropertyBelt_ComSugg', beltPageTitle(BELT_POSITION))} busy={list.loading}>
+    <PageSubsection
+      title={t('PropertyBelt_ComSugg', beltPageTitle(BELT.complaintSuggestion))}
+      busy={list.loading}
+    >
       <div className="vyn-fill-column cs-list" data-testid="cs-list">
         <ListBody
           state={list}
@@ -46,7 +49,7 @@ export function ComplaintSuggestionSubsection() {
               onClick={() => void list.openForRefresh('CSDetailsPage', { id: c.complaintId ?? '' })}
             >
               <ShrinkText
-                text={c.type ?? '-'}
+                text={shown(c.type)}
                 fontSize={16}
                 minFontSize={12}
                 maxLines={2}

@@ -3,7 +3,7 @@
 // Closes with "refresh" from its back control once an edit or a cancellation succeeded.
 //
 //   const result = await navigatorKey.open('CSDetailsPage', { id: complaintId });
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import * as api from '../../../controller/api/complaint.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { CSDetails } from '../../../model/complaint_suggestions/complaint_records.ts';
@@ -16,24 +16,17 @@ import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { EditIcon } from '../../components/account_icons.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
+import { LabelValueRow } from '../../components/label_value_row.tsx';
 import { openStoredDocument } from '../../components/open_document.ts';
 import { DetailBody, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { unitOrNameAuthor } from '../../components/remarks_rules.ts';
 import { RemarksThread } from '../../components/remarks_thread.tsx';
+import { shown } from '../../components/shown_value.ts';
 import { visibleToAllText } from './complaint_forms.ts';
 import './complaints.css';
 import { IconButton } from '../../components/icon_button.tsx';
-
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div className="cs-detail-row">
-      <div className="cs-detail-label">{label}</div>
-      <div className="cs-detail-value">{children}</div>
-    </div>
-  );
-}
 
 /** `id`: the ticket's complaint id. */
 export function CSDetailsPage({ id: complaintId }: { id: string }) {
@@ -122,7 +115,6 @@ function TicketCard({
   const ticket = d.results;
   const images = d.images ?? [];
   const documents = d.document ?? [];
-  const shown = (v: string | undefined) => v ?? '-';
   const visible = visibleToAllText(ticket?.visibleToAll, t('Dropdown_Yes', 'Yes'), t('Dropdown_No', 'No'));
 
   return (
@@ -137,54 +129,78 @@ function TicketCard({
           <EditIcon />
         </IconButton>
       ) : null}
-      <Row label={t('FormLabels_Type', 'Type')}>{shown(ticket?.type)}</Row>
-      <Row label={t('FormLabels_TicketNo', 'Ticket No.')}>{shown(ticket?.ticketNumber)}</Row>
-      <Row label={t('FormLabels_UnitFrom', 'Unit No. (From)')}>{shown(ticket?.unitNumber)}</Row>
-      <Row label={t('FormLabels_Property', 'Property')}>{shown(ticket?.pName)}</Row>
-      <Row label={t('FormLabels_Title', 'Title / Location')}>{shown(ticket?.title)}</Row>
-      <Row label={t('FormLabels_Category', 'Category')}>{shown(ticket?.categoryType)}</Row>
+      <LabelValueRow look="split" label={t('FormLabels_Type', 'Type')} value={shown(ticket?.type)} />
+      <LabelValueRow
+        look="split"
+        label={t('FormLabels_TicketNo', 'Ticket No.')}
+        value={shown(ticket?.ticketNumber)}
+      />
+      <LabelValueRow
+        look="split"
+        label={t('FormLabels_UnitFrom', 'Unit No. (From)')}
+        value={shown(ticket?.unitNumber)}
+      />
+      <LabelValueRow look="split" label={t('FormLabels_Property', 'Property')} value={shown(ticket?.pName)} />
+      <LabelValueRow
+        look="split"
+        label={t('FormLabels_Title', 'Title / Location')}
+        value={shown(ticket?.title)}
+      />
+      <LabelValueRow
+        look="split"
+        label={t('FormLabels_Category', 'Category')}
+        value={shown(ticket?.categoryType)}
+      />
       {images.length > 0 ? (
-        <Row label={t('FormLabels_Images', 'Images')}>
-          <div className="cs-grid">
-            {images.map((image, i) => (
-              <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positional
-                key={i}
-                type="button"
-                className="cs-thumb"
-                aria-label={`${t('FormLabels_Images', 'Images')} ${i + 1}`}
-                onClick={() =>
-                  void navigatorKey.open('ViewPhotoPage', { images, local: false, startIndex: i })
-                }
-              >
-                <img src={ImageItem.remoteAddress(image)} alt="" draggable={false} />
-              </button>
-            ))}
-          </div>
-        </Row>
+        <LabelValueRow
+          look="split"
+          label={t('FormLabels_Images', 'Images')}
+          value={
+            <div className="cs-grid">
+              {images.map((image, i) => (
+                <button
+                  // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positional
+                  key={i}
+                  type="button"
+                  className="cs-thumb"
+                  aria-label={`${t('FormLabels_Images', 'Images')} ${i + 1}`}
+                  onClick={() =>
+                    void navigatorKey.open('ViewPhotoPage', { images, local: false, startIndex: i })
+                  }
+                >
+                  <img src={ImageItem.remoteAddress(image)} alt="" draggable={false} />
+                </button>
+              ))}
+            </div>
+          }
+        />
       ) : null}
       {documents.length > 0 ? (
-        <Row label={t('FormLabels_Documents', 'Documents')}>
-          <div className="cs-grid">
-            {documents.map((d, i) => (
-              <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: documents are positional
-                key={i}
-                type="button"
-                className="cs-doc"
-                onClick={() => void openStoredDocument(d.documentSrc, d.documentName, setLoading)}
-              >
-                <span className="att-doc-tag">{t('Labels_Doc', 'DOC')}</span>
-                <span className="att-doc-name">{d.documentName ?? '-'}</span>
-              </button>
-            ))}
-          </div>
-        </Row>
+        <LabelValueRow
+          look="split"
+          label={t('FormLabels_Documents', 'Documents')}
+          value={
+            <div className="cs-grid">
+              {documents.map((d, i) => (
+                <button
+                  // biome-ignore lint/suspicious/noArrayIndexKey: documents are positional
+                  key={i}
+                  type="button"
+                  className="cs-doc"
+                  onClick={() => void openStoredDocument(d.documentSrc, d.documentName, setLoading)}
+                >
+                  <span className="att-doc-tag">{t('Labels_Doc', 'DOC')}</span>
+                  <span className="att-doc-name">{shown(d.documentName)}</span>
+                </button>
+              ))}
+            </div>
+          }
+        />
       ) : null}
       {visible !== undefined ? (
-        <Row label={t('FormLabels_ShowInPublic', 'Show In Public')}>{visible}</Row>
+        <LabelValueRow look="split" label={t('FormLabels_ShowInPublic', 'Show In Public')} value={visible} />
       ) : null}
-      <Row label={t('FormLabels_Status', 'Status')}>{shown(ticket?.approval)}</Row>
+      <LabelValueRow look="split" label={t('FormLabels_Status', 'Status')} value={shown(ticket?.approval)} />
       <div className="cs-description-heading">{t('FormLabels_Description', 'Description')}</div>
       <div className="cs-description">{shown(ticket?.description)}</div>
     </div>

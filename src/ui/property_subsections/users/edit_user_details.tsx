@@ -24,7 +24,7 @@ import { HeaderLabel } from '../../components/header_title.tsx';
 import { showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
-import { profilePicture } from '../../components/profile_rows.tsx';
+import { profilePicture } from '../../components/profile_picture.ts';
 import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
 import { chooseImageSource, pickPhotoPng } from '../../profile_pages/profile_photo.ts';
 import { editUserValues, loadRoleChoices, unitFieldText, unitsForRole } from './user_forms.ts';

@@ -10,10 +10,12 @@ import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { showYesNo } from '../../../VynBaseState/util_dialogs.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { EditIcon } from '../../components/account_icons.tsx';
+import { LabelValueRow } from '../../components/label_value_row.tsx';
 import { DetailBody, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
-import { profileItems, profilePicture, shown } from '../../components/profile_rows.tsx';
+import { profilePicture } from '../../components/profile_picture.ts';
+import { shown } from '../../components/shown_value.ts';
 import { birthDateShown } from '../../profile_pages/profile_forms.ts';
 import '../../components/account_pages.css';
 import { IconButton } from '../../components/icon_button.tsx';
@@ -146,10 +148,14 @@ function UserDetails({
         ) : null}
       </div>
       <div className="acc-card" style={widget.homePageCardDeco} data-testid="user-details">
-        {rows.map(([key, fallback, value]) => profileItems(t(key, fallback), value))}
-        {profileItems(t('FormLabels_LastLogin', 'Last Login'), lastLoginText(r.lastLogin), {
-          last: true,
-        })}
+        {rows.map(([key, fallback, value]) => (
+          <LabelValueRow key={key} label={t(key, fallback)} value={value} />
+        ))}
+        <LabelValueRow
+          label={t('FormLabels_LastLogin', 'Last Login')}
+          value={lastLoginText(r.lastLogin)}
+          last
+        />
       </div>
       <div className="acc-buttons">
         {r.enableActivate === true ? (

@@ -9,7 +9,7 @@ import { widget } from '../../../VynBaseState/widget.tsx';
 import { AddPersonIcon } from '../../components/account_icons.tsx';
 import { ListBody, useLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
-import { shown } from '../../components/profile_rows.tsx';
+import { shown } from '../../components/shown_value.ts';
 import '../../components/account_pages.css';
 
 export function UsersSubsection() {
