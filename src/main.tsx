@@ -23,11 +23,12 @@ import {
 import { debugWarn } from './platform/debug_log.ts';
 import { AppLanguageContext } from './ui/app_language_provider.tsx';
 import { ClosedScreen } from './ui/closed_screen.tsx';
+import { routeTable } from './ui/components/route_view.tsx';
 import { LoadingPage } from './ui/loading_page.tsx';
 import { constant } from './VynBaseState/constant.ts';
 import { trackInputModality } from './VynBaseState/input_modality.ts';
 import { IonApp, setupIonic } from './VynBaseState/ion_app.tsx';
-import { NavigatorHost } from './VynBaseState/navigator.tsx';
+import { NavigatorHost, navigatorKey } from './VynBaseState/navigator.tsx';
 import { session } from './VynBaseState/session.ts';
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-toast, ion-loading';
@@ -78,6 +79,7 @@ export function MyApp({ appLanguage }: { appLanguage: AppLanguage }) {
 setupIonic({ mode: 'ios', hardwareBackButton: true });
 startBackButton();
 trackInputModality();
+navigatorKey.setTable(routeTable);
 
 async function main(root: HTMLElement): Promise<void> {
   await initCrashReporting();

@@ -3,7 +3,7 @@
 //
 //   import { constant } from '../VynBaseState/constant.ts';
 //   await constant.preferenceInit();           // once, by the loading page
-//   constant.propertyBeltIndex = 4;             // plain app values: assign and read
+//   constant.propertyBeltIndex = BELT.booking;  // plain app values: assign and read
 import { type PrefsHandle, SharePref } from '../controller/share_pref.ts';
 import { SizeConfig } from '../controller/size_config.ts';
 import { AppLanguage } from '../language/app_language.ts';

@@ -74,3 +74,17 @@ describe('navigator stack', () => {
     expect(nav.depth).toBe(1);
   });
 });
+
+describe('the route table it is handed', () => {
+  it("opens a page by name with the table's options, the caller's over them; without a table, none", () => {
+    expect(() => nav.open('PayBillsPage', {})).toThrow('No route table for PayBillsPage');
+    nav.setTable({
+      node: (name, args) => `${name}${JSON.stringify(args)}`,
+      options: () => ({ transition: 'upwards', initialLoading: true }),
+    });
+    void nav.open('ReceiptDetailsPage', { receiptId: '7' }, { initialLoading: false });
+    const top = nav.getSnapshot().at(-1);
+    expect(top?.node).toBe('ReceiptDetailsPage{"receiptId":"7"}');
+    expect(top?.options).toEqual({ transition: 'upwards', initialLoading: false });
+  });
+});

@@ -1,5 +1,6 @@
 // The app's one navigator (the navigator key). Pages open pages by name, through the route
-// table (`ui/routes.tsx`), which names each page's module, arguments and result:
+// table the app's root hands it (`setTable`); the pages' layer declares the names with their
+// arguments and results (`RouteTypes`), so this layer knows no page:
 //
 //   import { navigatorKey } from '../VynBaseState/navigator.tsx';
 //   const result = await navigatorKey.open('UserDetailsPage', { userGroupId });  // typed result
@@ -20,8 +21,6 @@
 import { type ComponentType, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { BACK_PRIORITY, exitApp, onBackButton } from '../platform/back_button.ts';
 import { debugWarn } from '../platform/debug_log.ts';
-import { routeNode } from '../ui/components/route_view.tsx';
-import { type ArgsOf, type PageName, type ResultOf, routes } from '../ui/routes.tsx';
 import { type BackGuard, RouteContext, type RouteHandle } from './route_context.ts';
 import { type FrameProps, NavState } from './vyn_base_state.tsx';
 import { VynNotifier } from './vyn_notifier.ts';
@@ -38,6 +37,23 @@ export interface RouteOptions {
   initialLoading?: boolean;
   /** 'upwards' opens the page from the bottom edge (the payment browser). */
   transition?: Transition;
+}
+
+/**
+ * The pages by name, each as `{ args; result }`: empty here, declared by the pages' layer (module
+ * augmentation), so `open` and `reset` are typed without this layer importing a page.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the pages' layer
+export interface RouteTypes {}
+
+export type PageName = keyof RouteTypes & string;
+export type ArgsOf<N extends PageName> = RouteTypes[N] extends { args: infer A } ? A : never;
+export type ResultOf<N extends PageName> = RouteTypes[N] extends { result: infer R } ? R : never;
+
+/** What the navigator needs of the route table: a page's node and how it is pushed. */
+export interface RouteTable {
+  node<N extends PageName>(name: N, args: ArgsOf<N>): ReactNode;
+  options(name: PageName): RouteOptions;
 }
 
 type Phase = 'entering' | 'shown' | 'leaving';
@@ -61,6 +77,22 @@ export class VynNavigator {
   private snapshot: readonly Entry[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+  private table: RouteTable | undefined;
+
+  /** The route table `open` and `reset` take pages from; the app's root hands it once. */
+  setTable(table: RouteTable): void {
+    this.table = table;
+  }
+
+  private routed<N extends PageName>(
+    name: N,
+    args: ArgsOf<N>,
+    options: RouteOptions,
+  ): [ReactNode, RouteOptions] {
+    const table = this.table;
+    if (!table) throw new Error(`No route table for ${name}`);
+    return [table.node(name, args), { ...table.options(name), ...options }];
+  }
 
   /** Opens `page` on top; resolves with what the page closes with (undefined on the back key). */
   push<R = unknown>(page: ReactNode, options: RouteOptions = {}): Promise<R | undefined> {
@@ -79,7 +111,7 @@ export class VynNavigator {
     args: ArgsOf<N>,
     options: RouteOptions = {},
   ): Promise<ResultOf<N> | undefined> {
-    return this.push<ResultOf<N>>(routeNode(name, args), { ...routes[name].options, ...options });
+    return this.push<ResultOf<N>>(...this.routed(name, args, options));
   }
 
   /** Replaces the whole stack by the named page. */
@@ -88,7 +120,7 @@ export class VynNavigator {
     args: ArgsOf<N>,
     options: RouteOptions = {},
   ): Promise<ResultOf<N> | undefined> {
-    return this.replaceAll<ResultOf<N>>(routeNode(name, args), { ...routes[name].options, ...options });
+    return this.replaceAll<ResultOf<N>>(...this.routed(name, args, options));
   }
 
   /** Closes the top page with `result`. */

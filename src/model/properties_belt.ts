@@ -185,6 +185,9 @@ export const BELT = {
   resources: 18,
 } as const;
 
+/** The name of a belt position. */
+export type BeltKey = keyof typeof BELT;
+
 /** The number of positions on the strip. */
 export const BELT_SIZE = 19;
 

@@ -31,7 +31,7 @@ import type { MenuKey } from './components/menu_key.ts';
 import { showNoPermDialog } from './components/no_permission_dialog.ts';
 import { type FailureCallback, untranslatedFailure, useLoad } from './components/page_hooks.ts';
 import { prefetchPages } from './components/route_view.tsx';
-import { type BeltPage, beltPosition, detailArgs } from './routes.tsx';
+import { type BeltPage, beltPosition, detailArgs } from './route_names.ts';
 import './home_page.css';
 import { homeBannerImage } from './components/images.ts';
 

@@ -26,7 +26,7 @@ import { type MenuKey, type MenuPageApi, menuPageKey } from './components/menu_k
 import { showNoPermDialog } from './components/no_permission_dialog.ts';
 import { RouteView } from './components/route_view.tsx';
 import { pushTarget } from './notifications/redirect_targets.ts';
-import { detailArgs, type PageName } from './routes.tsx';
+import { detailArgs, type PageName } from './route_names.ts';
 import './menu_page.css';
 import { shown } from './components/shown_value.ts';
 

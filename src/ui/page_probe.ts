@@ -2,7 +2,7 @@
 // end-to-end test open a page of the route table by name, for pages whose opener is not in
 // the app yet. Nothing here reaches a release bundle.
 import { navigatorKey } from '../VynBaseState/navigator.tsx';
-import type { ArgsOf, PageName } from './routes.tsx';
+import type { ArgsOf, PageName } from './route_names.ts';
 
 export type PageProbe = <N extends PageName>(name: N, args: ArgsOf<N>) => void;
 

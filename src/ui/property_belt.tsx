@@ -20,7 +20,7 @@ import type { MenuKey } from './components/menu_key.ts';
 import { showNoPermDialog } from './components/no_permission_dialog.ts';
 import { PageSubsection, PageTemplate } from './components/page_templates.tsx';
 import { RouteView } from './components/route_view.tsx';
-import { beltRoutes } from './routes.tsx';
+import { beltRoutes } from './route_names.ts';
 import './property_belt.css';
 
 // Both states of every entry's icon come with the belt: opening it or moving along the strip

@@ -1,5 +1,10 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { routeTable } from '../../src/ui/components/route_view.tsx';
+import { navigatorKey } from '../../src/VynBaseState/navigator.tsx';
+
+// The app's root hands the navigator its route table; tests that open pages by name need it too.
+navigatorKey.setTable(routeTable);
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-toast, ion-loading, ion-popover';
 

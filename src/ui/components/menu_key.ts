@@ -3,7 +3,7 @@
 // nothing.
 //
 //   menuKey.loadHomePage();          // also the page template's back arrow on a tab body
-//   constant.propertyBeltIndex = 4; menuKey.loadPropertiesPage();
+//   constant.propertyBeltIndex = BELT.booking; menuKey.loadPropertiesPage();
 
 /** What other screens may ask of the main frame. */
 export interface MenuPageApi {

@@ -5,7 +5,7 @@ import { type DependencyList, useCallback, useEffect, useRef, useState } from 'r
 import { navigatorKey, type RouteOptions } from '../../VynBaseState/navigator.tsx';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
 import { type FailureCallback, useVynState } from '../../VynBaseState/vyn_base_state.tsx';
-import type { ArgsOf, PageName, ResultOf } from '../routes.tsx';
+import type { ArgsOf, PageName, ResultOf } from '../route_names.ts';
 import { type FailureBody, reportThrown, translatedFailure } from './failure_bodies.ts';
 
 export {

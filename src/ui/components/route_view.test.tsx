@@ -50,6 +50,7 @@ describe('a page opened by name', () => {
   it('whose module cannot be fetched closes again after the notice, leaving the page under it', async () => {
     vi.resetModules();
     const { NavigatorHost, navigatorKey } = await import('../../VynBaseState/navigator.tsx');
+    navigatorKey.setTable((await import('./route_view.tsx')).routeTable);
     render(<NavigatorHost root={<div data-testid="under">under</div>} />);
     fetches.next.push(offline);
     const opened = navigatorKey.open('Flaky' as never, { text: 'x' } as never);

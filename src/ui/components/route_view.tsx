@@ -6,10 +6,12 @@ import { type ComponentType, type ReactNode, useEffect, useReducer } from 'react
 import { tr } from '../../language/app_localization.ts';
 import { debugWarn } from '../../platform/debug_log.ts';
 import { afterPaint } from '../../VynBaseState/after_paint.ts';
+import type { RouteTable } from '../../VynBaseState/navigator.tsx';
 import { useRoute } from '../../VynBaseState/route_context.ts';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
 import { BusyIndicator } from '../../VynBaseState/vyn_base_state.tsx';
-import { type ArgsOf, type PageName, routes } from '../routes.tsx';
+import type { ArgsOf, PageName } from '../route_names.ts';
+import { routes } from '../routes.tsx';
 import './components.css';
 
 // biome-ignore lint/suspicious/noExplicitAny: each entry's props are checked where it is opened
@@ -144,3 +146,9 @@ export function RouteView<N extends PageName>({ name, args, closeOnFailure = fal
 export function routeNode<N extends PageName>(name: N, args: ArgsOf<N>): ReactNode {
   return <RouteView name={name} args={args} closeOnFailure />;
 }
+
+/** The route table the app's root hands the navigator. */
+export const routeTable: RouteTable = {
+  node: (name, args) => routeNode(name, args),
+  options: (name) => routes[name].options,
+};

@@ -15,7 +15,7 @@ import { RefreshingList } from '../components/list_rows.tsx';
 import type { MenuKey } from '../components/menu_key.ts';
 import { untranslatedFailure, useLoad, useSubmit } from '../components/page_hooks.ts';
 import { PageTemplate } from '../components/page_templates.tsx';
-import { detailArgs } from '../routes.tsx';
+import { detailArgs } from '../route_names.ts';
 import {
   nextHighlighted,
   nextOffset,

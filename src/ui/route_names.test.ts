@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BELT, BELT_SIZE } from '../model/properties_belt.ts';
-import { type BeltPage, beltPosition, beltRoutes } from './routes.tsx';
+import { type BeltPage, beltPosition, beltRoutes } from './route_names.ts';
 
 describe('the belt pages of the route table', () => {
   it.each<[keyof typeof BELT, BeltPage]>([
