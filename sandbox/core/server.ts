@@ -1,5 +1,38 @@
 import http from 'node:http';
+import { gzipSync } from 'node:zlib';
 import type { Sandbox } from './app.ts';
+
+// As a common web server in front of the backend does: answers of a kilobyte or more go out
+// gzip-compressed to a client that accepts it.
+const COMPRESS_FROM_BYTES = 1024;
+
+/** The answer's headers and bytes as sent to a client with the given Accept-Encoding. */
+export function encodeAnswer(
+  response: Response,
+  bytes: Buffer,
+  acceptEncoding: string | string[] | undefined,
+): { headers: Record<string, string>; body: Buffer } {
+  const headers = Object.fromEntries(response.headers);
+  const accepted = (Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? ''))
+    .split(',')
+    .some((part) => {
+      const [name, ...params] = part.trim().toLowerCase().split(';');
+      return name === 'gzip' && !params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p));
+    });
+  if (!accepted || bytes.length < COMPRESS_FROM_BYTES || headers['content-encoding']) {
+    return { headers, body: bytes };
+  }
+  const body = gzipSync(bytes);
+  return {
+    headers: {
+      ...headers,
+      'content-encoding': 'gzip',
+      vary: 'accept-encoding',
+      'content-length': String(body.length),
+    },
+    body,
+  };
+}
 
 /** Serves a sandbox over HTTP on the loopback interface. */
 export function serveSandbox(sandbox: Sandbox, port: number, host = '127.0.0.1'): Promise<http.Server> {
@@ -26,8 +59,13 @@ export function serveSandbox(sandbox: Sandbox, port: number, host = '127.0.0.1')
         return;
       }
       const { response } = outcome;
-      res.writeHead(response.status, Object.fromEntries(response.headers));
-      res.end(Buffer.from(await response.arrayBuffer()));
+      const answer = encodeAnswer(
+        response,
+        Buffer.from(await response.arrayBuffer()),
+        req.headers['accept-encoding'],
+      );
+      res.writeHead(response.status, answer.headers);
+      res.end(answer.body);
     } catch (error) {
       console.error('[sandbox] handler failed', error);
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
