@@ -156,6 +156,7 @@ export function createSandbox(areas: Area[]): Sandbox {
         response: new Response(null, { status: 204, headers: { ...cors, ...CORS_HEADERS } }),
       };
     }
+    const receivedAt = performance.now();
     const req = await parseRequest(request);
     if (req.path.startsWith(CONTROL_PREFIX)) {
       return { kind: 'response', response: toResponse(await control(req), cors) };
@@ -165,7 +166,7 @@ export function createSandbox(areas: Area[]): Sandbox {
     let answer: SandboxAnswer;
     const fault = faults.take(req.path);
     if (fault?.kind === 'offline' || fault?.kind === 'hang') {
-      record(req, fault.kind === 'offline' ? 0 : -1);
+      record(req, receivedAt, fault.kind === 'offline' ? 0 : -1);
       return { kind: fault.kind === 'offline' ? 'drop' : 'hang' };
     }
     if (fault) {
@@ -187,13 +188,15 @@ export function createSandbox(areas: Area[]): Sandbox {
         answer = { status: 404, text: '<html><body><h1>404 Not Found</h1></body></html>' };
       }
     }
-    record(req, answer.status ?? 200, rejected);
+    record(req, receivedAt, answer.status ?? 200, rejected);
     if (rejected) console.warn(`[sandbox] refused ${req.method} ${req.path}: ${rejected}`);
     return { kind: 'response', response: toResponse(answer, cors) };
   };
 
-  const record = (req: SandboxRequest, status: number, rejected?: string) => {
+  const record = (req: SandboxRequest, receivedAt: number, status: number, rejected?: string) => {
     log.add({
+      receivedAt,
+      ...(status === -1 ? {} : { answeredAt: performance.now() }),
       method: req.method,
       path: req.path,
       query: req.query.toString(),

@@ -9,6 +9,12 @@ export interface LogEntry {
   fields: Record<string, string>;
   files: { field: string; name: string; type: string; size: number }[];
   status: number;
+  /**
+   * When the request had arrived and when its answer was ready (the sandbox's process clock, in ms;
+   * `answeredAt` is absent for a request left hanging). Only their order is meaningful.
+   */
+  receivedAt: number;
+  answeredAt?: number;
   /** Why the sandbox refused the request as breaking the backend's contract. */
   rejected?: string;
 }
