@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import type { OutputChunk } from 'rolldown';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 // Release builds must talk to the backend over TLS; development and the
 // end-to-end build may point at the local sandbox.
@@ -25,6 +26,10 @@ const featureFolder = (id: string) => FEATURE_FOLDER.exec(id)?.[1];
  * frame's pages are those `MAIN_FRAME_PAGES` prefetches; the belt of its Properties tab, with its
  * icons, is a chunk of its own that the home tab fetches once it is complete.
  */
+// The page's entry begins the start-up requests and imports the app (main.tsx), whose chunk the
+// page preloads beside it (see `preloadApp`).
+const APP_MAIN = /[\\/]src[\\/]main\.tsx$/;
+
 const ROAD_STARTS: readonly [road: Road, start: RegExp][] = [
   ['login', /[\\/]src[\\/]ui[\\/]login_screens[\\/]login_page\.tsx$/],
   ['main_frame', /[\\/]src[\\/]ui[\\/](menu_page|home_page)\.tsx$/],
@@ -43,7 +48,7 @@ const IONIC_APP = /@ionic[\\/]core[\\/]components[\\/]ion-app\.js$/;
 const REEXPORT_INDEX =
   /(@ionic[\\/]core[\\/]components[\\/]index\.js|[\\/]src[\\/]controller[\\/]api_controller\.ts)$/;
 
-type Road = 'start' | 'login' | 'main_frame' | 'belt' | 'ionic_idle' | 'dialogs' | 'other';
+type Road = 'early' | 'start' | 'login' | 'main_frame' | 'belt' | 'ionic_idle' | 'dialogs' | 'other';
 interface Graph {
   getModuleInfo(id: string): {
     isEntry: boolean;
@@ -54,7 +59,8 @@ interface Graph {
 
 /** The road that starts at a lazily loaded module (or at the entry). */
 function roadOf(id: string, info: NonNullable<ReturnType<Graph['getModuleInfo']>>): Road | undefined {
-  if (info.isEntry) return 'start';
+  if (info.isEntry) return 'early';
+  if (APP_MAIN.test(id)) return 'start';
   if (info.dynamicImporters.length === 0) return undefined;
   for (const [road, start] of ROAD_STARTS) if (start.test(id)) return road;
   if (info.dynamicImporters.every((importer) => IONIC_APP.test(importer))) return 'ionic_idle';
@@ -85,9 +91,11 @@ function roadsTo(id: string, ctx: Graph): Set<Road> {
 
 /**
  * The chunk of a module, by the roads that need it:
- * - what the entry loads, and what the login page shares with any other road, is the entry
- *   ('start'): the first screen needs it anyway, and the cold start to home then fetches no
- *   login code;
+ * - what the page's entry needs (the start-up requests) is the entry ('early'), small enough to
+ *   run long before the app's code has arrived;
+ * - what the app (main.tsx) loads, and what the login page shares with any other road, is the
+ *   app's chunk ('start'): the first screen needs it anyway, and the cold start to home then
+ *   fetches no login code;
  * - what only the login page needs is its chunk;
  * - the Ionic pieces the app element fetches when idle are one chunk, with what they share with
  *   later roads (it comes first on every road);
@@ -102,6 +110,7 @@ function roadsTo(id: string, ctx: Graph): Set<Road> {
  */
 function chunkOf(id: string, ctx: Graph): string | null {
   const roads = roadsTo(id, ctx);
+  if (roads.has('early')) return 'early';
   if (roads.has('start')) return 'start';
   if (roads.has('login')) return roads.size === 1 ? 'login' : 'start';
   if (roads.has('ionic_idle')) return 'ionic_idle';
@@ -113,6 +122,57 @@ function chunkOf(id: string, ctx: Graph): string | null {
   const importers = ctx.getModuleInfo(id)?.importers ?? [];
   if (importers.some((importer) => featureFolder(importer) !== folder)) return null;
   return folder.replace(/[\\/]/g, '_');
+}
+
+/**
+ * The app's chunk, its static imports and its style sheets are fetched beside the entry, not once
+ * the entry has run: the entry only begins the start-up requests and then imports the app.
+ */
+function preloadApp(): Plugin {
+  return {
+    name: 'lumor-preload-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+        const app = chunks.find((c) => c.moduleIds.some((id) => APP_MAIN.test(id)));
+        if (!app) return [];
+        const entry = chunks.find((c) => c.isEntry);
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (chunk: OutputChunk) => {
+          if (scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const name of chunk.imports) {
+            const next = byName.get(name);
+            if (next) visit(next);
+          }
+        };
+        visit(app);
+        // What the entry imports statically has its tags already.
+        const listed = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
+        return [
+          ...[...styles].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', href: `/${href}`, crossorigin: true },
+            injectTo: 'head' as const,
+          })),
+          ...[...scripts]
+            .filter((file) => !listed.has(file))
+            .map((href) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', href: `/${href}`, crossorigin: true },
+              injectTo: 'head' as const,
+            })),
+        ];
+      },
+    },
+  };
 }
 
 function checkBaseUrl(mode: string, env: Record<string, string>): void {
@@ -134,7 +194,7 @@ export default defineConfig(({ mode }) => {
       ? undefined
       : { '/payment_gateway/': { target: env.VITE_BASE_URL, changeOrigin: true } };
   return {
-    plugins: [react()],
+    plugins: [react(), preloadApp()],
     server: { host: '127.0.0.1', port: appPort, strictPort: true, proxy },
     preview: { host: '127.0.0.1', port: appPort, strictPort: true, proxy },
     build: {
@@ -148,7 +208,7 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             groups: [
               { name: chunkOf, debugName: 'roads', includeDependenciesRecursively: false, priority: 1 },
-              { name: 'start', tags: ['$initial'] },
+              { name: 'early', tags: ['$initial'] },
             ],
           },
         },

@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 import * as api_controller from '../controller/api/session.ts';
 import { notification_controller } from '../controller/notification_controller.ts';
 import { SizeConfig } from '../controller/size_config.ts';
+import { type EarlyStartUp, takeEarlyStartUp } from '../controller/start_up_requests.ts';
 import { AppLanguage } from '../language/app_language.ts';
 import { tr } from '../language/app_localization.ts';
 import { LabelUtil } from '../language/label_util.ts';
@@ -61,8 +62,9 @@ export class StartUpSequence {
     return this.shown() && !session.current.ended;
   }
 
-  async initPref(): Promise<void> {
-    await constant.preferenceInit();
+  /** `early`: the requests the page's first script already began (taken once, at the first start). */
+  async initPref(early: EarlyStartUp | undefined = takeEarlyStartUp()): Promise<void> {
+    await (early ? early.prefs : constant.preferenceInit());
     // The page that follows the start-up requests (the main frame with a stored session, else the
     // login page) is fetched while they run.
     prefetchPages(session.hadTokenAtStart ? MAIN_FRAME_PAGES : ['LoginPage'], { now: true });
@@ -72,26 +74,33 @@ export class StartUpSequence {
       shown: this.shown,
       showNoInternetConnectionDialog: () => this.showNoInternetConnectionDialog(),
     });
-    await this.getEndpoint();
+    await this.getEndpoint(early);
+  }
+
+  /** The version answer: the early run's (its failures shown now), or a request of its own. */
+  private async versionAnswer(early: EarlyStartUp | undefined) {
+    if (!early) {
+      return api_controller.getEndPoint(constant.deviceOs ?? 'android', constant.appVersion ?? '', this.F);
+    }
+    const outcome = await early.version;
+    for (const { code, message } of outcome.failures) this.F(code, message);
+    if (outcome.thrown) throw outcome.thrown.error;
+    return outcome.answer;
   }
 
   /** Version check, then the labels, then the update decision and the credential check. */
-  async getEndpoint(): Promise<void> {
+  async getEndpoint(early?: EarlyStartUp): Promise<void> {
     let answer: Awaited<ReturnType<typeof api_controller.getEndPoint>>;
     try {
-      answer = await api_controller.getEndPoint(
-        constant.deviceOs ?? 'android',
-        constant.appVersion ?? '',
-        this.F,
-      );
+      answer = await this.versionAnswer(early);
     } catch (e) {
       // A time-out or an undecodable answer: the start image stays, with a way to retry.
       debugWarn('version check failed', e instanceof Error ? e.name : typeof e);
-      await this.getLabel();
+      await this.getLabel(early);
       if (this.shown()) this.showRetryDialog(errorText(e));
       return;
     }
-    await this.getLabel();
+    await this.getLabel(early);
     if (!answer || !this.shown()) return;
     const row = answer.results?.[0];
     if (!row) {
@@ -102,10 +111,16 @@ export class StartUpSequence {
     void this.checkCredential(decision, row);
   }
 
-  async getLabel(): Promise<void> {
+  async getLabel(early?: EarlyStartUp): Promise<void> {
     let text: string | undefined;
     try {
-      text = (await api_controller.getLabel())?.text;
+      if (early) {
+        const outcome = await early.labels;
+        if (outcome.thrown) throw outcome.thrown.error;
+        text = outcome.answer?.text;
+      } else {
+        text = (await api_controller.getLabel())?.text;
+      }
     } catch (e) {
       debugWarn('label download failed', e instanceof Error ? e.name : typeof e);
       return;

@@ -1,4 +1,5 @@
-// The scripts each start road fetches, by chunk: the entry, the road's own chunk, Ionic's idle
+// The scripts each start road fetches, by chunk: the entry (the start-up requests), the app's
+// chunk ('start', fetched beside it), the road's own chunk, Ionic's idle
 // pieces and, once the first screen is there, the dialogs. A page module that falls out of its chunk (a new shared helper, an import through the
 // backend barrel) shows here as an extra request.
 import type { Page } from '@playwright/test';
@@ -38,7 +39,7 @@ test('signed out: the first screen fetches the entry and the login chunk, then t
   const scripts = recordScripts(page);
   await page.goto('/');
   await expectLoginPage(page);
-  const chunks = ['dialogs', 'index', 'ionic_idle', 'login', 'main_frame', 'rolldown-runtime'];
+  const chunks = ['dialogs', 'index', 'ionic_idle', 'login', 'main_frame', 'rolldown-runtime', 'start'];
   expect(await settledAppScripts(page, scripts)).toEqual(chunks);
 });
 
@@ -49,6 +50,14 @@ test('a stored session opens the home page with the main frame as one chunk', as
   const scripts = recordScripts(page);
   await page.reload();
   await expect(visiblePage(page).getByTestId('home-page')).toBeVisible();
-  const chunks = ['dialogs', 'index', 'ionic_idle', 'main_frame', 'property_belt', 'rolldown-runtime'];
+  const chunks = [
+    'dialogs',
+    'index',
+    'ionic_idle',
+    'main_frame',
+    'property_belt',
+    'rolldown-runtime',
+    'start',
+  ];
   expect(await settledAppScripts(page, scripts)).toEqual(chunks);
 });

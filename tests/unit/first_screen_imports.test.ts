@@ -6,7 +6,7 @@ import { dirname, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const ROOT = resolve(import.meta.dirname, '../..');
-const FIRST_SCREEN = ['src/main.tsx', 'src/ui/loading_page.tsx', 'src/ui/login_screens/login_page.tsx'];
+const FIRST_SCREEN = ['src/start_up.ts', 'src/main.tsx', 'src/ui/loading_page.tsx', 'src/ui/login_screens/login_page.tsx'];
 
 /** Every module reached by static value imports (not `import type`, not `import()`). */
 function staticImports(roots: string[]): Map<string, string> {
@@ -52,5 +52,23 @@ describe('the first screen', () => {
   ])('does not import %s', (_, pattern) => {
     const hits = [...reached.keys()].filter((m) => pattern.test(m)).map((m) => chain(reached, m));
     expect(hits).toEqual([]);
+  });
+});
+
+describe('the page entry', () => {
+  // It runs as soon as it has arrived and begins the start-up requests; React, Ionic and the
+  // screens come with the app's chunk, which the page fetches beside it.
+  const reached = [...staticImports(['src/start_up.ts']).keys()];
+  it.each([
+    // React's own small core comes with the session store's hook; its renderer does not.
+    ['the React renderer', /^react-dom(\/|$)/],
+    ['Ionic', /^@ionic\//],
+    ['any screen', /src\/ui\//],
+  ])('does not import %s', (_, pattern) => {
+    expect(reached.filter((m) => pattern.test(m))).toEqual([]);
+  });
+
+  it('imports the app itself only lazily', () => {
+    expect(reached.some((m) => m.endsWith('src/main.tsx'))).toBe(false);
   });
 });
