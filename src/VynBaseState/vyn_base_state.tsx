@@ -25,6 +25,7 @@ import {
   RequestTimeoutError,
 } from '../controller/api/engine.ts';
 import { generalErrorText } from '../controller/api/session_values.ts';
+import { Maintenance } from '../model/response_models/maintenance.ts';
 import { setStatusBarDarkIcons } from '../platform/status_bar.ts';
 import './widget.css';
 import { debugWarn } from '../platform/debug_log.ts';
@@ -81,6 +82,8 @@ export const CODE_THROWN = 0;
  * time-out is code -1 with the fixed no-connection text; anything else the general error text.
  */
 export function thrownFailure(error: unknown): [number, string] {
+  // A maintenance notice that escaped its operation reads as the backend's 307.
+  if (error instanceof Maintenance) return [307, error.maintenanceDesc ?? ''];
   return isConnectionError(error) ? [-1, NO_INTERNET_MESSAGE] : [CODE_THROWN, generalErrorText()];
 }
 

@@ -17,6 +17,7 @@ import { OutstandingBalancePage } from '../../src/ui/property_subsections/bills_
 import { ReceiptDetailsPage } from '../../src/ui/property_subsections/bills_deposits/receipt_details_page.tsx';
 import { ViewReceiptsPage } from '../../src/ui/property_subsections/bills_deposits/view_receipts_page.tsx';
 import { ViewStatementsPage } from '../../src/ui/property_subsections/bills_deposits/view_statements_page.tsx';
+import { ComplaintSuggestionSubsection } from '../../src/ui/property_subsections/complaint_suggestions/complaint_suggestion_subsection.tsx';
 import { PayBillsPage } from '../../src/ui/property_subsections/pay_bills/pay_bills_page.tsx';
 import { AddNewUser } from '../../src/ui/property_subsections/users/add_new_user.tsx';
 import { UserDetailsPage } from '../../src/ui/property_subsections/users/user_details_page.tsx';
@@ -76,14 +77,9 @@ const PAGES: [string, () => ReactNode, string, typeof FAULTS, boolean][] = [
   ['receipt list', () => <ViewReceiptsPage unitId="5001" />, 'receipts-page', FAULTS, false],
   ['receipt details', () => <ReceiptDetailsPage receiptId="6001" />, 'receipt-details-page', FAULTS, true],
   ['statements', () => <ViewStatementsPage unitId="5001" />, 'statements-page', withoutMaintenance, true],
-  // The note's operation lets a maintenance notice escape as an error of the call.
-  [
-    'credit note',
-    () => <CNDNDetailsPage cndnNo="CN-2026-011" />,
-    'cndn-details-page',
-    withoutMaintenance,
-    true,
-  ],
+  // The note's operation lets a maintenance notice escape as an error of the call: it still shows
+  // as the maintenance notice.
+  ['credit note', () => <CNDNDetailsPage cndnNo="CN-2026-011" />, 'cndn-details-page', FAULTS, true],
   ['deposit details', () => <DepositDetailPage depositId="4001" />, 'deposit-details-page', FAULTS, false],
 ];
 
@@ -108,6 +104,37 @@ describe.each(PAGES)('the %s page', (_name, make, testId, faults, retries) => {
     await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await screen.findByTestId('root-page');
     await expect.poll(() => document.querySelector(`[data-testid="${testId}"]`)).toBeNull();
+  });
+});
+
+// A failed first load of a list says so and offers "Try Again"; the empty text is for an answer
+// without rows.
+const LISTS: [string, () => ReactNode, string, string][] = [
+  ['tax-number list', () => <TinListingPage />, 'tin-listing-page', 'No TIN Record'],
+  [
+    'receipt list',
+    () => <ViewReceiptsPage unitId="5001" />,
+    'receipts-page',
+    'No receipts found for this period.',
+  ],
+  [
+    'complaint list',
+    () => <ComplaintSuggestionSubsection />,
+    'cs-list',
+    'No complaints/suggestions available.',
+  ],
+];
+
+describe.each(LISTS)('the %s', (_name, make, testId, emptyText) => {
+  it('after a failed first load shows the failure text, not the empty text', async () => {
+    const h = await openPage(make(), { fault: { kind: 'status', status: 500 } });
+    expect(await h.notice()).toBe('Error 500');
+    await h.closeNotice();
+    const list = await screen.findByTestId(testId);
+    await expect.poll(() => list.textContent).toContain('This page could not be loaded.');
+    expect(list.textContent).not.toContain(emptyText);
+    await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await expect.poll(() => screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
   });
 });
 

@@ -16,7 +16,7 @@ import { NavigatorHost, navigatorKey } from '../../src/VynBaseState/navigator.ts
 import { session } from '../../src/VynBaseState/session.ts';
 import { sandboxClient } from '../unit/conformance/harness.ts';
 
-setupIonicReact({ mode: 'ios' });
+setupIonicReact({ mode: 'ios', hardwareBackButton: true });
 
 export interface OpenOptions {
   /** Injected before the page opens; it hits `times` requests (one by default). */

@@ -7,11 +7,21 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { configureApi } from '../../src/controller/api/engine.ts';
 import * as api from '../../src/controller/api_controller.ts';
-import { showAnswer, useLoad, useSubmit } from '../../src/ui/components/page_shapes.tsx';
+import { isBackButtonLive, pressBackButton } from '../../src/platform/back_button.ts';
+import {
+  ListBody,
+  recordOf,
+  rowsOf,
+  showAnswer,
+  useLoad,
+  useSubmit,
+} from '../../src/ui/components/page_shapes.tsx';
+import { PageTemplate } from '../../src/ui/components/page_templates.tsx';
 import { LoginPage } from '../../src/ui/login_screens/login_page.tsx';
 import { MenuPage } from '../../src/ui/menu_page.tsx';
 import { EditUserDetailsPage } from '../../src/ui/property_subsections/users/edit_user_details.tsx';
 import { constant } from '../../src/VynBaseState/constant.ts';
+import { navigatorKey } from '../../src/VynBaseState/navigator.tsx';
 import { showConfirmation } from '../../src/VynBaseState/util_dialogs.ts';
 import { closeAll, openPage, shownAlerts } from './page_harness.tsx';
 
@@ -70,6 +80,109 @@ describe('sending', () => {
       'Lim Mei Hua Baru',
     );
     expect(h.requests('/users/editUserGroupDetails_API')).toHaveLength(1);
+  });
+});
+
+function FormPage({ send }: { send: () => Promise<{ status: boolean; msg: string }> }) {
+  const save = useSubmit(() => send(), {
+    onAnswer: (answer) => showAnswer(answer, { page: 'AddNewComplaintSuggestion', closeWith: 'refresh' }),
+  });
+  return (
+    <PageTemplate title="Form" busy={[save]}>
+      <button type="button" onClick={() => void save.submit()}>
+        Send
+      </button>
+    </PageTemplate>
+  );
+}
+
+async function pressBack() {
+  // Ionic dispatches the key shortly after ion-app has loaded.
+  await expect.poll(() => isBackButtonLive()).toBe(true);
+  pressBackButton();
+}
+
+describe('a form and its answer', () => {
+  it.each([
+    ['OK', () => document.querySelector<HTMLButtonElement>('ion-alert .vyn-alert-ok')?.click()],
+    ['the back key', pressBack],
+  ])(
+    'an accepted answer dismissed by %s closes the form with its result, and it never sends again',
+    async (_how, dismiss) => {
+      let sent = 0;
+      await openPage(<div data-testid="opener" />);
+      const result = navigatorKey.push(
+        <FormPage send={async () => ({ status: true, msg: `Filed ${++sent}` })} />,
+      );
+      const button = await screen.findByRole('button', { name: 'Send' });
+      button.click();
+      await expect.poll(() => shownAlerts()).toEqual(['Filed 1']);
+      await dismiss();
+      expect(await result).toBe('refresh');
+      // A tap that still reaches the closing form sends nothing.
+      button.click();
+      await settle();
+      expect(sent).toBe(1);
+    },
+  );
+
+  it('a refused answer dismissed by the back key keeps the form, which sends again', async () => {
+    let sent = 0;
+    await openPage(<FormPage send={async () => ({ status: false, msg: `Refused ${++sent}` })} />);
+    (await screen.findByRole('button', { name: 'Send' })).click();
+    await expect.poll(() => shownAlerts()).toEqual(['Refused 1']);
+    await pressBack();
+    await expect.poll(() => document.querySelectorAll('ion-alert').length).toBe(0);
+    screen.getByRole('button', { name: 'Send' }).click();
+    await expect.poll(() => shownAlerts()).toEqual(['Refused 2']);
+  });
+});
+
+describe('answer adapters', () => {
+  it.each([
+    ['a failed call', undefined, undefined],
+    ['an answer without rows', { status: true, results: undefined }, []],
+    ['an answer with null rows', { results: null }, []],
+    ['an answer with rows', { results: [1, 2] }, [1, 2]],
+  ])('rowsOf %s', (_what, answer, rows) => {
+    expect(rowsOf<number>(answer)).toEqual(rows);
+  });
+
+  it.each([
+    ['a failed call', undefined, undefined],
+    ['an answer without its record', { status: true, results: undefined }, {}],
+    ['an answer with its record', { results: { id: '7' } }, { id: '7' }],
+  ])('recordOf %s', (_what, answer, record) => {
+    expect(recordOf<{ id?: string }>(answer)).toEqual(record);
+  });
+});
+
+function FailingList({ load }: { load: () => Promise<readonly string[] | undefined> }) {
+  const list = useLoad(() => load(), []);
+  return (
+    <ListBody
+      state={list}
+      emptyMessage="Nothing here."
+      keyOf={(r) => r}
+      renderItem={(r) => <span>{r}</span>}
+    />
+  );
+}
+
+describe('a list body', () => {
+  it('a failed first load shows the failure text with "Try Again", never the empty text', async () => {
+    let calls = 0;
+    render(<FailingList load={async () => (++calls === 1 ? undefined : ['row one'])} />);
+    expect(await screen.findByText('This page could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Nothing here.')).toBeNull();
+    (await screen.findByRole('button', { name: 'Try Again' })).click();
+    expect(await screen.findByText('row one')).toBeTruthy();
+  });
+
+  it('an answer without rows shows the empty text', async () => {
+    render(<FailingList load={async () => rowsOf<string>({ status: true } as never)} />);
+    expect(await screen.findByText('Nothing here.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
   });
 });
 

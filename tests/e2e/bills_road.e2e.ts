@@ -206,3 +206,16 @@ test('a failed deposit listing shows its notice and recovers on a tab tap', asyn
   await bills.getByRole('tab', { name: 'Deposit' }).click();
   await expect(bills.getByTestId('deposit-card')).toHaveCount(3);
 });
+
+test('while a deposit load hangs, the tabs and "Pay Bills" answer a tap', async ({ page, sandbox }) => {
+  const bills = await openBills(page, sandbox);
+  await sandbox.fault({ kind: 'hang', path: '/deposit/deposit_listing_API' });
+  await bills.getByRole('tab', { name: 'Deposit' }).click();
+  await expect(bills.getByTestId('busy-indicator')).toBeVisible();
+  await bills.getByRole('tab', { name: 'Bills & Payment' }).click();
+  await expect(bills.getByTestId('bill-unit').first()).toBeVisible();
+  await bills.getByRole('tab', { name: 'Deposit' }).click();
+  await expect(bills.getByTestId('busy-indicator')).toBeVisible();
+  await bills.getByRole('button', { name: 'Pay Bills' }).click();
+  await expect(visiblePage(page).getByTestId('pay-bills-page')).toBeVisible();
+});

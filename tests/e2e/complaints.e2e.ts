@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { alertButton, answerAlert, makePng, signIn } from './support/account_steps.ts';
-import { expect, type SandboxControl, test, visiblePage } from './support/fixtures.ts';
+import { expect, pressBackKey, type SandboxControl, test, visiblePage } from './support/fixtures.ts';
 import { openNotifications, pushTap } from './support/main_frame.ts';
 
 const pdf = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF\n');
@@ -141,6 +141,31 @@ test.describe('complaints and suggestions', () => {
     ]);
     await expect(list.getByTestId('cs-card')).toHaveCount(7);
     await expect(list.getByTestId('cs-card').first()).toContainText('Broken lobby door');
+  });
+
+  test('the back key on the success notice closes the form with its result; the complaint is filed once', async ({
+    page,
+    sandbox,
+  }) => {
+    const list = await openComplaints(page);
+    await expect(list.getByTestId('cs-card')).toHaveCount(6);
+    await list.getByRole('button', { name: 'New Complaint/Suggestion' }).click();
+    const form = visiblePage(page).getByTestId('cs-new-page');
+    await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
+    await choose(page, form, 'Type', 'Complaint');
+    await form.getByTestId('unit-picker').getByRole('button').click();
+    await page.getByTestId('wheel-picker').getByRole('button', { name: 'Done' }).click();
+    await choose(page, form, 'Category', 'Security');
+    await form.getByRole('textbox', { name: 'Title / Location' }).fill('Lift stuck');
+    await form.getByRole('textbox', { name: 'Description' }).fill('The lift stops between floors.');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await answerAlert(page, 'Add this new complaint?', 'Yes');
+    await expect(page.locator('ion-alert')).toContainText('Your complaint has been submitted.');
+    await pressBackKey(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(form).toHaveCount(0);
+    await expect(list.getByTestId('cs-card')).toHaveCount(7);
+    expect(await requests(sandbox, '/complaint_suggestion/addComplaintSuggestion_API')).toHaveLength(1);
   });
 
   test('a failed filing keeps every field and file; one tap sends one request', async ({ page, sandbox }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { answerAlert } from './support/account_steps.ts';
-import { expect, test, visiblePage } from './support/fixtures.ts';
+import { expect, pressBackKey, test, visiblePage } from './support/fixtures.ts';
 import { fillForm, openByName, sendForm, settled, signIn } from './support/tin_steps.ts';
 
 const CHEN = 'chen@lumor.example';
@@ -53,6 +53,24 @@ test.describe('the e-invoice request of a receipt', () => {
     expect((await popup).url()).toBe(
       `https://myinvois.hasil.gov.my/EINV${made.receiptId}QX9/share/${made.receiptId}`,
     );
+  });
+
+  test('the back key on the success notice counts as its OK: the receipt reloads and the request is sent once', async ({
+    page,
+    sandbox,
+  }) => {
+    const made = (await sandbox.post('tin/receipt', { billsId: ['101', '102'] })) as { receiptId: string };
+    await signIn(page, CHEN);
+    const receipt = await openReceipt(page, made.receiptId);
+    const request = receipt.getByTestId('einvoice-request');
+    await request.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Your e-invoice request has been submitted.');
+    await pressBackKey(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(receipt.getByTestId('einvoice-submitted')).toBeVisible();
+    await expect(receipt.getByTestId('einvoice-request')).toHaveCount(0);
+    const sent = (await sandbox.log()).filter((r) => r.path === '/receipt/submit_einvoice_API');
+    expect(sent).toHaveLength(1);
   });
 
   test('no profile yet: "Add TIN Details" opens the form; back on the receipt the new TIN is offered', async ({

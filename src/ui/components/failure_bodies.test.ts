@@ -4,6 +4,7 @@ import {
   RequestTimeoutError,
   UndecodableAnswerError,
 } from '../../controller/api/engine.ts';
+import { Maintenance } from '../../model/response_models/maintenance.ts';
 import { thrownFailure } from '../../VynBaseState/vyn_base_state.tsx';
 
 const dialogs = vi.hoisted(() => ({ showConfirmation: vi.fn(async (_m?: string | null) => {}) }));
@@ -51,10 +52,14 @@ describe('a thrown error of an awaited call', () => {
     ['a failed fetch', new TypeError('fetch failed'), -1, NO_CONNECTION],
     ['an undecodable answer', new UndecodableAnswerError('not JSON'), 0, 'Module not found or removed'],
     ['a JSON syntax error', new SyntaxError('bad'), 0, 'Module not found or removed'],
+    ['a maintenance notice', new Maintenance('Down tonight', 'Back at six.'), 307, 'Back at six.'],
   ])('%s reaches the page body as code %i', (_what, error, code, message) => {
     expect(thrownFailure(error)).toEqual([code, message]);
-    const vyn = page(false);
+    // The maintenance notice goes to the default handler, as a 307 answer does.
+    const vyn = page(code === 307);
     reportThrown(untranslatedFailure(vyn), error);
-    expect(dialogs.showConfirmation).toHaveBeenCalledWith(message);
+    expect(vyn.offerToDefault).toHaveBeenCalledWith(code, message);
+    if (code === 307) expect(dialogs.showConfirmation).not.toHaveBeenCalled();
+    else expect(dialogs.showConfirmation).toHaveBeenCalledWith(message);
   });
 });

@@ -1,6 +1,8 @@
-// The page kit's calls: how a page loads (`useLoad`), sends (`useSubmit`) and shows a send's
-// answer (`showAnswer`). Usage and the bodies that show a load's state: page_shapes.tsx. This
-// module holds no view, so a page that only sends (the login page) loads no list machinery.
+// The page kit's calls: how a page loads (`useLoad`, with `rowsOf`/`recordOf` reading the
+// answer), sends (`useSubmit`), shows a send's answer (`showAnswer`, `showNotice`), closes with
+// its route's result and opens a page it reloads after (`LoadState.open`). Usage and the bodies
+// that show a load's state: page_shapes.tsx. This module holds no view, so a page that only
+// sends (the login page) loads no list machinery.
 import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
 import { navigatorKey, type RouteOptions } from '../../VynBaseState/navigator.tsx';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
@@ -8,6 +10,7 @@ import { type FailureCallback, useVynState } from '../../VynBaseState/vyn_base_s
 import type { ArgsOf, PageName, ResultOf } from '../route_names.ts';
 import { type FailureBody, reportThrown, translatedFailure } from './failure_bodies.ts';
 
+export { anyBusy, type BusyState } from './busy_state.ts';
 export {
   type FailureBody,
   type FailureHost,
@@ -19,6 +22,50 @@ export type { FailureCallback };
 
 /** What a pushed page closes with: 'refresh' when the page under it must reload. */
 export type PageResult = 'refresh' | undefined;
+
+/** A list answer: its rows in "results". */
+export interface RowsAnswer<T> {
+  results?: readonly T[] | null | undefined;
+}
+
+/** A single-record answer: the record in "results". */
+export interface RecordAnswer<T> {
+  results?: T | null | undefined;
+}
+
+/**
+ * The rows of a list answer for `useLoad`: its rows, the empty list for an answer without rows,
+ * undefined when the call failed (the page then shows its failure body, not the empty text).
+ */
+export function rowsOf<T>(answer: RowsAnswer<T> | null | undefined): readonly T[] | undefined {
+  return answer ? (answer.results ?? []) : undefined;
+}
+
+/**
+ * The record of a single-record answer for `useLoad`: the record, an empty record (every value
+ * missing, shown as "-") for an answer without one, undefined when the call failed. A record
+ * type with required values names its own empty record.
+ */
+export function recordOf<T extends object>(
+  answer: RecordAnswer<T> | null | undefined,
+  ...[empty]: Record<string, never> extends T ? [empty?: T] : [empty: T]
+): T | undefined {
+  if (!answer) return undefined;
+  return answer.results ?? empty ?? ({} as T);
+}
+
+/** How an opener reloads after the page it opened closed: on this result, or when this says so. */
+export type ReloadOn<R> = NonNullable<R> | ((result: R | undefined) => boolean);
+
+export interface OpenOptions<R> extends RouteOptions {
+  /** The result the opener reloads on; without it, nothing reloads. */
+  reloadOn?: ReloadOn<R>;
+}
+
+function reloadsOn<R>(rule: ReloadOn<R> | undefined, result: R | undefined): boolean {
+  if (rule === undefined) return false;
+  return typeof rule === 'function' ? (rule as (r: R | undefined) => boolean)(result) : result === rule;
+}
 
 export interface LoadOptions {
   failure?: FailureBody;
@@ -40,8 +87,16 @@ export interface LoadState<T> {
   loadPage(page: number): Promise<void>;
   /** The page's failure callback, for its other calls. */
   onFailed: FailureCallback;
-  /** Pushes a page and reloads when it closes with 'refresh'. */
-  /** Opens the named page of the route table; reloads when it closes with 'refresh'. */
+  /**
+   * Opens the named page of the route table and answers what it closed with; reloads (while
+   * this page is open) when that is the `reloadOn` result.
+   */
+  open<N extends PageName>(
+    name: N,
+    args: ArgsOf<N>,
+    options?: OpenOptions<ResultOf<N>>,
+  ): Promise<ResultOf<N> | undefined>;
+  /** @deprecated `open(name, args, { reloadOn: 'refresh' })`. */
   openForRefresh<N extends PageName>(
     name: N,
     args: ArgsOf<N>,
@@ -126,21 +181,30 @@ export function useLoad<T>(
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page names what reloads it
   useEffect(startOnce, deps);
 
-  const openForRefresh = useCallback(
-    async <N extends PageName>(name: N, args: ArgsOf<N>, options?: RouteOptions) => {
-      const result = await navigatorKey.open(name, args, options);
-      if (result === 'refresh' && mounted.current) void reload();
+  const open = useCallback(
+    async <N extends PageName>(name: N, args: ArgsOf<N>, options: OpenOptions<ResultOf<N>> = {}) => {
+      const { reloadOn, ...route } = options;
+      const result = await navigatorKey.open(name, args, route);
+      if (reloadsOn(reloadOn, result) && mounted.current) void reload();
       return result;
     },
     [reload],
   );
+  const openForRefresh = useCallback(
+    <N extends PageName>(name: N, args: ArgsOf<N>, options?: RouteOptions) =>
+      open(name, args, { ...options, reloadOn: (r) => r === 'refresh' }),
+    [open],
+  );
 
   const pending = useCallback(() => inFlight.current, []);
-  return { data, page, loading, pending, failed, reload, loadPage, onFailed, openForRefresh };
+  return { data, page, loading, pending, failed, reload, loadPage, onFailed, open, openForRefresh };
 }
 
 export interface SubmitOptions<T> {
-  /** Runs with the answer; the guard holds until the promise it returns settles. */
+  /**
+   * Runs with the answer; the guard holds until the promise it returns settles. Once it
+   * resolves to `PAGE_CLOSED` (`showAnswer` closing the form), the form never sends again.
+   */
   onAnswer?: (answer: T) => unknown;
   failure?: FailureBody;
 }
@@ -159,6 +223,7 @@ export function useSubmit<T, A extends unknown[] = []>(
   const vyn = useVynState();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  const closed = useRef(false);
   const mounted = useRef(false);
   const latest = useRef({ send, onAnswer, failure });
   latest.current = { send, onAnswer, failure };
@@ -177,7 +242,7 @@ export function useSubmit<T, A extends unknown[] = []>(
 
   const submit = useCallback(
     async (...args: A) => {
-      if (running.current) return;
+      if (running.current || closed.current) return;
       running.current = true;
       setBusy(true);
       try {
@@ -191,7 +256,8 @@ export function useSubmit<T, A extends unknown[] = []>(
           if (mounted.current) setBusy(false);
         }
         try {
-          if (answer !== undefined && mounted.current) await latest.current.onAnswer?.(answer);
+          if (answer !== undefined && mounted.current)
+            if ((await latest.current.onAnswer?.(answer)) === PAGE_CLOSED) closed.current = true;
         } catch (error) {
           reportThrown(onFailed, error);
         }
@@ -211,36 +277,60 @@ export interface StatusAnswer {
   msg?: string | undefined;
 }
 
-export interface ShowAnswerOptions {
-  /** On success, OK closes the page with this result. */
-  closeWith?: PageResult;
+/** What `showAnswer` resolves to once its notice closed the form it was sent from. */
+export const PAGE_CLOSED = 'page closed';
+
+export interface ShowAnswerOptions<N extends PageName> {
+  /**
+   * The form's route name: on success the page closes with `closeWith`, the result its route
+   * entry declares, however the notice is dismissed (OK or the back key).
+   */
+  page?: N;
+  closeWith?: ResultOf<N>;
   /** On success, this text instead of the backend's message. */
   successText?: string;
   /** The notice's title. */
   title?: string | undefined;
-  /** On success, runs after OK closed the notice. */
-  onSuccess?: () => void;
-  /** Closes the page; the top page by default. */
-  close?: (result: PageResult) => void;
+  /** On success, runs once the notice closed (OK or the back key); the guard waits for it. */
+  onSuccess?: () => unknown;
 }
 
 /**
- * Shows a "status"/"msg" answer in the one-button notice; on success OK may close the page.
- * Resolves once the notice closed, so a submit guard spans it.
+ * Shows a "status"/"msg" answer in the one-button notice. An accepted answer counts as seen
+ * however its notice closes: `onSuccess` runs and a form named by `page` closes with its
+ * result; a refused one leaves the page as it is. Resolves once the notice closed (to
+ * `PAGE_CLOSED` when it closed the form), so a submit guard spans it.
  */
-export function showAnswer(answer: StatusAnswer, options: ShowAnswerOptions = {}): Promise<void> {
+export async function showAnswer<N extends PageName = never>(
+  answer: StatusAnswer,
+  options: ShowAnswerOptions<N> = {},
+): Promise<typeof PAGE_CLOSED | undefined> {
   const ok = answer.status === true;
-  const { closeWith, successText, title, onSuccess, close = (r) => navigatorKey.pop(r) } = options;
+  const { page, closeWith, successText, title, onSuccess } = options;
+  await showNotice(ok && successText !== undefined ? successText : answer.msg, { title });
+  if (!ok) return undefined;
+  try {
+    await onSuccess?.();
+  } finally {
+    if (page !== undefined) closePage(page, closeWith);
+  }
+  return page !== undefined ? PAGE_CLOSED : undefined;
+}
+
+/**
+ * The one-button notice; resolves once it closed (OK or, unless `canBackPress` is false, the
+ * back key), also when it failed to show.
+ */
+export function showNotice(
+  message: string | undefined,
+  options: { title?: string | undefined; canBackPress?: boolean } = {},
+): Promise<void> {
   return new Promise<void>((resolve) => {
-    showConfirmation(ok && successText !== undefined ? successText : answer.msg, {
-      title,
-      confirm: ok
-        ? () => {
-            if ('closeWith' in options) close(closeWith);
-            onSuccess?.();
-          }
-        : undefined,
-      closed: resolve,
-    }).catch(() => resolve());
+    showConfirmation(message, { ...options, closed: resolve }).catch(() => resolve());
   });
+}
+
+/** Closes the top page, the one named, with a result its route entry declares. */
+export function closePage<N extends PageName>(_page: N, result?: ResultOf<N>): void {
+  navigatorKey.pop(result);
 }

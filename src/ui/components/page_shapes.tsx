@@ -1,14 +1,15 @@
 // The page kit: how every page loads, sends, shows its busy indicator, reports failures and
-// closes. List page:
+// closes with its route's result. List page:
 //
 //   function CarplateListPage() {
 //     const t = useLabels();
-//     const list = useLoad(async (onFailed) => (await api.getCarplateListing(onFailed))?.results, []);
+//     const list = useLoad(async (onFailed) => rowsOf(await api.getCarplateListing(onFailed)), []);
 //     return (
-//       <PageTemplate title={t('Carplate_Title', 'Car Plates')} busy={list.loading}>
+//       <PageTemplate title={t('Carplate_Title', 'Car Plates')} busy={[list]}>
 //         <ListBody state={list} emptyMessage={t('Carplate_NoData', 'No car plate available.')}
 //           keyOf={(c) => c.id}
-//           renderItem={(c) => <CarplateCard plate={c} onTap={() => list.openForRefresh('CarplateDetailsPage', { plate: c })} />} />
+//           renderItem={(c) => <CarplateCard plate={c}
+//             onTap={() => list.open('CarplateDetailsPage', { plate: c }, { reloadOn: 'refresh' })} />} />
 //       </PageTemplate>
 //     );
 //   }
@@ -16,9 +17,9 @@
 // Detail page:
 //
 //   function CarplateDetailPage({ id }: { id: string }) {
-//     const detail = useLoad(async (onFailed) => (await api.getCarplateDetail(id, onFailed))?.results, [id]);
+//     const detail = useLoad(async (onFailed) => recordOf(await api.getCarplateDetail(id, onFailed)), [id]);
 //     return (
-//       <PageTemplate title="Car Plate" busy={detail.loading}>
+//       <PageTemplate title="Car Plate" busy={[detail]}>
 //         <DetailBody state={detail}>{(plate) => <CarplateCard plate={plate} />}</DetailBody>
 //       </PageTemplate>
 //     );
@@ -29,10 +30,10 @@
 //   function AddCarplatePage() {
 //     const [plate, setPlate] = useState('');
 //     const save = useSubmit((onFailed) => api.addCarplate({ plate }, onFailed), {
-//       onAnswer: (answer) => showAnswer(answer, { closeWith: 'refresh' }),
+//       onAnswer: (answer) => showAnswer(answer, { page: 'AddCarplatePage', closeWith: 'refresh' }),
 //     });
 //     return (
-//       <PageTemplate title="New Car Plate" busy={save.busy}>
+//       <PageTemplate title="New Car Plate" busy={[save]}>
 //         <TextFieldRow label="Plate" value={plate} onChanged={setPlate} />
 //         <PrimaryActionButton label="Submit" action={() => void save.submit()} />
 //       </PageTemplate>
@@ -40,16 +41,25 @@
 //   }
 //
 // `useLoad`: the call answers the data, or undefined when it failed (its failure callback has then
-// shown the notice). One page open is one request, also under the development build's double
-// effects; a thrown error goes to the same failure body; the loader always ends; a stale answer
-// (after a newer load) is dropped. `useSubmit`: one tap, one request, and the guard holds until
-// the answer's dialog closed. Both take `{ failure: untranslatedFailure }` for pages whose
-// failure body shows the fixed English no-connection text.
+// shown the notice); `rowsOf`/`recordOf` read a list or record answer. One page open is one
+// request, also under the development build's double effects; a thrown error goes to the same
+// failure body (a thrown maintenance notice shows as the 307 notice); the loader always ends; a
+// stale answer (after a newer load) is dropped. A load that depends on a choice (sub-sectors, a
+// method's banks) is a `useLoad` keyed by that choice, not a send. `useSubmit`: one tap, one
+// request, and the guard holds until the answer's dialog closed; an answer that closed its form
+// ends the form's sending. `showAnswer` closes a form with the result its route entry declares
+// (`page` + `closeWith`) whether OK or the back key dismissed the success notice; the opener says
+// on which result it reloads (`state.open(…, { reloadOn })`). Sections and hooks return their
+// state; `busy={[…]}` takes the states that cover the page. Both hooks take
+// `{ failure: untranslatedFailure }` for pages whose failure body shows the fixed English
+// no-connection text.
 import type { ReactNode } from 'react';
 import { label } from '../../VynBaseState/ui_links.ts';
+import { BusyIndicator } from '../../VynBaseState/vyn_base_state.tsx';
 import { IfListEmpty } from './empty_listview.tsx';
 import { RefreshingList } from './list_rows.tsx';
 import type { LoadState } from './page_hooks.ts';
+import { PullToRefresh } from './pull_to_refresh.tsx';
 import './components.css';
 
 export * from './page_hooks.ts';
@@ -77,65 +87,117 @@ export function LoadFailedCard({ message, onRetry }: { message?: string; onRetry
 
 export interface ListBodyProps<T> {
   state: LoadState<readonly T[]>;
+  /** The rows shown, when the page narrows what it loaded (a period); the loaded rows otherwise. */
+  rows?: readonly T[];
   emptyMessage: string;
+  /** What a failed first load says above "Try Again"; "This page could not be loaded." unless given. */
+  failedMessage?: string;
   renderItem: (item: T, index: number) => ReactNode;
   keyOf: (item: T, index: number) => string | number;
   /** Shown above the rows, inside the scrolling list. */
   header?: ReactNode;
   /** A row's usual height (px): where a long list places rows it has not measured yet. */
   estimateRowHeight?: number;
+  /** A pull reloads through this instead of `state.reload` (a page that redoes its own narrowing). */
+  onRefresh?: () => void;
+  /** The rows' class and the row class, besides the kit's own. */
+  className?: string;
+  rowClassName?: string;
+  /** The space between rows (px). */
+  gap?: number;
+  /** The list's accessible name. */
+  label?: string;
+  /**
+   * While the list loads, its own area shows the busy indicator, so the controls around it
+   * (tabs, a floating button) stay usable; the page's frame is then not handed this state.
+   */
+  busyInPlace?: boolean;
+  /** Frames the scrolling rows (a card around them); the empty and failure bodies stand alone. */
+  frame?: (rows: ReactNode) => ReactNode;
 }
 
 /**
- * The list area: the empty view, the failure body, or the rows with pull-to-refresh (a long list
- * keeps only the rows in view in the page, see list_rows.tsx).
+ * The list area: the failure body with "Try Again" when a load failed with no rows to show, the empty view,
+ * or the rows with pull-to-refresh (a long list keeps only the rows in view in the page, see
+ * list_rows.tsx).
  */
 export function ListBody<T>({
   state,
+  rows,
   emptyMessage,
+  failedMessage,
   renderItem,
   keyOf,
   header,
   estimateRowHeight = 96,
+  onRefresh,
+  className,
+  rowClassName,
+  gap = 14,
+  label: listLabel,
+  busyInPlace = false,
+  frame = (rows) => rows,
 }: ListBodyProps<T>) {
-  const items = state.data ?? [];
+  const items = rows ?? state.data ?? [];
+  const refresh = onRefresh ?? (() => void state.reload());
   let content: ReactNode;
   if (state.failed && items.length === 0)
-    content = <LoadFailedCard message={emptyMessage} onRetry={() => void state.reload()} />;
-  else if (items.length === 0 && !state.loading)
-    content = <IfListEmpty message={emptyMessage} onRefresh={() => void state.reload()} />;
-  else
     content = (
+      <LoadFailedCard
+        onRetry={() => void state.reload()}
+        {...(failedMessage ? { message: failedMessage } : {})}
+      />
+    );
+  else if (items.length === 0 && !state.loading)
+    content = <IfListEmpty message={emptyMessage} onRefresh={refresh} />;
+  else
+    content = frame(
       <RefreshingList
-        onRefresh={() => void state.reload()}
+        onRefresh={refresh}
         header={header}
         items={items}
         keyOf={keyOf}
         renderItem={renderItem}
-        className="vyn-list-rows"
-        rowClassName="vyn-list-row"
-        gap={14}
+        className={`vyn-list-rows${className ? ` ${className}` : ''}`}
+        rowClassName={`vyn-list-row${rowClassName ? ` ${rowClassName}` : ''}`}
+        gap={gap}
         estimateSize={estimateRowHeight}
-      />
+        {...(listLabel ? { label: listLabel } : {})}
+      />,
     );
-  return <div className="vyn-list-body">{content}</div>;
+  return (
+    <div className="vyn-list-body">
+      {content}
+      {busyInPlace && state.loading ? <BusyIndicator dim={false} /> : null}
+    </div>
+  );
 }
 
 /**
  * The body of a detail page: the content once loaded (also while a reload runs), the failure
- * body with "Try Again" when the first load failed, nothing before the first answer.
+ * body with "Try Again" when the first load failed, nothing before the first answer. With
+ * `pullToRefresh` a pull down over the loaded content reloads it.
  */
 export function DetailBody<T>({
   state,
   children,
   failedMessage,
+  pullToRefresh = false,
 }: {
   state: LoadState<T>;
   children: (data: T) => ReactNode;
   failedMessage?: string;
+  pullToRefresh?: boolean;
 }) {
   let content: ReactNode = null;
-  if (state.data !== undefined) content = children(state.data);
+  if (state.data !== undefined)
+    content = pullToRefresh ? (
+      <PullToRefresh onRefresh={() => void state.reload()} className="vyn-detail-refresh">
+        {children(state.data)}
+      </PullToRefresh>
+    ) : (
+      children(state.data)
+    );
   else if (state.failed)
     content = (
       <LoadFailedCard

@@ -1,16 +1,19 @@
 // The page frames.
 //
 // Full page (detail, form, list):
-//   <PageTemplate title={t('Visitor_Title', 'Visitors')} busy={list.loading || save.busy}>
+//   <PageTemplate title={t('Visitor_Title', 'Visitors')} busy={[list, save]}>
 //     …body: placed at constant.topMargin, scrolls, its first card overlaps the accent header…
 //   </PageTemplate>
-// `busy` draws the page's one busy indicator from the kit's flags (`useLoad`, `useSubmit`).
+// `busy` takes the states that cover the page (a `useLoad`, a `useSubmit`, a section's state)
+// and draws the page's one busy indicator while one of them is busy. A state that must leave
+// the page usable (a part of the page loading under live controls) is not handed here: its own
+// area shows `BusyIndicator`.
 // The header's back closes the page with no result, or with 'refresh' when `defaultBack`
 // is false (after a change). Tab bodies of the main frame pass `menuKey` instead:
 // back then switches the main frame to its home tab.
 //
 // Property-belt page:
-//   <PageSubsection title={t('Headers_Visitors', 'Visitors')} busy={list.loading}>…</PageSubsection>
+//   <PageSubsection title={t('Headers_Visitors', 'Visitors')} busy={[list]}>…</PageSubsection>
 import { type ReactNode, useState } from 'react';
 import { AppLanguage } from '../../language/app_language.ts';
 import { languageCode } from '../../language/language_code.ts';
@@ -19,6 +22,7 @@ import { useBackClosesMenu } from '../../VynBaseState/overlay_back.ts';
 import { useRoute } from '../../VynBaseState/route_context.ts';
 import { BusyIndicator } from '../../VynBaseState/vyn_base_state.tsx';
 import { ShrinkText } from '../../VynBaseState/widget.tsx';
+import { anyBusy, type BusyState } from './busy_state.ts';
 import type { MenuPageApi } from './menu_key.ts';
 import { dismissKeyboard } from './unfocus_keyboard.tsx';
 import './components.css';
@@ -26,8 +30,8 @@ import './components.css';
 export interface PageTemplateProps {
   title: string;
   children?: ReactNode;
-  /** Shows the busy indicator below the header. */
-  busy?: boolean;
+  /** The states that cover the page: the busy indicator shows below the header while one is busy. */
+  busy?: BusyState | readonly BusyState[];
   defaultBack?: boolean;
   /** The main frame's key, on a tab body: its back arrow shows the home tab. */
   menuKey?: Pick<MenuPageApi, 'loadHomePage'> | undefined;
@@ -125,7 +129,7 @@ export function PageTemplate({
         ) : null}
       </div>
       <div className="vyn-template-body">{children}</div>
-      {busy ? (
+      {anyBusy(busy) ? (
         <div className="vyn-template-loading">
           <BusyIndicator />
         </div>
@@ -142,15 +146,15 @@ export function PageSubsection({
 }: {
   title: string;
   children?: ReactNode;
-  /** A spinner without dimming over the body. */
-  busy?: boolean;
+  /** The states that cover the body: a spinner without dimming while one is busy. */
+  busy?: BusyState | readonly BusyState[];
 }) {
   return (
     <div className="vyn-subsection">
       <div className="vyn-subsection-sheet" />
       <div className="vyn-subsection-body">
         {children}
-        {busy ? <BusyIndicator dim={false} /> : null}
+        {anyBusy(busy) ? <BusyIndicator dim={false} /> : null}
       </div>
       <div className="vyn-subsection-title">
         <ShrinkText

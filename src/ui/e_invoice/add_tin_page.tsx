@@ -9,27 +9,26 @@ import { type ReactNode, useRef, useState } from 'react';
 import type { TinProfileFields } from '../../controller/api/tin.ts';
 import * as api from '../../controller/api/tin.ts';
 import { useLabels } from '../../language/use_labels.ts';
-import { type SectorListing, TIN_TYPES } from '../../model/tin_models/tin_records.ts';
+import { TIN_TYPES } from '../../model/tin_models/tin_records.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { callPicker, showConfirmation } from '../../VynBaseState/util_dialogs.ts';
-import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../VynBaseState/widget.tsx';
 import { CustomInputContainer, type KeyboardType } from '../components/custom_input_container.tsx';
 import { showRefusal } from '../components/form_checks.ts';
-import { showAnswer, untranslatedFailure, useLoad, useSubmit } from '../components/page_shapes.tsx';
+import {
+  recordOf,
+  rowsOf,
+  showAnswer,
+  untranslatedFailure,
+  useLoad,
+  useSubmit,
+} from '../components/page_shapes.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
 import { Popup, PopupButtons } from '../components/popup.tsx';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
 import { RowInteractiveContainer } from '../components/row_interactive_containers.tsx';
 import { ServerHtml } from '../components/server_html.tsx';
-import {
-  checkTinForm,
-  checkTinLookup,
-  EMPTY_TIN_FORM,
-  listOrEmpty,
-  type TinForm,
-  tinProfileFields,
-} from './tin_forms.ts';
+import { checkTinForm, checkTinLookup, EMPTY_TIN_FORM, type TinForm, tinProfileFields } from './tin_forms.ts';
 import './e_invoice.css';
 
 const failure = { failure: untranslatedFailure };
@@ -39,33 +38,25 @@ type TextKey =
 
 export function AddTinPage({ unitId }: { unitId?: string }) {
   const t = useLabels();
-  const vyn = useVynState();
   const [form, setForm] = useState<TinForm>(EMPTY_TIN_FORM);
   const latest = useRef(form);
   latest.current = form;
   const [typeIndex, setTypeIndex] = useState(0);
   const [stateIndex, setStateIndex] = useState(0);
-  const [subSectors, setSubSectors] = useState<readonly SectorListing[]>([]);
+  // Each sector pick asks for its sub-sectors again (also the same sector, after a failure).
+  const [picked, setPicked] = useState<{ sectorId: string }>();
   const [disclaimerShown, setDisclaimerShown] = useState(false);
 
-  const states = useLoad(async (onFailed) => listOrEmpty(await api.getTinState(onFailed), []), [], failure);
-  const sectors = useLoad(
-    async (onFailed) => listOrEmpty(await api.getMainSector(onFailed), []),
-    [],
-    failure,
-  );
-  const disclaimer = useLoad(
-    async (onFailed) => listOrEmpty(await api.getTinDisclaimer(onFailed), {}),
-    [],
+  const states = useLoad(async (onFailed) => rowsOf(await api.getTinState(onFailed)), [], failure);
+  const sectors = useLoad(async (onFailed) => rowsOf(await api.getMainSector(onFailed)), [], failure);
+  const disclaimer = useLoad(async (onFailed) => recordOf(await api.getTinDisclaimer(onFailed)), [], failure);
+  const subSectors = useLoad(
+    async (onFailed) => (picked ? rowsOf(await api.getSubSector(picked.sectorId, onFailed)) : []),
+    [picked],
     failure,
   );
 
   const change = (patch: Partial<TinForm>) => setForm((f) => ({ ...f, ...patch }));
-
-  const subSectorLoad = useSubmit(
-    async (onFailed, mainSector: string) => (await api.getSubSector(mainSector, onFailed)) ?? undefined,
-    { ...failure, onAnswer: (answer) => setSubSectors(answer.results ?? []) },
-  );
 
   const lookup = useSubmit(
     (onFailed, type: string, identityNo: string) => api.getTinNumber(type, identityNo, onFailed),
@@ -84,7 +75,7 @@ export function AddTinPage({ unitId }: { unitId?: string }) {
   const send = useSubmit(
     (onFailed, fields: TinProfileFields) =>
       unitId ? api.addEInvoiceTin(unitId, fields, onFailed) : api.addTin(fields, onFailed),
-    { ...failure, onAnswer: (answer) => showAnswer(answer, { onSuccess: () => vyn.pop('success') }) },
+    { ...failure, onAnswer: (answer) => showAnswer(answer, { page: 'AddTinPage', closeWith: 'success' }) },
   );
 
   const lookUp = (f: TinForm) => {
@@ -127,15 +118,16 @@ export function AddTinPage({ unitId }: { unitId?: string }) {
       sector: chosen,
       subSector: f.sector?.id === chosen.id ? f.subSector : undefined,
     }));
-    void subSectorLoad.submit(chosen.id ?? '');
+    setPicked({ sectorId: chosen.id ?? '' });
   };
 
   const pickSubSector = async () => {
-    if (subSectors.length === 0) {
+    const list = subSectors.data ?? [];
+    if (list.length === 0) {
       void showConfirmation(t('Validation_Tin_Sector_First', 'Please select sector to proceed'));
       return;
     }
-    const chosen = await navigatorKey.open('SectorListingPage', { list: subSectors });
+    const chosen = await navigatorKey.open('SectorListingPage', { list });
     if (chosen) change({ subSector: chosen });
   };
 
@@ -173,11 +165,12 @@ export function AddTinPage({ unitId }: { unitId?: string }) {
     </FormRow>
   );
 
-  const busy =
-    states.loading || sectors.loading || disclaimer.loading || subSectorLoad.busy || lookup.busy || send.busy;
   const d = disclaimer.data;
   return (
-    <PageTemplate title={t('Labels_Add_Tin_Detail', 'Add TIN Details')} busy={busy}>
+    <PageTemplate
+      title={t('Labels_Add_Tin_Detail', 'Add TIN Details')}
+      busy={[states, sectors, disclaimer, subSectors, lookup, send]}
+    >
       <div className="tin-column" data-testid="add-tin-page">
         <div className="tin-card" style={widget.homePageCardDeco}>
           <div className="tin-card-heading">{t('Labels_Add_Tin_Detail', 'Add TIN Details')}</div>

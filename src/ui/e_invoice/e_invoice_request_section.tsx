@@ -106,7 +106,7 @@ export function useEInvoiceRequest(host: EInvoiceRequestHost): EInvoiceRequest {
     (onFailed, billsId: readonly string[], tinId: string) => api.submitEInvoice(billsId, tinId, onFailed),
     {
       ...(failure ? { failure } : {}),
-      onAnswer: (answer) => showAnswer(answer, { onSuccess: () => void latest.current.reload() }),
+      onAnswer: (answer) => showAnswer(answer, { onSuccess: () => latest.current.reload() }),
     },
   );
 

@@ -7,9 +7,8 @@ import * as api from '../../controller/api/tin.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import { TinListing as Tin, type TinListing } from '../../model/tin_models/tin_records.ts';
 import { colors } from '../../VynBaseState/colors.ts';
-import { showConfirmation, showYesNo } from '../../VynBaseState/util_dialogs.ts';
-import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
-import { untranslatedFailure, useSubmit } from '../components/page_shapes.tsx';
+import { showYesNo } from '../../VynBaseState/util_dialogs.ts';
+import { closePage, showNotice, untranslatedFailure, useSubmit } from '../components/page_shapes.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
 import { DefaultBadge, TinDetailCard } from './tin_detail_card.tsx';
@@ -19,7 +18,6 @@ const failure = { failure: untranslatedFailure };
 
 export function TinDetailPage({ record }: { record: TinListing }) {
   const t = useLabels();
-  const vyn = useVynState();
   const [shownRecord, setShownRecord] = useState(record);
   const tinId = record.tinId ?? '';
 
@@ -29,16 +27,14 @@ export function TinDetailPage({ record }: { record: TinListing }) {
       // The badge follows the backend: only a confirmed change marks the profile.
       if (!done) return undefined;
       setShownRecord((r) => ({ ...r, defaultTin: '1' }));
-      return new Promise<void>((resolve) => {
-        void showConfirmation(t('Tin_Default_Success', 'Success'), { closed: resolve });
-      });
+      return showNotice(t('Tin_Default_Success', 'Success'));
     },
   });
 
   const remove = useSubmit((onFailed) => api.removeTin(tinId, onFailed), {
     ...failure,
     onAnswer: (done) => {
-      if (done) vyn.pop();
+      if (done) closePage('TinDetailPage');
     },
   });
 

@@ -145,11 +145,3 @@ export function hasSavedSplit(profiles: readonly TinDetail[]): boolean {
 
 /** The allocation list a split sends, profile by profile. */
 export const splitLines = (profiles: readonly TinDetail[]): UnitTin[] => UnitTin.fromSetup(profiles);
-
-/** A listing's records, the empty value for an answer without them; undefined when it failed. */
-export function listOrEmpty<T, E extends T>(
-  answer: { results?: T | undefined } | undefined,
-  empty: E,
-): T | undefined {
-  return answer && (answer.results ?? empty);
-}

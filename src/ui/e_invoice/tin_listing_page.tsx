@@ -10,19 +10,17 @@ import { useLabels } from '../../language/use_labels.ts';
 import { TinListing as Tin, type TinListing } from '../../model/tin_models/tin_records.ts';
 import { clipboard, share } from '../../platform/share.ts';
 import { colors } from '../../VynBaseState/colors.ts';
-import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { showConfirmation, showToast } from '../../VynBaseState/util_dialogs.ts';
 import { widget } from '../../VynBaseState/widget.tsx';
-import { ListBody, useLoad, useSubmit } from '../components/page_shapes.tsx';
+import { ListBody, rowsOf, useLoad, useSubmit } from '../components/page_shapes.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
 import { Popup, PopupButtons } from '../components/popup.tsx';
 import { DefaultBadge } from './tin_detail_card.tsx';
-import { listOrEmpty } from './tin_forms.ts';
 import './e_invoice.css';
 
 export function TinListingPage() {
   const t = useLabels();
-  const list = useLoad(async (onFailed) => listOrEmpty(await api.getTinListing(onFailed), []), []);
+  const list = useLoad(async (onFailed) => rowsOf(await api.getTinListing(onFailed)), []);
   const [sharing, setSharing] = useState(false);
   const [name, setName] = useState('');
 
@@ -32,7 +30,7 @@ export function TinListingPage() {
       setName('');
       const link = answer.results?.shareUrl ?? '';
       if (link !== '') await share().shareLink(link);
-      void list.reload();
+      await list.reload();
     },
   });
 
@@ -45,17 +43,12 @@ export function TinListingPage() {
     void shareForm.submit(userName);
   };
 
-  const openThenReload = async (opened: Promise<unknown>) => {
-    await opened;
-    void list.reload();
-  };
-
   const copy = async (link: string) => {
     if (await clipboard().write(link)) await showToast();
   };
 
   return (
-    <PageTemplate title={t('Headers_TinListing', 'TIN Listing')} busy={list.loading || shareForm.busy}>
+    <PageTemplate title={t('Headers_TinListing', 'TIN Listing')} busy={[list, shareForm]}>
       <div className="tin-list-card" style={widget.homePageCardDeco} data-testid="tin-listing-page">
         <ListBody
           state={list}
@@ -64,7 +57,7 @@ export function TinListingPage() {
           renderItem={(r) => (
             <TinRow
               record={r}
-              open={() => void openThenReload(navigatorKey.open('TinDetailPage', { record: r }))}
+              open={() => void list.open('TinDetailPage', { record: r }, { reloadOn: () => true })}
               copy={(link) => void copy(link)}
             />
           )}
@@ -83,7 +76,7 @@ export function TinListingPage() {
           type="button"
           className="tin-round-button"
           style={{ background: colors.accent }}
-          onClick={() => void openThenReload(navigatorKey.open('AddTinPage', {}))}
+          onClick={() => void list.open('AddTinPage', {}, { reloadOn: () => true })}
         >
           {t('Tin_Add', 'Add TIN')}
         </button>

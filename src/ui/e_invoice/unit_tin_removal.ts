@@ -1,10 +1,10 @@
 // Removing a profile from a unit's e-invoice setup: the backend is asked first, and its own
 // title and message form the question (whatever its "status"); OK removes, and the removal's
-// message is shown before `afterNotice` runs (the setup reloads, the detail page closes).
+// message is shown before `afterNotice` runs (once it closed, by OK or the back key) (the setup reloads, the detail page closes).
 // Both requests run under the page's loader; the guard holds until each dialog closed.
 import * as api from '../../controller/api/tin.ts';
-import { showConfirmation, showConfirmCancel } from '../../VynBaseState/util_dialogs.ts';
-import { untranslatedFailure, useSubmit } from '../components/page_shapes.tsx';
+import { showConfirmCancel } from '../../VynBaseState/util_dialogs.ts';
+import { showNotice, untranslatedFailure, useSubmit } from '../components/page_shapes.tsx';
 
 export interface UnitTinRemoval {
   ask(tinId: string): void;
@@ -14,10 +14,10 @@ export interface UnitTinRemoval {
 export function useUnitTinRemoval(afterNotice: () => void): UnitTinRemoval {
   const remove = useSubmit((onFailed, tinId: string) => api.removeUnitTin(tinId, onFailed), {
     failure: untranslatedFailure,
-    onAnswer: (answer) =>
-      new Promise<void>((resolve) => {
-        void showConfirmation(answer.msg, { confirm: afterNotice, closed: resolve });
-      }),
+    onAnswer: async (answer) => {
+      await showNotice(answer.msg);
+      afterNotice();
+    },
   });
   const check = useSubmit(
     async (onFailed, tinId: string) => {

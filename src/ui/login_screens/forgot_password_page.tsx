@@ -5,10 +5,9 @@ import { useState } from 'react';
 import * as api_controller from '../../controller/api/session.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import { constant } from '../../VynBaseState/constant.ts';
-import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { showRefusal } from '../components/form_checks.ts';
-import { useSubmit } from '../components/page_hooks.ts';
+import { closePage, showNotice, useSubmit } from '../components/page_hooks.ts';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
 import { dismissKeyboard } from '../components/unfocus_keyboard.tsx';
 import { EmailField } from './email_field.tsx';
@@ -24,15 +23,10 @@ export function ForgotPasswordPage() {
   const [email, setEmail] = useState('');
   const send = useSubmit((onFailed, trimmed: string) => api_controller.getForgotPassword(trimmed, onFailed), {
     failure: loginFailure,
-    onAnswer: (answer) =>
-      new Promise<void>((closed) => {
-        void showConfirmation(answer.msg ?? '', {
-          title: answer.msgTitle,
-          canBackPress: false,
-          confirm: () => vyn.pop(),
-          closed,
-        });
-      }),
+    onAnswer: async (answer) => {
+      await showNotice(answer.msg ?? '', { title: answer.msgTitle, canBackPress: false });
+      closePage('ForgotPasswordPage');
+    },
   });
 
   const resetPassword = () => {

@@ -21,7 +21,7 @@ export function ChangePasswordPage() {
   const [confirmation, setConfirmation] = useState('');
   const send = useSubmit((onFailed) => api.getChangePassword(current, next, confirmation, onFailed), {
     failure: untranslatedFailure,
-    onAnswer: (answer) => showAnswer(answer, { title: answer.msgTitle, closeWith: undefined }),
+    onAnswer: (answer) => showAnswer(answer, { title: answer.msgTitle, page: 'ChangePasswordPage' }),
   });
 
   const submit = () => {

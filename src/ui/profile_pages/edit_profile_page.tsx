@@ -75,7 +75,7 @@ export function EditProfilePage({ profile }: { profile: ProfileInfo }) {
   // A save or an upload: its message, whose OK closes the editor after a success.
   const closing = {
     failure: untranslatedFailure,
-    onAnswer: (a: StatusAnswer) => showAnswer(a, { closeWith: 'refresh' }),
+    onAnswer: (a: StatusAnswer) => showAnswer(a, { page: 'EditProfilePage', closeWith: 'refresh' }),
   };
   const upload = useSubmit(
     (onFailed, file: File) => api.uploadUserPhoto(session.current.userId, file, onFailed),

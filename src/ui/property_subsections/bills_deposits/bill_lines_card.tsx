@@ -1,47 +1,63 @@
-// A card filling the page with one tappable line per entry, refreshed by pulling it down: the
-// statement lines and the receipts.
+// A card filling the page with one tappable line per entry, refreshed by pulling it down, on the
+// kit's list body (windowed, its empty and failure bodies): the statement lines and the receipts.
 //
-//   <BillLinesCard items={rows} testId="receipt-row" onRefresh={reload} onOpen={open}>
+//   <BillLinesCard state={list} rows={shown} emptyMessage={…} testId="receipt-row" onOpen={open}>
 //     {(row) => …}
 //   </BillLinesCard>
 import type { ReactNode } from 'react';
 import { widget } from '../../../VynBaseState/widget.tsx';
-import { PullToRefresh } from '../../components/pull_to_refresh.tsx';
+import { ListBody, type LoadState } from '../../components/page_shapes.tsx';
 import './bills.css';
 
 export function BillLinesCard<T>({
-  items,
+  state,
+  rows,
+  emptyMessage,
   testId,
   block = false,
   onRefresh,
   onOpen,
   children,
 }: {
-  items: readonly T[];
+  state: LoadState<readonly T[]>;
+  /** The lines shown, when the page narrows what it loaded. */
+  rows?: readonly T[];
+  emptyMessage: string;
   testId: string;
   /** Stacks the line's parts instead of laying them in a row. */
   block?: boolean;
-  onRefresh: () => void;
+  /** A pull reloads through this instead of `state.reload`. */
+  onRefresh?: () => void;
   onOpen: (item: T) => void;
   children: (item: T) => ReactNode;
 }) {
   return (
-    <div className="bill-card bill-lines" style={{ ...widget.homePageCardDeco, height: '100%' }}>
-      <PullToRefresh onRefresh={onRefresh}>
-        {items.map((item, i) => (
-          <button
-            type="button"
-            // biome-ignore lint/suspicious/noArrayIndexKey: reference numbers may repeat or be missing
-            key={i}
-            className="bill-line"
-            style={block ? { display: 'block' } : undefined}
-            data-testid={testId}
-            onClick={() => onOpen(item)}
-          >
-            {children(item)}
-          </button>
-        ))}
-      </PullToRefresh>
-    </div>
+    <ListBody
+      state={state}
+      emptyMessage={emptyMessage}
+      {...(rows ? { rows } : {})}
+      {...(onRefresh ? { onRefresh } : {})}
+      keyOf={(_item, i) => i}
+      gap={0}
+      estimateRowHeight={block ? 64 : 84}
+      className="bill-lines-rows"
+      rowClassName="bill-lines-row"
+      frame={(list) => (
+        <div className="bill-card bill-lines" style={{ ...widget.homePageCardDeco, height: '100%' }}>
+          {list}
+        </div>
+      )}
+      renderItem={(item) => (
+        <button
+          type="button"
+          className="bill-line"
+          style={block ? { display: 'block' } : undefined}
+          data-testid={testId}
+          onClick={() => onOpen(item)}
+        >
+          {children(item)}
+        </button>
+      )}
+    />
   );
 }

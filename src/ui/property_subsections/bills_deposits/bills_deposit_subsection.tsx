@@ -7,15 +7,13 @@ import { useState } from 'react';
 import { getDepositListing } from '../../../controller/api/bills.ts';
 import { getUnitListing } from '../../../controller/api/session.ts';
 import { useLabels } from '../../../language/use_labels.ts';
-import type { DepositResults } from '../../../model/bill_models/bill_records.ts';
-import type { UnitListingDetails } from '../../../model/login_models/login_records.ts';
 import { BELT, beltPageTitle } from '../../../model/properties_belt.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { useSession } from '../../../VynBaseState/session.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { CustomTabBar } from '../../components/custom_tab_bar.tsx';
 import { showNoPermDialog } from '../../components/no_permission_dialog.ts';
-import { ListBody, useLoad } from '../../components/page_shapes.tsx';
+import { ListBody, rowsOf, useLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
 import { shown } from '../../components/shown_value.ts';
 import { PaymentIcon, ProceedArrow } from './bill_icons.tsx';
@@ -30,20 +28,13 @@ export function BillsDepositSubsection() {
   const depositOn = perms?.deposit === true;
   // Every tab tap loads the tab's list again, also the tab already shown.
   const [view, setView] = useState<{ tab: Tab; asked: number }>({ tab: billsOn ? 0 : 1, asked: 0 });
+  // Each list shows its loader over its own area: the tabs and "Pay Bills" answer during a load.
   const units = useLoad(
-    async (onFailed): Promise<readonly UnitListingDetails[] | undefined> => {
-      if (view.tab !== 0) return [];
-      const answer = await getUnitListing('bills_payment', onFailed);
-      return answer ? (answer.results ?? []) : undefined;
-    },
+    async (onFailed) => (view.tab !== 0 ? [] : rowsOf(await getUnitListing('bills_payment', onFailed))),
     [view],
   );
   const deposits = useLoad(
-    async (onFailed): Promise<readonly DepositResults[] | undefined> => {
-      if (view.tab !== 1) return [];
-      const answer = await getDepositListing(onFailed);
-      return answer ? (answer.results ?? []) : undefined;
-    },
+    async (onFailed) => (view.tab !== 1 ? [] : rowsOf(await getDepositListing(onFailed))),
     [view],
   );
 
@@ -62,10 +53,7 @@ export function BillsDepositSubsection() {
 
   const empty = t('Bills_NoData', 'There are no bills at the moment.');
   return (
-    <PageSubsection
-      title={t('PropertyBelt_Bills', beltPageTitle(BELT.bills))}
-      busy={units.loading || deposits.loading}
-    >
+    <PageSubsection title={t('PropertyBelt_Bills', beltPageTitle(BELT.bills))}>
       <div className="vyn-fill-column" data-testid="bills-subsection" data-tab={view.tab}>
         <div className="bill-units-tabs">
           <CustomTabBar
@@ -79,6 +67,7 @@ export function BillsDepositSubsection() {
           {view.tab === 0 ? (
             <ListBody
               state={units}
+              busyInPlace
               emptyMessage={empty}
               keyOf={(u, i) => u.unitId ?? i}
               renderItem={(u) => (
@@ -97,6 +86,7 @@ export function BillsDepositSubsection() {
           ) : (
             <ListBody
               state={deposits}
+              busyInPlace
               emptyMessage={empty}
               keyOf={(d, i) => d.depositId ?? i}
               renderItem={(d) => (

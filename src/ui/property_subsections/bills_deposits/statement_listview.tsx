@@ -1,8 +1,9 @@
 // The lines of a monthly statement in one card: what each line is and its day, its debit,
 // credit and balance as sent, and an arrow on the lines that open a document.
 //
-//   <StatementListView lines={lines} onRefresh={reload} onOpen={(line) => …} />
+//   <StatementListView state={lines} emptyMessage={…} onOpen={(line) => …} />
 import type { StatementDetails } from '../../../model/bill_models/bill_records.ts';
+import type { LoadState } from '../../components/page_shapes.tsx';
 import { shown } from '../../components/shown_value.ts';
 import { BillIcon, ProceedArrow } from './bill_icons.tsx';
 import { BillLinesCard } from './bill_lines_card.tsx';
@@ -18,16 +19,16 @@ function CustomStatementCard({ title, value }: { title: string; value: string | 
 }
 
 export function StatementListView({
-  lines,
-  onRefresh,
+  state,
+  emptyMessage,
   onOpen,
 }: {
-  lines: readonly StatementDetails[];
-  onRefresh: () => void;
+  state: LoadState<readonly StatementDetails[]>;
+  emptyMessage: string;
   onOpen: (line: StatementDetails) => void;
 }) {
   return (
-    <BillLinesCard items={lines} testId="statement-line" block onRefresh={onRefresh} onOpen={onOpen}>
+    <BillLinesCard state={state} emptyMessage={emptyMessage} testId="statement-line" block onOpen={onOpen}>
       {(line) => (
         <>
           <span className="bill-statement-top">

@@ -55,7 +55,7 @@ export function AddNewComplaintSuggestion() {
         },
         onFailed,
       ),
-    { onAnswer: (answer) => showAnswer(answer, { closeWith: 'refresh' }) },
+    { onAnswer: (answer) => showAnswer(answer, { page: 'AddNewComplaintSuggestion', closeWith: 'refresh' }) },
   );
 
   const submit = () => {

@@ -4,10 +4,9 @@
 //   <RouteView name="ComplaintSuggestionSubsection" args={{}} />      // the property belt's page
 import * as api from '../../../controller/api/complaint.ts';
 import { useLabels } from '../../../language/use_labels.ts';
-import type { CSResults } from '../../../model/complaint_suggestions/complaint_records.ts';
 import { BELT, beltPageTitle } from '../../../model/properties_belt.ts';
 import { ShrinkText, widget } from '../../../VynBaseState/widget.tsx';
-import { ListBody, useLoad } from '../../components/page_shapes.tsx';
+import { ListBody, rowsOf, useLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
 import { createdDateText } from '../../components/remarks_rules.ts';
 import '../../components/account_pages.css';
@@ -18,10 +17,7 @@ import { shown } from '../../components/shown_value.ts';
 
 export function ComplaintSuggestionSubsection() {
   const t = useLabels();
-  const list = useLoad(async (onFailed): Promise<readonly CSResults[] | undefined> => {
-    const answer = await api.getCSListing(onFailed);
-    return answer ? (answer.results ?? []) : undefined;
-  }, []);
+  const list = useLoad(async (onFailed) => rowsOf(await api.getCSListing(onFailed)), []);
 
   const row = (label: string, value: string | undefined) => (
     <div className="cs-card-row">
@@ -31,10 +27,7 @@ export function ComplaintSuggestionSubsection() {
   );
 
   return (
-    <PageSubsection
-      title={t('PropertyBelt_ComSugg', beltPageTitle(BELT.complaintSuggestion))}
-      busy={list.loading}
-    >
+    <PageSubsection title={t('PropertyBelt_ComSugg', beltPageTitle(BELT.complaintSuggestion))} busy={[list]}>
       <div className="vyn-fill-column cs-list" data-testid="cs-list">
         <ListBody
           state={list}
@@ -46,7 +39,9 @@ export function ComplaintSuggestionSubsection() {
               className="cs-card"
               style={widget.homePageCardDeco}
               data-testid="cs-card"
-              onClick={() => void list.openForRefresh('CSDetailsPage', { id: c.complaintId ?? '' })}
+              onClick={() =>
+                void list.open('CSDetailsPage', { id: c.complaintId ?? '' }, { reloadOn: 'refresh' })
+              }
             >
               <ShrinkText
                 text={shown(c.type)}
@@ -65,7 +60,7 @@ export function ComplaintSuggestionSubsection() {
           type="button"
           className="acc-fab"
           aria-label={t('Headers_NewComSugg', 'New Complaint/Suggestion')}
-          onClick={() => void list.openForRefresh('AddNewComplaintSuggestion', {})}
+          onClick={() => void list.open('AddNewComplaintSuggestion', {}, { reloadOn: 'refresh' })}
         >
           <svg viewBox="0 0 24 24" width="42" height="42" aria-hidden="true">
             <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />

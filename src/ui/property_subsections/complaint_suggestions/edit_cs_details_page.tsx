@@ -66,6 +66,7 @@ export function EditCSDetailsPage({ ticket, images, documents }: EditCSDetailsPr
     {
       onAnswer: (answer) =>
         showAnswer(answer, {
+          page: 'EditCSDetailsPage',
           closeWith: 'refresh',
           successText: `${typeText} ${t('Dialog_Update_Success', 'has been successfully updated.')}`,
         }),

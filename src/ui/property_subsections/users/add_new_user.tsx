@@ -89,7 +89,7 @@ export function AddNewUser() {
                 ? t('Dialog_NewUser_Success', 'Successfully added new user.')
                 : t('Dialog_NewUser_Unsuccessful', 'Add user unsuccessful.'),
           },
-          { closeWith: 'refresh' },
+          { page: 'AddNewUser', closeWith: 'refresh' },
         ),
     },
   );

@@ -84,9 +84,7 @@ export function EditUserDetailsPage({
         const error = typeof answer.error === 'string' ? answer.error : undefined;
         return showAnswer(
           { status: answer.status, msg: answer.msg ?? (answer.status === true ? undefined : error) },
-          {
-            onSuccess: () => vyn.pop(id),
-          },
+          { page: 'EditUserDetailsPage', closeWith: id },
         );
       },
     },

@@ -55,7 +55,7 @@ export function UserDetailsPage({ userGroupId: initialId }: { userGroupId: strin
 
   const remove = useSubmit(
     (onFailed) => api.deleteUser(detail.data?.userId ?? '', detail.data?.roleId ?? '', onFailed),
-    { onAnswer: (answer) => showAnswer(answer, { closeWith: 'refresh' }) },
+    { onAnswer: (answer) => showAnswer(answer, { page: 'UserDetailsPage', closeWith: 'refresh' }) },
   );
 
   const edit = async (record: UsergroupDetails) => {
