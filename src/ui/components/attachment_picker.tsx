@@ -5,7 +5,7 @@
 //   const [files, setFiles] = useState<SelectedFiles[]>([]);
 //   <AttachmentPicker value={files} onChange={setFiles} />                       // a form: three a row, add tile
 //   <AttachmentPicker value={files} onChange={setFiles} layout="five" overLimit="trim" />
-//   <AttachmentPicker value={files} onChange={setFiles} onStoredRemoved={record} setLoading={setBusy} />  // edit page
+//   <AttachmentPicker value={files} onChange={setFiles} onStoredRemoved={record} documents={documents} />  // edit page
 //   <AttachmentPicker value={files} onChange={setFiles} layout="strip" start="icon" overLimit="trim">
 //     {(attachIcon) => <div className="reply-row">{attachIcon}<textarea …/></div>}   // a reply bar
 //   </AttachmentPicker>
@@ -51,7 +51,7 @@ import {
   tileTap,
   withoutEntry,
 } from './attachment_rules.ts';
-import { fileOpenFailed, openStoredDocument } from './open_document.ts';
+import { type DocumentOpener, fileOpenFailed, openStoredDocument } from './open_document.ts';
 import { dismissKeyboard } from './unfocus_keyboard.tsx';
 import './attachments.css';
 import { IconButton } from './icon_button.tsx';
@@ -80,8 +80,8 @@ export interface AttachmentPickerProps {
   openOnTap?: boolean;
   /** Type size of the document face. */
   docFontSize?: number;
-  /** The host's loader, shown while a stored document downloads. */
-  setLoading?: ((flag: boolean) => void) | undefined;
+  /** The host's opener of stored documents (its busy state covers the page); a plain download without. */
+  documents?: DocumentOpener | undefined;
   /** With `start="icon"`: renders the row that holds the attach icon, below the strip or table. */
   children?: (attachIcon: ReactNode) => ReactNode;
 }
@@ -314,7 +314,7 @@ export function AttachmentPicker(props: AttachmentPickerProps) {
     capacity = MAX_FILE_COUNT,
     openOnTap = layout !== 'strip',
     docFontSize = 10,
-    setLoading,
+    documents,
     children,
   } = props;
   const open = usePicking(props);
@@ -335,7 +335,8 @@ export function AttachmentPicker(props: AttachmentPickerProps) {
         startIndex: what.start,
       });
     else if (what?.kind === 'storedDocument')
-      void openStoredDocument(what.entry.path, what.entry.name, setLoading);
+      if (documents) documents.open(what.entry.path, what.entry.name);
+      else void openStoredDocument(what.entry.path, what.entry.name);
     else if (what?.entry.file) {
       const { file, path, extension } = what.entry;
       void openLocalFile(file, path, documentMimeType(extension)).catch(fileOpenFailed);

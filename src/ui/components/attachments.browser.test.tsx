@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { RemarksResult, SelectedFiles } from '../../model/complaint_suggestions/remarks_result.ts';
@@ -12,7 +12,34 @@ import { setPermissionDialog } from '../../VynBaseState/permission_request.ts';
 import { AttachmentPicker, type AttachmentPickerProps } from './attachment_picker.tsx';
 import { photoEntry } from './attachment_rules.ts';
 import { unitOrNameAuthor } from './remarks_rules.ts';
-import { RemarksThread } from './remarks_thread.tsx';
+import { type RemarkReplyHost, RemarksThread, useRemarkReply } from './remarks_thread.tsx';
+
+/** A thread's host page: its reply state, and each busy state it was handed. */
+function ThreadHost({
+  host,
+  remarks,
+  canReply,
+  busy = () => {},
+}: {
+  host: RemarkReplyHost;
+  remarks: readonly RemarksResult[] | undefined;
+  canReply: boolean;
+  busy?: (flag: boolean) => void;
+}) {
+  const reply = useRemarkReply(host);
+  useEffect(() => {
+    busy(reply.busy);
+  }, [busy, reply.busy]);
+  return (
+    <RemarksThread
+      reply={reply}
+      remarks={remarks}
+      canReply={canReply}
+      authorLine={unitOrNameAuthor}
+      showEmpty={(r) => r === undefined}
+    />
+  );
+}
 
 setupIonicReact({ mode: 'ios' });
 
@@ -323,15 +350,11 @@ describe('remarks thread', () => {
     });
     setImagePicker({ pick: async () => picked('shot.jpg', 'image/jpeg') });
     render(
-      <RemarksThread
+      <ThreadHost
         remarks={[remark]}
         canReply
-        send={send}
-        successMessage={() => 'Remark added.'}
-        authorLine={unitOrNameAuthor}
-        showEmpty={(r) => r === undefined}
-        reload={() => {}}
-        setLoading={(f) => loading.push(f)}
+        host={{ send, successMessage: () => 'Remark added.', reload: () => {} }}
+        busy={(f) => loading.push(f)}
       />,
     );
     expect(screen.getByTestId('remark-author').textContent).toBe('Ahmad, Manager');
@@ -351,18 +374,10 @@ describe('remarks thread', () => {
   });
 
   it('an absent thread shows the empty text; an empty one only the heading; no reply bar without the flag', () => {
-    const props = {
-      canReply: false,
-      send: async () => undefined,
-      successMessage: () => '',
-      authorLine: unitOrNameAuthor,
-      showEmpty: (r: readonly RemarksResult[] | undefined) => r === undefined,
-      reload: () => {},
-      setLoading: () => {},
-    };
-    const { rerender } = render(<RemarksThread remarks={undefined} {...props} />);
+    const host = { send: async () => undefined, successMessage: () => '', reload: () => {} };
+    const { rerender } = render(<ThreadHost remarks={undefined} canReply={false} host={host} />);
     expect(screen.getByTestId('remarks-card').textContent).toContain('Sorry, no remarks found.');
-    rerender(<RemarksThread remarks={[]} {...props} />);
+    rerender(<ThreadHost remarks={[]} canReply={false} host={host} />);
     expect(screen.getByTestId('remarks-card').textContent).toBe('Remarks');
     expect(screen.queryByTestId('reply-bar')).toBeNull();
   });

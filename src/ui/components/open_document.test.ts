@@ -20,11 +20,9 @@ describe('opening a stored document', () => {
     ['a link that is not https', 'http://x.example/a.pdf', 200],
     ['a data address', 'data:application/pdf;base64,JVBERg==', 200],
     ['HTTP 404', 'https://x.example/a.pdf', 404],
-  ])('%s: the loader ends and the notice says so', async (_n, link, status) => {
+  ])('%s: the notice says so', async (_n, link, status) => {
     setDownloader(async () => ({ status, contentType: 'application/pdf', bytes: new Uint8Array([37]) }));
-    const loader: boolean[] = [];
-    await openStoredDocument(link, 'a.pdf', (f) => loader.push(f));
-    expect(loader).toEqual([true, false]);
+    await openStoredDocument(link, 'a.pdf');
     expect(shown).toEqual(['The file could not be opened.']);
   });
 

@@ -5,6 +5,7 @@ import { debugWarn } from '../../platform/debug_log.ts';
 import { label } from '../../VynBaseState/ui_links.ts';
 import { downloadFile } from '../../VynBaseState/util_device.ts';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
+import { useSubmit } from './page_hooks.ts';
 
 /** The notice after a file could not be opened. */
 export function fileOpenFailed(error: unknown): void {
@@ -12,18 +13,26 @@ export function fileOpenFailed(error: unknown): void {
   void showConfirmation(label('Dialog_FileOpen_Failed', 'The file could not be opened.'));
 }
 
-/** Downloads and opens the document; `setLoading` (the host's loader) is on meanwhile. */
-export async function openStoredDocument(
-  link: string | undefined,
-  name: string | undefined,
-  setLoading?: (flag: boolean) => void,
-): Promise<void> {
-  setLoading?.(true);
+/** Downloads and opens the document. */
+export async function openStoredDocument(link: string | undefined, name: string | undefined): Promise<void> {
   try {
     await downloadFile(link ?? '', name ?? '');
   } catch (error) {
     fileOpenFailed(error);
-  } finally {
-    setLoading?.(false);
   }
+}
+
+/** A page's opener of stored documents: one download at a time, `busy` meanwhile. */
+export interface DocumentOpener {
+  readonly busy: boolean;
+  open(link: string | undefined, name: string | undefined): void;
+}
+
+/** The opener a page hands its sections and its busy states (`busy={[…, documents]}`). */
+export function useDocumentOpener(): DocumentOpener {
+  const download = useSubmit(async (_onFailed, link: string | undefined, name: string | undefined) => {
+    await openStoredDocument(link, name);
+    return undefined;
+  });
+  return { busy: download.busy, open: (link, name) => void download.submit(link, name) };
 }

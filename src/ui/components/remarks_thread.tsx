@@ -1,26 +1,30 @@
 // `RemarksThread`: the conversation block of a ticket's detail page: the remarks card (each
 // remark with its pictures, documents, author and time) and the reply bar fixed at the bottom,
 // through which the user adds a remark with attachments. The thread comes with the host's record;
-// a sent remark shows once the host has reloaded it. Each host supplies the five points in which
-// hosts differ, plus its reload and loader:
+// a sent remark shows once the host has reloaded it. The host makes the reply's state with the
+// points in which hosts differ, hands it to the thread and its busy state to the page frame:
 //
-//   <RemarksThread
-//     remarks={detail.data?.remarks?.results}
-//     canReply={ticket?.canReply === true}
-//     send={(text, files, onFailed) => api.submitComplaintRemark(id, text, files, onFailed)}
-//     successMessage={(answer) => answer.msg}
-//     authorLine={unitOrNameAuthor}
-//     showEmpty={(remarks) => remarks === undefined}
-//     reload={() => void detail.reload()}
-//     setLoading={setReplying}
-//     after={<ActionButtons />}
-//   >
-//     <DetailsCard />            {/* scrolls with the remarks; the reply bar stays below */}
-//   </RemarksThread>
+//   const reply = useRemarkReply({
+//     send: (text, files, onFailed) => api.submitComplaintRemark(id, text, files, onFailed),
+//     successMessage: (answer) => answer.msg,
+//     reload: detail.reload,
+//   });
+//   <PageTemplate busy={[detail, reply]}>
+//     <RemarksThread
+//       reply={reply}
+//       remarks={detail.data?.remarks?.results}
+//       canReply={ticket?.canReply === true}
+//       authorLine={unitOrNameAuthor}
+//       showEmpty={(remarks) => remarks === undefined}
+//       after={<ActionButtons />}
+//     >
+//       <DetailsCard />            {/* scrolls with the remarks; the reply bar stays below */}
+//     </RemarksThread>
+//   </PageTemplate>
 //
 // A failed send (lost connection, HTTP error, a refusal) ends the loader and keeps the typed text
-// and the picked files for another try.
-import { type ReactNode, useEffect, useState } from 'react';
+// and the picked files for another try. A long thread keeps only the remarks in view in the page.
+import { type ReactNode, useState } from 'react';
 import { useLabels } from '../../language/use_labels.ts';
 import { ImageItem } from '../../model/complaint_suggestions/image_item.ts';
 import { type RemarksResult, SelectedFiles } from '../../model/complaint_suggestions/remarks_result.ts';
@@ -31,6 +35,7 @@ import { widget } from '../../VynBaseState/widget.tsx';
 import { AttachmentPicker } from './attachment_picker.tsx';
 import { tileRows } from './attachment_rules.ts';
 import { HeaderLabel } from './header_title.tsx';
+import { ListRows } from './list_rows.tsx';
 import { openStoredDocument } from './open_document.ts';
 import { type FailureBody, showAnswer, useSubmit } from './page_shapes.tsx';
 import { createdDateText } from './remarks_rules.ts';
@@ -45,25 +50,70 @@ export interface ReplyAnswer {
   msg?: string | undefined;
 }
 
-export interface RemarksThreadProps<A extends ReplyAnswer = ReplyAnswer> {
+/** The points in which the hosts of a reply differ. */
+export interface RemarkReplyHost<A extends ReplyAnswer = ReplyAnswer> {
+  /** The send operation, the record's id bound (the text as typed, the new files). */
+  send: (text: string, files: File[], onFailed: FailureCallback) => Promise<A | undefined>;
+  /** The notice after a successful send (shown while the record reloads). */
+  successMessage: (answer: A) => string | undefined;
+  /** The host's reload of its record. */
+  reload: () => unknown;
+  /** The host's failure body; the translated one by default. */
+  failure?: FailureBody | undefined;
+}
+
+/** The reply being written and its send; `busy` while a send runs (for the host's frame). */
+export interface RemarkReply {
+  readonly busy: boolean;
+  readonly text: string;
+  setText(text: string): void;
+  readonly files: SelectedFiles[];
+  setFiles(files: SelectedFiles[]): void;
+  send(): void;
+}
+
+export function useRemarkReply<A extends ReplyAnswer>(host: RemarkReplyHost<A>): RemarkReply {
+  const t = useLabels();
+  const [text, setText] = useState('');
+  const [files, setFiles] = useState<SelectedFiles[]>([]);
+  const sending = useSubmit((onFailed, reply: string, upload: File[]) => host.send(reply, upload, onFailed), {
+    ...(host.failure ? { failure: host.failure } : {}),
+    onAnswer: (answer) => {
+      const ok = answer.status === true;
+      if (ok) {
+        setText('');
+        setFiles([]);
+        host.reload();
+      }
+      return showAnswer(answer, ok ? { successText: host.successMessage(answer) ?? '' } : {});
+    },
+  });
+  const send = () => {
+    dismissKeyboard();
+    const upload = SelectedFiles.toUpload(files);
+    if (text.trim() === '' && upload.length === 0) {
+      setText('');
+      void showConfirmation(
+        t('Validation_AttachmentOrText_Empty', 'Please enter some text or add some attachments.'),
+      );
+      return;
+    }
+    void sending.submit(text, upload);
+  };
+  return { busy: sending.busy, text, setText, files, setFiles, send };
+}
+
+export interface RemarksThreadProps {
+  /** The reply's state (`useRemarkReply`). */
+  reply: RemarkReply;
   /** The thread in the backend's order; absent when the record carried none. */
   remarks: readonly RemarksResult[] | undefined;
   /** Host point: whether the reply bar is built. */
   canReply: boolean;
-  /** Host point: the send operation, the record's id bound (the text as typed, the new files). */
-  send: (text: string, files: File[], onFailed: FailureCallback) => Promise<A | undefined>;
-  /** Host point: the notice after a successful send (shown while the record reloads). */
-  successMessage: (answer: A) => string | undefined;
   /** Host point: the author line of a row. */
   authorLine: (remark: RemarksResult) => string;
   /** Host point: whether the card shows "Sorry, no remarks found.". */
   showEmpty: (remarks: readonly RemarksResult[] | undefined) => boolean;
-  /** The host's reload of its record. */
-  reload: () => void;
-  /** Told whether a send runs, for the host's busy indicator. */
-  setLoading: (flag: boolean) => void;
-  /** The host's failure body; the translated one by default. */
-  failure?: FailureBody | undefined;
   /** The option sheet's texts (camera, gallery, documents). */
   optionTexts?: readonly [string, string, string] | undefined;
   /** The page content above the remarks card. */
@@ -144,48 +194,14 @@ function SendIcon() {
   );
 }
 
-export function RemarksThread<A extends ReplyAnswer>(props: RemarksThreadProps<A>) {
+export function RemarksThread(props: RemarksThreadProps) {
   const t = useLabels();
-  const { remarks, canReply, authorLine, showEmpty, children, after } = props;
-  const [text, setText] = useState('');
-  const [files, setFiles] = useState<SelectedFiles[]>([]);
-
-  const sending = useSubmit(
-    (onFailed, reply: string, upload: File[]) => props.send(reply, upload, onFailed),
-    {
-      ...(props.failure ? { failure: props.failure } : {}),
-      onAnswer: (answer) => {
-        const ok = answer.status === true;
-        if (ok) {
-          setText('');
-          setFiles([]);
-          props.reload();
-        }
-        return showAnswer(answer, ok ? { successText: props.successMessage(answer) ?? '' } : {});
-      },
-    },
-  );
-  const { setLoading } = props;
-  useEffect(() => {
-    setLoading(sending.busy);
-  }, [setLoading, sending.busy]);
-
-  const send = () => {
-    dismissKeyboard();
-    const upload = SelectedFiles.toUpload(files);
-    if (text.trim() === '' && upload.length === 0) {
-      setText('');
-      void showConfirmation(
-        t('Validation_AttachmentOrText_Empty', 'Please enter some text or add some attachments.'),
-      );
-      return;
-    }
-    void sending.submit(text, upload);
-  };
+  const { reply, remarks, canReply, authorLine, showEmpty, children, after } = props;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   return (
     <div className="rt-page">
-      <div className="rt-scroll">
+      <div className="rt-scroll" ref={setScroller}>
         {children}
         <div className="rt-card" style={widget.homePageCardDeco} data-testid="remarks-card">
           <HeaderLabel text={t('FormLabels_Remarks', 'Remarks')} />
@@ -193,11 +209,15 @@ export function RemarksThread<A extends ReplyAnswer>(props: RemarksThreadProps<A
           {showEmpty(remarks) ? (
             <div className="rt-empty">{t('ComSugg_Remarks_Empty', 'Sorry, no remarks found.')}</div>
           ) : (
-            <div className="rt-rows">
-              {(remarks ?? []).map((r, i) => (
-                <RemarkRow key={r.id ?? i} remark={r} authorLine={authorLine} />
-              ))}
-            </div>
+            <ListRows
+              items={remarks ?? []}
+              keyOf={(r, i) => r.id ?? i}
+              renderItem={(r) => <RemarkRow remark={r} authorLine={authorLine} />}
+              className="rt-rows"
+              estimateSize={120}
+              gap={10}
+              scroller={scroller}
+            />
           )}
         </div>
         {after}
@@ -205,8 +225,8 @@ export function RemarksThread<A extends ReplyAnswer>(props: RemarksThreadProps<A
       {canReply ? (
         <div className="rt-reply-bar" data-testid="reply-bar">
           <AttachmentPicker
-            value={files}
-            onChange={setFiles}
+            value={reply.files}
+            onChange={reply.setFiles}
             layout="strip"
             start="icon"
             overLimit="trim"
@@ -219,13 +239,13 @@ export function RemarksThread<A extends ReplyAnswer>(props: RemarksThreadProps<A
                   <textarea
                     className="rt-input"
                     rows={1}
-                    value={text}
+                    value={reply.text}
                     placeholder={t('ComSugg_HintText', 'Type your remarks...')}
                     aria-label={t('FormLabels_Remarks', 'Remarks')}
                     autoCapitalize="sentences"
-                    onChange={(e) => setText(e.target.value)}
+                    onChange={(e) => reply.setText(e.target.value)}
                   />
-                  <IconButton className="rt-send" label={t('ButtonText_Send', 'Send')} onTap={send}>
+                  <IconButton className="rt-send" label={t('ButtonText_Send', 'Send')} onTap={reply.send}>
                     <SendIcon />
                   </IconButton>
                 </div>

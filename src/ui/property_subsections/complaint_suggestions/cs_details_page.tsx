@@ -12,17 +12,16 @@ import { colors } from '../../../VynBaseState/colors.ts';
 import { constant } from '../../../VynBaseState/constant.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { showYesNo } from '../../../VynBaseState/util_dialogs.ts';
-import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { EditIcon } from '../../components/account_icons.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { LabelValueRow } from '../../components/label_value_row.tsx';
-import { openStoredDocument } from '../../components/open_document.ts';
+import { type DocumentOpener, useDocumentOpener } from '../../components/open_document.ts';
 import { DetailBody, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { unitOrNameAuthor } from '../../components/remarks_rules.ts';
-import { RemarksThread } from '../../components/remarks_thread.tsx';
+import { RemarksThread, useRemarkReply } from '../../components/remarks_thread.tsx';
 import { shown } from '../../components/shown_value.ts';
 import { visibleToAllText } from './complaint_forms.ts';
 import './complaints.css';
@@ -30,26 +29,25 @@ import { IconButton } from '../../components/icon_button.tsx';
 
 /** `id`: the ticket's complaint id. */
 export function CSDetailsPage({ id: complaintId }: { id: string }) {
-  const vyn = useVynState();
   const t = useLabels();
   const [changed, setChanged] = useState(false);
-  const [downloading, setDownloading] = useState(false);
-  const [replying, setReplying] = useState(false);
+  const documents = useDocumentOpener();
   const detail = useLoad((onFailed) => api.getCSDetails(complaintId, onFailed), [complaintId]);
+  const reply = useRemarkReply({
+    send: (text, files, onFailed) =>
+      api.submitComplaintRemark(detail.data?.results?.complaintId ?? complaintId, text, files, onFailed),
+    successMessage: (answer) => answer.msg,
+    reload: detail.reload,
+  });
   useEffect(() => {
     constant.pendingNotification = undefined;
   }, []);
 
   const edit = async (d: CSDetails) => {
     if (!d.results) return;
-    const result = await navigatorKey.open('EditCSDetailsPage', {
-      ticket: d.results,
-      images: d.images,
-      documents: d.document,
-    });
-    if (result !== 'refresh' || !vyn.mounted()) return;
-    setChanged(true);
-    void detail.reload();
+    const args = { ticket: d.results, images: d.images, documents: d.document };
+    if ((await detail.open('EditCSDetailsPage', args, { reloadOn: 'refresh' })) === 'refresh')
+      setChanged(true);
   };
 
   const closeTicket = useSubmit(
@@ -63,28 +61,29 @@ export function CSDetailsPage({ id: complaintId }: { id: string }) {
   );
 
   const cancel = useSubmit((onFailed) => api.cancelComplaint(complaintId, onFailed), {
-    onAnswer: (answer) => {
-      if (answer.status === true) setChanged(true);
-      return showAnswer(answer, { onSuccess: () => void detail.reload() });
-    },
+    onAnswer: (answer) =>
+      showAnswer(answer, {
+        onSuccess: () => {
+          setChanged(true);
+          return detail.reload();
+        },
+      }),
   });
 
-  const busy = detail.loading || closeTicket.busy || cancel.busy || downloading || replying;
   return (
-    <PageTemplate title={t('Headers_ComSugg', 'Complaint/Suggestion')} busy={busy} defaultBack={!changed}>
+    <PageTemplate
+      title={t('Headers_ComSugg', 'Complaint/Suggestion')}
+      busy={[detail, closeTicket, cancel, documents, reply]}
+      defaultBack={!changed}
+    >
       <DetailBody state={detail}>
         {(d) => (
           <RemarksThread
+            reply={reply}
             remarks={d.remarks?.results}
             canReply={d.results?.canReply === true}
-            send={(text, files, onFailed) =>
-              api.submitComplaintRemark(d.results?.complaintId ?? complaintId, text, files, onFailed)
-            }
-            successMessage={(answer) => answer.msg}
             authorLine={unitOrNameAuthor}
             showEmpty={(thread) => thread === undefined}
-            reload={() => void detail.reload()}
-            setLoading={setReplying}
             after={
               <TicketActions
                 d={d}
@@ -93,7 +92,7 @@ export function CSDetailsPage({ id: complaintId }: { id: string }) {
               />
             }
           >
-            <TicketCard d={d} edit={() => void edit(d)} setLoading={setDownloading} />
+            <TicketCard d={d} edit={() => void edit(d)} documents={documents} />
           </RemarksThread>
         )}
       </DetailBody>
@@ -105,11 +104,11 @@ export function CSDetailsPage({ id: complaintId }: { id: string }) {
 function TicketCard({
   d,
   edit,
-  setLoading,
+  documents: opener,
 }: {
   d: CSDetails;
   edit: () => void;
-  setLoading: (f: boolean) => void;
+  documents: DocumentOpener;
 }) {
   const t = useLabels();
   const ticket = d.results;
@@ -187,7 +186,7 @@ function TicketCard({
                   key={i}
                   type="button"
                   className="cs-doc"
-                  onClick={() => void openStoredDocument(d.documentSrc, d.documentName, setLoading)}
+                  onClick={() => opener.open(d.documentSrc, d.documentName)}
                 >
                   <span className="att-doc-tag">{t('Labels_Doc', 'DOC')}</span>
                   <span className="att-doc-name">{shown(d.documentName)}</span>

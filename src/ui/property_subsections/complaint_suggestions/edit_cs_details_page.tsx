@@ -13,6 +13,7 @@ import { SelectedFiles } from '../../../model/complaint_suggestions/remarks_resu
 import { showYesNo } from '../../../VynBaseState/util_dialogs.ts';
 import { NO_REMOVALS, recordRemoval, storedEntries } from '../../components/attachment_rules.ts';
 import { showRefusal } from '../../components/form_checks.ts';
+import { useDocumentOpener } from '../../components/open_document.ts';
 import { showAnswer, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
@@ -45,7 +46,7 @@ export function EditCSDetailsPage({ ticket, images, documents }: EditCSDetailsPr
   const [description, setDescription] = useState(ticket.description ?? '');
   const [files, setFiles] = useState(() => storedEntries(images, documents));
   const [removed, setRemoved] = useState(NO_REMOVALS);
-  const [downloading, setDownloading] = useState(false);
+  const opener = useDocumentOpener();
 
   const save = useSubmit(
     (onFailed, categoryId: string) =>
@@ -86,7 +87,7 @@ export function EditCSDetailsPage({ ticket, images, documents }: EditCSDetailsPr
   return (
     <PageTemplate
       title={t('Headers_EditComSugg', 'Edit Complaint/Suggestion')}
-      busy={choices.loading || save.busy || downloading}
+      busy={[choices, save, opener]}
     >
       <div className="cs-form-column" data-testid="cs-edit-page">
         <TicketForm
@@ -107,7 +108,7 @@ export function EditCSDetailsPage({ ticket, images, documents }: EditCSDetailsPr
           onFiles={setFiles}
           overLimit="trim"
           onStoredRemoved={(entry) => setRemoved((r) => recordRemoval(r, entry))}
-          setLoading={setDownloading}
+          documents={opener}
         />
         <PrimaryActionButton label={t('ButtonText_SubmitChanges', 'Submit Changes')} action={submit} />
       </div>

@@ -11,6 +11,7 @@ import type { OverLimitPolicy } from '../../components/attachment_rules.ts';
 import { CustomInputContainer } from '../../components/custom_input_container.tsx';
 import { DropdownContainer } from '../../components/dropdown_container.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
+import type { DocumentOpener } from '../../components/open_document.ts';
 import {
   type FailureCallback,
   type LoadState,
@@ -69,7 +70,7 @@ export interface TicketFormProps {
   /** A gallery pick over the limit: refused (the new form) or trimmed (the edit form). */
   overLimit: OverLimitPolicy;
   onStoredRemoved?: (entry: SelectedFiles) => void;
-  setLoading?: (flag: boolean) => void;
+  documents?: DocumentOpener;
 }
 
 /** The card of both ticket forms: the rows, the description and the attachments. */
@@ -142,7 +143,7 @@ export function TicketForm(p: TicketFormProps) {
         onChange={p.onFiles}
         overLimit={p.overLimit}
         onStoredRemoved={p.onStoredRemoved}
-        setLoading={p.setLoading}
+        documents={p.documents}
       />
     </div>
   );
