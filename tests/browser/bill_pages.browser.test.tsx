@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { configureApi } from '../../src/controller/api/engine.ts';
 import { PayBillsPage } from '../../src/ui/property_subsections/pay_bills/pay_bills_page.tsx';
-import { closeAll, openPage } from './page_harness.tsx';
+import { closeAll, openPage, shownAlerts } from './page_harness.tsx';
 
 afterEach(() => {
   closeAll();
@@ -42,5 +42,30 @@ describe('the payment card', () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(h.requests(path)).toHaveLength(first);
     expect(screen.getByRole('button', { name: 'Select A Method' })).toHaveTextContent('Kad Kredit / Debit');
+  });
+});
+
+describe('a gateway address the app will not open', () => {
+  it.each([
+    ['javascript:', 'javascript:alert(1)'],
+    ['data:', 'data:text/html,<b>pay</b>'],
+    ['plain http', 'http://pay.example.my/checkout'],
+    ['the return address', 'lumor://x'],
+  ])('%s: says the link cannot be opened and opens no browser', async (_name, url) => {
+    const h = await openPage(<PayBillsPage />);
+    await screen.findByTestId('pay-bills-page');
+    await pick('Payment Method', 'Kad Kredit / Debit (Visa, Mastercard)');
+    h.sandbox.faults.add({
+      kind: 'json',
+      path: '/payment/send_cimb_payment_API',
+      body: { status: true, payment_url: url, form_value: { a: '1' } },
+      times: 1,
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Pay' }));
+    expect(await h.notice()).toBe('This link cannot be opened.');
+    expect(document.querySelector('[data-testid="in-app-browser"]')).toBeNull();
+    await h.closeNotice();
+    expect(h.busy()).toBe(false);
+    expect(shownAlerts()).toEqual([]);
   });
 });

@@ -270,7 +270,7 @@ export interface CimbPayment {
   status?: boolean;
   /** Required by the browser when `status` is true. */
   formValue?: FormValue;
-  /** The gateway page the browser posts the form to; always an allowed address when `status`. */
+  /** The gateway page the browser posts the form to; the browser opens only an allowed one. */
   paymentUrl?: string;
   msgTitle?: string;
   msg?: string;
@@ -281,10 +281,9 @@ export const CimbPayment = {
     real(j, 'timeout');
     const status = flag(j, 'status');
     const formValue = obj(j, 'form_value', FormValue.fromJson);
+    // The address is kept as written: the payment browser refuses one it will not open, with
+    // the notice of a refused link (an undecodable answer would read as a removed module).
     const paymentUrl = text(j, 'payment_url');
-    if (status === true && paymentUrl !== undefined && !isPaymentPageAllowed(paymentUrl)) {
-      throw new DecodeError('payment_url', 'an https address', 'an address that is not https');
-    }
     return { status, formValue, paymentUrl, msgTitle: text(j, 'msg_title'), msg: text(j, 'msg') };
   },
 };
