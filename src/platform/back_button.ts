@@ -29,10 +29,30 @@ export function startBackButton(): void {
   if (started) return;
   started = true;
   markWhenLive();
-  if (!Capacitor.isNativePlatform()) return;
+  if (!Capacitor.isNativePlatform()) {
+    if (typeof window !== 'undefined') guardBrowserHistory(window);
+    return;
+  }
   App.addListener('backButton', () => {
     // Capacitor also fires document "backbutton", which Ionic dispatches.
   }).catch((e: unknown) => debugWarn('back button listener', e));
+}
+
+const HISTORY_MARK = { lumorBack: true } as const;
+
+/**
+ * Browser build: one history entry of the app's own lies above where the tab opened it, so the
+ * browser's back (or a framed gateway page's `history.back()`) is the back key, as on Android,
+ * and never takes the tab away from the app: each back is answered by the entry again.
+ */
+export function guardBrowserHistory(win: Window): () => void {
+  win.history.pushState(HISTORY_MARK, '');
+  const onPop = () => {
+    win.history.pushState(HISTORY_MARK, '');
+    pressBackButton();
+  };
+  win.addEventListener('popstate', onPop);
+  return () => win.removeEventListener('popstate', onPop);
 }
 
 /** Registers a back-key handler at `priority`; returns its removal. */
