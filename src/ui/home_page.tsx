@@ -13,7 +13,7 @@ import userManualIcon from '../assets/properties_function_belt/user_manual_unsel
 import wifiIcon from '../assets/properties_function_belt/wifi_selected.png?inline';
 import scanIcon from '../assets/scan.png?inline';
 import { getAnnouncementListing } from '../controller/api/information.ts';
-import { getReloadApp, getUnitListing, getUserPermissions } from '../controller/api/session.ts';
+import { getUnitListing, getUserPermissions } from '../controller/api/session.ts';
 import { tr } from '../language/app_localization.ts';
 import { useLabels } from '../language/use_labels.ts';
 import type { AnnouncementDetails } from '../model/announcement_models/information_records.ts';
@@ -126,16 +126,6 @@ export function HomePage({ menuKey }: { menuKey: MenuKey }) {
       () => session.current.permissions,
       getUserPermissions,
       (permissions) => session.fillIn({ permissions }),
-    ),
-    [],
-    failure,
-  );
-  // A sign-in with a single property does not load the guard-house contact: fetch it here.
-  useLoad(
-    storedOr(
-      () => session.current.guardHouseContact,
-      getReloadApp,
-      (guardHouseContact) => session.fillIn({ guardHouseContact }),
     ),
     [],
     failure,

@@ -93,6 +93,9 @@ test.describe('single property', () => {
     const logins = (await sandbox.log()).filter((r) => r.path === LOGIN_PATH);
     expect(logins.map((r) => r.fields.propertyId)).toEqual([undefined, '101']);
     expect(logins[0]?.fields.email).toBe('chen@lumor.example');
+    // This road does not load the guard-house contact, and the home page does not either.
+    await page.waitForLoadState('networkidle');
+    expect((await sandbox.log()).filter((r) => r.path === '/users/reload_app_API')).toEqual([]);
 
     await watchLoginPages(page);
     await page.reload();
