@@ -59,12 +59,13 @@ describe('session area', () => {
     expect(failed).toHaveBeenCalledWith(400, 'Error 400');
   });
 
-  it('reports maintenance mode as 307 with its text, but not to the login', async () => {
+  it('reports maintenance mode as 307 with its text, to the login too (never an empty login answer)', async () => {
     const { sandbox, onFailed: failed } = signedIn();
     await control(sandbox, 'maintenance', { on: true, message: 'Upgrade', description: 'Back at 6 am' });
     expect(await api.getUserDetails('1001', failed)).toBeUndefined();
     expect(failed).toHaveBeenCalledWith(307, 'Back at 6 am');
-    expect(await api.getPropertyId('chen@lumor.example', 'Password1', failed)).toEqual({});
+    expect(await api.getPropertyId('chen@lumor.example', 'Password1', failed)).toBeUndefined();
+    expect(failed).toHaveBeenCalledTimes(2);
     await control(sandbox, 'maintenance', { on: false });
     expect((await api.getUserDetails('1001', failed))?.results).toMatchObject({ name: '陈伟明' });
   });

@@ -20,6 +20,12 @@ const FAULTS: [string, Fault, string][] = [
   ['a lost connection', { kind: 'offline' }, 'No internet connection. Please check your network.'],
   ['HTTP 500', { kind: 'status', status: 500 }, 'Error 500'],
   ['an undecodable answer', { kind: 'status', status: 200 }, 'Module not found or removed'],
+  // A maintenance answer is the notice, never a ticket of "-" rows without remarks.
+  [
+    'a maintenance notice',
+    { kind: 'maintenance', message: 'Down tonight', description: 'Back at six.' },
+    'Down tonight | Back at six.',
+  ],
 ];
 
 const PAGES: [string, () => ReactNode, string, string][] = [

@@ -67,10 +67,10 @@ const PAGES: [string, () => ReactNode, string, typeof FAULTS, boolean][] = [
     'outstanding balance',
     () => <OutstandingBalancePage unitId="5001" />,
     'outstanding-balance-page',
-    withoutMaintenance,
+    FAULTS,
     false,
   ],
-  ['pay bills', () => <PayBillsPage />, 'pay-bills-page', withoutMaintenance, false],
+  ['pay bills', () => <PayBillsPage />, 'pay-bills-page', FAULTS, false],
   // The balance and pay-all pages load their payment methods beside their bills, and the deposit
   // page its banks beside the deposit: the fault may hit either, so no "Try Again" is asked for
   // (and a maintenance notice met by the methods' drop-down is the default handler's own).

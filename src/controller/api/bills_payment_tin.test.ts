@@ -91,13 +91,18 @@ describe('answer handling', () => {
     expect(c.onFailed).toHaveBeenCalledTimes(1);
   });
 
-  it('a maintenance notice fails the note request but decodes an invoice detail into nothing', async () => {
+  it('a maintenance notice fails the note request, and is reported (307) for an invoice detail, a balance and a pay-all list', async () => {
     const c = client();
     c.fault('/cn_dn/get_cndn_details_API', { kind: 'maintenance' });
     await expect(api.getCnDnDetails('DN-2026-012', c.onFailed)).rejects.toBeInstanceOf(Maintenance);
-    c.fault('/bills_payment/get_invoices_API', { kind: 'maintenance' });
-    expect(await api.getInvoiceDetails('INV-2026-11-5001', c.onFailed)).toMatchObject({ results: undefined });
     expect(c.onFailed).not.toHaveBeenCalled();
+    c.fault('/bills_payment/get_invoices_API', { kind: 'maintenance' });
+    expect(await api.getInvoiceDetails('INV-2026-11-5001', c.onFailed)).toBeUndefined();
+    c.fault('/bills_payment/get_outstanding_statement_API', { kind: 'maintenance' });
+    expect(await api.getOutstandingPayment('5001', c.onFailed)).toBeUndefined();
+    c.fault('/bills_payment/get_all_pay_bills_API', { kind: 'maintenance' });
+    expect(await api.getAllPayBillsListing([], c.onFailed)).toBeUndefined();
+    expect(c.onFailed.mock.calls.map(([code]) => code)).toEqual([307, 307, 307]);
   });
 
   it('a maintenance notice to the Payex methods reports 307; to the statement filters it fails', async () => {

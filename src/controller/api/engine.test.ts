@@ -219,8 +219,9 @@ const TABLE: Record<string, Record<Scenario, Expect>> = {
     ok: [true],
     e404: [false, E404],
     statusFalse: [false, C100],
-    // No decoder runs; an answer without "status" true is never a success.
-    maintenance: [false, C100],
+    // No decoder runs; an answer without "status" true is never a success, and a maintenance
+    // notice is that notice.
+    maintenance: [false, C307],
     lost: [false, NET],
     hang: [RequestTimeoutError],
     html500: [false, E500],
@@ -253,7 +254,7 @@ const TABLE: Record<string, Record<Scenario, Expect>> = {
     ok: ['value'],
     e404: [undefined, E404],
     statusFalse: ['value'],
-    maintenance: ['value'],
+    maintenance: [Maintenance],
     lost: [ConnectionLostError],
     hang: [RequestTimeoutError],
     html500: [undefined, E500],
@@ -264,7 +265,7 @@ const TABLE: Record<string, Record<Scenario, Expect>> = {
     ok: ['value'],
     e404: [undefined],
     statusFalse: ['value'],
-    maintenance: ['value'],
+    maintenance: [undefined],
     lost: [undefined],
     hang: [RequestTimeoutError],
     html500: [undefined],
@@ -275,7 +276,7 @@ const TABLE: Record<string, Record<Scenario, Expect>> = {
     ok: [true],
     e404: [false, E404],
     statusFalse: [false, [401, 'Error nope']],
-    maintenance: [Error],
+    maintenance: [false, C307],
     lost: [false, NET],
     hang: [RequestTimeoutError],
     html500: [false, E500],

@@ -43,11 +43,11 @@
 // Outcomes: the callback gets (code, message) at most once and the call resolves to undefined
 // (false for the flag operations); a time-out, an undecodable answer or a missing body value
 // fails the awaited call. Codes: the HTTP status with "Error <status>" for any non-200 answer,
-// 100 for a "status" false (status-checked variants), 307 for a maintenance notice, -1 for a
-// lost connection.
+// 100 for a "status" false (status-checked variants), 307 for a maintenance notice (any answer
+// carrying one, whatever the operation's decoder), -1 for a lost connection.
 
 import { asObject, DecodeError, type Decoder, type JsonObject, parseAnswer } from '../../model/json_read.ts';
-import { Maintenance } from '../../model/response_models/maintenance.ts';
+import { Maintenance, maintenanceCheck } from '../../model/response_models/maintenance.ts';
 import { debugWarn } from '../../platform/debug_log.ts';
 import {
   type HttpAnswer,
@@ -370,8 +370,19 @@ function parsedAnswer(received: Received): unknown {
   }
 }
 
+/**
+ * The answer object. One that carries the maintenance notice is that notice (thrown), whatever
+ * the operation's decoder: no page may read it as a record. A malformed notice is left to the
+ * decoder's own rules.
+ */
 function answerObject(received: Received): JsonObject {
-  return asObject(parsedAnswer(received));
+  const j = asObject(parsedAnswer(received));
+  try {
+    maintenanceCheck(j);
+  } catch (error) {
+    if (error instanceof Maintenance) throw error;
+  }
+  return j;
 }
 
 function decodeWith<R, J>(decode: (j: J) => R, j: J): R {
@@ -511,7 +522,15 @@ export function quietOperation<R, A extends unknown[] = []>(
     if (received.status !== 200) return undefined;
     if (traits.decodeText) return traits.decodeText(answerText(received));
     if (!traits.decode) return undefined;
-    return decodeWith(traits.decode, answerObject(received));
+    let j: JsonObject;
+    try {
+      j = answerObject(received);
+    } catch (error) {
+      // No callback to report it to: a maintenance notice yields nothing (and is held).
+      if (error instanceof Maintenance) return undefined;
+      throw error;
+    }
+    return decodeWith(traits.decode, j);
   };
   return Object.assign(call, {
     traits: { ...traits, variant: 'no-callback' } as unknown as DeclaredOperation['traits'],

@@ -50,13 +50,17 @@ describe('information operations', () => {
     expect(onFailed).toHaveBeenCalledExactlyOnceWith(100, expect.any(String));
   });
 
-  it('a maintenance notice reaches the resources page as 307 but decodes as a plain FAQ answer', async () => {
+  it('a maintenance notice reaches the resources, FAQ and user-manual pages alike as 307, never as an answer', async () => {
     const { sandbox, onFailed } = signedIn();
     sandbox.faults.add({ kind: 'maintenance', description: 'Back at 6 am.' });
     expect(await api.getResourcesListing(onFailed)).toBeUndefined();
-    expect(onFailed).toHaveBeenCalledExactlyOnceWith(307, 'Back at 6 am.');
-    expect(await api.getFAQListing(onFailed)).toEqual({ faqs: [] });
-    expect(await api.getUserManualListing(onFailed)).toEqual({ userManuals: undefined });
+    expect(await api.getFAQListing(onFailed)).toBeUndefined();
+    expect(await api.getUserManualListing(onFailed)).toBeUndefined();
+    expect(onFailed.mock.calls).toEqual([
+      [307, 'Back at 6 am.'],
+      [307, 'Back at 6 am.'],
+      [307, 'Back at 6 am.'],
+    ]);
   });
 
   it('the seeded listings read back in full', async () => {

@@ -177,12 +177,11 @@ describe('visitor and car-plate requests', () => {
     expect(c.onFailed).not.toHaveBeenCalled();
   });
 
-  it('the visitor detail decodes a maintenance answer instead of reporting 307', async () => {
+  it('a maintenance answer to the visitor detail is reported as 307, not read as a visitor', async () => {
     const c = client();
     c.fault('/visitor/getVisitorDetails_API', { kind: 'maintenance' });
-    const r = await api.getVisitorDetails('3001', c.onFailed);
-    expect(r?.results).toBeUndefined();
-    expect(c.onFailed).not.toHaveBeenCalled();
+    expect(await api.getVisitorDetails('3001', c.onFailed)).toBeUndefined();
+    expect(c.onFailed).toHaveBeenCalledExactlyOnceWith(307, expect.anything());
   });
 
   it('the unit users answer with "status" false reports code 100', async () => {
