@@ -91,3 +91,32 @@ test('pay all: the listing left out a unit, Pay encrypts as a batch; after Appro
   const listings = (await fields(sandbox, '/bills_payment/get_all_pay_bills_API')).at(-1);
   expect(listings).toEqual({ excludeUnit: 'A-10-02' });
 });
+
+test("back in the browser build closes the top page, as the back key does; a gateway's history.back cannot take the tab away", async ({
+  page,
+  sandbox,
+}) => {
+  const bills = await openBills(page, sandbox);
+  const balance = await openBalance(page, bills, 'A-10-02');
+  const appUrl = page.url();
+  await pick(page, 'Payment Method', 'FPX Online Banking');
+  await pick(page, 'Select A Bank', 'Maybank2U');
+  await visiblePage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(gateway(page).getByText('MYR 235.50')).toBeVisible();
+  await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
+  // The gateway page goes back: the payment browser closes, and the balance opens the receipts.
+  await page
+    .frameLocator('iframe.payment-browser-frame')
+    .locator('body')
+    .evaluate(() => history.back());
+  await expect(browser(page)).toHaveCount(0);
+  await expect(visiblePage(page).getByTestId('receipts-page')).toBeVisible();
+  expect(page.url()).toBe(appUrl);
+  // The browser's own back closes the top page each time; the app stays.
+  await page.goBack();
+  await expect(visiblePage(page).getByTestId('outstanding-balance-page')).toBeVisible();
+  await page.goBack();
+  await expect(balance).toHaveCount(0);
+  await expect(bills).toBeVisible();
+  expect(page.url()).toBe(appUrl);
+});
