@@ -83,14 +83,38 @@ export function ShrinkText({
     el.style.webkitLineClamp = maxLines !== undefined ? String(maxLines) : 'unset';
   }, [fontSize, minFontSize, maxLines, fitHeight, lineHeight]);
 
+  // Fitted on every render (the text may have changed), in the same pass.
   useLayoutEffect(() => {
     refit();
-    const el = ref.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => refit());
-    ro.observe(el.parentElement ?? el);
-    return () => ro.disconnect();
   });
+
+  // One observer for the box's life. Only a change of the room the text is given refits it:
+  // the height the fitted text itself gives its box is no reason to fit again, so a fit settles
+  // in one pass (and the fit waits for the next frame, outside the observer's delivery).
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const box = el?.parentElement ?? el;
+    if (!box || typeof ResizeObserver === 'undefined') return;
+    let width = box.clientWidth;
+    let height = box.clientHeight;
+    let frame = 0;
+    const ro = new ResizeObserver(() => {
+      const roomChanged = box.clientWidth !== width || (fitHeight && box.clientHeight !== height);
+      width = box.clientWidth;
+      height = box.clientHeight;
+      if (!roomChanged) return;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        refit();
+        height = box.clientHeight;
+      });
+    });
+    ro.observe(box);
+    return () => {
+      cancelAnimationFrame(frame);
+      ro.disconnect();
+    };
+  }, [refit, fitHeight]);
 
   return (
     <div
