@@ -11,7 +11,13 @@ describe('payment days', () => {
     ['', undefined],
     [undefined, undefined],
     ['31/02/2026', undefined],
-    ['5/3/2026', undefined],
+    // Written without padding, as some receipts are.
+    ['5/3/2026', '2026-03-05'],
+    ['1/3/2026', '2026-03-01'],
+    ['01/3/2026', '2026-03-01'],
+    ['10/1/2026', '2026-01-10'],
+    ['31/2/2026', undefined],
+    ['1/13/2026', undefined],
     ['2026-3-5', undefined],
     ['05/03/2026 10:00', undefined],
   ])('%j reads as %j', (value, day) => {
@@ -28,6 +34,7 @@ describe('receipts in a period', () => {
     { receiptNo: 'E', paymentDate: '-' },
     { receiptNo: 'F', paymentDate: 'N/A' },
     { receiptNo: 'G', paymentDate: '01/04/2026' },
+    { receiptNo: 'H', paymentDate: '2/3/2026' },
   ].map((r) => ({ ...r, einvoiceSubmitted: false }));
   const numbers = (start?: string, end?: string) => {
     const result = receiptsInPeriod(receipts, start, end);
@@ -35,7 +42,7 @@ describe('receipts in a period', () => {
   };
 
   it('keeps both date forms, both ends included, in list order', () => {
-    expect(numbers('2026-03-01', '2026-03-31')).toEqual(['B', 'C', 'D']);
+    expect(numbers('2026-03-01', '2026-03-31')).toEqual(['B', 'C', 'D', 'H']);
   });
 
   it('a single day keeps the receipts of that day', () => {
@@ -43,7 +50,7 @@ describe('receipts in a period', () => {
   });
 
   it('undated receipts are never kept', () => {
-    expect(numbers('2000-01-01', '2099-12-31')).toEqual(['A', 'B', 'C', 'D', 'G']);
+    expect(numbers('2000-01-01', '2099-12-31')).toEqual(['A', 'B', 'C', 'D', 'G', 'H']);
   });
 
   it.each([
