@@ -135,7 +135,8 @@ test.describe('complaints and suggestions', () => {
       visibleToAll: '1',
     });
     expect(sent?.files.map((f) => [f.field, f.name, f.type])).toEqual([
-      ['file[0]', 'lobby.png', 'application/octet-stream'],
+      // Larger than the pick limit: it goes up as a JPEG within 1000 x 1000.
+      ['file[0]', 'lobby.jpg', 'application/octet-stream'],
       ['file[1]', 'corridor.jpg', 'application/octet-stream'],
       ['file[2]', 'report.2026.pdf', 'application/octet-stream'],
     ]);

@@ -3,10 +3,14 @@ import { expect, test, visiblePage } from './support/fixtures.ts';
 import { alertBox, menu, signIn, tab } from './support/main_frame.ts';
 
 test.describe('home and property belt', () => {
-  test('home after login: six tiles, announcements and the guard house; a tile opens its belt page', async ({
+  test('home after login: six tiles, announcements; the guard house after a restart; a tile opens its belt page', async ({
     page,
   }) => {
     await signIn(page);
+    // A single-property sign-in does not load the guard-house contact; the start-up does.
+    await expect(menu(page).getByTestId('home-page').getByTestId('home-announcements')).toBeVisible();
+    await expect(menu(page).getByTestId('guard-house-card')).toHaveCount(0);
+    await page.reload();
     const home = menu(page).getByTestId('home-page');
     for (const label of [
       'Visitor Management',
