@@ -20,9 +20,7 @@ async function pick(field: string, option: string) {
   await expect.poll(() => document.querySelector(list)).toBeTruthy();
   // The menu takes taps once it has opened.
   await new Promise((r) => setTimeout(r, 400));
-  await userEvent.click(
-    within(document.querySelector<HTMLElement>(list)!).getByRole('option', { name: option }),
-  );
+  within(document.querySelector<HTMLElement>(list)!).getByRole('option', { name: option }).click();
   await expect
     .poll(() => document.querySelector('ion-popover.vyn-menu-popover:not(.overlay-hidden)'))
     .toBeNull();
