@@ -381,8 +381,9 @@ export const accessCardArea: Area = {
             fldCardTypeId: t.cardTypeId,
             fldCardType: t.name,
             fldPropertyId: session.property.propertyId,
-            fldDeposit: t.deposit.toFixed(2),
-            fldCharges: t.charges.toFixed(2),
+            // The fees come as whole ringgit without decimals, as the office keys them in.
+            fldDeposit: String(t.deposit),
+            fldCharges: String(t.charges),
             fldDepositAccNo: 'DEP-01',
             fldChargesAccNo: 'CHG-01',
             fldForfeitDepositAccNo: null,

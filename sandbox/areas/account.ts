@@ -100,7 +100,7 @@ function seedNotifications(): SandboxNotification[] {
       'Your new access card can be collected at the office.',
       'card_application_details',
       'card_application_details',
-      '1',
+      '8102',
     ],
     [
       'Festive decorations',

@@ -93,6 +93,11 @@ export interface PageTypes {
     'refresh'
   >;
 
+  // access cards and internet
+  AddNewAccessCard: Page<NoArgs, 'refresh'>;
+  ApplyInternetPage: Page<NoArgs, 'success'>;
+  InternetDetailPage: Page<{ id: string }>;
+
   // detail pages opened by push messages, notification rows and home cards
   AnnouncementDetailsPage: RecordPage;
   CSDetailsPage: RecordPage;

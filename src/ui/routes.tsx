@@ -132,6 +132,17 @@ export const routes: { readonly [N in PageName]: Route<N> } = {
     ),
   ),
 
+  // access cards and internet
+  AddNewAccessCard: page(() =>
+    import('./property_subsections/access_cards/add_new_access_card.tsx').then((m) => m.AddNewAccessCard),
+  ),
+  ApplyInternetPage: page(() =>
+    import('./property_subsections/internet/apply_internet_page.tsx').then((m) => m.ApplyInternetPage),
+  ),
+  InternetDetailPage: page(() =>
+    import('./property_subsections/internet/internet_detail_page.tsx').then((m) => m.InternetDetailPage),
+  ),
+
   // detail pages opened by push messages, notification rows and home cards
   AnnouncementDetailsPage: placeholder('AnnouncementDetailsPage'),
   CSDetailsPage: page(() =>
@@ -146,7 +157,11 @@ export const routes: { readonly [N in PageName]: Route<N> } = {
       (m) => m.InvoiceDetailsPage,
     ),
   ),
-  AccessCardDetailsPage: placeholder('AccessCardDetailsPage'),
+  AccessCardDetailsPage: page(() =>
+    import('./property_subsections/access_cards/access_card_details_page.tsx').then(
+      (m) => m.AccessCardDetailsPage,
+    ),
+  ),
   BookingDetailsPage: placeholder('BookingDetailsPage'),
 
   // bills, deposits, receipts and statements
@@ -187,13 +202,19 @@ export const routes: { readonly [N in PageName]: Route<N> } = {
   AirbnbGuestSubsection: beltPlaceholder('AirbnbGuestSubsection', 'airbnbGuest'),
   AirbnbAgentSubsection: beltPlaceholder('AirbnbAgentSubsection', 'airbnbAgent'),
   MessagingSubsection: beltPlaceholder('MessagingSubsection', 'messaging'),
-  AccessCardsSubsection: beltPlaceholder('AccessCardsSubsection', 'accessCard'),
+  AccessCardsSubsection: page(() =>
+    import('./property_subsections/access_cards/access_cards_subsection.tsx').then(
+      (m) => m.AccessCardsSubsection,
+    ),
+  ),
   ComplaintSuggestionSubsection: page(() =>
     import('./property_subsections/complaint_suggestions/complaint_suggestion_subsection.tsx').then(
       (m) => m.ComplaintSuggestionSubsection,
     ),
   ),
-  InternetSubsection: beltPlaceholder('InternetSubsection', 'internet'),
+  InternetSubsection: page(() =>
+    import('./property_subsections/internet/internet_subsection.tsx').then((m) => m.InternetSubsection),
+  ),
   PreferredContractorSubsection: beltPlaceholder('PreferredContractorSubsection', 'contractors'),
   MinutesAccountsSubsection: beltPlaceholder('MinutesAccountsSubsection', 'minutes'),
   CarplateSubsection: beltPlaceholder('CarplateSubsection', 'carPlate'),

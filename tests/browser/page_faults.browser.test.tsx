@@ -1,6 +1,6 @@
 // Every page on the kit survives a misbehaving backend: the right notice, once; no busy
 // indicator left; the page still takes taps (and a detail page offers "Try Again").
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
@@ -11,6 +11,9 @@ import { SetupInvoicePage } from '../../src/ui/e_invoice/setup_invoice_page.tsx'
 import { TinListingPage } from '../../src/ui/e_invoice/tin_listing_page.tsx';
 import { NotificationPage } from '../../src/ui/notifications/notification_page.tsx';
 import { UnitListingPage } from '../../src/ui/profile_pages/unit_listing_page.tsx';
+import { AccessCardDetailsPage } from '../../src/ui/property_subsections/access_cards/access_card_details_page.tsx';
+import { AccessCardsSubsection } from '../../src/ui/property_subsections/access_cards/access_cards_subsection.tsx';
+import { AddNewAccessCard } from '../../src/ui/property_subsections/access_cards/add_new_access_card.tsx';
 import { CNDNDetailsPage } from '../../src/ui/property_subsections/bills_deposits/cndn_details_page.tsx';
 import { DepositDetailPage } from '../../src/ui/property_subsections/bills_deposits/deposit_detail_page.tsx';
 import { OutstandingBalancePage } from '../../src/ui/property_subsections/bills_deposits/outstanding_balance_page.tsx';
@@ -18,6 +21,9 @@ import { ReceiptDetailsPage } from '../../src/ui/property_subsections/bills_depo
 import { ViewReceiptsPage } from '../../src/ui/property_subsections/bills_deposits/view_receipts_page.tsx';
 import { ViewStatementsPage } from '../../src/ui/property_subsections/bills_deposits/view_statements_page.tsx';
 import { ComplaintSuggestionSubsection } from '../../src/ui/property_subsections/complaint_suggestions/complaint_suggestion_subsection.tsx';
+import { ApplyInternetPage } from '../../src/ui/property_subsections/internet/apply_internet_page.tsx';
+import { InternetDetailPage } from '../../src/ui/property_subsections/internet/internet_detail_page.tsx';
+import { InternetSubsection } from '../../src/ui/property_subsections/internet/internet_subsection.tsx';
 import { PayBillsPage } from '../../src/ui/property_subsections/pay_bills/pay_bills_page.tsx';
 import { AddNewUser } from '../../src/ui/property_subsections/users/add_new_user.tsx';
 import { UserDetailsPage } from '../../src/ui/property_subsections/users/user_details_page.tsx';
@@ -166,5 +172,78 @@ describe('the user details page', () => {
     });
     expect(await h.notice()).toBe('Error 500');
     expect(h.requests('/users/getUserGroupDetails_API')).toHaveLength(1);
+  });
+});
+
+describe('the access-card and internet pages', () => {
+  // These pages show the fixed English text for a lost connection.
+  const faults: [string, Fault, string][] = [
+    ['a lost connection', { kind: 'offline' }, NO_CONNECTION],
+    ['HTTP 500', { kind: 'status', status: 500 }, 'Error 500'],
+  ];
+  // [page, element, what is offered after a failed first load]
+  const pages: [string, () => ReactNode, string, 'Try Again' | 'pull' | 'form'][] = [
+    ['card list', () => <AccessCardsSubsection />, 'card-list', 'Try Again'],
+    ['new card', () => <AddNewAccessCard />, 'new-card-page', 'form'],
+    ['card details', () => <AccessCardDetailsPage id="8103" />, 'card-details-page', 'Try Again'],
+    ['internet list', () => <InternetSubsection />, 'internet-list', 'Try Again'],
+    ['internet form', () => <ApplyInternetPage />, 'apply-internet-page', 'form'],
+    ['internet details', () => <InternetDetailPage id="8502" />, 'internet-details', 'pull'],
+  ];
+
+  describe.each(pages)('the %s page', (_name, make, testId, offered) => {
+    it.each(faults)('after %s: one notice, no loader left, the page usable', async (_f, fault, notice) => {
+      const h = await openPage(make(), { fault });
+      expect(await h.notice()).toBe(notice);
+      await h.closeNotice();
+      expect(h.busy()).toBe(false);
+      await screen.findByTestId(testId);
+      if (offered === 'Try Again') {
+        await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
+        await expect.poll(() => screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+        expect(h.busy()).toBe(false);
+      }
+      if (offered === 'form') {
+        await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+        expect(await h.notice()).not.toBe(notice);
+      }
+    });
+  });
+
+  it('a failed internet application keeps every value; the next Submit sends it again', async () => {
+    const path = '/internet_application/addInternetApplication_API';
+    const h = await openPage(<ApplyInternetPage />);
+    // The wheel opens once the units have come.
+    await expect
+      .poll(async () => {
+        if (document.querySelector('[data-testid="wheel-picker"]') === null)
+          await userEvent.click(within(screen.getByTestId('unit-picker')).getByRole('button'));
+        return document.querySelector('[data-testid="wheel-picker"]') !== null;
+      })
+      .toBe(true);
+    await userEvent.click(
+      await within(await screen.findByTestId('wheel-picker')).findByRole('button', { name: 'Done' }),
+    );
+    await expect.poll(() => document.querySelector('[data-testid="wheel-picker"]')).toBeNull();
+    for (const [name, text] of [
+      ['Name', 'Chen'],
+      ['Contact No.', '0123456789'],
+      ['Email', 'chen@lumor.example'],
+      ['Installation Address', 'A-12-03'],
+    ]) {
+      await userEvent.type(screen.getByRole('textbox', { name }), text ?? '');
+    }
+    h.sandbox.faults.add({ kind: 'status', status: 500, path, times: 1 });
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await h.notice()).toBe('Error 500');
+    await h.closeNotice();
+    expect(h.busy()).toBe(false);
+    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Chen');
+    expect(screen.getByTestId('unit-picker')).toHaveTextContent('A-12-03');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    // Without a product the sandbox refuses; the form stays.
+    expect(await h.notice()).toBe('Please choose an internet plan.');
+    expect(h.requests(path)).toHaveLength(2);
+    expect(h.requests(path)[1]?.fields).toMatchObject({ unitId: '5001', name: 'Chen', address: 'A-12-03' });
   });
 });

@@ -102,14 +102,12 @@ test.describe('push routing', () => {
     await page.addInitScript(() => {
       window.__lumorPushLaunch = {
         notification: { title: 'Card' },
-        data: { redirect: 'card_application_details', id: '5' },
+        data: { redirect: 'card_application_details', id: '8102' },
       };
     });
     await page.reload();
-    await expect(visiblePage(page).getByTestId('placeholder-page')).toHaveAttribute(
-      'data-target',
-      'AccessCardDetailsPage',
-      { timeout: 15_000 },
-    );
+    await expect(visiblePage(page).getByTestId('card-details')).toContainText('PX-00451872', {
+      timeout: 15_000,
+    });
   });
 });

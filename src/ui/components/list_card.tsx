@@ -1,0 +1,53 @@
+// The card of a belt list's row and the list's round add button.
+//
+//   <ListCard title={c.fldName ?? '-'} rows={[[t('Labels_Type', 'Type: '), c.cardType ?? 'N/A']]}
+//     onTap={() => open(c.id)} testId="card-row" />
+//   <AddButton label={t('Headers_NewAccessCard', 'New Access Card')} onTap={newCard} />
+//
+// A row's label carries its own ": " where the page's texts do.
+import { ShrinkText, widget } from '../../VynBaseState/widget.tsx';
+import './list_card.css';
+
+export interface ListCardProps {
+  title: string;
+  /** `shrink`: the title shrinks to fit two lines; `ellipsis`: it is cut after two. */
+  titleFit?: 'shrink' | 'ellipsis';
+  rows: readonly (readonly [label: string, value: string])[];
+  onTap: () => void;
+  testId?: string;
+}
+
+export function ListCard({ title, titleFit = 'shrink', rows, onTap, testId }: ListCardProps) {
+  return (
+    <button
+      type="button"
+      className="list-card"
+      style={widget.homePageCardDeco}
+      data-testid={testId}
+      onClick={onTap}
+    >
+      {titleFit === 'shrink' ? (
+        <ShrinkText text={title} fontSize={16} minFontSize={12} maxLines={2} className="list-card-title" />
+      ) : (
+        <div className="list-card-title list-card-title-cut">{title}</div>
+      )}
+      {rows.map(([label, value]) => (
+        <div key={label} className="list-card-row">
+          {label}
+          <b>{value}</b>
+        </div>
+      ))}
+    </button>
+  );
+}
+
+/** The round accent button with a white plus at the list's bottom right. */
+export function AddButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="list-add-button" aria-label={label} onClick={onTap}>
+      <svg viewBox="0 0 24 24" width="42" height="42" aria-hidden="true">
+        <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+}

@@ -1,0 +1,204 @@
+// The form of a new access-card application: the reference (type, then one of that type), the
+// reference's user who will own the card, the card type with its fees, and the particulars of
+// the person the card is for. Closes with "refresh" after the success notice.
+//
+//   const result = await navigatorKey.open('AddNewAccessCard', {});
+import { useState } from 'react';
+import * as api from '../../../controller/api/access_card.ts';
+import { useLabels } from '../../../language/use_labels.ts';
+import { todayText } from '../../../VynBaseState/date_time_util.ts';
+import { showYesNo } from '../../../VynBaseState/util_dialogs.ts';
+import { DropdownContainer } from '../../components/dropdown_container.tsx';
+import { showRefusal } from '../../components/form_checks.ts';
+import { DobRow, GenderRow, TextFieldRow } from '../../components/form_rows.tsx';
+import { HeaderLabel } from '../../components/header_title.tsx';
+import { showAnswer, untranslatedFailure, useLoad, useSubmit } from '../../components/page_shapes.tsx';
+import { PageTemplate } from '../../components/page_templates.tsx';
+import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
+import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
+import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
+import {
+  cardTypeOf,
+  EMPTY_CARD_INPUT,
+  feesOf,
+  type NewCardInput,
+  NO_FEES,
+  newCardValues,
+  ownerIdOf,
+  REFERENCE_TYPES,
+  referenceIdOf,
+  referenceTypeCode,
+  validateNewCard,
+} from './card_forms.ts';
+import './cards.css';
+
+const failure = { failure: untranslatedFailure };
+
+/** Rows of the list answer `key` was asked for; none while another one is shown or loading. */
+function rowsFor<T>(data: { key: string; rows: readonly T[] } | undefined, key: string): readonly T[] {
+  return data?.key === key ? data.rows : [];
+}
+
+export function AddNewAccessCard() {
+  const t = useLabels();
+  const [input, setInput] = useState<NewCardInput>(EMPTY_CARD_INPUT);
+  const set = (change: Partial<NewCardInput>) => setInput((v) => ({ ...v, ...change }));
+
+  const types = useLoad(
+    async (onFailed) => {
+      const answer = await api.getCardType(onFailed);
+      return answer ? (answer.results ?? []) : undefined;
+    },
+    [],
+    failure,
+  );
+  const cardTypes = types.data ?? [];
+
+  // The references of the chosen type, then the users of the chosen reference: each list shows
+  // only while it belongs to the current choice, so a failed load leaves its drop-down empty.
+  const typeCode = referenceTypeCode(input.referenceType) ?? '';
+  const references = useLoad(
+    async (onFailed) => {
+      if (typeCode === '') return { key: typeCode, rows: [] };
+      const answer = await api.populateReferenceSelection(typeCode, onFailed);
+      return answer && { key: typeCode, rows: answer.results ?? [] };
+    },
+    [typeCode],
+    failure,
+  );
+  const referenceRows = rowsFor(references.data, typeCode);
+  const referenceId = input.unitNumber === '' ? undefined : referenceIdOf(referenceRows, input.unitNumber);
+  const userKey = referenceId === undefined ? '' : `${typeCode}/${referenceId}`;
+  const users = useLoad(
+    async (onFailed) => {
+      if (referenceId === undefined) return { key: userKey, rows: [] };
+      const answer = await api.getUsersInUnit(typeCode, referenceId, onFailed);
+      return answer && { key: userKey, rows: answer.results ?? [] };
+    },
+    [userKey],
+    failure,
+  );
+  const userRows = rowsFor(users.data, userKey);
+
+  const chosenType = input.cardType === '' ? undefined : cardTypeOf(cardTypes, input.cardType);
+  const fees = chosenType ? feesOf(chosenType) : NO_FEES;
+
+  const save = useSubmit(
+    (onFailed) =>
+      api.addNewCard(
+        newCardValues(input, {
+          referenceId,
+          ownerId: ownerIdOf(userRows, input.ownerName),
+          cardTypeId: chosenType?.cardTypeId,
+        }),
+        onFailed,
+      ),
+    { ...failure, onAnswer: (answer) => showAnswer(answer, { closeWith: 'refresh' }) },
+  );
+
+  const submit = () => {
+    dismissKeyboard();
+    if (showRefusal(validateNewCard(input, todayText()))) return;
+    void showYesNo(
+      t('Dialog_Confirmation_AddNewCard', 'Add this new access card?'),
+      () => void save.submit(),
+    );
+  };
+
+  const choice = (
+    label: string,
+    value: string,
+    items: readonly (string | undefined)[],
+    onChanged: (v: string) => void,
+  ) => (
+    <RowInteractiveContainer label={label}>
+      <DropdownContainer value={value} items={items} onChanged={onChanged} ariaLabel={label} />
+    </RowInteractiveContainer>
+  );
+  const fee = (label: string, value: string) => (
+    <div className="card-fee-row">
+      <span>{label}</span>
+      <span className="card-fee-value">{`RM ${value}`}</span>
+    </div>
+  );
+
+  return (
+    <PageTemplate
+      title={t('Headers_NewAccessCard', 'New Access Card')}
+      busy={types.loading || references.loading || users.loading || save.busy}
+    >
+      <div className="vyn-card-column card-column" data-testid="new-card-page">
+        <div className="vyn-card card-form" data-testid="card-info">
+          <HeaderLabel text={t('Labels_CardInfo', 'Card Info')} />
+          {choice(
+            t('FormLabels_RefType', 'Reference Type'),
+            input.referenceType,
+            REFERENCE_TYPES.map((r) => r.shown),
+            // A new type empties the unit and the owner with their lists.
+            (v) => set({ referenceType: v, unitNumber: '', ownerName: '' }),
+          )}
+          {choice(
+            t('FormLabels_UnitNo', 'Unit No.'),
+            input.unitNumber,
+            referenceRows.map((r) => r.unitNumber),
+            // A new unit clears the owner: no user of another reference is sent.
+            (v) => set({ unitNumber: v, ownerName: '' }),
+          )}
+          {choice(
+            t('FormLabels_Owner', 'Owner'),
+            input.ownerName,
+            userRows.map((u) => u.name),
+            (v) => set({ ownerName: v }),
+          )}
+          {choice(
+            t('FormLabels_CardType', 'Card Type'),
+            input.cardType,
+            cardTypes.map((c) => c.cardType),
+            (v) => set({ cardType: v }),
+          )}
+        </div>
+        <div className="vyn-card card-form" data-testid="card-apply-for">
+          <HeaderLabel text={t('Labels_ApplyFor', 'Apply For')} />
+          <TextFieldRow
+            label={t('FormLabels_Name', 'Name')}
+            value={input.name}
+            onChanged={(v) => set({ name: v })}
+          />
+          <TextFieldRow
+            label={t('FormLabels_Address', 'Address')}
+            value={input.address}
+            onChanged={(v) => set({ address: v })}
+          />
+          <TextFieldRow
+            label={t('FormLabels_Email', 'Email')}
+            value={input.email}
+            onChanged={(v) => set({ email: v })}
+            keyboardType="email"
+            capitalization="none"
+          />
+          <TextFieldRow
+            label={t('FormLabels_Contact1', 'Contact No.')}
+            value={input.contact}
+            onChanged={(v) => set({ contact: v })}
+            keyboardType="phone"
+          />
+          <TextFieldRow
+            label={t('FormLabels_ICNo', 'NRIC')}
+            value={input.ic}
+            onChanged={(v) => set({ ic: v })}
+            keyboardType="number"
+          />
+          <DobRow initialValue="" onChanged={(v) => set({ dob: v })} />
+          <GenderRow value={input.gender} onChanged={(v) => set({ gender: v })} />
+        </div>
+        <div className="vyn-card card-form" data-testid="card-fees">
+          <HeaderLabel text={t('Labels_PaymentDetails', 'Payment Details')} />
+          {fee(t('Labels_DepositRM', 'Deposit (RM)'), fees.deposit)}
+          {fee(t('Labels_ChargesRM', 'Charges (RM)'), fees.charges)}
+          {fee(t('Labels_TotalPayableRM', 'Total Payable (RM)'), fees.total)}
+        </div>
+        <PrimaryActionButton label={t('ButtonText_Submit', 'Submit')} action={submit} />
+      </div>
+    </PageTemplate>
+  );
+}

@@ -1,0 +1,64 @@
+// The internet belt page: one card per internet application of the user; a card opens its
+// read-only details, the plus button the application form, after whose "success" the list
+// reloads.
+//
+//   <RouteView name="InternetSubsection" args={{}} />      // the property belt's page
+import { useState } from 'react';
+import * as api from '../../../controller/api/access_card.ts';
+import { useLabels } from '../../../language/use_labels.ts';
+import type { InternetItem } from '../../../model/access_card_models/access_card_records.ts';
+import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
+import { AddButton, ListCard } from '../../components/list_card.tsx';
+import { ListBody, untranslatedFailure, useLoad } from '../../components/page_shapes.tsx';
+import { PageSubsection } from '../../components/page_templates.tsx';
+
+export function InternetSubsection() {
+  const t = useLabels();
+  const list = useLoad(
+    async (onFailed): Promise<readonly InternetItem[] | undefined> => {
+      const answer = await api.getInternet(onFailed);
+      return answer ? (answer.results ?? []) : undefined;
+    },
+    [],
+    { failure: untranslatedFailure },
+  );
+
+  // After an application the list shows its loader until the new rows are there; a pull keeps
+  // the rows on screen instead.
+  const [reloading, setReloading] = useState(false);
+  const apply = async () => {
+    const result = await navigatorKey.open('ApplyInternetPage', {});
+    if (result !== 'success') return;
+    setReloading(true);
+    await list.reload();
+    setReloading(false);
+  };
+
+  return (
+    <PageSubsection
+      title={t('PropertyBelt_Internet', 'Internet')}
+      busy={list.loading && (list.data === undefined || reloading)}
+    >
+      <div className="vyn-fill-column belt-list" data-testid="internet-list">
+        <ListBody
+          state={list}
+          emptyMessage={t('Labels_NoApplication', 'no application')}
+          keyOf={(a, i) => a.id ?? i}
+          renderItem={(a) => (
+            <ListCard
+              testId="internet-row"
+              title={a.internetName ?? ''}
+              titleFit="ellipsis"
+              rows={[
+                ['Unit: ', a.unitNumber ?? ''],
+                ['Status: ', a.caseStatus ?? ''],
+              ]}
+              onTap={() => void navigatorKey.open('InternetDetailPage', { id: a.id ?? '' })}
+            />
+          )}
+        />
+        <AddButton label={t('PropertyBelt_Internet', 'Internet')} onTap={() => void apply()} />
+      </div>
+    </PageSubsection>
+  );
+}
