@@ -6,6 +6,7 @@
 //
 // A row's label carries its own ": " where the page's texts do.
 import { ShrinkText, widget } from '../../VynBaseState/widget.tsx';
+import './account_pages.css';
 import './list_card.css';
 
 export interface ListCardProps {
@@ -44,7 +45,7 @@ export function ListCard({ title, titleFit = 'shrink', rows, onTap, testId }: Li
 /** The round accent button with a white plus at the list's bottom right. */
 export function AddButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button type="button" className="list-add-button" aria-label={label} onClick={onTap}>
+    <button type="button" className="acc-fab" aria-label={label} onClick={onTap}>
       <svg viewBox="0 0 24 24" width="42" height="42" aria-hidden="true">
         <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
       </svg>
