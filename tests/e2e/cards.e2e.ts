@@ -200,6 +200,14 @@ test.describe('access cards', () => {
     await expectNotice(page, 'Your card application has been cancelled.');
     await expect(visiblePage(page).getByTestId('card-details')).toHaveCount(0);
     await expect(belt.getByTestId('card-row').filter({ hasText: 'Pending' })).toHaveCount(0);
+    const listing = '/card_application/get_card_application_listing_API';
+    expect(await sent(sandbox, listing)).toHaveLength(2);
+    // Back from the details without a change does not reload the list.
+    await belt.getByTestId('card-row').first().click();
+    await expect(visiblePage(page).getByTestId('card-details')).toBeVisible();
+    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(visiblePage(page).getByTestId('card-details')).toHaveCount(0);
+    expect(await sent(sandbox, listing)).toHaveLength(2);
   });
 
   test('a notification opens the card details once; a later main frame does not open them again', async ({
@@ -270,12 +278,19 @@ test.describe('internet applications', () => {
     const belt = await openBelt(page, 10);
     const rows = belt.getByTestId('internet-row');
     await expect(rows).toHaveCount(4);
+    const listing = '/internet_application/getInternetListing_API';
+    // Leaving the form by its back arrow does not reload the list.
+    await belt.getByRole('button', { name: 'Internet' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(visiblePage(page).getByTestId('apply-internet-page')).toHaveCount(0);
+    expect(await sent(sandbox, listing)).toHaveLength(1);
     await belt.getByRole('button', { name: 'Internet' }).click();
     const form = visiblePage(page).getByTestId('apply-internet-page');
     await expect(form).toBeVisible();
+    // Each opening asks for the products once.
     await expect
       .poll(async () => (await sent(sandbox, '/internet_application/getInternetProduct_API')).length)
-      .toBe(1);
+      .toBe(2);
 
     await refusedWith(page, form, 'Unit Number cannot be empty');
     expect(await sent(sandbox, '/internet_application/addInternetApplication_API')).toEqual([]);
@@ -301,6 +316,7 @@ test.describe('internet applications', () => {
     await expectNotice(page, 'Your internet application has been submitted.');
     await expect(rows).toHaveCount(5);
     await expect(rows.first()).toContainText('TIME 1Gbps');
+    expect(await sent(sandbox, listing)).toHaveLength(2);
     expect(await sent(sandbox, '/internet_application/addInternetApplication_API')).toHaveLength(2);
   });
 
