@@ -182,13 +182,13 @@ describe('the access-card and internet pages', () => {
     ['HTTP 500', { kind: 'status', status: 500 }, 'Error 500'],
   ];
   // [page, element, what is offered after a failed first load]
-  const pages: [string, () => ReactNode, string, 'Try Again' | 'pull' | 'form'][] = [
+  const pages: [string, () => ReactNode, string, 'Try Again' | 'form'][] = [
     ['card list', () => <AccessCardsSubsection />, 'card-list', 'Try Again'],
     ['new card', () => <AddNewAccessCard />, 'new-card-page', 'form'],
     ['card details', () => <AccessCardDetailsPage id="8103" />, 'card-details-page', 'Try Again'],
     ['internet list', () => <InternetSubsection />, 'internet-list', 'Try Again'],
     ['internet form', () => <ApplyInternetPage />, 'apply-internet-page', 'form'],
-    ['internet details', () => <InternetDetailPage id="8502" />, 'internet-details', 'pull'],
+    ['internet details', () => <InternetDetailPage id="8502" />, 'internet-details', 'Try Again'],
   ];
 
   describe.each(pages)('the %s page', (_name, make, testId, offered) => {

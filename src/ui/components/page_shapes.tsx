@@ -183,16 +183,19 @@ export function DetailBody<T>({
   children,
   failedMessage,
   pullToRefresh = false,
+  onRefresh,
 }: {
   state: LoadState<T>;
   children: (data: T) => ReactNode;
   failedMessage?: string;
   pullToRefresh?: boolean;
+  /** A pull reloads through this instead of `state.reload` (a page that reloads after a pause). */
+  onRefresh?: () => void;
 }) {
   let content: ReactNode = null;
   if (state.data !== undefined)
     content = pullToRefresh ? (
-      <PullToRefresh onRefresh={() => void state.reload()} className="vyn-detail-refresh">
+      <PullToRefresh onRefresh={onRefresh ?? (() => void state.reload())} className="vyn-detail-refresh">
         {children(state.data)}
       </PullToRefresh>
     ) : (

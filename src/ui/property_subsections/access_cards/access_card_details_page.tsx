@@ -19,6 +19,7 @@ import { paymentHosts } from '../../components/online_payment.ts';
 import { OnlinePaymentSection } from '../../components/online_payment_section.tsx';
 import {
   DetailBody,
+  recordOf,
   showAnswer,
   untranslatedFailure,
   useLoad,
@@ -75,10 +76,7 @@ export function AccessCardDetailsPage({ id }: { id: string }) {
   const t = useLabels();
   const [paying, setPaying] = useState(false);
   const detail = useLoad(
-    async (onFailed): Promise<AccessCardDetails | undefined> => {
-      const answer = await cards.getAccessCardDetails(id, onFailed);
-      return answer ? (answer.results ?? {}) : undefined;
-    },
+    async (onFailed) => recordOf(await cards.getAccessCardDetails(id, onFailed)),
     [id],
     failure,
   );
@@ -111,7 +109,7 @@ export function AccessCardDetailsPage({ id }: { id: string }) {
     onAnswer: (answer) => {
       void detail.reload();
       // A refusal is shown as such and keeps the page; OK on a cancellation closes it.
-      return showAnswer(answer, { closeWith: 'refresh' });
+      return showAnswer(answer, { page: 'AccessCardDetailsPage', closeWith: 'refresh' });
     },
   });
 
@@ -214,7 +212,7 @@ export function AccessCardDetailsPage({ id }: { id: string }) {
   return (
     <PageTemplate
       title={t('Headers_AccessCardDetail', 'Access Cards Details')}
-      busy={detail.loading || paying || cancel.busy || einvoice.busy}
+      busy={[detail, paying, cancel, einvoice]}
     >
       <div className="vyn-fill-column" data-testid="card-details-page">
         <DetailBody state={detail}>{body}</DetailBody>

@@ -4,26 +4,20 @@
 //   <RouteView name="AccessCardsSubsection" args={{}} />      // the property belt's page
 import * as api from '../../../controller/api/access_card.ts';
 import { useLabels } from '../../../language/use_labels.ts';
-import type { AccessCardDetails } from '../../../model/access_card_models/access_card_records.ts';
 import { BELT, beltPageTitle } from '../../../model/properties_belt.ts';
 import { AddButton, ListCard } from '../../components/list_card.tsx';
-import { ListBody, untranslatedFailure, useLoad } from '../../components/page_shapes.tsx';
+import { ListBody, rowsOf, untranslatedFailure, useLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
 import { shown } from '../../components/shown_value.ts';
 
 export function AccessCardsSubsection() {
   const t = useLabels();
-  const list = useLoad(
-    async (onFailed): Promise<readonly AccessCardDetails[] | undefined> => {
-      const answer = await api.getAccessCardListing(onFailed);
-      return answer ? (answer.results ?? []) : undefined;
-    },
-    [],
-    { failure: untranslatedFailure },
-  );
+  const list = useLoad(async (onFailed) => rowsOf(await api.getAccessCardListing(onFailed)), [], {
+    failure: untranslatedFailure,
+  });
 
   return (
-    <PageSubsection title={t('Headers_AccessCard', beltPageTitle(BELT.accessCard))} busy={list.loading}>
+    <PageSubsection title={t('Headers_AccessCard', beltPageTitle(BELT.accessCard))} busy={[list]}>
       <div className="vyn-fill-column belt-list" data-testid="card-list">
         <ListBody
           state={list}
@@ -38,13 +32,15 @@ export function AccessCardsSubsection() {
                 [t('Labels_Status', 'Status: '), shown(c.approval)],
                 [t('Labels_PaymentStatus', 'Payment Status: '), shown(c.paymentStatus)],
               ]}
-              onTap={() => void list.openForRefresh('AccessCardDetailsPage', { id: c.id ?? '' })}
+              onTap={() =>
+                void list.open('AccessCardDetailsPage', { id: c.id ?? '' }, { reloadOn: 'refresh' })
+              }
             />
           )}
         />
         <AddButton
           label={t('Headers_NewAccessCard', 'New Access Card')}
-          onTap={() => void list.openForRefresh('AddNewAccessCard', {})}
+          onTap={() => void list.open('AddNewAccessCard', {}, { reloadOn: 'refresh' })}
         />
       </div>
     </PageSubsection>

@@ -12,7 +12,13 @@ import { DropdownContainer } from '../../components/dropdown_container.tsx';
 import { showRefusal } from '../../components/form_checks.ts';
 import { DobRow, GenderRow, TextFieldRow } from '../../components/form_rows.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
-import { showAnswer, untranslatedFailure, useLoad, useSubmit } from '../../components/page_shapes.tsx';
+import {
+  rowsOf,
+  showAnswer,
+  untranslatedFailure,
+  useLoad,
+  useSubmit,
+} from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
@@ -44,14 +50,7 @@ export function AddNewAccessCard() {
   const [input, setInput] = useState<NewCardInput>(EMPTY_CARD_INPUT);
   const set = (change: Partial<NewCardInput>) => setInput((v) => ({ ...v, ...change }));
 
-  const types = useLoad(
-    async (onFailed) => {
-      const answer = await api.getCardType(onFailed);
-      return answer ? (answer.results ?? []) : undefined;
-    },
-    [],
-    failure,
-  );
+  const types = useLoad(async (onFailed) => rowsOf(await api.getCardType(onFailed)), [], failure);
   const cardTypes = types.data ?? [];
 
   // The references of the chosen type, then the users of the chosen reference: each list shows
@@ -93,7 +92,10 @@ export function AddNewAccessCard() {
         }),
         onFailed,
       ),
-    { ...failure, onAnswer: (answer) => showAnswer(answer, { closeWith: 'refresh' }) },
+    {
+      ...failure,
+      onAnswer: (answer) => showAnswer(answer, { page: 'AddNewAccessCard', closeWith: 'refresh' }),
+    },
   );
 
   const submit = () => {
@@ -125,7 +127,7 @@ export function AddNewAccessCard() {
   return (
     <PageTemplate
       title={t('Headers_NewAccessCard', 'New Access Card')}
-      busy={types.loading || references.loading || users.loading || save.busy}
+      busy={[types, references, users, save]}
     >
       <div className="vyn-card-column card-column" data-testid="new-card-page">
         <div className="vyn-card card-form" data-testid="card-info">

@@ -6,7 +6,6 @@
 import { useState } from 'react';
 import * as api from '../../../controller/api/access_card.ts';
 import { useLabels } from '../../../language/use_labels.ts';
-import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { showConfirmation } from '../../../VynBaseState/util_dialogs.ts';
 import { DropdownContainer } from '../../components/dropdown_container.tsx';
 import { TextFieldRow } from '../../components/form_rows.tsx';
@@ -45,8 +44,7 @@ export function ApplyInternetPage() {
   const save = useSubmit((onFailed) => api.applyInternet(internetValues(input), onFailed), {
     failure: untranslatedFailure,
     // A refused application shows its message and keeps the form as it is.
-    onAnswer: (answer) =>
-      showAnswer(answer, { closeWith: undefined, close: () => navigatorKey.pop('success') }),
+    onAnswer: (answer) => showAnswer(answer, { page: 'ApplyInternetPage', closeWith: 'success' }),
   });
 
   const submit = () => {
@@ -69,7 +67,7 @@ export function ApplyInternetPage() {
   );
 
   return (
-    <PageTemplate title={t('PropertyBelt_Internet', 'Internet Application')} busy={save.busy}>
+    <PageTemplate title={t('PropertyBelt_Internet', 'Internet Application')} busy={[save]}>
       <div className="vyn-card-column internet-column" data-testid="apply-internet-page">
         <div className="vyn-card internet-form">
           <HeaderLabel text={t('Labels_ApplicantDetails', 'Application Details')} />

@@ -7,9 +7,8 @@ import * as api from '../../../controller/api/access_card.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { InternetResult } from '../../../model/access_card_models/access_card_records.ts';
 import { LabelValueRow } from '../../components/label_value_row.tsx';
-import { untranslatedFailure, useLoad } from '../../components/page_shapes.tsx';
+import { DetailBody, recordOf, untranslatedFailure, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
-import { PullToRefresh } from '../../components/pull_to_refresh.tsx';
 import './internet.css';
 
 /** The rows: fixed labels and the record's texts as sent. */
@@ -28,15 +27,12 @@ const PULL_DELAY_MS = 800;
 /** `id`: the application's "fldId". */
 export function InternetDetailPage({ id }: { id: string }) {
   const t = useLabels();
-  const detail = useLoad(async (onFailed) => (await api.getInternetDetail(id, onFailed))?.results, [id], {
+  const detail = useLoad(async (onFailed) => recordOf(await api.getInternetDetail(id, onFailed)), [id], {
     failure: untranslatedFailure,
   });
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-
-  // Until the first answer, and after a failed first load, the card shows its labels with empty
-  // values; a failed reload keeps what was shown.
-  const record = detail.data ?? {};
+  // A pull reloads in the background, without the loader; a failed reload keeps what was shown.
   const pulled = () => {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => void detail.reload(), PULL_DELAY_MS);
@@ -48,20 +44,22 @@ export function InternetDetailPage({ id }: { id: string }) {
       busy={detail.loading && detail.data === undefined}
     >
       <div className="vyn-fill-column internet-detail-list" data-testid="internet-details">
-        <PullToRefresh onRefresh={pulled}>
-          <div className="vyn-card-column internet-column">
-            <div className="vyn-card">
-              {ROWS.map(([label, value], i) => (
-                <LabelValueRow
-                  key={label}
-                  label={label}
-                  value={value(record) ?? ''}
-                  last={i === ROWS.length - 1}
-                />
-              ))}
+        <DetailBody state={detail} pullToRefresh onRefresh={pulled}>
+          {(record) => (
+            <div className="vyn-card-column internet-column">
+              <div className="vyn-card">
+                {ROWS.map(([label, value], i) => (
+                  <LabelValueRow
+                    key={label}
+                    label={label}
+                    value={value(record) ?? ''}
+                    last={i === ROWS.length - 1}
+                  />
+                ))}
+              </div>
             </div>
-          </div>
-        </PullToRefresh>
+          )}
+        </DetailBody>
       </div>
     </PageTemplate>
   );

@@ -3,41 +3,35 @@
 // reloads.
 //
 //   <RouteView name="InternetSubsection" args={{}} />      // the property belt's page
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import * as api from '../../../controller/api/access_card.ts';
 import { useLabels } from '../../../language/use_labels.ts';
-import type { InternetItem } from '../../../model/access_card_models/access_card_records.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { AddButton, ListCard } from '../../components/list_card.tsx';
-import { ListBody, untranslatedFailure, useLoad } from '../../components/page_shapes.tsx';
+import { ListBody, rowsOf, untranslatedFailure, useLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
 
 export function InternetSubsection() {
   const t = useLabels();
-  const list = useLoad(
-    async (onFailed): Promise<readonly InternetItem[] | undefined> => {
-      const answer = await api.getInternet(onFailed);
-      return answer ? (answer.results ?? []) : undefined;
-    },
-    [],
-    { failure: untranslatedFailure },
-  );
+  const list = useLoad(async (onFailed) => rowsOf(await api.getInternet(onFailed)), [], {
+    failure: untranslatedFailure,
+  });
 
   // After an application the list shows its loader until the new rows are there; a pull keeps
   // the rows on screen instead.
-  const [reloading, setReloading] = useState(false);
+  const [afterApply, setAfterApply] = useState(false);
+  useEffect(() => {
+    if (!list.loading) setAfterApply(false);
+  }, [list.loading]);
   const apply = async () => {
-    const result = await navigatorKey.open('ApplyInternetPage', {});
-    if (result !== 'success') return;
-    setReloading(true);
-    await list.reload();
-    setReloading(false);
+    const result = await list.open('ApplyInternetPage', {}, { reloadOn: 'success' });
+    if (result === 'success') setAfterApply(true);
   };
 
   return (
     <PageSubsection
       title={t('PropertyBelt_Internet', 'Internet')}
-      busy={list.loading && (list.data === undefined || reloading)}
+      busy={list.loading && (list.data === undefined || afterApply)}
     >
       <div className="vyn-fill-column belt-list" data-testid="internet-list">
         <ListBody
