@@ -201,7 +201,7 @@ describe('the access-card and internet pages', () => {
       if (offered === 'Try Again') {
         await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
         await expect.poll(() => screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
-        expect(h.busy()).toBe(false);
+        await expect.poll(() => h.busy()).toBe(false);
       }
       if (offered === 'form') {
         await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
