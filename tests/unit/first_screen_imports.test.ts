@@ -6,7 +6,12 @@ import { dirname, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const ROOT = resolve(import.meta.dirname, '../..');
-const FIRST_SCREEN = ['src/start_up.ts', 'src/main.tsx', 'src/ui/loading_page.tsx', 'src/ui/login_screens/login_page.tsx'];
+const FIRST_SCREEN = [
+  'src/start_up.ts',
+  'src/main.tsx',
+  'src/ui/loading_page.tsx',
+  'src/ui/login_screens/login_page.tsx',
+];
 
 /** Every module reached by static value imports (not `import type`, not `import()`). */
 function staticImports(roots: string[]): Map<string, string> {
