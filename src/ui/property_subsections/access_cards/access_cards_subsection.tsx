@@ -21,6 +21,7 @@ export function AccessCardsSubsection() {
       <div className="vyn-fill-column belt-list" data-testid="card-list">
         <ListBody
           state={list}
+          gap={20}
           emptyMessage={t('AccessCard_NoData', 'No existing card applications.')}
           keyOf={(c, i) => c.id ?? i}
           renderItem={(c) => (

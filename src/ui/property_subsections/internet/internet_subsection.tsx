@@ -36,6 +36,7 @@ export function InternetSubsection() {
       <div className="vyn-fill-column belt-list" data-testid="internet-list">
         <ListBody
           state={list}
+          gap={20}
           emptyMessage={t('Labels_NoApplication', 'no application')}
           keyOf={(a, i) => a.id ?? i}
           renderItem={(a) => (
