@@ -16,11 +16,11 @@ export class HeicError extends Error {
 
 export type HeicConverter = (file: File, quality: number, path: string) => Promise<Blob>;
 
+// heic-to: a maintained libheif build for the browser; its build without string evaluation.
 const libraryConverter: HeicConverter = async (file, quality) => {
-  const { default: heic2any } = await import('heic2any');
-  const out = await heic2any({ blob: file, toType: 'image/jpeg', quality });
-  const blob = Array.isArray(out) ? out[0] : out;
-  if (!blob) throw new HeicError();
+  const { heicTo } = await import('heic-to/csp');
+  const blob = await heicTo({ blob: file, type: 'image/jpeg', quality });
+  if (blob.type !== 'image/jpeg' || blob.size === 0) throw new HeicError();
   return blob;
 };
 
