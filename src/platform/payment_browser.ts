@@ -6,7 +6,7 @@
 //     { onLoadStart: (url) => isReturnAddress(url) && close(), onLoadStop, onClosed },
 //   );
 //
-// Android: the plugin's native web view over the app (its own toolbar and close button).
+// Android: the plugin's native web view over the app, its toolbar dressed as the payment header.
 // Browser build (development and tests): a named iframe inside `host`, filled by a hidden POST
 // form; addresses are read from the frame's Navigation API while its page is same-origin (the
 // sandbox's gateway stand-in is, through the dev and preview proxy; real gateways refuse framing).
@@ -79,15 +79,33 @@ interface ListenerHandle {
   remove(): Promise<void>;
 }
 
+/**
+ * The plugin's own toolbar dressed as the app's payment header, as far as its options reach: the
+ * accent colour, dark text and icons, an arrow at the start in place of the cross, and nothing
+ * but that and the title (no navigation, share or reload). The plugin keeps its toolbar flat
+ * (no card shadow) and draws its own arrow and title type.
+ */
+export const PAYMENT_TOOLBAR = {
+  toolbarType: '',
+  toolbarColor: '#FFB017',
+  toolbarTextColor: '#000000',
+  showArrow: true,
+  closeButtonPosition: 'start',
+  disableShare: true,
+  showReloadButton: false,
+} as const;
+
 /** What the adapter uses of `@capgo/capacitor-inappbrowser` (a fake in unit tests). */
 export interface BrowserPlugin {
-  openWebView(options: {
-    url: string;
-    method: string;
-    body: string;
-    headers: Record<string, string>;
-    title: string;
-  }): Promise<unknown>;
+  openWebView(
+    options: {
+      url: string;
+      method: string;
+      body: string;
+      headers: Record<string, string>;
+      title: string;
+    } & typeof PAYMENT_TOOLBAR & { visibleTitle: boolean },
+  ): Promise<unknown>;
   close(): Promise<unknown>;
   addListener(
     event: 'urlChangeEvent' | 'customSchemeIntercepted' | 'browserPageLoaded' | 'closeEvent',
@@ -133,7 +151,10 @@ export function nativePaymentBrowser(plugin: BrowserPlugin): OpenPaymentBrowser 
           method: 'POST',
           body: encodeForm(request.form),
           headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          ...PAYMENT_TOOLBAR,
+          // Without a visible title the plugin would show the page's host.
           title: request.showTitle ? PAYMENT_TITLE : '',
+          visibleTitle: request.showTitle,
         });
       })
       .catch((e: unknown) => {
