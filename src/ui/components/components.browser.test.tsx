@@ -2,7 +2,11 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { AppLocalizations, loadAppLocalizations } from '../../language/app_localization.ts';
+import {
+  AppLocalizations,
+  loadAppLocalizations,
+  notifyLabelsChanged,
+} from '../../language/app_localization.ts';
 import { setLanguageCode } from '../../language/language_code.ts';
 import { colors } from '../../VynBaseState/colors.ts';
 import { NavigatorHost, navigatorKey } from '../../VynBaseState/navigator.tsx';
@@ -335,4 +339,45 @@ describe('date field', () => {
     expect(dt.getAttribute('min') ?? (dt as HTMLIonDatetimeElement).min).toBe('2019-01-01');
     expect((dt as HTMLIonDatetimeElement).max).toBe('2025-12-31');
   });
+
+  it.each([
+    ['cn', '2023年1月', ['取消', '确定']],
+    ['bm', 'Januari 2023', ['Batal', 'OK']],
+  ])(
+    "in the app's language (%s): the calendar's month names and the table's button texts",
+    async (code, month, buttons) => {
+      await loadAppLocalizations();
+      AppLocalizations.of()?.setLabels([
+        { key: 'Dialog_Action_Cancel', enValue: 'Cancel', bmValue: 'Batal', cnValue: '取消' },
+        { key: 'Dialog_Action_Ok', enValue: 'OK', bmValue: 'OK', cnValue: '确定' },
+      ]);
+      setLanguageCode(code);
+      notifyLabelsChanged();
+      try {
+        render(
+          <IonApp>
+            <DatetimePicker
+              firstYear={2019}
+              lastYear={2025}
+              labelText="Visit date"
+              initialValue="2023-01-05"
+              onChanged={() => {}}
+            />
+          </IonApp>,
+        );
+        const dt = await openCalendar();
+        await vi.waitFor(() =>
+          expect(dt.shadowRoot?.querySelector('.calendar-month-year')?.textContent ?? '').toContain(month),
+        );
+        const actions = Array.from(document.querySelectorAll('.vyn-date-actions button')).map(
+          (b) => b.textContent,
+        );
+        expect(actions).toEqual(buttons);
+      } finally {
+        setLanguageCode('en');
+        await loadAppLocalizations();
+        notifyLabelsChanged();
+      }
+    },
+  );
 });

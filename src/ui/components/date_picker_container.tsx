@@ -8,6 +8,8 @@
 //     initialValue={profile.dob} onChanged={(d) => setDob(d)} />
 import { IonDatetime, IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { languageCode } from '../../language/language_code.ts';
+import { useLabels } from '../../language/use_labels.ts';
 import {
   DAY_PATTERN,
   dayText,
@@ -30,6 +32,14 @@ export interface DatetimePickerProps {
   endMonth?: number;
 }
 
+// The calendar's month and day names follow the app's language, not the device's.
+const CALENDAR_LOCALE: Readonly<Record<string, string>> = { en: 'en-GB', bm: 'ms-MY', cn: 'zh-CN' };
+
+/** The calendar locale of the app's language (English until the language is known). */
+export function calendarLocale(code: string | undefined = languageCode()): string {
+  return CALENDAR_LOCALE[code ?? 'en'] ?? 'en-GB';
+}
+
 /** The value as a calendar date, or undefined for "", "null" and anything unreadable. */
 export function readInitialDate(value: string): Date | undefined {
   if (value === '' || value === 'null') return undefined;
@@ -47,6 +57,7 @@ export function DatetimePicker({
   endDate = 31,
   endMonth = 12,
 }: DatetimePickerProps) {
+  const t = useLabels();
   const [first] = useState(firstYear);
   const [held, setHeld] = useState<string | undefined>(() => {
     const d = readInitialDate(initialValue);
@@ -87,6 +98,7 @@ export function DatetimePicker({
         <div className="vyn-date-sheet">
           <IonDatetime
             presentation="date"
+            locale={calendarLocale()}
             min={min}
             max={max}
             value={held ?? todayText()}
@@ -97,10 +109,10 @@ export function DatetimePicker({
           />
           <div className="vyn-date-actions">
             <button type="button" onClick={() => setOpen(false)}>
-              Cancel
+              {t('Dialog_Action_Cancel', 'Cancel')}
             </button>
             <button type="button" className="vyn-date-ok" onClick={apply}>
-              OK
+              {t('Dialog_Action_Ok', 'OK')}
             </button>
           </div>
         </div>
