@@ -3,7 +3,8 @@
 //      idle; and every request of a signed-in cold start until the home page is complete;
 //   2. Lighthouse (mobile, simulated throttling), median of three alternating runs, on the login
 //      page and on a signed-in cold start (stored session → home);
-//   3. login tap → home shown under CPU 4x + Slow 4G (median of three);
+//   3. login tap → home shown under CPU 4x + Slow 4G (median of three), and a signed-in cold
+//      start to the complete home page under the same throttling, with its request waterfall;
 //   4. a list of 5,000 notifications: answer → first rows, longest task, DOM nodes, and the
 //      longest frame while it is scrolled to its end.
 // Its servers use their own ports (BENCH_SANDBOX_PORT, BENCH_APP_PORT) and build folder, so it
@@ -14,7 +15,7 @@ import { mkdtempSync, openSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
 
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8799);
@@ -148,6 +149,9 @@ function firstScreenChunks(): string[] {
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   visit('index.html');
+  // The app's own chunk, which the entry imports once it has begun the start-up requests (the
+  // page preloads it beside the entry); a build whose entry is the app has no such key.
+  visit('src/main.tsx');
   visit('src/ui/login_screens/login_page.tsx');
   if (files.size < 2) throw new Error('the build manifest names no entry or no login page');
   return [...files];
@@ -309,8 +313,8 @@ async function lighthouse(): Promise<void> {
 }
 
 // CPU 4x and DevTools' "Slow 4G" (the figures Lighthouse's own throttling is based on).
-async function throttle(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
+async function throttle(page: Page, session?: CDPSession): Promise<void> {
+  const cdp = session ?? (await page.context().newCDPSession(page));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
@@ -319,6 +323,69 @@ async function throttle(page: Page): Promise<void> {
     downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
     uploadThroughput: (750 * 1024 * 0.9) / 8,
   });
+}
+
+/**
+ * A signed-in cold start under CPU 4x + Slow 4G: navigation start → home complete (median of
+ * three), and the request waterfall of the median run: each request's start and end (ms from
+ * navigation start), and what it waited for (the request that ended last before it began, for
+ * those the app sends; the document or script that asked for it, for the rest).
+ */
+async function throttledColdStart(): Promise<void> {
+  const runs: { ms: number; waterfall: string[] }[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await openProfile({ signedIn: true });
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    await throttle(page, cdp);
+    const started = new Map<string, { url: string; method: string; at: number; by: string; type: string }>();
+    const ended = new Map<string, number>();
+    let origin: number | undefined;
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (e.request.url.startsWith('data:')) return;
+      origin ??= e.timestamp;
+      const by = e.initiator.url ?? e.initiator.stack?.callFrames[0]?.url ?? e.initiator.type;
+      started.set(e.requestId, {
+        url: e.request.url,
+        method: e.request.method,
+        at: (e.timestamp - origin) * 1000,
+        by: new URL(by, appUrl).pathname.split('/').pop() || by,
+        type: e.type ?? '',
+      });
+    });
+    const end = (e: { requestId: string; timestamp: number }) => {
+      if (origin !== undefined) ended.set(e.requestId, (e.timestamp - origin) * 1000);
+    };
+    cdp.on('Network.loadingFinished', end);
+    cdp.on('Network.loadingFailed', end);
+    await page.goto(appUrl);
+    await page.waitForFunction(HOME_SHOWN, undefined, { timeout: 90_000, polling: 'raf' });
+    const ms = await page.evaluate(() => performance.now());
+    const rows = [...started].sort((a, b) => a[1].at - b[1].at);
+    const waterfall = rows.map(([id, r]) => {
+      const name = r.url.startsWith(sandboxUrl)
+        ? `${r.method === 'OPTIONS' ? 'preflight ' : ''}${new URL(r.url).pathname}`
+        : new URL(r.url).pathname.replace(/-[\w-]{8}(\.\w+)$/, '$1');
+      const api = r.url.startsWith(sandboxUrl) && r.method !== 'OPTIONS';
+      const before = api
+        ? rows
+            .filter(([other, o]) => other !== id && o.url.startsWith(sandboxUrl) && o.method !== 'OPTIONS')
+            .map(([other, o]) => ({ path: new URL(o.url).pathname, end: ended.get(other) ?? Infinity }))
+            .filter((o) => o.end <= r.at)
+            .sort((a, b) => b.end - a.end)[0]?.path
+        : undefined;
+      const endAt = ended.get(id);
+      return `${r.at.toFixed(0).padStart(6)} ${(endAt === undefined ? '…' : endAt.toFixed(0)).padStart(6)}  ${name}  ← ${before ?? r.by}`;
+    });
+    runs.push({ ms, waterfall });
+    await context.close();
+  }
+  const sorted = [...runs].sort((a, b) => a.ms - b.ms);
+  const mid = sorted[Math.floor(sorted.length / 2)]!;
+  console.log('\n== signed-in cold start → home complete (CPU 4x, Slow 4G; median of 3) ==');
+  console.log(`${mid.ms.toFixed(0)} ms   (runs: ${runs.map((r) => r.ms.toFixed(0)).join(', ')})`);
+  console.log('waterfall of the median run (start ms, end ms, request ← what it waited for):');
+  for (const line of mid.waterfall) console.log(`  ${line}`);
 }
 
 async function loginToHome(): Promise<void> {
@@ -477,6 +544,7 @@ try {
     requests: coldStartRequests,
     lighthouse,
     login: loginToHome,
+    coldstart: throttledColdStart,
     list: longList,
   };
   for (const [name, step] of Object.entries(steps)) if (!only || only.includes(name)) await step();

@@ -75,12 +75,17 @@ function bundle() {
       for (const k of chunk.imports ?? []) follow(k);
     };
     follow(entryKey);
+    // The app's chunk, imported by the entry once the start-up requests are begun (and preloaded
+    // beside it by the page).
+    follow('src/main.tsx');
     const lazy = allJs.filter((f) => !staticJs.has(f));
     const biggest = [...lazy].sort((a, b) => measure(b).gz - measure(a).gz).slice(0, 6);
 
     console.log('\n== bundle (release build) ==');
     console.log(`entry chunk:             ${fmt(measure(manifest[entryKey].file))}`);
-    console.log(`first screen, static JS: ${fmt(sum(staticJs), staticJs.size)} (entry + its static imports)`);
+    console.log(
+      `first screen, static JS: ${fmt(sum(staticJs), staticJs.size)} (entry, the app's preloaded chunk, their static imports)`,
+    );
     console.log(`first screen, CSS:       ${fmt(sum(css), css.size)}`);
     console.log(`all JS (.js and .mjs):   ${fmt(sum(allJs), allJs.length)}`);
     console.log(

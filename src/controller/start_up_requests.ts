@@ -4,6 +4,7 @@
 // outcomes when it is there and shows what they call for (dialogs, the next screen), so every
 // request and screen keeps its order and only the loading of code overlaps them.
 import { constant } from '../VynBaseState/constant.ts';
+import { session } from '../VynBaseState/session.ts';
 import { getEndPoint, getLabel } from './api/session.ts';
 
 /** What one call came to: its answer, what its failure callback was told, or what it threw. */
@@ -38,10 +39,13 @@ async function outcomeOf<T>(
   }
 }
 
-/** Starts the requests once; later calls answer the same run. */
-export function beginStartUp(): EarlyStartUp {
+/**
+ * Starts the requests once; later calls answer the same run. `prefsRead` is told, once the stored
+ * preferences are read, whether a session is stored.
+ */
+export function beginStartUp(prefsRead?: (signedIn: boolean) => void): EarlyStartUp {
   if (begun) return begun;
-  const prefs = constant.preferenceInit();
+  const prefs = constant.preferenceInit().then(() => prefsRead?.(session.hadTokenAtStart));
   const version = prefs.then(
     () =>
       outcomeOf((onFailed) =>

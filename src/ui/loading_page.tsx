@@ -26,7 +26,7 @@ import {
   showConfirmCancel,
 } from '../VynBaseState/util_dialogs.ts';
 import { errorText, noConnectionText } from '../VynBaseState/vyn_base_state.tsx';
-import { preloadNextScreen } from './components/first_screen_assets.ts';
+import { preloadNextBanner, preloadNextScreenFonts } from './components/first_screen_assets.ts';
 import { loadingScreenImage } from './components/images.ts';
 import { MAIN_FRAME_PAGES, prefetchPages } from './components/route_view.tsx';
 import { CODE_NO_CONNECTION, installDefaultOnFailed, setStartUpScreen } from './default_on_failed.ts';
@@ -68,7 +68,9 @@ export class StartUpSequence {
     // The page that follows the start-up requests (the main frame with a stored session, else the
     // login page) is fetched while they run.
     prefetchPages(session.hadTokenAtStart ? MAIN_FRAME_PAGES : ['LoginPage'], { now: true });
-    preloadNextScreen(session.hadTokenAtStart);
+    // The page's entry has fetched the banner already when it began the start-up.
+    if (!early) preloadNextBanner(session.hadTokenAtStart);
+    preloadNextScreenFonts(session.hadTokenAtStart);
     await installDefaultOnFailed();
     setStartUpScreen({
       shown: this.shown,

@@ -68,7 +68,8 @@ describe('the page entry', () => {
     // React's own small core comes with the session store's hook; its renderer does not.
     ['the React renderer', /^react-dom(\/|$)/],
     ['Ionic', /^@ionic\//],
-    ['any screen', /src\/ui\//],
+    // Of the screens' modules only the banner preload, which names the next screen's banner.
+    ['any screen', /src\/ui\/(?!components\/(first_screen_assets|images)\.ts$)/],
   ])('does not import %s', (_, pattern) => {
     expect(reached.filter((m) => pattern.test(m))).toEqual([]);
   });

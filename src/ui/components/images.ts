@@ -1,13 +1,16 @@
 // The large bitmaps, as WebP in the widths phones show them (made by scripts/make_webp.mjs):
-// spread onto an <img> that spans the screen's width. index.html preloads the start image, and the
-// start-up code the next screen's banner (first_screen_assets.ts), with the same candidates.
+// spread onto an <img> that spans the screen's width. index.html shows the start image, and the
+// start-up code preloads the next screen's banner (first_screen_assets.ts) with the same candidates.
 
 function fullWidth(base: string, sizes = '100vw') {
   return { src: `${base}-720.webp`, srcSet: `${base}-720.webp 720w, ${base}-1080.webp 1080w`, sizes };
 }
 
-/** Covers the whole screen: a portrait 9:16 image is as wide as the screen or as 9/16 of its height. */
-export const loadingScreenImage = fullWidth('/assets/loading_screen', 'max(100vw, 56.25vh)');
+/**
+ * Covers the whole screen, for the moment the start-up takes: the smaller width only, as the page
+ * itself shows it before any script runs (one file, fetched once, leaving the link to the code).
+ */
+export const loadingScreenImage = { src: '/assets/loading_screen-720.webp' };
 export const loginBannerImage = fullWidth('/assets/login_page/banner');
 export const homeBannerImage = fullWidth('/assets/home/banner');
 
