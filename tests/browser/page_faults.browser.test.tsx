@@ -6,11 +6,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { Fault } from '../../sandbox/core/faults.ts';
 import { configureApi } from '../../src/controller/api/engine.ts';
+import { UserPermissions } from '../../src/model/login_models/login_records.ts';
+import { BELT } from '../../src/model/properties_belt.ts';
 import { AddTinPage } from '../../src/ui/e_invoice/add_tin_page.tsx';
 import { SetupInvoicePage } from '../../src/ui/e_invoice/setup_invoice_page.tsx';
 import { TinListingPage } from '../../src/ui/e_invoice/tin_listing_page.tsx';
 import { NotificationPage } from '../../src/ui/notifications/notification_page.tsx';
 import { UnitListingPage } from '../../src/ui/profile_pages/unit_listing_page.tsx';
+import { PropertiesPage } from '../../src/ui/property_belt.tsx';
 import { AccessCardDetailsPage } from '../../src/ui/property_subsections/access_cards/access_card_details_page.tsx';
 import { AccessCardsSubsection } from '../../src/ui/property_subsections/access_cards/access_cards_subsection.tsx';
 import { AddNewAccessCard } from '../../src/ui/property_subsections/access_cards/add_new_access_card.tsx';
@@ -27,7 +30,9 @@ import { InternetSubsection } from '../../src/ui/property_subsections/internet/i
 import { PayBillsPage } from '../../src/ui/property_subsections/pay_bills/pay_bills_page.tsx';
 import { AddNewUser } from '../../src/ui/property_subsections/users/add_new_user.tsx';
 import { UserDetailsPage } from '../../src/ui/property_subsections/users/user_details_page.tsx';
+import { constant } from '../../src/VynBaseState/constant.ts';
 import { navigatorKey } from '../../src/VynBaseState/navigator.tsx';
+import { session } from '../../src/VynBaseState/session.ts';
 import { closeAll, openPage } from './page_harness.tsx';
 
 afterEach(() => {
@@ -208,6 +213,58 @@ describe('the access-card and internet pages', () => {
         expect(await h.notice()).not.toBe(notice);
       }
     });
+  });
+
+  // The card pages' decoders look for a maintenance notice; the internet ones do not.
+  const more: [string, () => ReactNode, string, Fault[]][] = [
+    ['card list', () => <AccessCardsSubsection />, 'card-list', [FAULTS[3]![1]]],
+    ['new card', () => <AddNewAccessCard />, 'new-card-page', [FAULTS[3]![1]]],
+    ['card details', () => <AccessCardDetailsPage id="8103" />, 'card-details-page', [FAULTS[3]![1]]],
+    ['internet list', () => <InternetSubsection />, 'internet-list', []],
+    ['internet form', () => <ApplyInternetPage />, 'apply-internet-page', []],
+    ['internet details', () => <InternetDetailPage id="8502" />, 'internet-details', []],
+  ];
+  describe.each(more)('the %s page', (_name, make, testId, maintenance) => {
+    it.each<[string, Fault, string | undefined]>([
+      ['an undecodable answer', FAULTS[2]![1], FAULTS[2]![2]],
+      ...maintenance.map((f): [string, Fault, string] => ['a maintenance notice', f, FAULTS[3]![2]!]),
+      ['an expired session (400)', FAULTS[4]![1], undefined],
+    ])('after %s: the right notice, no loader left', async (_f, fault, notice) => {
+      const h = await openPage(make(), { fault });
+      if (notice === undefined) {
+        await screen.findByTestId('login-page');
+        expect(await h.notice()).toBe('Session Expired');
+        return;
+      }
+      expect(await h.notice()).toBe(notice);
+      await h.closeNotice();
+      expect(h.busy()).toBe(false);
+      await screen.findByTestId(testId);
+    });
+  });
+
+  it('with their switches off the belt shows the not-available body and a tap the notice; nothing loads', async () => {
+    const h = await openPage(async (client) => {
+      await session.signIn({
+        token: client.values.accessToken,
+        userId: session.current.userId,
+        propertyId: session.current.propertyId,
+        permissions: UserPermissions.fromJson({
+          visitor: true,
+          card_application: false,
+          internet_application: false,
+        }),
+      });
+      constant.propertyBeltIndex = BELT.accessCard;
+      return <PropertiesPage menuKey={{ loadHomePage: () => navigatorKey.pop() } as never} />;
+    });
+    const body = await screen.findByTestId('belt-page');
+    expect(body).toHaveAttribute('data-position', String(BELT.accessCard));
+    expect(within(body).getByTestId('belt-not-available')).toHaveTextContent('Not available');
+    await userEvent.click(screen.getByTestId(`belt-entry-${BELT.internet}`));
+    expect(await h.notice()).toContain('Not available');
+    expect(h.requests('/card_application/get_card_application_listing_API')).toEqual([]);
+    expect(h.requests('/internet_application/getInternetListing_API')).toEqual([]);
   });
 
   it('a failed internet application keeps every value; the next Submit sends it again', async () => {
