@@ -88,3 +88,17 @@ describe('the route table it is handed', () => {
     expect(top?.options).toEqual({ transition: 'upwards', initialLoading: false });
   });
 });
+
+describe('one open per tap', () => {
+  it('opening the page that is still sliding in opens nothing; once it is shown, it opens again', async () => {
+    nav.setTable({ node: (name) => name, options: () => ({}) });
+    void nav.push('list');
+    void nav.open('OutstandingBalancePage', { unitId: '1' });
+    await expect(nav.open('OutstandingBalancePage', { unitId: '1' })).resolves.toBeUndefined();
+    void nav.open('PayBillsPage', {});
+    expect(nav.depth).toBe(3);
+    vi.advanceTimersByTime(TRANSITION_MS);
+    void nav.open('PayBillsPage', {});
+    expect(nav.depth).toBe(4);
+  });
+});

@@ -11,13 +11,15 @@
 // action runs after the dialog has closed, so it may open the next dialog or
 // page. Texts are plain text; "\n" shows as a line break. A tap outside never
 // closes the notices and choices; the Android back key follows each
-// function's rule and never reaches the page underneath while they show.
+// function's rule and never reaches the page underneath while they show. A dialog takes no tap
+// in its first moments on screen (`tap_shield.ts`), so an answer is always seen.
 import type { AlertButton } from '@ionic/core/components';
 import { exitApp as platformExitApp } from '../platform/back_button.ts';
 import { debugWarn } from '../platform/debug_log.ts';
 import { dialogControllers } from './dialog_elements.ts';
 import { type BackRule, trackOverlay } from './overlay_back.ts';
 import { settings } from './settings.ts';
+import { shieldOverlay } from './tap_shield.ts';
 import { label, openExternal, packageName } from './ui_links.ts';
 
 type Action = () => void;
@@ -60,39 +62,6 @@ const NOT_STACKED: ShownAlert = {
   onDidDismiss: async () => ({ data: undefined, role: 'duplicate' }),
 } as ShownAlert;
 
-/**
- * While a dialog runs its closing animation it no longer takes taps, so a fast second tap on
- * its button would land on the page underneath: a transparent shield takes them until it is gone.
- */
-function shieldWhileClosing(overlay: HTMLIonAlertElement | HTMLIonActionSheetElement): void {
-  let shield: HTMLDivElement | undefined;
-  overlay.addEventListener(
-    'willDismiss',
-    () => {
-      shield = document.createElement('div');
-      shield.className = 'vyn-closing-shield';
-      shield.setAttribute('data-testid', 'closing-shield');
-      const swallow = (e: Event) => {
-        e.stopPropagation();
-        e.preventDefault();
-      };
-      for (const type of [
-        'click',
-        'pointerdown',
-        'pointerup',
-        'mousedown',
-        'mouseup',
-        'touchstart',
-        'touchend',
-      ])
-        shield.addEventListener(type, swallow, true);
-      document.body.appendChild(shield);
-    },
-    { once: true },
-  );
-  void overlay.onDidDismiss().then(() => shield?.remove());
-}
-
 async function presentAlert(opts: {
   header?: string | undefined;
   message?: string | undefined;
@@ -114,7 +83,7 @@ async function presentAlert(opts: {
       cssClass: ['vyn-alert', opts.cssClass ?? ''].filter(Boolean),
     });
     trackOverlay(alert, opts.back);
-    shieldWhileClosing(alert);
+    shieldOverlay(alert);
     openDialogs.set(key, alert);
     void alert.onDidDismiss().then(() => openDialogs.delete(key));
     await alert.present();
@@ -223,7 +192,7 @@ export async function showCupertinoActionSheet(options: readonly string[]): Prom
     cssClass: 'vyn-action-sheet',
   });
   trackOverlay(sheet, 'dismiss');
-  shieldWhileClosing(sheet);
+  shieldOverlay(sheet);
   await sheet.present();
   const { data, role } = await sheet.onDidDismiss<number>();
   return role === 'cancel' || role === 'backdrop' || role === 'back' || typeof data !== 'number'

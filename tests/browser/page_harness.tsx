@@ -87,5 +87,5 @@ export async function openPage(
 /** Removes the pages and overlays one test left behind. */
 export function closeAll(): void {
   navigatorKey.clear();
-  for (const shield of document.querySelectorAll('.vyn-closing-shield')) shield.remove();
+  for (const shield of document.querySelectorAll('.vyn-tap-shield')) shield.remove();
 }

@@ -4,6 +4,7 @@
 //   void showNoPermDialog();
 import { dialogControllers } from '../../VynBaseState/dialog_elements.ts';
 import { trackOverlay } from '../../VynBaseState/overlay_back.ts';
+import { shieldOverlay } from '../../VynBaseState/tap_shield.ts';
 import { label } from '../../VynBaseState/ui_links.ts';
 
 export async function showNoPermDialog(): Promise<void> {
@@ -18,6 +19,7 @@ export async function showNoPermDialog(): Promise<void> {
     cssClass: ['vyn-alert', 'vyn-no-perm'],
   });
   trackOverlay(alert, 'dismiss');
+  shieldOverlay(alert);
   await alert.present();
 }
 

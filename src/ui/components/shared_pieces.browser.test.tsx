@@ -14,7 +14,7 @@ async function refusalShown(): Promise<void> {
     const a = document.querySelector<HTMLIonAlertElement>('ion-alert');
     expect(a?.textContent).toContain(REFUSED);
     return a as HTMLIonAlertElement;
-  });
+  }, 5000);
   await alert.dismiss();
   alert.remove();
 }

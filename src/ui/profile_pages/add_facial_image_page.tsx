@@ -17,6 +17,7 @@ import { faceImageJpeg } from '../../platform/image_pipeline.ts';
 import { dialogControllers } from '../../VynBaseState/dialog_elements.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { trackOverlay } from '../../VynBaseState/overlay_back.ts';
+import { shieldOverlay } from '../../VynBaseState/tap_shield.ts';
 import { showConfirmCancel } from '../../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../VynBaseState/widget.tsx';
@@ -49,6 +50,7 @@ async function askFaceName(initial: string): Promise<string | undefined> {
     cssClass: ['vyn-alert', 'acc-name-dialog'],
   });
   trackOverlay(alert, 'dismiss');
+  shieldOverlay(alert);
   await alert.present();
   const { role, data } = await alert.onDidDismiss<{ values?: { name?: string } }>();
   if (role !== 'next') return undefined;

@@ -1,0 +1,82 @@
+// Quick taps, as fingers make them: a second tap 40 ms after the first, a tap on a dialog the
+// moment it shows, a second tap on a back arrow while its page slides away. Raw pointer events at
+// the control's place (no waiting for it to be ready), as a finger would land them.
+import type { Locator, Page } from '@playwright/test';
+import { openBills } from './support/bills_steps.ts';
+import { expect, test, visiblePage } from './support/fixtures.ts';
+import { topAlert } from './support/login_steps.ts';
+import { pushTap, signIn } from './support/main_frame.ts';
+
+async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Taps the point `times` times, `gapMs` apart. */
+async function tapTimes(
+  page: Page,
+  at: { x: number; y: number },
+  times: number,
+  gapMs: number,
+): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    if (i > 0) await page.waitForTimeout(gapMs);
+    await page.mouse.click(at.x, at.y);
+  }
+}
+
+const pages = (page: Page) => page.locator('.vyn-route');
+
+test('two taps 40 ms apart on a row open its page once', async ({ page, sandbox }) => {
+  const bills = await openBills(page, sandbox);
+  const depth = await pages(page).count();
+  await tapTimes(page, await centreOf(bills.getByTestId('bill-unit').first().locator('span').first()), 2, 40);
+  await expect(visiblePage(page).getByTestId('outstanding-balance-page')).toBeVisible();
+  await page.waitForTimeout(700);
+  await expect(pages(page)).toHaveCount(depth + 1);
+});
+
+test('a tap on a dialog the moment it shows does not close it: the answer is seen', async ({ page }) => {
+  await page.goto('/');
+  const login = page.getByTestId('login-page');
+  await expect(login).toBeVisible({ timeout: 15_000 });
+  await login.getByRole('button', { name: 'Forgot Password' }).click();
+  const forgot = visiblePage(page).getByTestId('forgot-password-page');
+  await forgot.getByRole('textbox', { name: 'Email' }).fill('siti@lumor.example');
+  await forgot.getByRole('button', { name: 'SEND' }).click();
+  const ok = page.locator('ion-alert .vyn-alert-ok');
+  await ok.waitFor({ state: 'visible' });
+  await tapTimes(page, await centreOf(ok), 2, 30);
+  await page.waitForTimeout(500);
+  await expect(topAlert(page)).toContainText('A link to reset your password has been sent to your e-mail.');
+  await ok.click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
+test("two quick taps on the payment browser's back arrow close the browser, not the invoice under it", async ({
+  page,
+}) => {
+  await signIn(page);
+  await pushTap(page, {
+    notification: { title: 'Bill' },
+    data: { redirect: 'invoice_details', id: 'INV-2026-11-5001' },
+  });
+  const details = visiblePage(page).getByTestId('invoice-details');
+  await expect(details).toBeVisible();
+  await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
+  await visiblePage(page).getByRole('button', { name: 'Payment Method', exact: true }).click();
+  await page.locator('ion-popover').getByRole('option', { name: 'FPX Online Banking' }).click();
+  await expect(page.locator('ion-popover .vyn-menu-list')).toHaveCount(0);
+  await visiblePage(page).getByRole('button', { name: 'Select A Bank', exact: true }).click();
+  await page.locator('ion-popover').getByRole('option', { name: 'Maybank2U' }).click();
+  await visiblePage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  const browser = visiblePage(page).getByTestId('in-app-browser');
+  await expect(browser).toBeVisible();
+  await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await tapTimes(page, await centreOf(browser.getByRole('button', { name: 'Back' })), 2, 60);
+  await expect(browser).toHaveCount(0);
+  await page.waitForTimeout(700);
+  await expect(visiblePage(page).getByTestId('invoice-details')).toBeVisible();
+});
