@@ -12,7 +12,6 @@ import './ui/app_root.css';
 import { SharePref } from './controller/share_pref.ts';
 import { AppLanguage } from './language/app_language.ts';
 import { APP_EXIT_EVENT, startBackButton } from './platform/back_button.ts';
-import { badge } from './platform/badge.ts';
 import {
   initCrashReporting,
   installGlobalErrorHandlers,
@@ -32,16 +31,6 @@ import { NavigatorHost, navigatorKey } from './VynBaseState/navigator.tsx';
 import { session } from './VynBaseState/session.ts';
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-toast, ion-loading';
-
-/**
- * A push message that arrives while the app is not in front: one more unread notification on
- * the stored count and the launcher badge. The message's contents are not read.
- */
-export async function firebaseMessagingBackgroundHandler(_message: unknown): Promise<void> {
-  const count = (await constant.notificationBadgeNumberBackground()) + 1;
-  await badge().set(count);
-  await constant.setNotificationBadgeBackground(count);
-}
 
 /** The app root: the language state for every screen, the navigator with the loading page. */
 export function MyApp({ appLanguage }: { appLanguage: AppLanguage }) {

@@ -79,5 +79,3 @@ export function notificationDateText(created: string | undefined): string {
   const day = readCalendar(created.slice(0, DAY_PATTERN.length), DAY_PATTERN);
   return `Date: ${day ? writeCalendar(day, 'dd/MM/yyyy') : created}`;
 }
-
-export const date_time_util = { formatDateTime, parseDate };

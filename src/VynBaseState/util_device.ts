@@ -139,9 +139,3 @@ export function parseHtmlToTextInShort(html: string): string {
   if (html === '') return '';
   return bodyText(bodyText(html));
 }
-
-/** Closes the on-screen keyboard by taking the focus off the focused field. */
-export function dismissKeyboard(_context?: unknown): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}

@@ -203,16 +203,6 @@ export const propertiesBeltItems: readonly PropertiesBeltItem[] = ROWS.map((row,
   labelKey: row.labelKey,
 }));
 
-/** The placeholder entry that takes a position the user cannot have at all. */
-export const placeholderBeltItem: PropertiesBeltItem = {
-  index: -1,
-  title: '',
-  pageTitle: '',
-  selectedIcon: '',
-  unselectedIcon: '',
-  labelKey: '',
-};
-
 /** One flag per strip position: may the user open it? All false while the permissions are unknown. */
 export function beltGrantedFlags(permissions: UserPermissions | undefined): boolean[] {
   return ROWS.slice(0, BELT_SIZE).map((row) =>

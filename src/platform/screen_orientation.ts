@@ -10,11 +10,6 @@ export type OrientationLock = 'portrait-primary' | 'any';
 
 let current: OrientationLock = 'any';
 
-/** The lock last asked for. */
-export function orientationLock(): OrientationLock {
-  return current;
-}
-
 /** Locks the screen upright (portrait, never upside down). Never rejects. */
 export async function lockPortraitUp(): Promise<void> {
   current = 'portrait-primary';

@@ -3,7 +3,6 @@
 // Envelope decoders of this family go into the objects below; response_decoders.ts merges them
 // into BasicResponse, FilterResponse, MessageResponse and StatusResponse (see envelope.ts).
 
-import { TextInput } from '../bill_models/bill_records.ts';
 import { DecodeError, flag, int, type JsonObject, list, listOf, reqObj, text } from '../json_read.ts';
 import { UnitListingDetails } from '../login_models/login_records.ts';
 import { basicPattern, filterPattern, type StatusResponse } from '../response_models/envelope.ts';
@@ -150,18 +149,6 @@ export const UserSelectionResults = {
       return { userId, name, roleId };
     }),
 };
-
-/** The card holder's particulars being entered in the new-card form. */
-export class AccessCardForm {
-  readonly nameInput = new TextInput();
-  readonly addressInput = new TextInput();
-  readonly emailInput = new TextInput();
-  readonly contactInput = new TextInput();
-  readonly icInput = new TextInput();
-  /** "yyyy-MM-dd". */
-  dob: string | undefined;
-  gender: string | undefined;
-}
 
 /** One internet application in the list. */
 export interface InternetItem {

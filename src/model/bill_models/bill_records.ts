@@ -605,14 +605,6 @@ export class TextInput {
   text = '';
 }
 
-/** The refund bank details a form edits (not decoded from an answer). */
-export class BankingInfo {
-  readonly bankAccountNo = new TextInput();
-  readonly bankHolderName = new TextInput();
-  readonly bankHolderIc = new TextInput();
-  readonly bankHolderPassport = new TextInput();
-}
-
 export const basicResponseDecoders = {
   getReceiptDetails: basicPattern.object(ReceiptResults.fromJson),
   getCnDnDetails: basicPattern.object(CNDNResults.fromJson),

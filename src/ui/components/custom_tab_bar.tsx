@@ -40,23 +40,3 @@ export function CustomTabBar({ count, selected, titles, onTap }: CustomTabBarPro
     </div>
   );
 }
-
-/** The builder form: count, selected, first/second title and action, the third by name. */
-export function customTabBar(
-  count: 2 | 3,
-  selected: number,
-  firstTitle: string,
-  secondTitle: string,
-  firstTab: () => void,
-  secondTab: () => void,
-  { thirdTabTitle = '', thirdTabFunc = () => {} }: { thirdTabTitle?: string; thirdTabFunc?: () => void } = {},
-) {
-  return (
-    <CustomTabBar
-      count={count}
-      selected={selected}
-      titles={[firstTitle, secondTitle, thirdTabTitle]}
-      onTap={[firstTab, secondTab, thirdTabFunc]}
-    />
-  );
-}

@@ -85,13 +85,6 @@ export function DropdownContainer({
   );
 }
 
-export const dropdownContainer = (
-  value: string,
-  items: readonly string[] | undefined,
-  onChanged: (v: string) => void,
-  paid = false,
-) => <DropdownContainer value={value} items={items} onChanged={onChanged} paid={paid} />;
-
 // --- single choice with search ---------------------------------------------------------
 
 export const SEARCH_DELAY_MS = 1000;
@@ -264,10 +257,3 @@ export function SearchableDropdown({
     />
   );
 }
-
-export const searchableDropdown = (
-  items: readonly DropdownModel[],
-  onChanged: (item: DropdownModel) => void,
-  selected: DropdownModel,
-  searchable = false,
-) => <SearchableDropdown items={items} onChanged={onChanged} selected={selected} searchable={searchable} />;

@@ -86,9 +86,3 @@ export function SearchableMultipleDropdown({
     />
   );
 }
-
-export const searchableMultipleDropdown = (
-  items: readonly DropdownModel[],
-  onChanged: (items: DropdownModel[]) => void,
-  chosen: readonly DropdownModel[],
-) => <SearchableMultipleDropdown items={items} onChanged={onChanged} chosen={chosen} />;

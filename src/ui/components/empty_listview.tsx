@@ -27,7 +27,3 @@ export function IfListEmpty({
     </PullToRefresh>
   );
 }
-
-export const ifListEmpty = (message: string, onRefresh: () => void) => (
-  <IfListEmpty message={message} onRefresh={onRefresh} />
-);

@@ -168,16 +168,3 @@ export function PageSubsection({
     </div>
   );
 }
-
-export const page_templates = {
-  pageTemplate: (
-    title: string,
-    body: ReactNode,
-    opts: Omit<PageTemplateProps, 'title' | 'children'> = {},
-  ) => (
-    <PageTemplate title={title} {...opts}>
-      {body}
-    </PageTemplate>
-  ),
-  pageSubsection: (title: string, body: ReactNode) => <PageSubsection title={title}>{body}</PageSubsection>,
-};
