@@ -1,6 +1,6 @@
 // One credit or debit note, by its number; the backend names the note-number and unit rows.
 //
-//   void navigatorKey.open('CNDNDetailsPage', { cndnNo: 'CN-2026-011' });
+//   await navigatorKey.open('CNDNDetailsPage', { cndnNo: 'CN-2026-011' });
 import * as api from '../../../controller/api/bills.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import { addCommasToNumbers } from '../../../VynBaseState/util_device.ts';

@@ -1,7 +1,7 @@
 // One deposit and, while the backend marks it refundable, the refund request to a bank account;
 // once a refund is under way or done, the bank details on record instead of the form.
 //
-//   void navigatorKey.open('DepositDetailPage', { depositId: '4011' });
+//   await navigatorKey.open('DepositDetailPage', { depositId: '4011' });
 import { useEffect, useState } from 'react';
 import { getDepositDetails, requestRefund } from '../../../controller/api/bills.ts';
 import { getBankList } from '../../../controller/api/booking.ts';

@@ -2,7 +2,7 @@
 // its unpaid bills with tick boxes, the total of the ticked ones, and the ways on to the unit's
 // statements, receipts and e-invoice setup.
 //
-//   void navigatorKey.open('OutstandingBalancePage', { unitId: '5001' });
+//   await navigatorKey.open('OutstandingBalancePage', { unitId: '5001' });
 import { useEffect, useState } from 'react';
 import * as api from '../../../controller/api/bills.ts';
 import { useLabels } from '../../../language/use_labels.ts';

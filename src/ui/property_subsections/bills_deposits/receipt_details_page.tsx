@@ -1,8 +1,8 @@
 // One receipt, loaded by id (lists, the invoice page) or by number alone (statement lines): its
 // summary and what it paid, each line opening the paid document's own page.
 //
-//   void navigatorKey.open('ReceiptDetailsPage', { receiptId: '6001' });
-//   void navigatorKey.open('ReceiptDetailsPage', { receiptId: '', receiptNo: 'OR-2026-03-5001' });
+//   await navigatorKey.open('ReceiptDetailsPage', { receiptId: '6001' });
+//   await navigatorKey.open('ReceiptDetailsPage', { receiptId: '', receiptNo: 'OR-2026-03-5001' });
 import { useRef } from 'react';
 import * as api from '../../../controller/api/bills.ts';
 import { useLabels } from '../../../language/use_labels.ts';

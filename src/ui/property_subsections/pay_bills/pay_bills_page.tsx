@@ -1,7 +1,7 @@
 // The unpaid bills of all the user's units, less the units he leaves out, with tick boxes and
 // the total of the ticked ones. The excluded units live as long as the page.
 //
-//   void navigatorKey.open('PayBillsPage', {});
+//   await navigatorKey.open('PayBillsPage', {});
 import { useEffect, useState } from 'react';
 import * as api from '../../../controller/api/bills.ts';
 import { useLabels } from '../../../language/use_labels.ts';
