@@ -6,6 +6,7 @@
 //
 //   <LabelValueRow label={t('FormLabels_Name', 'Name')} value={shown(user.name)} />
 //   <LabelValueRow look="stacked" label={t('FormLabels_Amount', 'Amount')} value={rm(amount)} />
+//   <LabelValueRows look="split" rows={[[t('FormLabels_Type', 'Type'), shown(ticket.type)], …]} />
 import type { ReactNode } from 'react';
 import './label_value_row.css';
 
@@ -32,6 +33,17 @@ export function LabelValueRow({
       <div className={`${row}-value`}>{value}</div>
     </div>
   );
+}
+
+/** Rows of one look, each a label and its value, in order. */
+export function LabelValueRows({
+  look = 'beside',
+  rows,
+}: {
+  look?: RowLook;
+  rows: readonly (readonly [label: string, value: ReactNode])[];
+}) {
+  return rows.map(([label, value]) => <LabelValueRow key={label} look={look} label={label} value={value} />);
 }
 
 const ROW_CLASS: Readonly<Record<RowLook, string>> = {

@@ -11,7 +11,7 @@ import { settings } from '../../../VynBaseState/settings.ts';
 import { ShrinkText } from '../../../VynBaseState/widget.tsx';
 import { openBackendLink } from '../../components/backend_link.ts';
 import { HeaderLabel } from '../../components/header_title.tsx';
-import { LabelValueRow } from '../../components/label_value_row.tsx';
+import { LabelValueRows } from '../../components/label_value_row.tsx';
 import { paymentHosts } from '../../components/online_payment.ts';
 import { OnlinePaymentSection } from '../../components/online_payment_section.tsx';
 import { DetailBody, useLoad } from '../../components/page_shapes.tsx';
@@ -43,36 +43,17 @@ export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
     return (
       <div className="inv-column" data-testid="invoice-details">
         <div className="vyn-card">
-          <LabelValueRow
+          <LabelValueRows
             look="stacked"
-            label={t('FormLabels_InvoiceNo', 'Invoice Number')}
-            value={shown(inv.invoiceNo)}
-          />
-          <LabelValueRow
-            look="stacked"
-            label={t('FormLabels_InvoiceDate', 'Invoice Date')}
-            value={shown(inv.invoiceDate)}
-          />
-          <LabelValueRow
-            look="stacked"
-            label={t('FormLabels_DueDate', 'Due Date')}
-            value={shown(inv.dueDate)}
-          />
-          <LabelValueRow look="stacked" label={t('FormLabels_Status', 'Status')} value={shown(inv.status)} />
-          <LabelValueRow
-            look="stacked"
-            label={t('FormLabels_Details', 'Details')}
-            value={shown(inv.description)}
-          />
-          <LabelValueRow
-            look="stacked"
-            label={t('FormLabels_Description', 'Description')}
-            value={shown(inv.remarks)}
-          />
-          <LabelValueRow
-            look="stacked"
-            label={t('FormLabels_Amount', 'Amount')}
-            value={rmText(inv.invoicePayableAmount)}
+            rows={[
+              [t('FormLabels_InvoiceNo', 'Invoice Number'), shown(inv.invoiceNo)],
+              [t('FormLabels_InvoiceDate', 'Invoice Date'), shown(inv.invoiceDate)],
+              [t('FormLabels_DueDate', 'Due Date'), shown(inv.dueDate)],
+              [t('FormLabels_Status', 'Status'), shown(inv.status)],
+              [t('FormLabels_Details', 'Details'), shown(inv.description)],
+              [t('FormLabels_Description', 'Description'), shown(inv.remarks)],
+              [t('FormLabels_Amount', 'Amount'), rmText(inv.invoicePayableAmount)],
+            ]}
           />
         </div>
         <div className="inv-print">

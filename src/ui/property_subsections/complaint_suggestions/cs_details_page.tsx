@@ -15,7 +15,7 @@ import { showYesNo } from '../../../VynBaseState/util_dialogs.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { EditIcon } from '../../components/account_icons.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
-import { LabelValueRow } from '../../components/label_value_row.tsx';
+import { LabelValueRow, LabelValueRows } from '../../components/label_value_row.tsx';
 import { type DocumentOpener, useDocumentOpener } from '../../components/open_document.ts';
 import { DetailBody, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
@@ -128,27 +128,16 @@ function TicketCard({
           <EditIcon />
         </IconButton>
       ) : null}
-      <LabelValueRow look="split" label={t('FormLabels_Type', 'Type')} value={shown(ticket?.type)} />
-      <LabelValueRow
+      <LabelValueRows
         look="split"
-        label={t('FormLabels_TicketNo', 'Ticket No.')}
-        value={shown(ticket?.ticketNumber)}
-      />
-      <LabelValueRow
-        look="split"
-        label={t('FormLabels_UnitFrom', 'Unit No. (From)')}
-        value={shown(ticket?.unitNumber)}
-      />
-      <LabelValueRow look="split" label={t('FormLabels_Property', 'Property')} value={shown(ticket?.pName)} />
-      <LabelValueRow
-        look="split"
-        label={t('FormLabels_Title', 'Title / Location')}
-        value={shown(ticket?.title)}
-      />
-      <LabelValueRow
-        look="split"
-        label={t('FormLabels_Category', 'Category')}
-        value={shown(ticket?.categoryType)}
+        rows={[
+          [t('FormLabels_Type', 'Type'), shown(ticket?.type)],
+          [t('FormLabels_TicketNo', 'Ticket No.'), shown(ticket?.ticketNumber)],
+          [t('FormLabels_UnitFrom', 'Unit No. (From)'), shown(ticket?.unitNumber)],
+          [t('FormLabels_Property', 'Property'), shown(ticket?.pName)],
+          [t('FormLabels_Title', 'Title / Location'), shown(ticket?.title)],
+          [t('FormLabels_Category', 'Category'), shown(ticket?.categoryType)],
+        ]}
       />
       {images.length > 0 ? (
         <LabelValueRow
