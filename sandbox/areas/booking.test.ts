@@ -28,8 +28,8 @@ describe('booking area', () => {
     const mine = pending?.results?.find((b) => b.bookingId === String(added?.insertID));
     expect(mine).toMatchObject({
       bookingDate: date,
-      bookingTimeStart: '10:00',
-      approval: 'Pending',
+      bookingTimeStart: '10:00:00',
+      approval: '0',
       charges: '60.00',
     });
     expect(mine?.images).toHaveLength(1);
@@ -60,7 +60,7 @@ describe('booking area', () => {
       false,
     );
     const rejected = await api.getBookingListing('2', onFailed);
-    expect(rejected?.results?.find((b) => b.bookingId === '7002')?.approval).toBe('Cancelled');
+    expect(rejected?.results?.find((b) => b.bookingId === '7002')?.approval).toBe('3');
     expect((await api.getCancelBooking('7002', onFailed))?.status).toBe(false);
   });
 

@@ -4,10 +4,14 @@
 // Seeded for Residensi Seri Melati (property 101, chen@lumor.example, units 5001 and 5002):
 //   five facilities (one closed for maintenance in the evening, one without attachments),
 //   bookings in every approval state, one payable, one with an e-invoice, one with attachments;
-//   cancelled bookings are listed in the rejected tab with the state text "Cancelled".
+//   cancelled bookings ("fldApproval" "3") are listed in the rejected tab. A booking not yet
+//   paid can be paid through the gateway stand-in (module "booking", reference its number),
+//   which issues its receipt in the bills area.
 // Siti's Emerald Lake Residences (104) has two facilities and one booking.
 import { contract } from '../core/contract.ts';
 import type { Area, Store } from '../core/types.ts';
+import { recordReceipt } from './bills.ts';
+import { onPaymentApproved } from './payment.ts';
 import {
   documentRow,
   imageRow,
@@ -63,13 +67,6 @@ interface BookingSlice {
   banks: string[];
   seq: number;
 }
-
-const APPROVAL_TEXT: Record<Approval, string> = {
-  '0': 'Pending',
-  '1': 'Approved',
-  '2': 'Rejected',
-  '3': 'Cancelled',
-};
 
 const slice = (store: Store) => store.booking as BookingSlice;
 
@@ -390,13 +387,14 @@ function bookingRow(s: BookingSlice, b: Booking) {
     fldFName: f.fName,
     fldUnitNumber: b.unitNumber,
     fldBookingDate: b.bookingDate,
-    fldBookingTimeStart: b.start,
-    fldBookingTimeEnd: b.end,
+    // Slots are "HH:mm"; a booking's times are written "HH:mm:ss".
+    fldBookingTimeStart: `${b.start}:00`,
+    fldBookingTimeEnd: `${b.end}:00`,
     fldDeposit: money(deposit),
     fldCharges: money(charges),
     fldAmountPayable: money(payable),
     fldOutstandingAmount: money(b.paid ? 0 : payable),
-    fldApproval: APPROVAL_TEXT[b.approval],
+    fldApproval: b.approval,
     fldName: b.name,
     fldContact: b.contact,
     fldRejectMsg: b.rejectMsg,
@@ -410,7 +408,7 @@ function bookingRow(s: BookingSlice, b: Booking) {
     isRefundable: deposit > 0 && b.paid,
     needPayment: payable > 0 && !b.paid,
     isCancelable: upcoming && (b.approval === '0' || b.approval === '1'),
-    isPayable: b.approval === '1' && payable > 0 && !b.paid,
+    isPayable: upcoming && (b.approval === '0' || b.approval === '1') && payable > 0 && !b.paid,
     images: images.map(imageRow),
     document: docs.map(documentRow),
     receiptNo: b.receiptNo,
@@ -422,10 +420,52 @@ function bookingRow(s: BookingSlice, b: Booking) {
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
+/** The receipt of a paid booking, in the bills area, so its detail page can load it by number. */
+function issueReceipt(store: Store, b: Booking, method: string, amountCents: number, receiptNo?: string) {
+  const r = recordReceipt(store, {
+    unitId: b.unitId,
+    payer: b.name,
+    method,
+    ...(receiptNo ? { receiptNo } : {}),
+    line: {
+      redirectTo: 'booking_details',
+      id: b.bookingId,
+      referenceNo: b.bookingNo,
+      description: 'Facility booking',
+      amountCents,
+    },
+  });
+  if (b.uuid) {
+    r.einvoice = 'issued';
+    r.uuid = b.uuid;
+  }
+  return r.receiptNo;
+}
+
+// A booking paid through the gateway stand-in, by its booking number.
+onPaymentApproved('booking', (store, p) => {
+  const b = slice(store).bookings.find((x) => x.bookingNo === p.moduleId);
+  if (!b || b.paid) return;
+  b.paid = true;
+  b.receiptNo = issueReceipt(store, b, p.method, p.amountCents);
+});
+
 export const bookingArea: Area = {
   name: 'booking',
   seed: (store) => {
     store.booking = seedSlice();
+    const s = slice(store);
+    for (const b of s.bookings) {
+      if (!b.receiptNo) continue;
+      const row = bookingRow(s, b);
+      issueReceipt(
+        store,
+        b,
+        'FPX Online Banking',
+        Math.round(Number(row.fldAmountPayable) * 100),
+        b.receiptNo,
+      );
+    }
   },
   routes: (router) => {
     contract(
@@ -451,6 +491,8 @@ export const bookingArea: Area = {
         const s = slice(store);
         const f = s.facilities.find((x) => x.facilityId === req.field('facilityId'));
         const day = req.field('bookingDate') ?? '';
+        // A facility chosen before its day asks with an empty day: there are no slots yet.
+        if (day === '') return listAnswer([]);
         if (!DATE.test(day)) return reject(`bookingDate "${day}" is not yyyy-MM-dd`);
         if (!f || f.propertyId !== session.property.propertyId) {
           return ok({ status: false, results: null, error: 'Facility not found', redirectLogin: false });

@@ -2,6 +2,7 @@
 // Malay and Chinese. A new page adds its keys to the file of its area (or a new file here).
 import { ACCOUNT_LABELS } from './account.ts';
 import { BILLS_LABELS } from './bills.ts';
+import { BOOKING_LABELS } from './booking.ts';
 import { CARDS_LABELS } from './cards.ts';
 import { COMMON_LABELS } from './common.ts';
 import { COMPLAINT_LABELS } from './complaint.ts';
@@ -21,4 +22,5 @@ export const LABELS: readonly LabelRow[] = [
   ...BILLS_LABELS,
   ...COMPLAINT_LABELS,
   ...CARDS_LABELS,
+  ...BOOKING_LABELS,
 ];

@@ -97,6 +97,8 @@ export interface PageTypes {
   AddNewAccessCard: Page<NoArgs, 'refresh'>;
   ApplyInternetPage: Page<NoArgs, 'success'>;
   InternetDetailPage: Page<{ id: string }>;
+  // facility bookings
+  AddNewBooking: Page<NoArgs, 'refresh'>;
 
   // detail pages opened by push messages, notification rows and home cards
   AnnouncementDetailsPage: RecordPage;
@@ -107,7 +109,8 @@ export interface PageTypes {
   VisitorDetailsPage: RecordPage;
   InvoiceDetailsPage: Page<{ invoiceNo: string }, 'refresh'>;
   AccessCardDetailsPage: RecordPage;
-  BookingDetailsPage: RecordPage;
+  // `addedNew`: opened by the new-booking form right after booking; back then closes with "refresh".
+  BookingDetailsPage: Page<{ id: string; addedNew?: boolean }, 'refresh'>;
 
   // bills, deposits, receipts and statements
   OutstandingBalancePage: Page<{ unitId: string }>;

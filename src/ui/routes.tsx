@@ -143,6 +143,11 @@ export const routes: { readonly [N in PageName]: Route<N> } = {
     import('./property_subsections/internet/internet_detail_page.tsx').then((m) => m.InternetDetailPage),
   ),
 
+  // facility bookings
+  AddNewBooking: page(() =>
+    import('./property_subsections/facilities_booking/add_new_booking.tsx').then((m) => m.AddNewBooking),
+  ),
+
   // detail pages opened by push messages, notification rows and home cards
   AnnouncementDetailsPage: placeholder('AnnouncementDetailsPage'),
   CSDetailsPage: page(() =>
@@ -162,7 +167,11 @@ export const routes: { readonly [N in PageName]: Route<N> } = {
       (m) => m.AccessCardDetailsPage,
     ),
   ),
-  BookingDetailsPage: placeholder('BookingDetailsPage'),
+  BookingDetailsPage: page(() =>
+    import('./property_subsections/facilities_booking/booking_details_page.tsx').then(
+      (m) => m.BookingDetailsPage,
+    ),
+  ),
 
   // bills, deposits, receipts and statements
   OutstandingBalancePage: page(() =>
@@ -198,7 +207,11 @@ export const routes: { readonly [N in PageName]: Route<N> } = {
   AnnouncementSubsection: beltPlaceholder('AnnouncementSubsection', 'announcement'),
   ServiceAppsSubsection: beltPlaceholder('ServiceAppsSubsection', 'serviceApplication'),
   EmergencyContactSubsection: beltPlaceholder('EmergencyContactSubsection', 'emergencyContact'),
-  FacilitiesSubsection: beltPlaceholder('FacilitiesSubsection', 'booking'),
+  FacilitiesSubsection: page(() =>
+    import('./property_subsections/facilities_booking/facilities_subsection.tsx').then(
+      (m) => m.FacilitiesSubsection,
+    ),
+  ),
   AirbnbGuestSubsection: beltPlaceholder('AirbnbGuestSubsection', 'airbnbGuest'),
   AirbnbAgentSubsection: beltPlaceholder('AirbnbAgentSubsection', 'airbnbAgent'),
   MessagingSubsection: beltPlaceholder('MessagingSubsection', 'messaging'),

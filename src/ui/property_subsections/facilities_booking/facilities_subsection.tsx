@@ -1,0 +1,96 @@
+// The belt's facility-booking page: the user's bookings in three tabs by approval state (every
+// tab tap loads its tab again), each opening its details; the plus button opens the new-booking
+// form, after which the list shows its Pending tab again, reloaded.
+//
+//   <RouteView name="FacilitiesSubsection" args={{}} />      // the property belt's page
+import { useState } from 'react';
+import * as api from '../../../controller/api/booking.ts';
+import { useLabels } from '../../../language/use_labels.ts';
+import type { BookingResults } from '../../../model/booking_models/booking_records.ts';
+import { BELT, beltPageTitle } from '../../../model/properties_belt.ts';
+import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
+import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
+import { ShrinkText, widget } from '../../../VynBaseState/widget.tsx';
+import { CustomTabBar } from '../../components/custom_tab_bar.tsx';
+import { ListBody, useLoad } from '../../components/page_shapes.tsx';
+import { PageSubsection } from '../../components/page_templates.tsx';
+import { BOOKING_TABS, listDayText, periodText } from './booking_rules.ts';
+import '../../components/account_pages.css';
+import './bookings.css';
+
+type Tab = 0 | 1 | 2;
+
+export function FacilitiesSubsection() {
+  const t = useLabels();
+  const vyn = useVynState();
+  // Every tab tap loads the tab again, also the tab already shown.
+  const [view, setView] = useState<{ tab: Tab; asked: number }>({ tab: 0, asked: 0 });
+  const tab = BOOKING_TABS[view.tab];
+  const list = useLoad(
+    async (onFailed): Promise<readonly BookingResults[] | undefined> => {
+      const answer = await api.getBookingListing(tab.approval, onFailed);
+      return answer ? (answer.results ?? []) : undefined;
+    },
+    [view],
+  );
+  const show = (next: Tab) => setView((v) => ({ tab: next, asked: v.asked + 1 }));
+
+  const newBooking = async () => {
+    const result = await navigatorKey.open('AddNewBooking', {});
+    if (result === 'refresh' && vyn.mounted()) show(0);
+  };
+
+  const line = (text: string) => <div className="bk-card-line">{text}</div>;
+  return (
+    <PageSubsection title={t('PropertyBelt_Booking', beltPageTitle(BELT.booking))} busy={list.loading}>
+      <div className="vyn-fill-column bk-list" data-testid="bookings-subsection" data-tab={view.tab}>
+        <div className="bk-tabs">
+          <CustomTabBar
+            count={3}
+            selected={view.tab}
+            titles={BOOKING_TABS.map((b) => t(b.title.key, b.title.fallback))}
+            onTap={[() => show(0), () => show(1), () => show(2)]}
+          />
+        </div>
+        <div className="bk-list-body">
+          <ListBody
+            state={list}
+            emptyMessage={t(tab.empty.key, tab.empty.fallback)}
+            keyOf={(b, i) => b.bookingId ?? i}
+            estimateRowHeight={110}
+            renderItem={(b) => (
+              <button
+                type="button"
+                className="bk-card"
+                style={widget.homePageCardDeco}
+                data-testid="booking-card"
+                onClick={() => void list.openForRefresh('BookingDetailsPage', { id: b.bookingId ?? '' })}
+              >
+                <ShrinkText
+                  text={b.fName ?? '-'}
+                  fontSize={16}
+                  minFontSize={12}
+                  maxLines={2}
+                  style={{ color: 'var(--vyn-accent)', fontWeight: 700 }}
+                />
+                {line(b.bookingNo ?? '-')}
+                {line(listDayText(b.bookingDate))}
+                {line(periodText(b.bookingTimeStart, b.bookingTimeEnd))}
+              </button>
+            )}
+          />
+          <button
+            type="button"
+            className="acc-fab"
+            aria-label={t('Headers_AddNewBooking', 'Add New Booking')}
+            onClick={() => void newBooking()}
+          >
+            <svg viewBox="0 0 24 24" width="42" height="42" aria-hidden="true">
+              <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+            </svg>
+          </button>
+        </div>
+      </div>
+    </PageSubsection>
+  );
+}
