@@ -1,0 +1,242 @@
+// Facility bookings against the sandbox: booking a run of slots with its charges, paying it and
+// asking for its e-invoice; cancelling; the list's tabs.
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { answerAlert, makePng, signIn } from './support/account_steps.ts';
+import { choose, expectNotice } from './support/bills_steps.ts';
+import { expect, type SandboxControl, test, visiblePage } from './support/fixtures.ts';
+
+async function openBookings(page: Page): Promise<Locator> {
+  await signIn(page, 'chen@lumor.example');
+  await visiblePage(page).getByTestId('bottom-tab-1').click();
+  await visiblePage(page).locator('.belt-entry[data-position="4"]').click();
+  const list = visiblePage(page).getByTestId('bookings-subsection');
+  await expect(list).toBeVisible();
+  await settled(page);
+  return list;
+}
+
+async function settled(page: Page): Promise<void> {
+  await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
+}
+
+async function showTab(page: Page, list: Locator, name: string): Promise<void> {
+  await list.getByRole('tab', { name, exact: true }).click();
+  await settled(page);
+}
+
+const cards = (list: Locator) => list.getByTestId('booking-card');
+
+/** Picks the first day the facility's calendar offers. */
+async function pickFirstDay(page: Page, form: Locator): Promise<void> {
+  await form.getByLabel('Booking Date', { exact: true }).click();
+  const modal = page.locator('ion-modal.vyn-date-modal').last();
+  const calendar = modal.locator('ion-datetime');
+  await expect(calendar.locator('.calendar-month-year')).toBeVisible();
+  await page.waitForTimeout(600);
+  const open = calendar.locator('button.calendar-day:not([disabled]):not(.calendar-day-adjacent-day)');
+  if ((await open.count()) === 0) {
+    await calendar.getByRole('button', { name: 'Next month' }).click();
+    await page.waitForTimeout(400);
+  }
+  await open.first().click();
+  await modal.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-modal.vyn-date-modal:not(.overlay-hidden)')).toHaveCount(0);
+}
+
+async function attach(
+  page: Page,
+  opener: Locator,
+  source: string,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+) {
+  await opener.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: source }).click();
+  await (await chooser).setFiles(files);
+}
+
+const gateway = (page: Page): FrameLocator => page.frameLocator('iframe.payment-browser-frame');
+
+async function pick(page: Page, dropdown: string, option: string): Promise<void> {
+  const field = visiblePage(page).getByRole('button', { name: dropdown, exact: true });
+  await field.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await field.click();
+  await page.locator('ion-popover').getByRole('option', { name: option }).click();
+  await expect(page.locator('ion-popover .vyn-menu-list')).toHaveCount(0);
+}
+
+const fields = async (sandbox: SandboxControl, path: string) =>
+  (await sandbox.log()).filter((r) => r.path === path);
+
+const rowValue = (scope: Locator, label: string) =>
+  scope.locator('.acc-row', { hasText: label }).locator('.acc-row-value');
+
+test.describe('facility bookings', () => {
+  test('booking a run of three slots: charges, profile, attachments, terms; the details pay it and ask for its e-invoice; the list places it', async ({
+    page,
+    sandbox,
+  }) => {
+    await page
+      .context()
+      .route('https://myinvois.hasil.gov.my/**', (route) => route.fulfill({ body: 'e-invoice' }));
+    const list = await openBookings(page);
+    await expect(cards(list)).toHaveCount(3);
+    await list.getByRole('button', { name: 'Add New Booking' }).click();
+    const form = visiblePage(page).getByTestId('add-booking-page');
+    await settled(page);
+    // Name and contact come from the profile; Submit waits for the terms.
+    await expect(form.getByRole('textbox', { name: 'Name' })).toHaveValue('陈伟明');
+    await expect(form.getByRole('textbox', { name: 'Contact No.' })).toHaveValue('+60123456789');
+    await expect(form.getByRole('button', { name: 'Submit' })).toBeDisabled();
+    await expect(form.getByTestId('booking-terms')).toHaveCount(0);
+    const charges = form.getByTestId('booking-charges');
+    await expect(charges).toContainText('RM 0.00');
+
+    await choose(form, page, 'Facilities', 'BBQ Pit');
+    await settled(page);
+    await expect(form.getByTestId('no-slots')).toHaveText('No available slots for this day.');
+    await expect(charges.locator('.bk-amount')).toHaveText(['RM 100.00', 'RM 30.00', 'RM 130.00']);
+    await pickFirstDay(page, form);
+    await settled(page);
+    const slots = form.getByTestId('slot-grid').getByRole('button');
+    await expect(slots).toHaveCount(12);
+    // The evening is closed for maintenance.
+    await expect(slots.nth(10)).toHaveAttribute('data-state', 'closed');
+    await slots.nth(10).click();
+    await expectNotice(page, 'The selected slot is not available.');
+    for (const i of [2, 3, 4]) await slots.nth(i).click();
+    await slots.nth(7).click();
+    await expectNotice(page, 'Time slots must be continuous.');
+    await slots.nth(3).click();
+    await expectNotice(page, "Sorry, you can't deselect a middle slot.");
+    await expect(form.locator('.bk-slot.selected')).toHaveText([
+      '12:00 - 13:00',
+      '13:00 - 14:00',
+      '14:00 - 15:00',
+    ]);
+    await expect(charges.locator('.bk-amount')).toHaveText(['RM 100.00', 'RM 90.00', 'RM 190.00']);
+
+    // Attachments: five a row, the add tile goes once five are picked.
+    const card = form.getByTestId('booking-attachment-card');
+    await expect(card).toContainText('Guest list (optional)');
+    const png = await makePng(page, 800, 600);
+    await attach(page, card.getByRole('button', { name: 'Attachment(s)' }), 'Gallery', [
+      { name: 'guests.png', mimeType: 'image/png', buffer: png },
+    ]);
+    await expect(card.locator('.att-row').first().locator('.att-cell')).toHaveCount(5);
+
+    // The terms row unlocks Submit; the unit comes first, then a contact of ten characters.
+    await form.getByRole('textbox', { name: 'Contact No.' }).fill('012345678');
+    await form.getByRole('checkbox', { name: 'Terms and Conditions' }).check();
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expectNotice(page, 'Please select a unit.');
+    await form.getByTestId('unit-picker').getByRole('button').click();
+    await page.getByTestId('wheel-picker').getByRole('button', { name: 'Done' }).click();
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expectNotice(page, 'Please enter a valid contact no.');
+    await form.getByRole('textbox', { name: 'Contact No.' }).fill('+60123456789');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await answerAlert(page, 'Proceed with booking?', 'Yes');
+    await answerAlert(page, 'Your booking has been submitted.', 'OK');
+
+    const [sent] = await fields(sandbox, '/booking/addBooking_API');
+    expect(sent?.fields).toMatchObject({
+      facilityId: '301',
+      unitId: '5001',
+      name: '陈伟明',
+      contact: '+60123456789',
+      bookingStartTime: '12:00',
+      bookingEndTime: '15:00',
+    });
+    expect(sent?.files.map((f) => f.field)).toEqual(['file[0]']);
+
+    // The new booking's details: payable now.
+    const details = visiblePage(page).getByTestId('booking-details-page');
+    await settled(page);
+    const info = details.getByTestId('booking-info');
+    await expect(rowValue(info, 'Period')).toHaveText('12:00 PM - 3:00 PM');
+    await expect(rowValue(info, 'Application Status')).toHaveText('Pending');
+    await expect(rowValue(details.getByTestId('booking-amounts'), 'Outstanding Amount')).toHaveText('190.00');
+    await pick(page, 'Payment Method', 'FPX Online Banking');
+    await pick(page, 'Select A Bank', 'Maybank2U');
+    await visiblePage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(gateway(page).getByText('MYR 190.00')).toBeVisible();
+    await settled(page);
+    await gateway(page).getByRole('button', { name: 'Approve', exact: true }).click();
+    await expect(visiblePage(page).getByTestId('in-app-browser')).toHaveCount(0);
+    await settled(page);
+    const [cimb] = await fields(sandbox, '/payment/send_cimb_payment_API');
+    expect(cimb?.fields).toMatchObject({ module: 'booking', amount: '190.00' });
+    expect(cimb?.fields?.moduleId).toMatch(/^BK-2026-/);
+    await expect(rowValue(details.getByTestId('booking-amounts'), 'Outstanding Amount')).toHaveText('0.00');
+    await expect(details.getByTestId('booking-payment')).toHaveCount(0);
+    await expect(rowValue(info, 'Receipt No')).toHaveText(/^OR-ONL-/);
+
+    // The receipt offers the e-invoice request.
+    const request = details.getByTestId('einvoice-request');
+    await expect(request.getByTestId('einvoice-tin-choice')).toHaveText('IG02100000000');
+    await request.getByRole('button', { name: 'Submit' }).click();
+    await answerAlert(page, 'Your e-invoice request has been submitted.', 'OK');
+    await settled(page);
+    expect(await fields(sandbox, '/receipt/submit_einvoice_API')).toHaveLength(1);
+
+    // Back closes the details and the form with "refresh": the list shows Pending, reloaded.
+    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(visiblePage(page).getByTestId('bookings-subsection')).toBeVisible();
+    await settled(page);
+    await expect(list).toHaveAttribute('data-tab', '0');
+    await expect(cards(list)).toHaveCount(4);
+    await expect(cards(list).first()).toContainText('BBQ Pit');
+  });
+
+  test('cancelling a booking moves it to the rejected tab; a refused cancel shows the refusal and keeps the page', async ({
+    page,
+    sandbox,
+  }) => {
+    const list = await openBookings(page);
+    await cards(list).filter({ hasText: 'BK-2026-0002' }).click();
+    const details = visiblePage(page).getByTestId('booking-details-page');
+    await settled(page);
+    await sandbox.fault({
+      kind: 'json',
+      path: '/booking/delete_booking_API',
+      times: 1,
+      body: { status: false, fullRefund: false, msg: 'Too late to cancel.', msg_title: 'Cancel' },
+    });
+    await details.getByRole('button', { name: 'Cancel Booking' }).click();
+    await expectNotice(page, 'Too late to cancel.');
+    await expect(details.getByRole('button', { name: 'Cancel Booking' })).toBeVisible();
+
+    await details.getByRole('button', { name: 'Cancel Booking' }).click();
+    await expectNotice(page, 'Your booking is cancelled.');
+    await expect(visiblePage(page).getByTestId('bookings-subsection')).toBeVisible();
+    await settled(page);
+    await expect(cards(list).filter({ hasText: 'BK-2026-0002' })).toHaveCount(0);
+    await showTab(page, list, 'Rejected');
+    await expect(cards(list).filter({ hasText: 'BK-2026-0002' })).toHaveCount(1);
+    expect((await fields(sandbox, '/booking/delete_booking_API')).length).toBe(2);
+  });
+
+  test('the tabs ask for their approval state; a rejected booking shows its reason; back without a change reloads nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    const list = await openBookings(page);
+    const asked = async () =>
+      (await fields(sandbox, '/booking/getBooking_API')).map((r) => r.fields?.approval);
+    expect(await asked()).toEqual(['0']);
+    await showTab(page, list, 'Approved');
+    await showTab(page, list, 'Approved');
+    await showTab(page, list, 'Rejected');
+    expect(await asked()).toEqual(['0', '1', '1', '2']);
+    await cards(list).filter({ hasText: 'BK-2026-0007' }).click();
+    const details = visiblePage(page).getByTestId('booking-details-page');
+    await settled(page);
+    await expect(rowValue(details, 'Application Status')).toHaveText('Rejected');
+    await expect(rowValue(details, 'Rejected Message')).toContainText('residents’ association');
+    await expect(details.getByRole('button', { name: 'Cancel Booking' })).toHaveCount(0);
+    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(list).toBeVisible();
+    expect(await asked()).toHaveLength(4);
+  });
+});
