@@ -24,6 +24,9 @@ import { ReceiptDetailsPage } from '../../src/ui/property_subsections/bills_depo
 import { ViewReceiptsPage } from '../../src/ui/property_subsections/bills_deposits/view_receipts_page.tsx';
 import { ViewStatementsPage } from '../../src/ui/property_subsections/bills_deposits/view_statements_page.tsx';
 import { ComplaintSuggestionSubsection } from '../../src/ui/property_subsections/complaint_suggestions/complaint_suggestion_subsection.tsx';
+import { AddNewBooking } from '../../src/ui/property_subsections/facilities_booking/add_new_booking.tsx';
+import { BookingDetailsPage } from '../../src/ui/property_subsections/facilities_booking/booking_details_page.tsx';
+import { FacilitiesSubsection } from '../../src/ui/property_subsections/facilities_booking/facilities_subsection.tsx';
 import { ApplyInternetPage } from '../../src/ui/property_subsections/internet/apply_internet_page.tsx';
 import { InternetDetailPage } from '../../src/ui/property_subsections/internet/internet_detail_page.tsx';
 import { InternetSubsection } from '../../src/ui/property_subsections/internet/internet_subsection.tsx';
@@ -302,5 +305,46 @@ describe('the access-card and internet pages', () => {
     expect(await h.notice()).toBe('Please choose an internet plan.');
     expect(h.requests(path)).toHaveLength(2);
     expect(h.requests(path)[1]?.fields).toMatchObject({ unitId: '5001', name: 'Chen', address: 'A-12-03' });
+  });
+});
+
+describe('the facility-booking pages', () => {
+  const BOOKING_FAULTS = FAULTS.filter(([, f]) => f.kind !== 'maintenance');
+  const BOOKING_PAGES: [string, () => ReactNode, string, boolean][] = [
+    ['booking list', () => <FacilitiesSubsection />, 'bookings-subsection', true],
+    ['booking details', () => <BookingDetailsPage id="7001" />, 'booking-details-page', true],
+    ['new booking', () => <AddNewBooking />, 'add-booking-page', false],
+  ];
+  describe.each(BOOKING_PAGES)('the %s page', (_name, make, testId, retries) => {
+    it.each(BOOKING_FAULTS)('after %s', async (_fault, fault, notice) => {
+      const h = await openPage(make(), { fault });
+      if (notice === undefined) {
+        await screen.findByTestId('login-page');
+        expect(await h.notice()).toBe('Session Expired');
+        return;
+      }
+      expect(await h.notice()).toBe(notice);
+      await h.closeNotice();
+      await expect.poll(() => h.busy()).toBe(false);
+      await screen.findByTestId(testId);
+      if (retries) {
+        await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
+        await expect.poll(() => screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+        await expect.poll(() => h.busy()).toBe(false);
+      }
+    });
+  });
+
+  it('a failed cancel keeps the booking and its button; the page takes the next tap', async () => {
+    const h = await openPage(<BookingDetailsPage id="7002" />);
+    const cancel = await screen.findByRole('button', { name: 'Cancel Booking' });
+    h.sandbox.faults.add({ kind: 'offline', path: '/booking/delete_booking_API', times: 1 });
+    await userEvent.click(cancel);
+    expect(await h.notice()).toBe(NO_CONNECTION);
+    await h.closeNotice();
+    expect(h.busy()).toBe(false);
+    await userEvent.click(await screen.findByRole('button', { name: 'Cancel Booking' }));
+    expect(await h.notice()).toBe('Your booking is cancelled.');
+    expect(h.requests('/booking/delete_booking_API')).toHaveLength(2);
   });
 });
