@@ -10,7 +10,6 @@ import * as api from '../../../controller/api/booking.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { AvailableSlots, FacilityDetails } from '../../../model/booking_models/booking_records.ts';
 import { SelectedFiles } from '../../../model/complaint_suggestions/remarks_result.ts';
-import { constant } from '../../../VynBaseState/constant.ts';
 import { DAY_PATTERN, parseDate, writeCalendar } from '../../../VynBaseState/date_time_util.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { useSession } from '../../../VynBaseState/session.ts';
@@ -228,7 +227,7 @@ export function AddNewBooking() {
                   setName(v);
                 }}
                 keyboardType="name"
-                width={constant.dropdownContainerWidth}
+                width="100%"
                 ariaLabel={t('FormLabels_Name', 'Name')}
               />
             </RowInteractiveContainer>
@@ -240,7 +239,7 @@ export function AddNewBooking() {
                   setContact(v);
                 }}
                 keyboardType="phone"
-                width={constant.dropdownContainerWidth}
+                width="100%"
                 ariaLabel={t('FormLabels_Contact1', 'Contact No.')}
               />
             </RowInteractiveContainer>
