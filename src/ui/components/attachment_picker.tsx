@@ -82,6 +82,8 @@ export interface AttachmentPickerProps {
   docFontSize?: number;
   /** The host's opener of stored documents (its busy state covers the page); a plain download without. */
   documents?: DocumentOpener | undefined;
+  /** Space under the document face's "DOC" tag (px). */
+  docTagGap?: number;
   /** With `start="icon"`: renders the row that holds the attach icon, below the strip or table. */
   children?: (attachIcon: ReactNode) => ReactNode;
 }
@@ -249,11 +251,12 @@ interface TileProps {
   entry: SelectedFiles;
   strip: boolean;
   docFontSize: number;
+  docTagGap: number;
   onRemove: () => void;
   onOpen: (() => void) | undefined;
 }
 
-function Tile({ entry, strip, docFontSize, onRemove, onOpen }: TileProps) {
+function Tile({ entry, strip, docFontSize, docTagGap, onRemove, onOpen }: TileProps) {
   const t = useLabels();
   const local = useFileUrl(entry.uploaded ? undefined : entry.file);
   const name = tileName(entry);
@@ -261,7 +264,7 @@ function Tile({ entry, strip, docFontSize, onRemove, onOpen }: TileProps) {
   const face = picture ? (
     <img className="att-picture" src={entry.uploaded ? entry.path : local} alt={name} draggable={false} />
   ) : (
-    <div className="att-doc" style={{ fontSize: docFontSize }}>
+    <div className="att-doc" style={{ fontSize: docFontSize, gap: docTagGap }}>
       <span className="att-doc-tag">{t('Labels_Doc', 'DOC')}</span>
       <span className={strip ? 'att-doc-name att-two-lines' : 'att-doc-name'}>{name}</span>
     </div>
@@ -315,6 +318,7 @@ export function AttachmentPicker(props: AttachmentPickerProps) {
     openOnTap = layout !== 'strip',
     docFontSize = 10,
     documents,
+    docTagGap = 5,
     children,
   } = props;
   const open = usePicking(props);
@@ -356,6 +360,7 @@ export function AttachmentPicker(props: AttachmentPickerProps) {
         entry={entry}
         strip={strip}
         docFontSize={docFontSize}
+        docTagGap={docTagGap}
         onRemove={() => remove(index)}
         onOpen={openOnTap ? () => tap(index) : undefined}
       />

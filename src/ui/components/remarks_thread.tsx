@@ -26,22 +26,18 @@
 // and the picked files for another try. A long thread keeps only the remarks in view in the page.
 import { type ReactNode, useState } from 'react';
 import { useLabels } from '../../language/use_labels.ts';
-import { ImageItem } from '../../model/complaint_suggestions/image_item.ts';
 import { type RemarksResult, SelectedFiles } from '../../model/complaint_suggestions/remarks_result.ts';
-import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
 import type { FailureCallback } from '../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../VynBaseState/widget.tsx';
-import { AttachmentPicker } from './attachment_picker.tsx';
-import { tileRows } from './attachment_rules.ts';
+import { AttachmentCells } from './attachment_cells.tsx';
 import { HeaderLabel } from './header_title.tsx';
 import { ListRows } from './list_rows.tsx';
-import { openStoredDocument } from './open_document.ts';
 import { type FailureBody, showAnswer, useSubmit } from './page_shapes.tsx';
 import { createdDateText } from './remarks_rules.ts';
+import { ReplyBar } from './reply_bar.tsx';
 import { dismissKeyboard } from './unfocus_keyboard.tsx';
 import './remarks.css';
-import { IconButton } from './icon_button.tsx';
 import { shown } from './shown_value.ts';
 
 /** What a send answers: "status" and the backend's "msg". */
@@ -130,67 +126,19 @@ function RemarkRow({
   authorLine: (r: RemarksResult) => string;
 }) {
   const t = useLabels();
-  const images = remark.remarksImages ?? [];
-  const docs = remark.remarksDocument ?? [];
-  const cell = (index: number) => {
-    const image = images[index];
-    if (image) {
-      return (
-        <button
-          type="button"
-          className="rt-cell rt-picture"
-          aria-label={`${t('FormLabels_Images', 'Images')} ${index + 1}`}
-          onClick={() => void navigatorKey.open('ViewPhotoPage', { images, local: false, startIndex: index })}
-        >
-          <img src={ImageItem.remoteAddress(image)} alt="" draggable={false} />
-        </button>
-      );
-    }
-    const doc = docs[index - images.length];
-    if (!doc) return null;
-    return (
-      <button
-        type="button"
-        className="rt-cell rt-doc"
-        onClick={() => void openStoredDocument(doc.documentSrc, doc.documentName)}
-      >
-        <span className="att-doc-tag">{t('ButtonText_Download', 'Download')}</span>
-        <span className="att-doc-name">{shown(doc.documentName)}</span>
-      </button>
-    );
-  };
-  const rows = tileRows(images.length + docs.length, 3, { withAdd: false });
   return (
     <div className="rt-row" data-testid="remark-row">
       <div className="rt-text">{shown(remark.remarks)}</div>
-      {rows.length > 0 ? (
-        <div className="rt-table">
-          {rows.map((row, r) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-            <div className="rt-table-row" key={r}>
-              {row.map((c, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: cells are positional
-                <div className="rt-table-cell" key={i}>
-                  {c.kind === 'entry' ? cell(c.index) : null}
-                </div>
-              ))}
-            </div>
-          ))}
-        </div>
-      ) : null}
+      <AttachmentCells
+        images={remark.remarksImages}
+        documents={remark.remarksDocument}
+        docTag={t('ButtonText_Download', 'Download')}
+      />
       <div className="rt-author" data-testid="remark-author">
         {authorLine(remark)}
       </div>
       <div className="rt-date">{createdDateText(remark.createdDate)}</div>
     </div>
-  );
-}
-
-function SendIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path fill="currentColor" d="M2.5 21 23 12 2.5 3 2.5 10l14.5 2-14.5 2z" />
-    </svg>
   );
 }
 
@@ -223,36 +171,12 @@ export function RemarksThread(props: RemarksThreadProps) {
         {after}
       </div>
       {canReply ? (
-        <div className="rt-reply-bar" data-testid="reply-bar">
-          <AttachmentPicker
-            value={reply.files}
-            onChange={reply.setFiles}
-            layout="strip"
-            start="icon"
-            overLimit="trim"
-            optionTexts={props.optionTexts}
-          >
-            {(attachIcon) => (
-              <div className="rt-input-band">
-                <div className="rt-input-box">
-                  {attachIcon}
-                  <textarea
-                    className="rt-input"
-                    rows={1}
-                    value={reply.text}
-                    placeholder={t('ComSugg_HintText', 'Type your remarks...')}
-                    aria-label={t('FormLabels_Remarks', 'Remarks')}
-                    autoCapitalize="sentences"
-                    onChange={(e) => reply.setText(e.target.value)}
-                  />
-                  <IconButton className="rt-send" label={t('ButtonText_Send', 'Send')} onTap={reply.send}>
-                    <SendIcon />
-                  </IconButton>
-                </div>
-              </div>
-            )}
-          </AttachmentPicker>
-        </div>
+        <ReplyBar
+          draft={reply}
+          hint={t('ComSugg_HintText', 'Type your remarks...')}
+          fieldLabel={t('FormLabels_Remarks', 'Remarks')}
+          optionTexts={props.optionTexts}
+        />
       ) : null}
     </div>
   );
