@@ -3,7 +3,8 @@
 // Tickets of chen@lumor.example (property 101): complaints and suggestions in every state
 // (Pending, In Progress, Resolved, Closed, Cancelled), with attachments and remark threads.
 // Messages: threads with the management office and the guard house, unread and read replies,
-// attachments. Group "4" sends to a building manager (its recipients are the managers).
+// attachments (thread 6004's reply is HTML with an unsafe image, unread). Group "4" sends to a
+// building manager (its recipients are the managers).
 //
 // Other areas whose records carry a support ticket (service applications) register a closer in
 // `ticketClosers` so "/support_ticket/markTicketClosed_API" can close their tickets too.
@@ -338,6 +339,28 @@ function seedSlice(): ComplaintSlice {
       from: 'A-12-03',
       replies: [
         reply('6506', '5001', '陈伟明', 'Suggest a family day at the multipurpose hall in March.', 15, true),
+      ],
+    },
+    {
+      // Opened by the office, not read yet; its reply is HTML with a link and an unsafe image.
+      id: '6004',
+      propertyId: '101',
+      userId: '1001',
+      title: 'Lift B servicing on Monday',
+      date: stamp(1),
+      to: 'Management Office – Residensi Seri Melati',
+      from: 'A-12-03',
+      replies: [
+        reply(
+          '6507',
+          'MO-101',
+          'Management Office',
+          '<p>Dear resident, lift <b>B</b> will be serviced on Monday from 9 am.</p>' +
+            '<p><a href="https://lumor.example/notices/lift-b">Read the notice</a></p>' +
+            '<img src="x" onerror="window.__lumorInjected = true">',
+          1,
+          false,
+        ),
       ],
     },
     {

@@ -6,6 +6,7 @@ import { BOOKING_LABELS } from './booking.ts';
 import { CARDS_LABELS } from './cards.ts';
 import { COMMON_LABELS } from './common.ts';
 import { COMPLAINT_LABELS } from './complaint.ts';
+import { MESSAGING_LABELS } from './messaging.ts';
 import { PAYMENT_LABELS } from './payment.ts';
 import { SHELL_LABELS } from './shell.ts';
 import { TIN_LABELS } from './tin.ts';
@@ -23,4 +24,5 @@ export const LABELS: readonly LabelRow[] = [
   ...COMPLAINT_LABELS,
   ...CARDS_LABELS,
   ...BOOKING_LABELS,
+  ...MESSAGING_LABELS,
 ];

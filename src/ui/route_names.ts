@@ -97,13 +97,15 @@ export interface PageTypes {
   AddNewAccessCard: Page<NoArgs, 'refresh'>;
   ApplyInternetPage: Page<NoArgs, 'success'>;
   InternetDetailPage: Page<{ id: string }>;
-  // facility bookings
+  // facility bookings and messaging
   AddNewBooking: Page<NoArgs, 'refresh'>;
+  AddNewMessage: Page<NoArgs, 'refresh'>;
 
   // detail pages opened by push messages, notification rows and home cards
   AnnouncementDetailsPage: RecordPage;
   CSDetailsPage: RecordPage;
-  MessageDetailsPage: RecordPage;
+  // The thread never closes with "refresh": reading or answering does not reload the inbox.
+  MessageDetailsPage: Page<{ id: string }>;
   MinutesDetailPage: RecordPage;
   SADetailsPage: RecordPage;
   VisitorDetailsPage: RecordPage;

@@ -143,9 +143,12 @@ export const routes: { readonly [N in PageName]: Route<N> } = {
     import('./property_subsections/internet/internet_detail_page.tsx').then((m) => m.InternetDetailPage),
   ),
 
-  // facility bookings
+  // facility bookings and messaging
   AddNewBooking: page(() =>
     import('./property_subsections/facilities_booking/add_new_booking.tsx').then((m) => m.AddNewBooking),
+  ),
+  AddNewMessage: page(() =>
+    import('./property_subsections/messaging/add_new_message.tsx').then((m) => m.AddNewMessage),
   ),
 
   // detail pages opened by push messages, notification rows and home cards
@@ -153,7 +156,9 @@ export const routes: { readonly [N in PageName]: Route<N> } = {
   CSDetailsPage: page(() =>
     import('./property_subsections/complaint_suggestions/cs_details_page.tsx').then((m) => m.CSDetailsPage),
   ),
-  MessageDetailsPage: placeholder('MessageDetailsPage'),
+  MessageDetailsPage: page(() =>
+    import('./property_subsections/messaging/message_details_page.tsx').then((m) => m.MessageDetailsPage),
+  ),
   MinutesDetailPage: placeholder('MinutesDetailPage', () => tr('Headers_Minutes', 'Minutes')),
   SADetailsPage: placeholder('SADetailsPage'),
   VisitorDetailsPage: placeholder('VisitorDetailsPage'),
@@ -214,7 +219,9 @@ export const routes: { readonly [N in PageName]: Route<N> } = {
   ),
   AirbnbGuestSubsection: beltPlaceholder('AirbnbGuestSubsection', 'airbnbGuest'),
   AirbnbAgentSubsection: beltPlaceholder('AirbnbAgentSubsection', 'airbnbAgent'),
-  MessagingSubsection: beltPlaceholder('MessagingSubsection', 'messaging'),
+  MessagingSubsection: page(() =>
+    import('./property_subsections/messaging/messaging_subsection.tsx').then((m) => m.MessagingSubsection),
+  ),
   AccessCardsSubsection: page(() =>
     import('./property_subsections/access_cards/access_cards_subsection.tsx').then(
       (m) => m.AccessCardsSubsection,
