@@ -30,6 +30,9 @@ import { FacilitiesSubsection } from '../../src/ui/property_subsections/faciliti
 import { ApplyInternetPage } from '../../src/ui/property_subsections/internet/apply_internet_page.tsx';
 import { InternetDetailPage } from '../../src/ui/property_subsections/internet/internet_detail_page.tsx';
 import { InternetSubsection } from '../../src/ui/property_subsections/internet/internet_subsection.tsx';
+import { AddNewMessage } from '../../src/ui/property_subsections/messaging/add_new_message.tsx';
+import { MessageDetailsPage } from '../../src/ui/property_subsections/messaging/message_details_page.tsx';
+import { MessagingSubsection } from '../../src/ui/property_subsections/messaging/messaging_subsection.tsx';
 import { PayBillsPage } from '../../src/ui/property_subsections/pay_bills/pay_bills_page.tsx';
 import { AddNewUser } from '../../src/ui/property_subsections/users/add_new_user.tsx';
 import { UserDetailsPage } from '../../src/ui/property_subsections/users/user_details_page.tsx';
@@ -346,5 +349,40 @@ describe('the facility-booking pages', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Cancel Booking' }));
     expect(await h.notice()).toBe('Your booking is cancelled.');
     expect(h.requests('/booking/delete_booking_API')).toHaveLength(2);
+  });
+});
+
+describe('the messaging pages', () => {
+  const MESSAGE_FAULTS = FAULTS.filter(([, f]) => f.kind !== 'maintenance');
+  const MESSAGE_PAGES: [string, () => ReactNode, string, boolean][] = [
+    ['inbox', () => <MessagingSubsection />, 'messaging-subsection', true],
+    ['thread', () => <MessageDetailsPage id="6001" />, 'message-thread-page', true],
+    ['new message', () => <AddNewMessage />, 'new-message-page', false],
+  ];
+  describe.each(MESSAGE_PAGES)('the %s page', (_name, make, testId, retries) => {
+    it.each(MESSAGE_FAULTS)('after %s', async (_fault, fault, notice) => {
+      const h = await openPage(make(), { fault });
+      if (notice === undefined) {
+        await screen.findByTestId('login-page');
+        expect(await h.notice()).toBe('Session Expired');
+        return;
+      }
+      expect(await h.notice()).toBe(notice);
+      await h.closeNotice();
+      await expect.poll(() => h.busy()).toBe(false);
+      await screen.findByTestId(testId);
+      if (retries) {
+        await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
+        await expect.poll(() => screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+        await expect.poll(() => h.busy()).toBe(false);
+      }
+    });
+  });
+
+  it('opening a thread posts one read, also under StrictMode', async () => {
+    const h = await openPage(<MessageDetailsPage id="6004" />, { strict: true });
+    await screen.findByTestId('message-bubble');
+    await expect.poll(() => h.requests('/message/read_message_API').length).toBe(1);
+    expect(h.requests('/message/get_message_details_API')).toHaveLength(1);
   });
 });
