@@ -69,7 +69,7 @@ const fields = async (sandbox: SandboxControl, path: string) =>
   (await sandbox.log()).filter((r) => r.path === path);
 
 const rowValue = (scope: Locator, label: string) =>
-  scope.locator('.acc-row', { hasText: label }).locator('.acc-row-value');
+  scope.locator('.lv-beside', { hasText: label }).locator('.lv-beside-value');
 
 test.describe('facility bookings', () => {
   test('booking a run of three slots: charges, profile, attachments, terms; the details pay it and ask for its e-invoice; the list places it', async ({
