@@ -23,7 +23,7 @@ import { DatetimePicker } from '../../components/date_picker_container.tsx';
 import { DropdownContainer } from '../../components/dropdown_container.tsx';
 import { showRefusal } from '../../components/form_checks.ts';
 import { HeaderLabel } from '../../components/header_title.tsx';
-import { showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
+import { closePage, rowsOf, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
@@ -64,10 +64,7 @@ export function AddNewBooking() {
   const vyn = useVynState();
   const { userId } = useSession();
   const units = useUnitPicker('booking', { preselect: 'none' });
-  const facilities = useLoad(async (onFailed): Promise<readonly FacilityDetails[] | undefined> => {
-    const answer = await api.getFacilities(onFailed);
-    return answer ? (answer.results ?? []) : undefined;
-  }, []);
+  const facilities = useLoad(async (onFailed) => rowsOf(await api.getFacilities(onFailed)), []);
   // The bank names are not shown here; the opening loader waits for them all the same.
   const banks = useLoad((onFailed) => api.getBankList(onFailed), []);
   const [name, setName] = useState('');
@@ -155,14 +152,13 @@ export function AddNewBooking() {
         onFailed,
       ),
     {
+      // OK opens the new booking; once it closes with "refresh" this form closes with it.
       onAnswer: (answer) =>
         showAnswer(answer, {
-          onSuccess: () => {
-            void navigatorKey
-              .open('BookingDetailsPage', { id: String(answer.insertID ?? ''), addedNew: true })
-              .then((result) => {
-                if (result === 'refresh' && vyn.mounted()) navigatorKey.pop('refresh');
-              });
+          onSuccess: async () => {
+            const id = String(answer.insertID ?? '');
+            const result = await navigatorKey.open('BookingDetailsPage', { id, addedNew: true });
+            if (result === 'refresh' && vyn.mounted()) closePage('AddNewBooking', 'refresh');
           },
         }),
     },
@@ -191,7 +187,6 @@ export function AddNewBooking() {
   const tomorrow = dayParts(writeCalendar(new Date(now.getTime() + 24 * 3600 * 1000), DAY_PATTERN));
   const from = chosen ? earliest : today;
   const to = chosen ? latest : tomorrow;
-  const opening = units.loading || facilities.loading || banks.loading || profile.loading;
   const labelName = chosen?.facility.labelName;
   const disclaimer = chosen?.facility.disclaimer;
   const amountsShown = (cents: number) => (chosen && !chosen.cents ? 'RM -' : rmText(cents));
@@ -199,7 +194,7 @@ export function AddNewBooking() {
   return (
     <PageTemplate
       title={t('Headers_AddNewBooking', 'Add New Booking')}
-      busy={opening || slots.loading || save.busy}
+      busy={[units, facilities, banks, profile, slots, save]}
     >
       <div className="bk-form-column" data-testid="add-booking-page">
         <div className="bk-form-card" style={widget.homePageCardDeco}>

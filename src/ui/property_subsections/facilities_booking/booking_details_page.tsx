@@ -19,8 +19,8 @@ import { HeaderLabel } from '../../components/header_title.tsx';
 import { LabelValueRow } from '../../components/label_value_row.tsx';
 import { paymentHosts } from '../../components/online_payment.ts';
 import { OnlinePaymentSection } from '../../components/online_payment_section.tsx';
-import { openStoredDocument } from '../../components/open_document.ts';
-import { DetailBody, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
+import { type DocumentOpener, useDocumentOpener } from '../../components/open_document.ts';
+import { DetailBody, recordOf, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { shown } from '../../components/shown_value.ts';
@@ -32,14 +32,8 @@ import './bookings.css';
 export function BookingDetailsPage({ id, addedNew = false }: { id: string; addedNew?: boolean }) {
   const t = useLabels();
   const [paying, setPaying] = useState(false);
-  const [downloading, setDownloading] = useState(false);
-  const detail = useLoad(
-    async (onFailed): Promise<BookingResults | undefined> => {
-      const answer = await api.getBookingDetails(id, onFailed);
-      return answer?.results;
-    },
-    [id],
-  );
+  const documents = useDocumentOpener();
+  const detail = useLoad(async (onFailed) => recordOf(await api.getBookingDetails(id, onFailed)), [id]);
   const receiptNo = detail.data?.receiptNo;
   // The receipt follows the booking's number; a booking without one has none to load.
   const receipt = useLoad(
@@ -54,19 +48,21 @@ export function BookingDetailsPage({ id, addedNew = false }: { id: string; added
 
   // Sent at once, no question; OK of a successful answer closes the page with "refresh".
   const cancel = useSubmit((onFailed, bookingId: string) => api.getCancelBooking(bookingId, onFailed), {
-    onAnswer: (answer) => showAnswer(answer, { closeWith: 'refresh' }),
+    onAnswer: (answer) => showAnswer(answer, { page: 'BookingDetailsPage', closeWith: 'refresh' }),
   });
 
-  const busy =
-    detail.loading || (receiptNo !== undefined && receipt.loading) || einvoice.busy || paying || downloading;
   return (
-    <PageTemplate title={t('Headers_BookingDetails', 'Booking Details')} busy={busy} defaultBack={!addedNew}>
+    <PageTemplate
+      title={t('Headers_BookingDetails', 'Booking Details')}
+      busy={[detail, receiptNo !== undefined && receipt.loading, einvoice, paying, documents]}
+      defaultBack={!addedNew}
+    >
       <div className="bk-detail-column" data-testid="booking-details-page">
         <DetailBody state={detail}>
           {(b) => (
             <>
               <BookingInfoCard booking={b} receipt={receipt.data?.receipt} />
-              <AttachmentCard booking={b} setLoading={setDownloading} />
+              <AttachmentCard booking={b} opener={documents} />
               <AmountsCard booking={b} />
               {b.isPayable === true ? (
                 <div className="bk-payment" data-testid="booking-payment">
@@ -168,13 +164,7 @@ function BookingInfoCard({
   );
 }
 
-function AttachmentCard({
-  booking: b,
-  setLoading,
-}: {
-  booking: BookingResults;
-  setLoading: (f: boolean) => void;
-}) {
+function AttachmentCard({ booking: b, opener }: { booking: BookingResults; opener: DocumentOpener }) {
   const t = useLabels();
   const images = b.images ?? [];
   const documents = b.document ?? [];
@@ -213,7 +203,7 @@ function AttachmentCard({
                 key={i}
                 type="button"
                 className="bk-doc"
-                onClick={() => void openStoredDocument(d.documentSrc, d.documentName, setLoading)}
+                onClick={() => opener.open(d.documentSrc, d.documentName)}
               >
                 <span className="att-doc-tag">{t('Labels_Doc', 'DOC')}</span>
                 <span className="bk-doc-name">{d.documentName ?? '-'}</span>

@@ -6,13 +6,11 @@
 import { useState } from 'react';
 import * as api from '../../../controller/api/booking.ts';
 import { useLabels } from '../../../language/use_labels.ts';
-import type { BookingResults } from '../../../model/booking_models/booking_records.ts';
 import { BELT, beltPageTitle } from '../../../model/properties_belt.ts';
-import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { ShrinkText, widget } from '../../../VynBaseState/widget.tsx';
 import { CustomTabBar } from '../../components/custom_tab_bar.tsx';
-import { ListBody, useLoad } from '../../components/page_shapes.tsx';
+import { ListBody, rowsOf, useLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
 import { BOOKING_TABS, listDayText, periodText } from './booking_rules.ts';
 import '../../components/account_pages.css';
@@ -27,22 +25,20 @@ export function FacilitiesSubsection() {
   const [view, setView] = useState<{ tab: Tab; asked: number }>({ tab: 0, asked: 0 });
   const tab = BOOKING_TABS[view.tab];
   const list = useLoad(
-    async (onFailed): Promise<readonly BookingResults[] | undefined> => {
-      const answer = await api.getBookingListing(tab.approval, onFailed);
-      return answer ? (answer.results ?? []) : undefined;
-    },
+    async (onFailed) => rowsOf(await api.getBookingListing(tab.approval, onFailed)),
     [view],
   );
   const show = (next: Tab) => setView((v) => ({ tab: next, asked: v.asked + 1 }));
 
+  // After a booking the list shows its Pending tab, which loads it.
   const newBooking = async () => {
-    const result = await navigatorKey.open('AddNewBooking', {});
+    const result = await list.open('AddNewBooking', {});
     if (result === 'refresh' && vyn.mounted()) show(0);
   };
 
   const line = (text: string) => <div className="bk-card-line">{text}</div>;
   return (
-    <PageSubsection title={t('PropertyBelt_Booking', beltPageTitle(BELT.booking))} busy={list.loading}>
+    <PageSubsection title={t('PropertyBelt_Booking', beltPageTitle(BELT.booking))} busy={[list]}>
       <div className="vyn-fill-column bk-list" data-testid="bookings-subsection" data-tab={view.tab}>
         <div className="bk-tabs">
           <CustomTabBar
@@ -64,7 +60,9 @@ export function FacilitiesSubsection() {
                 className="bk-card"
                 style={widget.homePageCardDeco}
                 data-testid="booking-card"
-                onClick={() => void list.openForRefresh('BookingDetailsPage', { id: b.bookingId ?? '' })}
+                onClick={() =>
+                  void list.open('BookingDetailsPage', { id: b.bookingId ?? '' }, { reloadOn: 'refresh' })
+                }
               >
                 <ShrinkText
                   text={b.fName ?? '-'}

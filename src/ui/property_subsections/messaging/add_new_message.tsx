@@ -87,7 +87,7 @@ export function AddNewMessage() {
         },
         onFailed,
       ),
-    { onAnswer: (answer) => showAnswer(answer, { closeWith: 'refresh' }) },
+    { onAnswer: (answer) => showAnswer(answer, { page: 'AddNewMessage', closeWith: 'refresh' }) },
   );
 
   const submit = () => {
@@ -108,10 +108,7 @@ export function AddNewMessage() {
   };
 
   return (
-    <PageTemplate
-      title={t('Headers_NewMessage', 'New Message')}
-      busy={units.loading || groups.loading || recipients.loading || save.busy}
-    >
+    <PageTemplate title={t('Headers_NewMessage', 'New Message')} busy={[units, groups, recipients, save]}>
       <div className="msg-form-column" data-testid="new-message-page">
         <div className="msg-form-card" style={widget.homePageCardDeco}>
           <HeaderLabel text={t('Labels_MessageInformation', 'Message Information')} />

@@ -16,6 +16,7 @@ import { BusyIndicator } from '../../../VynBaseState/vyn_base_state.tsx';
 import { ShrinkText, widget } from '../../../VynBaseState/widget.tsx';
 import { AttachmentCells } from '../../components/attachment_cells.tsx';
 import { ListRows } from '../../components/list_rows.tsx';
+import { type DocumentOpener, useDocumentOpener } from '../../components/open_document.ts';
 import { DetailBody, reportThrown, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { ReplyBar } from '../../components/reply_bar.tsx';
@@ -30,7 +31,7 @@ const NO_UNITS: ReadonlySet<string> = new Set();
 export function MessageDetailsPage({ id }: { id: string }) {
   const t = useLabels();
   const canReply = useSession().permissions?.messageAdd === true;
-  const [downloading, setDownloading] = useState(false);
+  const documents = useDocumentOpener();
   const [text, setText] = useState('');
   const [files, setFiles] = useState<SelectedFiles[]>([]);
   useEffect(() => {
@@ -77,7 +78,7 @@ export function MessageDetailsPage({ id }: { id: string }) {
 
   const first = thread.loading && thread.data === undefined;
   return (
-    <PageTemplate title={t('Headers_Inbox', 'Inbox')} busy={first || downloading}>
+    <PageTemplate title={t('Headers_Inbox', 'Inbox')} busy={[first, documents]}>
       <div className="msg-thread-page" data-testid="message-thread-page">
         <div className="msg-thread-card" style={widget.homePageCardDeco}>
           <DetailBody state={thread}>
@@ -96,7 +97,7 @@ export function MessageDetailsPage({ id }: { id: string }) {
                     replies={view.replies}
                     own={ownUnits.data ?? NO_UNITS}
                     sending={sending.busy}
-                    setLoading={setDownloading}
+                    opener={documents}
                   />
                 ) : (
                   <div className="msg-replies-none" />
@@ -107,11 +108,7 @@ export function MessageDetailsPage({ id }: { id: string }) {
         </div>
         {canReply && thread.data ? (
           <ReplyBar
-            text={text}
-            onText={setText}
-            files={files}
-            onFiles={setFiles}
-            onSend={send}
+            draft={{ text, setText, files, setFiles, send }}
             hint={t('Message_HintText', 'Type a reply...')}
             fieldLabel={t('Headers_Inbox', 'Inbox')}
           />
@@ -126,12 +123,12 @@ function Replies({
   replies,
   own,
   sending,
-  setLoading,
+  opener,
 }: {
   replies: readonly MsgRepliesResult[];
   own: ReadonlySet<string>;
   sending: boolean;
-  setLoading: (f: boolean) => void;
+  opener: DocumentOpener;
 }) {
   const t = useLabels();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -169,7 +166,7 @@ function Replies({
                   images={r.images}
                   documents={r.documents}
                   docTag={t('Labels_Doc', 'DOC')}
-                  setLoading={setLoading}
+                  opener={opener}
                 />
                 <div className="msg-reply-date">{messageDateText(r.replyDate)}</div>
               </div>

@@ -5,12 +5,11 @@
 //   <RouteView name="MessagingSubsection" args={{}} />      // the property belt's page
 import * as api from '../../../controller/api/complaint.ts';
 import { useLabels } from '../../../language/use_labels.ts';
-import type { MsgResults } from '../../../model/complaint_suggestions/complaint_records.ts';
 import { BELT, beltPageTitle } from '../../../model/properties_belt.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { useSession } from '../../../VynBaseState/session.ts';
 import { EditIcon } from '../../components/account_icons.tsx';
-import { ListBody, useLoad } from '../../components/page_shapes.tsx';
+import { ListBody, rowsOf, useLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
 import { messageDateText } from './message_rules.ts';
 import '../../components/account_pages.css';
@@ -19,13 +18,10 @@ import './messaging.css';
 export function MessagingSubsection() {
   const t = useLabels();
   const canWrite = useSession().permissions?.messageAdd === true;
-  const list = useLoad(async (onFailed): Promise<readonly MsgResults[] | undefined> => {
-    const answer = await api.getMsgListing(onFailed);
-    return answer ? (answer.results ?? []) : undefined;
-  }, []);
+  const list = useLoad(async (onFailed) => rowsOf(await api.getMsgListing(onFailed)), []);
 
   return (
-    <PageSubsection title={t('PropertyBelt_Messaging', beltPageTitle(BELT.messaging))} busy={list.loading}>
+    <PageSubsection title={t('PropertyBelt_Messaging', beltPageTitle(BELT.messaging))} busy={[list]}>
       <div className="vyn-fill-column msg-list" data-testid="messaging-subsection">
         <ListBody
           state={list}
@@ -55,7 +51,7 @@ export function MessagingSubsection() {
             type="button"
             className="acc-fab"
             aria-label={t('Headers_NewMessage', 'New Message')}
-            onClick={() => void list.openForRefresh('AddNewMessage', {})}
+            onClick={() => void list.open('AddNewMessage', {}, { reloadOn: 'refresh' })}
           >
             <EditIcon size={28} />
           </button>
