@@ -187,66 +187,51 @@ describe('the user details page', () => {
 });
 
 describe('the access-card and internet pages', () => {
-  // These pages show the fixed English text for a lost connection.
-  const faults: [string, Fault, string][] = [
-    ['a lost connection', { kind: 'offline' }, NO_CONNECTION],
-    ['HTTP 500', { kind: 'status', status: 500 }, 'Error 500'],
-  ];
-  // [page, element, what is offered after a failed first load]
-  const pages: [string, () => ReactNode, string, 'Try Again' | 'form'][] = [
-    ['card list', () => <AccessCardsSubsection />, 'card-list', 'Try Again'],
-    ['new card', () => <AddNewAccessCard />, 'new-card-page', 'form'],
-    ['card details', () => <AccessCardDetailsPage id="8103" />, 'card-details-page', 'Try Again'],
-    ['internet list', () => <InternetSubsection />, 'internet-list', 'Try Again'],
-    ['internet form', () => <ApplyInternetPage />, 'apply-internet-page', 'form'],
-    ['internet details', () => <InternetDetailPage id="8502" />, 'internet-details', 'Try Again'],
+  // These pages show the fixed English text for a lost connection (as FAULTS has it). The card
+  // pages' decoders look for a maintenance notice; the internet ones do not.
+  const cardFaults = FAULTS;
+  const internetFaults = withoutMaintenance;
+  // [page, element, faults, what is offered after a failed first load]
+  const pages: [string, () => ReactNode, string, typeof FAULTS, 'Try Again' | 'form'][] = [
+    ['card list', () => <AccessCardsSubsection />, 'card-list', cardFaults, 'Try Again'],
+    ['new card', () => <AddNewAccessCard />, 'new-card-page', cardFaults, 'form'],
+    ['card details', () => <AccessCardDetailsPage id="8103" />, 'card-details-page', cardFaults, 'Try Again'],
+    ['internet list', () => <InternetSubsection />, 'internet-list', internetFaults, 'Try Again'],
+    ['internet form', () => <ApplyInternetPage />, 'apply-internet-page', internetFaults, 'form'],
+    [
+      'internet details',
+      () => <InternetDetailPage id="8502" />,
+      'internet-details',
+      internetFaults,
+      'Try Again',
+    ],
   ];
 
-  describe.each(pages)('the %s page', (_name, make, testId, offered) => {
-    it.each(faults)('after %s: one notice, no loader left, the page usable', async (_f, fault, notice) => {
-      const h = await openPage(make(), { fault });
-      expect(await h.notice()).toBe(notice);
-      await h.closeNotice();
-      expect(h.busy()).toBe(false);
-      await screen.findByTestId(testId);
-      if (offered === 'Try Again') {
-        await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
-        await expect.poll(() => screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
-        await expect.poll(() => h.busy()).toBe(false);
-      }
-      if (offered === 'form') {
-        await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
-        expect(await h.notice()).not.toBe(notice);
-      }
-    });
-  });
-
-  // The card pages' decoders look for a maintenance notice; the internet ones do not.
-  const more: [string, () => ReactNode, string, Fault[]][] = [
-    ['card list', () => <AccessCardsSubsection />, 'card-list', [FAULTS[3]![1]]],
-    ['new card', () => <AddNewAccessCard />, 'new-card-page', [FAULTS[3]![1]]],
-    ['card details', () => <AccessCardDetailsPage id="8103" />, 'card-details-page', [FAULTS[3]![1]]],
-    ['internet list', () => <InternetSubsection />, 'internet-list', []],
-    ['internet form', () => <ApplyInternetPage />, 'apply-internet-page', []],
-    ['internet details', () => <InternetDetailPage id="8502" />, 'internet-details', []],
-  ];
-  describe.each(more)('the %s page', (_name, make, testId, maintenance) => {
-    it.each<[string, Fault, string | undefined]>([
-      ['an undecodable answer', FAULTS[2]![1], FAULTS[2]![2]],
-      ...maintenance.map((f): [string, Fault, string] => ['a maintenance notice', f, FAULTS[3]![2]!]),
-      ['an expired session (400)', FAULTS[4]![1], undefined],
-    ])('after %s: the right notice, no loader left', async (_f, fault, notice) => {
-      const h = await openPage(make(), { fault });
-      if (notice === undefined) {
-        await screen.findByTestId('login-page');
-        expect(await h.notice()).toBe('Session Expired');
-        return;
-      }
-      expect(await h.notice()).toBe(notice);
-      await h.closeNotice();
-      expect(h.busy()).toBe(false);
-      await screen.findByTestId(testId);
-    });
+  describe.each(pages)('the %s page', (_name, make, testId, faults, offered) => {
+    it.each(faults)(
+      'after %s: the right notice, no loader left, the page usable',
+      async (_f, fault, notice) => {
+        const h = await openPage(make(), { fault });
+        if (notice === undefined) {
+          await screen.findByTestId('login-page');
+          expect(await h.notice()).toBe('Session Expired');
+          return;
+        }
+        expect(await h.notice()).toBe(notice);
+        await h.closeNotice();
+        expect(h.busy()).toBe(false);
+        await screen.findByTestId(testId);
+        if (offered === 'Try Again') {
+          await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
+          await expect.poll(() => screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+          await expect.poll(() => h.busy()).toBe(false);
+        }
+        if (offered === 'form') {
+          await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+          expect(await h.notice()).not.toBe(notice);
+        }
+      },
+    );
   });
 
   it('with their switches off the belt shows the not-available body and a tap the notice; nothing loads', async () => {
