@@ -4,17 +4,18 @@
 // host says so), opens the in-app payment browser and, once it has closed, runs the host's
 // after-close step: the page reloads its record, which tells whether it was paid.
 //
-//   const [paying, setPaying] = useState(false);
-//   <PageTemplate title={…} busy={detail.loading || paying}>
+//   const payment = usePaymentSection();
+//   <PageTemplate title={…} busy={[detail, payment]}>
 //     …the page's own amount card…
 //     <OnlinePaymentSection
+//       section={payment}
 //       host={paymentHosts.invoice(invoice.invoiceId, amountCents, () => { setAttempted(true); void detail.reload(); })}
-//       onBusy={setPaying}
 //     />
 //   </PageTemplate>
 //
-// The choice lives in the section and survives the page's reloads as long as the section stays.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+// The choice lives in the section's state and survives the page's reloads. The state is busy from
+// Pay's first check until the browser has closed, and while a method's banks load.
+import { type ReactNode, useRef, useState } from 'react';
 import * as api from '../../controller/api/payment.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { PayexMethod, PaymentDetails } from '../../model/payment_models/payment_records.ts';
@@ -40,48 +41,49 @@ import {
   payRefusal,
   refusalText,
 } from './online_payment.ts';
-import { useSubmit } from './page_shapes.tsx';
+import { useLoad, useSubmit } from './page_hooks.ts';
 import { PayexDropdownContainer } from './payex_dropdown.tsx';
 import { FPXBankList, PaymentDropdownContainer } from './payment_dropdown.tsx';
 import { PrimaryActionButton } from './primary_action_button.tsx';
 import './payment_section.css';
 
-export interface OnlinePaymentSectionProps {
-  host: PaymentHost;
-  /**
-   * The page shows its busy indicator while this is true: from Pay's first check until the
-   * browser has closed, and while the banks load.
-   */
-  onBusy: (busy: boolean) => void;
-  /** Shown between the card and Pay (the bill lists' "you will be directed to a gateway" line). */
-  note?: ReactNode;
+/** The section's state, made by its page (`usePaymentSection`) and handed to the page frame. */
+export interface PaymentSection {
+  readonly busy: boolean;
+  readonly choice: PaymentChoice;
+  readonly banks: readonly PaymentOption[];
+  readonly methodPicks: number;
+  readonly payexPicks: number;
+  /** The host the section was last shown with: Pay reads it. */
+  readonly host: { current: PaymentHost | undefined };
+  onMethod(method: PaymentDetails): void;
+  onPayex(payex: PayexMethod): void;
+  setChoice(update: (c: PaymentChoice) => PaymentChoice): void;
+  pay(): void;
 }
 
-export function OnlinePaymentSection({ host, onBusy, note }: OnlinePaymentSectionProps) {
+export function usePaymentSection(): PaymentSection {
   const vyn = useVynState();
   const t = useLabels();
   const [choice, setChoice] = useState<PaymentChoice>(noChoice);
-  const [banks, setBanks] = useState<readonly PaymentOption[]>([]);
   // A method pick re-creates the bank and e-wallet rows, a Payex pick the e-wallet row, so they
   // start from the (reset) choice. The Payex drop-down keeps its own choice (and its loaded list)
   // while its row stays shown.
   const [methodPicks, setMethodPicks] = useState(0);
   const [payexPicks, setPayexPicks] = useState(0);
-  const [loadingBanks, setLoadingBanks] = useState(false);
-  const hostRef = useRef(host);
-  hostRef.current = host;
+  // The banks load for each pick of the bank method.
+  const [bankAsk, setBankAsk] = useState<{ pick: number }>();
+  const banks = useLoad(
+    async (onFailed) => (bankAsk ? answerBanks(await api.getFPXBankList(onFailed)) : []),
+    [bankAsk],
+  );
+  const host = useRef<PaymentHost | undefined>(undefined);
 
   const onMethod = (method: PaymentDetails) => {
     const next = chooseMethod(choice, method);
     setChoice(next);
     setMethodPicks((n) => n + 1);
-    if (next.methodType === FPX) {
-      void vyn
-        .run(() => api.getFPXBankList(vyn.onFailed), { loader: setLoadingBanks })
-        .then((answer) => {
-          if (answer && vyn.mounted()) setBanks(bankOptions(answer.bankList));
-        });
-    }
+    if (next.methodType === FPX) setBankAsk({ pick: methodPicks + 1 });
   };
   const onPayex = (payex: PayexMethod) => {
     setChoice((c) => choosePayex(c, payex));
@@ -90,8 +92,10 @@ export function OnlinePaymentSection({ host, onBusy, note }: OnlinePaymentSectio
 
   // One tap, one payment: further taps are ignored until the browser has closed.
   const payment = useSubmit(async (onFailed) => {
-    const { amountCents, reference, module } = hostRef.current;
-    const refusal = payRefusal(choice, hostRef.current);
+    const shownHost = host.current;
+    if (!shownHost) return undefined;
+    const { amountCents, reference, module } = shownHost;
+    const refusal = payRefusal(choice, shownHost);
     if (refusal || amountCents === undefined) {
       void showAlert(refusalText(refusal ?? { kind: 'amount' }, t));
       return undefined;
@@ -116,12 +120,41 @@ export function OnlinePaymentSection({ host, onBusy, note }: OnlinePaymentSectio
       return undefined;
     }
     const opened = await openPaymentBrowser(paymentBrowserRoute(gateway));
-    if (opened && vyn.mounted()) hostRef.current.afterClose();
+    if (opened && vyn.mounted()) host.current?.afterClose();
     return undefined;
   });
-  const busy = payment.busy || loadingBanks;
-  useEffect(() => onBusy(busy), [busy, onBusy]);
 
+  return {
+    busy: payment.busy || banks.loading,
+    choice,
+    banks: banks.data ?? [],
+    methodPicks,
+    payexPicks,
+    host,
+    onMethod,
+    onPayex,
+    setChoice,
+    pay: () => void payment.submit(),
+  };
+}
+
+function answerBanks(
+  answer: Awaited<ReturnType<typeof api.getFPXBankList>>,
+): readonly PaymentOption[] | undefined {
+  return answer ? bankOptions(answer.bankList) : undefined;
+}
+
+export interface OnlinePaymentSectionProps {
+  section: PaymentSection;
+  host: PaymentHost;
+  /** Shown between the card and Pay (the bill lists' "you will be directed to a gateway" line). */
+  note?: ReactNode;
+}
+
+export function OnlinePaymentSection({ section, host, note }: OnlinePaymentSectionProps) {
+  const t = useLabels();
+  const { choice, banks, methodPicks, payexPicks, onMethod, onPayex, setChoice } = section;
+  section.host.current = host;
   const enabled = payEnabled(choice, host);
   return (
     <>
@@ -169,10 +202,7 @@ export function OnlinePaymentSection({ host, onBusy, note }: OnlinePaymentSectio
       </div>
       {note}
       <div className="pay-button">
-        <PrimaryActionButton
-          label={t('ButtonText_Pay', 'Pay')}
-          action={enabled ? () => void payment.submit() : undefined}
-        />
+        <PrimaryActionButton label={t('ButtonText_Pay', 'Pay')} action={enabled ? section.pay : undefined} />
         {host.amountCents === undefined ? (
           <div className="pay-note" role="note">
             {t('Payment_AmountNotPayable', 'This amount cannot be paid online.')}

@@ -4,6 +4,7 @@
 import * as api from '../../controller/api/payment.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { PayexMethod } from '../../model/payment_models/payment_records.ts';
+import { rowsOf } from './page_hooks.ts';
 import { RecordDropdown } from './payment_dropdown.tsx';
 
 export function PayexDropdownContainer({
@@ -17,7 +18,7 @@ export function PayexDropdownContainer({
   return (
     <RecordDropdown
       ariaLabel={t('Payex_Select_Method', 'Select A Method')}
-      load={async (onFailed) => (await api.getPayexMethod(onFailed))?.results}
+      load={async (onFailed) => rowsOf(await api.getPayexMethod(onFailed))}
       chosen={chosen}
       same={(a, b) => a.paymentType === b.paymentType}
       logoOf={(m) => m.logo}

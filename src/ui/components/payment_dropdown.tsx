@@ -143,7 +143,10 @@ export function PaymentDropdownContainer({
   return (
     <RecordDropdown
       ariaLabel={t('Labels_PaymentMethod', 'Payment\nMethod').replace(/\s+/g, ' ')}
-      load={async (onFailed) => (await api.getPaymentData(onFailed))?.payments}
+      load={async (onFailed) => {
+        const answer = await api.getPaymentData(onFailed);
+        return answer && (answer.payments ?? []);
+      }}
       chosen={chosen}
       same={(a, b) => a.ipgType === b.ipgType && a.ipgName === b.ipgName}
       logoOf={(m) => m.ipgLogo}

@@ -6,7 +6,7 @@ import { useLabels } from '../../../language/use_labels.ts';
 import { addCommasToNumbers } from '../../../VynBaseState/util_device.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { LabelValueRow } from '../../components/label_value_row.tsx';
-import { DetailBody, useLoad } from '../../components/page_shapes.tsx';
+import { DetailBody, recordOf, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { shown } from '../../components/shown_value.ts';
 import './bills.css';
@@ -15,18 +15,12 @@ const rm = (value: string | undefined) => `RM ${addCommasToNumbers(value || '0.0
 
 export function CNDNDetailsPage({ cndnNo }: { cndnNo: string }) {
   const t = useLabels();
-  const state = useLoad(
-    async (onFailed) => {
-      const answer = await api.getCnDnDetails(cndnNo, onFailed);
-      return answer ? { note: answer.results } : undefined;
-    },
-    [cndnNo],
-  );
+  const state = useLoad(async (onFailed) => recordOf(await api.getCnDnDetails(cndnNo, onFailed)), [cndnNo]);
   return (
-    <PageTemplate title={t('Headers_CNDNDetails', 'CNDN Details')} busy={state.loading}>
+    <PageTemplate title={t('Headers_CNDNDetails', 'CNDN Details')} busy={[state]}>
       <div className="bill-page" data-testid="cndn-details-page">
         <DetailBody state={state}>
-          {({ note }) => (
+          {(note) => (
             <div className="vyn-card-column bill-column">
               <div className="bill-card" style={widget.homePageCardDeco}>
                 <LabelValueRow look="stacked" label={shown(note?.label)} value={shown(note?.cnDnNo)} />

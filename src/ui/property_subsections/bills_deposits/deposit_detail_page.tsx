@@ -14,7 +14,7 @@ import { DropdownContainer } from '../../components/dropdown_container.tsx';
 import { TextFieldRow } from '../../components/form_rows.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { LabelValueRow } from '../../components/label_value_row.tsx';
-import { LoadFailedCard, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
+import { DetailBody, recordOf, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
@@ -57,10 +57,7 @@ function choiceRow(label: string, value: string, items: readonly string[], onCha
 export function DepositDetailPage({ depositId }: { depositId: string }) {
   const t = useLabels();
   const deposit = useLoad(
-    async (onFailed) => {
-      const answer = await getDepositDetails(depositId, onFailed);
-      return answer ? { record: answer.results ?? {} } : undefined;
-    },
+    async (onFailed) => recordOf(await getDepositDetails(depositId, onFailed)),
     [depositId],
   );
   const banks = useLoad(async (onFailed) => {
@@ -70,7 +67,7 @@ export function DepositDetailPage({ depositId }: { depositId: string }) {
     return names.filter((n): n is string => typeof n === 'string');
   }, []);
   const [form, setForm] = useState<RefundForm>(emptyRefundForm);
-  const d = deposit.data?.record;
+  const d = deposit.data;
 
   // Every load refills the form from the refund data on record.
   useEffect(() => {
@@ -97,144 +94,147 @@ export function DepositDetailPage({ depositId }: { depositId: string }) {
 
   const refundable = d?.isRefundable === true;
   const showRecord = d !== undefined && !refundable && SHOWS_BANK_RECORD.includes(d.depositStatus ?? '');
-  const loading = (deposit.loading && banks.loading) || request.busy;
 
   return (
-    <PageTemplate title={t('Headers_DepositDetails', 'Deposit Details')} busy={loading}>
+    <PageTemplate
+      title={t('Headers_DepositDetails', 'Deposit Details')}
+      // The deposit and its banks load side by side: the indicator waits for the first of them.
+      busy={[deposit.loading && banks.loading, request]}
+    >
       <div className="bill-page" data-testid="deposit-details-page">
-        {deposit.failed && !d ? (
-          <LoadFailedCard onRetry={() => void deposit.reload()} />
-        ) : (
-          <div className="vyn-card-column bill-column">
-            <div className="bill-card" style={widget.homePageCardDeco}>
-              <div style={{ fontWeight: 700 }}>{shown(d?.moduleNo)}</div>
-              <div className="bill-big">{d?.depositAmount ?? '0.00'}</div>
-              <div className="bill-caption">{shown(d?.referenceNo)}</div>
-            </div>
-            <div className="bill-card" style={widget.homePageCardDeco}>
-              <LabelValueRow
-                look="stacked"
-                label={t('FormLabels_DepositNo', 'Deposit Number')}
-                value={shown(d?.depositNo)}
-              />
-              <LabelValueRow
-                look="stacked"
-                label={t('FormLabels_Amount', 'Amount')}
-                value={shown(d?.depositAmount)}
-              />
-              <LabelValueRow
-                look="stacked"
-                label={t('FormLabels_DepositDate', 'Deposit Date')}
-                value={d?.depositDate ? dateFormatter('dd/MM/yyyy', 'yyyy-MM-dd', d.depositDate) : '-'}
-              />
-              <LabelValueRow
-                look="stacked"
-                label={t('FormLabels_DepositStatus', 'Deposit Status')}
-                value={shown(d?.depositStatus)}
-                testId="deposit-status"
-              />
-              <LabelValueRow
-                look="stacked"
-                label={t('FormLabels_Remarks', 'Remarks')}
-                value={shown(d?.remarks)}
-              />
-              {d?.refundDate ? (
-                <LabelValueRow
-                  look="stacked"
-                  label={t('FormLabels_RefundDate', 'Refund Date')}
-                  value={d.refundDate}
-                />
-              ) : null}
-              {d?.refundedAmount ? (
-                <LabelValueRow
-                  look="stacked"
-                  label={t('FormLabels_RefundAmount', 'Refunded Amount')}
-                  value={d.refundedAmount}
-                />
-              ) : null}
-            </div>
-            {showRecord && d ? (
-              <div className="bill-card" style={widget.homePageCardDeco} data-testid="banking-record">
-                <HeaderLabel text={t('Labels_BankingInfo', 'Banking Info')} />
-                <LabelValueRow
-                  look="stacked"
-                  label={t('FormLabels_BankName', 'Bank Name')}
-                  value={d.refundBankName ?? ''}
-                />
-                <LabelValueRow
-                  look="stacked"
-                  label={t('FormLabels_BankAccNo', 'Bank Acc. No.')}
-                  value={d.refundBankAccount ?? ''}
-                />
-                <LabelValueRow
-                  look="stacked"
-                  label={t('FormLabels_BankAccHolderName', 'Bank Acc. Holder Name')}
-                  value={d.refundBankHolder ?? ''}
-                />
-                {d.refundIcNo ? (
-                  <LabelValueRow
-                    look="stacked"
-                    label={t('FormLabels_BankAccHolderNRIC', 'Bank Acc. Holder IC')}
-                    value={d.refundIcNo}
-                  />
-                ) : (
-                  <LabelValueRow
-                    look="stacked"
-                    label={t('FormLabels_BankAccHolderPassport', 'Bank Acc. Holder Passport')}
-                    value={d.refundPassportNo ?? ''}
-                  />
-                )}
+        <DetailBody state={deposit}>
+          {() => (
+            <div className="vyn-card-column bill-column">
+              <div className="bill-card" style={widget.homePageCardDeco}>
+                <div style={{ fontWeight: 700 }}>{shown(d?.moduleNo)}</div>
+                <div className="bill-big">{d?.depositAmount ?? '0.00'}</div>
+                <div className="bill-caption">{shown(d?.referenceNo)}</div>
               </div>
-            ) : null}
-            {refundable ? (
-              <>
-                <div className="bill-card" style={widget.homePageCardDeco} data-testid="refund-form">
+              <div className="bill-card" style={widget.homePageCardDeco}>
+                <LabelValueRow
+                  look="stacked"
+                  label={t('FormLabels_DepositNo', 'Deposit Number')}
+                  value={shown(d?.depositNo)}
+                />
+                <LabelValueRow
+                  look="stacked"
+                  label={t('FormLabels_Amount', 'Amount')}
+                  value={shown(d?.depositAmount)}
+                />
+                <LabelValueRow
+                  look="stacked"
+                  label={t('FormLabels_DepositDate', 'Deposit Date')}
+                  value={d?.depositDate ? dateFormatter('dd/MM/yyyy', 'yyyy-MM-dd', d.depositDate) : '-'}
+                />
+                <LabelValueRow
+                  look="stacked"
+                  label={t('FormLabels_DepositStatus', 'Deposit Status')}
+                  value={shown(d?.depositStatus)}
+                  testId="deposit-status"
+                />
+                <LabelValueRow
+                  look="stacked"
+                  label={t('FormLabels_Remarks', 'Remarks')}
+                  value={shown(d?.remarks)}
+                />
+                {d?.refundDate ? (
+                  <LabelValueRow
+                    look="stacked"
+                    label={t('FormLabels_RefundDate', 'Refund Date')}
+                    value={d.refundDate}
+                  />
+                ) : null}
+                {d?.refundedAmount ? (
+                  <LabelValueRow
+                    look="stacked"
+                    label={t('FormLabels_RefundAmount', 'Refunded Amount')}
+                    value={d.refundedAmount}
+                  />
+                ) : null}
+              </div>
+              {showRecord && d ? (
+                <div className="bill-card" style={widget.homePageCardDeco} data-testid="banking-record">
                   <HeaderLabel text={t('Labels_BankingInfo', 'Banking Info')} />
-                  {choiceRow(t('FormLabels_BankName', 'Bank Name'), form.bank, banks.data ?? [], (bank) =>
-                    set({ bank }),
-                  )}
-                  <TextFieldRow
-                    label={t('FormLabels_BankAccNo', 'Bank Account No.')}
-                    keyboardType="number"
-                    value={form.accountNo}
-                    onChanged={(accountNo) => set({ accountNo })}
+                  <LabelValueRow
+                    look="stacked"
+                    label={t('FormLabels_BankName', 'Bank Name')}
+                    value={d.refundBankName ?? ''}
                   />
-                  <TextFieldRow
-                    label={t('FormLabels_BankAccHolderName', 'Bank Account Holder Name')}
-                    value={form.holderName}
-                    onChanged={(holderName) => set({ holderName })}
+                  <LabelValueRow
+                    look="stacked"
+                    label={t('FormLabels_BankAccNo', 'Bank Acc. No.')}
+                    value={d.refundBankAccount ?? ''}
                   />
-                  {choiceRow(
-                    t('FormLabels_Identification', 'Identification'),
-                    form.idType,
-                    ['NRIC', 'Passport'],
-                    (type) => setForm((f) => chooseIdType(f, type as IdType)),
-                  )}
-                  {form.idType === 'NRIC' ? (
-                    <TextFieldRow
+                  <LabelValueRow
+                    look="stacked"
+                    label={t('FormLabels_BankAccHolderName', 'Bank Acc. Holder Name')}
+                    value={d.refundBankHolder ?? ''}
+                  />
+                  {d.refundIcNo ? (
+                    <LabelValueRow
+                      look="stacked"
                       label={t('FormLabels_BankAccHolderNRIC', 'Bank Acc. Holder IC')}
-                      value={form.ic}
-                      onChanged={(ic) => set({ ic })}
+                      value={d.refundIcNo}
                     />
                   ) : (
-                    <TextFieldRow
+                    <LabelValueRow
+                      look="stacked"
                       label={t('FormLabels_BankAccHolderPassport', 'Bank Acc. Holder Passport')}
-                      value={form.passport}
-                      onChanged={(passport) => set({ passport })}
+                      value={d.refundPassportNo ?? ''}
                     />
                   )}
-                  <div className="bill-note">
-                    {`* ${t('Labels_BankRefundPurpose', 'All the bank info are for deposit refund purpose.')}`}
-                  </div>
                 </div>
-                <PrimaryActionButton
-                  label={t('ButtonText_RequestRefund', 'Request Refund')}
-                  action={request.busy ? undefined : () => void request.submit()}
-                />
-              </>
-            ) : null}
-          </div>
-        )}
+              ) : null}
+              {refundable ? (
+                <>
+                  <div className="bill-card" style={widget.homePageCardDeco} data-testid="refund-form">
+                    <HeaderLabel text={t('Labels_BankingInfo', 'Banking Info')} />
+                    {choiceRow(t('FormLabels_BankName', 'Bank Name'), form.bank, banks.data ?? [], (bank) =>
+                      set({ bank }),
+                    )}
+                    <TextFieldRow
+                      label={t('FormLabels_BankAccNo', 'Bank Account No.')}
+                      keyboardType="number"
+                      value={form.accountNo}
+                      onChanged={(accountNo) => set({ accountNo })}
+                    />
+                    <TextFieldRow
+                      label={t('FormLabels_BankAccHolderName', 'Bank Account Holder Name')}
+                      value={form.holderName}
+                      onChanged={(holderName) => set({ holderName })}
+                    />
+                    {choiceRow(
+                      t('FormLabels_Identification', 'Identification'),
+                      form.idType,
+                      ['NRIC', 'Passport'],
+                      (type) => setForm((f) => chooseIdType(f, type as IdType)),
+                    )}
+                    {form.idType === 'NRIC' ? (
+                      <TextFieldRow
+                        label={t('FormLabels_BankAccHolderNRIC', 'Bank Acc. Holder IC')}
+                        value={form.ic}
+                        onChanged={(ic) => set({ ic })}
+                      />
+                    ) : (
+                      <TextFieldRow
+                        label={t('FormLabels_BankAccHolderPassport', 'Bank Acc. Holder Passport')}
+                        value={form.passport}
+                        onChanged={(passport) => set({ passport })}
+                      />
+                    )}
+                    <div className="bill-note">
+                      {`* ${t('Labels_BankRefundPurpose', 'All the bank info are for deposit refund purpose.')}`}
+                    </div>
+                  </div>
+                  <PrimaryActionButton
+                    label={t('ButtonText_RequestRefund', 'Request Refund')}
+                    action={request.busy ? undefined : () => void request.submit()}
+                  />
+                </>
+              ) : null}
+            </div>
+          )}
+        </DetailBody>
       </div>
     </PageTemplate>
   );

@@ -13,7 +13,7 @@ import { openBackendLink } from '../../components/backend_link.ts';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { LabelValueRows } from '../../components/label_value_row.tsx';
 import { paymentHosts } from '../../components/online_payment.ts';
-import { OnlinePaymentSection } from '../../components/online_payment_section.tsx';
+import { OnlinePaymentSection, usePaymentSection } from '../../components/online_payment_section.tsx';
 import { DetailBody, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { QrCodeView } from '../../components/qr_code_view.tsx';
@@ -25,7 +25,7 @@ import './bills_deposits.css';
 export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
   const t = useLabels();
   const [attempted, setAttempted] = useState(false);
-  const [paying, setPaying] = useState(false);
+  const payment = usePaymentSection();
   const detail = useLoad(
     async (onFailed) => invoiceView(await api.getInvoiceDetails(invoiceNo, onFailed)),
     [invoiceNo],
@@ -35,8 +35,8 @@ export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
     constant.pendingNotification = undefined;
   }, []);
 
-  const openNote = (id: string) => void detail.openForRefresh('CNDNDetailsPage', { cndnNo: id });
-  const openReceipt = (id: string) => void detail.openForRefresh('ReceiptDetailsPage', { receiptId: id });
+  const openNote = (id: string) => void detail.open('CNDNDetailsPage', { cndnNo: id });
+  const openReceipt = (id: string) => void detail.open('ReceiptDetailsPage', { receiptId: id });
 
   const body = (view: InvoiceView) => {
     const inv = view.invoice;
@@ -100,11 +100,11 @@ export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
               </div>
             </div>
             <OnlinePaymentSection
+              section={payment}
               host={paymentHosts.invoice(inv.invoiceId ?? '', view.amountCents, () => {
                 setAttempted(true);
                 void detail.reload();
               })}
-              onBusy={setPaying}
             />
           </>
         ) : null}
@@ -147,7 +147,7 @@ export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
   return (
     <PageTemplate
       title={t('Headers_InvoiceDetails', 'Invoice Details')}
-      busy={detail.loading || paying}
+      busy={[detail, payment]}
       defaultBack={!attempted}
     >
       <DetailBody state={detail}>{body}</DetailBody>

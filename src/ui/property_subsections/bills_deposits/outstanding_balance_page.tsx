@@ -10,7 +10,8 @@ import type { InvoiceDetails } from '../../../model/bill_models/bill_records.ts'
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { useSession } from '../../../VynBaseState/session.ts';
 import { paymentHosts } from '../../components/online_payment.ts';
-import { LoadFailedCard, useLoad } from '../../components/page_shapes.tsx';
+import { usePaymentSection } from '../../components/online_payment_section.tsx';
+import { DetailBody, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { freshSelection, isZeroOutstanding, tickedInvoiceIds, totalCents } from './bill_selection.ts';
 import { rowTarget } from './bill_targets.ts';
@@ -32,85 +33,81 @@ export function OutstandingBalancePage({ unitId }: { unitId: string }) {
   const receipts = perms?.receipt === true;
   const eInvoice = perms?.eInvoice === true;
   const total = totalCents(selection);
-  const [paying, setPaying] = useState(false);
+  const payment = usePaymentSection();
   // The payment section is left out when nothing is outstanding.
   const payable = !isZeroOutstanding(answer?.totalOutstanding, 'unknown');
 
-  const openRow = async (invoice: InvoiceDetails) => {
+  const openRow = (invoice: InvoiceDetails) => {
     const target = rowTarget(invoice);
-    if (!target) return;
-    if ((await openBillTarget(target)) === 'refresh') void state.reload();
+    if (target) void openBillTarget(target, state);
   };
 
   return (
-    <PageTemplate
-      title={t('Headers_OutstandingBalance', 'Outstanding Balance')}
-      busy={state.loading || paying}
-    >
+    <PageTemplate title={t('Headers_OutstandingBalance', 'Outstanding Balance')} busy={[state, payment]}>
       <div className="bill-page" data-testid="outstanding-balance-page" data-payable={payable}>
-        {state.failed && !answer ? (
-          <LoadFailedCard onRetry={() => void state.reload()} />
-        ) : (
-          <div className="vyn-card-column bill-column">
-            <AmountCard
-              label={t('Headers_OutstandingBalance', 'Outstanding Balance')}
-              text={answer?.totalOutstanding}
-              testId="balance-card"
-            />
-            <AmountCard
-              label={t('Labels_AdvancedPayment', 'Advanced Payment')}
-              text={answer?.advancePayment}
-              testId="advance-card"
-            />
-            {statements || receipts ? (
-              <div className="bill-buttons">
-                {statements ? (
-                  <button
-                    type="button"
-                    className="bill-round-button"
-                    onClick={() => void navigatorKey.open('ViewStatementsPage', { unitId })}
-                  >
-                    {t('ButtonText_ViewStatements', 'View Statements')}
-                  </button>
-                ) : null}
-                {receipts ? (
-                  <button
-                    type="button"
-                    className="bill-round-button"
-                    onClick={() => void navigatorKey.open('ViewReceiptsPage', { unitId })}
-                  >
-                    {t('ButtonText_ViewReceipts', 'View Receipts')}
-                  </button>
-                ) : null}
-              </div>
-            ) : null}
-            {eInvoice ? (
-              <button
-                type="button"
-                className="bill-round-button cyan wide"
-                onClick={() => void navigatorKey.open('SetupInvoicePage', { unitId })}
-              >
-                {t('ButtonText_Set_EInvoice', 'Set up E-Invoice')}
-              </button>
-            ) : null}
-            <OutstandingInvoices
-              selection={selection}
-              onChange={setSelection}
-              onOpen={(inv) => void openRow(inv)}
-              onRefresh={() => void state.reload()}
-            />
-            <TotalCard cents={total} />
-            <BillPayment
-              payable={payable}
-              onBusy={setPaying}
-              host={paymentHosts.outstandingBalance(tickedInvoiceIds(selection), total, () => {
-                // Paid or not, the receipts open on top and the balance reloads behind them.
-                void navigatorKey.open('ViewReceiptsPage', { unitId });
-                void state.reload();
-              })}
-            />
-          </div>
-        )}
+        <DetailBody state={state}>
+          {(answer) => (
+            <div className="vyn-card-column bill-column">
+              <AmountCard
+                label={t('Headers_OutstandingBalance', 'Outstanding Balance')}
+                text={answer.totalOutstanding}
+                testId="balance-card"
+              />
+              <AmountCard
+                label={t('Labels_AdvancedPayment', 'Advanced Payment')}
+                text={answer.advancePayment}
+                testId="advance-card"
+              />
+              {statements || receipts ? (
+                <div className="bill-buttons">
+                  {statements ? (
+                    <button
+                      type="button"
+                      className="bill-round-button"
+                      onClick={() => void navigatorKey.open('ViewStatementsPage', { unitId })}
+                    >
+                      {t('ButtonText_ViewStatements', 'View Statements')}
+                    </button>
+                  ) : null}
+                  {receipts ? (
+                    <button
+                      type="button"
+                      className="bill-round-button"
+                      onClick={() => void navigatorKey.open('ViewReceiptsPage', { unitId })}
+                    >
+                      {t('ButtonText_ViewReceipts', 'View Receipts')}
+                    </button>
+                  ) : null}
+                </div>
+              ) : null}
+              {eInvoice ? (
+                <button
+                  type="button"
+                  className="bill-round-button cyan wide"
+                  onClick={() => void navigatorKey.open('SetupInvoicePage', { unitId })}
+                >
+                  {t('ButtonText_Set_EInvoice', 'Set up E-Invoice')}
+                </button>
+              ) : null}
+              <OutstandingInvoices
+                selection={selection}
+                onChange={setSelection}
+                onOpen={openRow}
+                onRefresh={() => void state.reload()}
+              />
+              <TotalCard cents={total} />
+              <BillPayment
+                payable={payable}
+                section={payment}
+                host={paymentHosts.outstandingBalance(tickedInvoiceIds(selection), total, () => {
+                  // Paid or not, the receipts open on top and the balance reloads behind them.
+                  void navigatorKey.open('ViewReceiptsPage', { unitId });
+                  void state.reload();
+                })}
+              />
+            </div>
+          )}
+        </DetailBody>
       </div>
     </PageTemplate>
   );

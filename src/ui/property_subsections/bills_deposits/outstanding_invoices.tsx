@@ -2,16 +2,16 @@
 //
 //   <OutstandingInvoices selection={sel} onChange={setSel} onOpen={open} onRefresh={reload} showUnit />
 //   <TotalCard cents={totalCents(sel)} />
-
+import { memo, useCallback, useRef } from 'react';
 import { useLabels } from '../../../language/use_labels.ts';
 import { moneyText } from '../../../model/bill_models/amount.ts';
 import type { InvoiceDetails } from '../../../model/bill_models/bill_records.ts';
 import { addCommasToNumbers } from '../../../VynBaseState/util_device.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
+import { RefreshingList } from '../../components/list_rows.tsx';
 import type { PaymentHost } from '../../components/online_payment.ts';
-import { OnlinePaymentSection } from '../../components/online_payment_section.tsx';
-import { PullToRefresh } from '../../components/pull_to_refresh.tsx';
+import { OnlinePaymentSection, type PaymentSection } from '../../components/online_payment_section.tsx';
 import { shown } from '../../components/shown_value.ts';
 import { InfoIcon, ProceedArrow, TickMark } from './bill_icons.tsx';
 import { type BillSelection, canTick, selectAllLabel, toggleAll, toggleRow } from './bill_selection.ts';
@@ -44,6 +44,14 @@ export function OutstandingInvoices({
   const t = useLabels();
   const [key, fallback] = selectAllLabel(selection);
   const count = selection.invoices.length;
+  // The rows get steady handlers, so a tick re-renders the ticked row and the total alone.
+  const latest = useRef({ selection, onChange, onOpen });
+  latest.current = { selection, onChange, onOpen };
+  const tick = useCallback(
+    (i: number) => latest.current.onChange(toggleRow(latest.current.selection, i)),
+    [],
+  );
+  const open = useCallback((inv: InvoiceDetails) => latest.current.onOpen(inv), []);
   return (
     <div className="bill-card" style={widget.homePageCardDeco} data-testid="outstanding-invoices">
       <HeaderLabel text={t('Labels_OutstandingInvoices', 'Outstanding Invoices')} />
@@ -52,44 +60,72 @@ export function OutstandingInvoices({
         <div className="bill-empty">{t('Bills_NoInvoices', 'No invoices available')}</div>
       ) : (
         <div className="bill-list" style={{ height: count <= 3 ? ROW * count : 300 }}>
-          <PullToRefresh onRefresh={onRefresh}>
-            {selection.invoices.map((inv, i) => {
-              const tickable = canTick(inv);
-              const on = selection.ticked[i] === true;
-              const name = inv.invoiceNo ?? inv.invoiceId ?? String(i);
-              return (
-                // biome-ignore lint/suspicious/noArrayIndexKey: bill numbers may repeat across units
-                <div className="bill-row" key={i} data-testid="bill-row">
-                  <label className={`bill-tick${tickable ? (on ? ' on' : '') : ' off-limits'}`}>
-                    <input
-                      type="checkbox"
-                      className="vyn-visually-hidden"
-                      checked={on}
-                      disabled={!tickable}
-                      aria-label={name}
-                      onChange={() => onChange(toggleRow(selection, i))}
-                    />
-                    {tickable ? on ? <TickMark /> : null : <TickMark cross />}
-                  </label>
-                  <button type="button" className="bill-row-open" onClick={() => onOpen(inv)}>
-                    <span className="bill-row-text">
-                      <span className="bill-row-amount" style={{ display: 'block' }}>
-                        {amountShown(inv.outstandingAmountText)}
-                      </span>
-                      <span className="bill-row-sub">{shown(inv.description)}</span>
-                      {showUnit ? <span className="bill-row-sub one">{shown(inv.unitNo)}</span> : null}
-                    </span>
-                    <ProceedArrow />
-                  </button>
-                </div>
-              );
-            })}
-          </PullToRefresh>
+          <RefreshingList
+            onRefresh={onRefresh}
+            items={selection.invoices}
+            // biome-ignore lint/suspicious/noArrayIndexKey: bill numbers may repeat across units
+            keyOf={(_inv, i) => i}
+            estimateSize={ROW}
+            renderItem={(inv, i) => (
+              <BillRow
+                invoice={inv}
+                index={i}
+                on={selection.ticked[i] === true}
+                showUnit={showUnit}
+                onTick={tick}
+                onOpen={open}
+              />
+            )}
+          />
         </div>
       )}
     </div>
   );
 }
+
+const BillRow = memo(function BillRow({
+  invoice: inv,
+  index: i,
+  on,
+  showUnit,
+  onTick,
+  onOpen,
+}: {
+  invoice: InvoiceDetails;
+  index: number;
+  on: boolean;
+  showUnit: boolean;
+  onTick: (index: number) => void;
+  onOpen: (invoice: InvoiceDetails) => void;
+}) {
+  const tickable = canTick(inv);
+  const name = inv.invoiceNo ?? inv.invoiceId ?? String(i);
+  return (
+    <div className="bill-row" data-testid="bill-row">
+      <label className={`bill-tick${tickable ? (on ? ' on' : '') : ' off-limits'}`}>
+        <input
+          type="checkbox"
+          className="vyn-visually-hidden"
+          checked={on}
+          disabled={!tickable}
+          aria-label={name}
+          onChange={() => onTick(i)}
+        />
+        {tickable ? on ? <TickMark /> : null : <TickMark cross />}
+      </label>
+      <button type="button" className="bill-row-open" onClick={() => onOpen(inv)}>
+        <span className="bill-row-text">
+          <span className="bill-row-amount" style={{ display: 'block' }}>
+            {amountShown(inv.outstandingAmountText)}
+          </span>
+          <span className="bill-row-sub">{shown(inv.description)}</span>
+          {showUnit ? <span className="bill-row-sub one">{shown(inv.unitNo)}</span> : null}
+        </span>
+        <ProceedArrow />
+      </button>
+    </div>
+  );
+});
 
 export function TotalCard({ cents }: { cents: number }) {
   const t = useLabels();
@@ -103,16 +139,16 @@ export function TotalCard({ cents }: { cents: number }) {
 
 /** The payment section of a bill list, or an empty space while nothing is outstanding. */
 export function BillPayment({
+  section,
   host,
   payable,
-  onBusy,
 }: {
+  section: PaymentSection;
   host: PaymentHost;
   payable: boolean;
-  onBusy: (busy: boolean) => void;
 }) {
   if (!payable) return <div className="bill-slot" />;
-  return <OnlinePaymentSection host={host} onBusy={onBusy} note={<RedirectNote />} />;
+  return <OnlinePaymentSection section={section} host={host} note={<RedirectNote />} />;
 }
 
 /** The line above the bill lists' Pay button. */

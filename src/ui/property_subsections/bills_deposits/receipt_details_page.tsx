@@ -10,7 +10,7 @@ import type { Breakdown } from '../../../model/bill_models/bill_records.ts';
 import { addCommasToNumbers } from '../../../VynBaseState/util_device.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { LabelValueRow } from '../../components/label_value_row.tsx';
-import { DetailBody, useLoad } from '../../components/page_shapes.tsx';
+import { DetailBody, recordOf, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { shown } from '../../components/shown_value.ts';
 import { EInvoiceRequestSection, useEInvoiceRequest } from '../../e_invoice/e_invoice_request_section.tsx';
@@ -24,29 +24,26 @@ export function ReceiptDetailsPage({ receiptId, receiptNo = '' }: { receiptId: s
   const address = useRef({ id: receiptId, no: receiptNo });
   const state = useLoad(
     async (onFailed) => {
-      const { id, no } = address.current;
-      const answer = await api.getReceiptDetails(id, no, onFailed);
-      const loadedId = answer?.results?.receiptId;
-      if (loadedId) address.current = { id: loadedId, no: answer?.results?.receiptNo ?? no };
-      return answer ? { receipt: answer.results } : undefined;
+      const answer = await api.getReceiptDetails(address.current.id, address.current.no, onFailed);
+      const receipt = recordOf(answer, { einvoiceSubmitted: false });
+      if (receipt?.receiptId)
+        address.current = { id: receipt.receiptId, no: receipt.receiptNo ?? address.current.no };
+      return receipt;
     },
     [receiptId, receiptNo],
   );
-  const einvoice = useEInvoiceRequest({ receipt: state.data?.receipt, reload: state.reload });
+  const einvoice = useEInvoiceRequest({ receipt: state.data, reload: state.reload });
 
   const open = (line: Breakdown) => {
     const target = breakdownTarget(line);
-    if (target) void openBillTarget(target);
+    if (target) void openBillTarget(target, state);
   };
 
   return (
-    <PageTemplate
-      title={t('Headers_ReceiptDetails', 'Receipt Details')}
-      busy={state.loading || einvoice.busy}
-    >
+    <PageTemplate title={t('Headers_ReceiptDetails', 'Receipt Details')} busy={[state, einvoice]}>
       <div className="bill-page" data-testid="receipt-details-page">
         <DetailBody state={state}>
-          {({ receipt }) => (
+          {(receipt) => (
             <div className="vyn-card-column bill-column">
               <div className="bill-card" style={widget.homePageCardDeco}>
                 <LabelValueRow

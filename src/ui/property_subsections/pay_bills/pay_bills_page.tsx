@@ -7,7 +7,8 @@ import * as api from '../../../controller/api/bills.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { InvoiceDetails } from '../../../model/bill_models/bill_records.ts';
 import { paymentHosts } from '../../components/online_payment.ts';
-import { LoadFailedCard, useLoad } from '../../components/page_shapes.tsx';
+import { usePaymentSection } from '../../components/online_payment_section.tsx';
+import { DetailBody, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import {
   freshSelection,
@@ -43,7 +44,7 @@ export function PayBillsPage() {
     if (answer) setSelection(freshSelection(answer.results ?? []));
   }, [answer]);
   const total = totalCents(selection);
-  const [paying, setPaying] = useState(false);
+  const payment = usePaymentSection();
   // The payment section is left out until the first answer and while nothing is outstanding.
   const payable = !isZeroOutstanding(answer?.totalOutstanding, 'zero');
 
@@ -54,60 +55,59 @@ export function PayBillsPage() {
     setAsked((n) => n + 1);
   };
 
-  const openRow = async (invoice: InvoiceDetails) => {
+  const openRow = (invoice: InvoiceDetails) => {
     const target = rowTarget(invoice);
-    if (!target) return;
-    if ((await openBillTarget(target)) === 'refresh') void listing.reload();
+    if (target) void openBillTarget(target, listing);
   };
 
   return (
-    <PageTemplate title="Pay Bills" busy={listing.loading || paying}>
+    <PageTemplate title="Pay Bills" busy={[listing, payment]}>
       <div className="bill-page" data-testid="pay-bills-page" data-payable={payable}>
-        {listing.failed && !answer ? (
-          <LoadFailedCard onRetry={() => void listing.reload()} />
-        ) : (
-          <div className="vyn-card-column bill-column">
-            <AmountCard
-              label={t('Headers_OutstandingBalance', 'Outstanding Balance')}
-              text={answer?.totalOutstanding}
-              testId="balance-card"
-            />
-            <button type="button" className="bill-round-button wide" onClick={() => void exclude()}>
-              Exclude Unit
-            </button>
-            {excluded.length > 0 ? (
-              <div className="bill-chips" data-testid="excluded-units">
-                {excluded.map((unit) => (
-                  <span className="bill-chip" key={unit} data-testid="excluded-unit">
-                    {unit}
-                    <button
-                      type="button"
-                      aria-label={`Remove ${unit}`}
-                      onClick={() => setExcluded((list) => list.filter((u) => u !== unit))}
-                    >
-                      <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-                        <path d="M6 6l12 12M18 6L6 18" stroke="#444444" strokeWidth="2.4" />
-                      </svg>
-                    </button>
-                  </span>
-                ))}
-              </div>
-            ) : null}
-            <OutstandingInvoices
-              selection={selection}
-              onChange={setSelection}
-              onOpen={(inv) => void openRow(inv)}
-              onRefresh={() => void listing.reload()}
-              showUnit
-            />
-            <TotalCard cents={total} />
-            <BillPayment
-              payable={payable}
-              onBusy={setPaying}
-              host={paymentHosts.payBills(tickedInvoiceIds(selection), total, () => void listing.reload())}
-            />
-          </div>
-        )}
+        <DetailBody state={listing}>
+          {(answer) => (
+            <div className="vyn-card-column bill-column">
+              <AmountCard
+                label={t('Headers_OutstandingBalance', 'Outstanding Balance')}
+                text={answer.totalOutstanding}
+                testId="balance-card"
+              />
+              <button type="button" className="bill-round-button wide" onClick={() => void exclude()}>
+                Exclude Unit
+              </button>
+              {excluded.length > 0 ? (
+                <div className="bill-chips" data-testid="excluded-units">
+                  {excluded.map((unit) => (
+                    <span className="bill-chip" key={unit} data-testid="excluded-unit">
+                      {unit}
+                      <button
+                        type="button"
+                        aria-label={`Remove ${unit}`}
+                        onClick={() => setExcluded((list) => list.filter((u) => u !== unit))}
+                      >
+                        <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+                          <path d="M6 6l12 12M18 6L6 18" stroke="#444444" strokeWidth="2.4" />
+                        </svg>
+                      </button>
+                    </span>
+                  ))}
+                </div>
+              ) : null}
+              <OutstandingInvoices
+                selection={selection}
+                onChange={setSelection}
+                onOpen={openRow}
+                onRefresh={() => void listing.reload()}
+                showUnit
+              />
+              <TotalCard cents={total} />
+              <BillPayment
+                payable={payable}
+                section={payment}
+                host={paymentHosts.payBills(tickedInvoiceIds(selection), total, () => void listing.reload())}
+              />
+            </div>
+          )}
+        </DetailBody>
       </div>
     </PageTemplate>
   );
