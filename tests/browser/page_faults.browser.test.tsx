@@ -79,7 +79,7 @@ const PAGES: [string, () => ReactNode, string, typeof FAULTS, boolean][] = [
   ['add user', () => <AddNewUser />, 'add-user-page', withoutMaintenance, false],
   ['tax-number list', () => <TinListingPage />, 'tin-listing-page', FAULTS, true],
   ['add tax number', () => <AddTinPage />, 'add-tin-page', FAULTS, false],
-  ['unit e-invoice setup', () => <SetupInvoicePage unitId="5001" />, 'setup-invoice-page', FAULTS, false],
+  ['unit e-invoice setup', () => <SetupInvoicePage unitId="5001" />, 'setup-invoice-page', FAULTS, true],
   [
     'outstanding balance',
     () => <OutstandingBalancePage unitId="5001" />,

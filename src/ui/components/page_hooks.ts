@@ -96,12 +96,6 @@ export interface LoadState<T> {
     args: ArgsOf<N>,
     options?: OpenOptions<ResultOf<N>>,
   ): Promise<ResultOf<N> | undefined>;
-  /** @deprecated `open(name, args, { reloadOn: 'refresh' })`. */
-  openForRefresh<N extends PageName>(
-    name: N,
-    args: ArgsOf<N>,
-    options?: RouteOptions,
-  ): Promise<ResultOf<N> | undefined>;
 }
 
 function sameDeps(a: DependencyList | undefined, b: DependencyList): boolean {
@@ -190,14 +184,8 @@ export function useLoad<T>(
     },
     [reload],
   );
-  const openForRefresh = useCallback(
-    <N extends PageName>(name: N, args: ArgsOf<N>, options?: RouteOptions) =>
-      open(name, args, { ...options, reloadOn: (r) => r === 'refresh' }),
-    [open],
-  );
-
   const pending = useCallback(() => inFlight.current, []);
-  return { data, page, loading, pending, failed, reload, loadPage, onFailed, open, openForRefresh };
+  return { data, page, loading, pending, failed, reload, loadPage, onFailed, open };
 }
 
 export interface SubmitOptions<T> {
@@ -207,6 +195,8 @@ export interface SubmitOptions<T> {
    */
   onAnswer?: (answer: T) => unknown;
   failure?: FailureBody;
+  /** `busy` lasts until `onAnswer` settled (work it awaits covers the page too), not only the send. */
+  busyUntilAnswered?: boolean;
 }
 
 export interface SubmitState<A extends unknown[]> {
@@ -218,15 +208,15 @@ export interface SubmitState<A extends unknown[]> {
 
 export function useSubmit<T, A extends unknown[] = []>(
   send: (onFailed: FailureCallback, ...args: A) => Promise<T | undefined>,
-  { onAnswer, failure = translatedFailure }: SubmitOptions<T> = {},
+  { onAnswer, failure = translatedFailure, busyUntilAnswered = false }: SubmitOptions<T> = {},
 ): SubmitState<A> {
   const vyn = useVynState();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const closed = useRef(false);
   const mounted = useRef(false);
-  const latest = useRef({ send, onAnswer, failure });
-  latest.current = { send, onAnswer, failure };
+  const latest = useRef({ send, onAnswer, failure, busyUntilAnswered });
+  latest.current = { send, onAnswer, failure, busyUntilAnswered };
 
   useEffect(() => {
     mounted.current = true;
@@ -253,7 +243,7 @@ export function useSubmit<T, A extends unknown[] = []>(
           reportThrown(onFailed, error);
           return;
         } finally {
-          if (mounted.current) setBusy(false);
+          if (mounted.current && !(latest.current.busyUntilAnswered && answer !== undefined)) setBusy(false);
         }
         try {
           if (answer !== undefined && mounted.current)
@@ -263,6 +253,7 @@ export function useSubmit<T, A extends unknown[] = []>(
         }
       } finally {
         running.current = false;
+        if (mounted.current) setBusy(false);
       }
     },
     [onFailed],

@@ -4,7 +4,7 @@
 // access card, booking). A host page loads its record and the receipt, then:
 //
 //   const einvoice = useEInvoiceRequest({ receipt, reload: detail.reload, failure: untranslatedFailure });
-//   <PageTemplate busy={detail.loading || einvoice.busy}>
+//   <PageTemplate busy={[detail, einvoice]}>
 //     …
 //     <EInvoiceRequestSection request={einvoice} qrRecord={ownRecord} />
 //   </PageTemplate>

@@ -6,10 +6,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLabels } from '../../language/use_labels.ts';
 import type { SectorListing } from '../../model/tin_models/tin_records.ts';
-import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../VynBaseState/widget.tsx';
 import { ChevronRight } from '../components/account_icons.tsx';
 import { SEARCH_DELAY_MS } from '../components/dropdown_container.tsx';
+import { ListRows } from '../components/list_rows.tsx';
+import { closePage } from '../components/page_hooks.ts';
 import { PageTemplate } from '../components/page_templates.tsx';
 import { filterSectors } from './tin_forms.ts';
 import { SearchIcon } from './tin_icons.tsx';
@@ -17,7 +18,7 @@ import './e_invoice.css';
 
 export function SectorListingPage({ list }: { list: readonly SectorListing[] }) {
   const t = useLabels();
-  const vyn = useVynState();
+  const [card, setCard] = useState<HTMLDivElement | null>(null);
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState<readonly SectorListing[]>(list);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -59,22 +60,31 @@ export function SectorListingPage({ list }: { list: readonly SectorListing[] }) 
         />
         <SearchIcon />
       </div>
-      <div className="tin-sector-card" style={widget.homePageCardDeco} data-testid="sector-listing-page">
-        {shown.map((entry, i) => (
-          <button
-            type="button"
-            className="tin-sector-row"
-            // biome-ignore lint/suspicious/noArrayIndexKey: entries may share an id
-            key={`${entry.id ?? ''}-${i}`}
-            onClick={() => {
-              stop();
-              vyn.pop(entry);
-            }}
-          >
-            <span>{entry.description ?? ''}</span>
-            <ChevronRight />
-          </button>
-        ))}
+      <div
+        ref={setCard}
+        className="tin-sector-card"
+        style={widget.homePageCardDeco}
+        data-testid="sector-listing-page"
+      >
+        <ListRows
+          items={shown}
+          scroller={card}
+          keyOf={(entry, i) => `${entry.id ?? ''}-${i}`}
+          estimateSize={46}
+          renderItem={(entry) => (
+            <button
+              type="button"
+              className="tin-sector-row"
+              onClick={() => {
+                stop();
+                closePage('SectorListingPage', entry);
+              }}
+            >
+              <span>{entry.description ?? ''}</span>
+              <ChevronRight />
+            </button>
+          )}
+        />
       </div>
     </PageTemplate>
   );

@@ -8,10 +8,16 @@ import * as api from '../../controller/api/tin.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { Allocation, TinDetail, UnitEInvoice, UnitTin } from '../../model/tin_models/tin_records.ts';
 import { colors } from '../../VynBaseState/colors.ts';
-import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
 import { widget } from '../../VynBaseState/widget.tsx';
-import { showAnswer, untranslatedFailure, useLoad, useSubmit } from '../components/page_shapes.tsx';
+import {
+  DetailBody,
+  recordOf,
+  showAnswer,
+  untranslatedFailure,
+  useLoad,
+  useSubmit,
+} from '../components/page_shapes.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
 import { Popup } from '../components/popup.tsx';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
@@ -29,7 +35,7 @@ type Hint = 'guide' | 'amount' | 'remainder';
 export function SetupInvoicePage({ unitId }: { unitId: string }) {
   const t = useLabels();
   const setup = useLoad(
-    async (onFailed) => (await api.getUnitEInvoiceSetup(unitId, onFailed))?.results,
+    async (onFailed) => recordOf(await api.getUnitEInvoiceSetup(unitId, onFailed)),
     [unitId],
     failure,
   );
@@ -85,15 +91,10 @@ export function SetupInvoicePage({ unitId }: { unitId: string }) {
     void submit.submit(lines);
   };
 
-  const addProfile = async () => {
-    const result = await navigatorKey.open('AddTinPage', { unitId });
-    if (result === 'success') void setup.reload();
-  };
-
-  const view = async (profile: TinDetail) => {
-    await navigatorKey.open('UnitTinDetailPage', { profile });
-    void setup.reload();
-  };
+  const addProfile = () => void setup.open('AddTinPage', { unitId }, { reloadOn: 'success' });
+  // The profile's page may have removed it: the setup reloads however it closes.
+  const view = (profile: TinDetail) =>
+    void setup.open('UnitTinDetailPage', { profile }, { reloadOn: () => true });
 
   const data: UnitEInvoice = setup.data ?? {};
   const n = profiles.length;
@@ -104,79 +105,82 @@ export function SetupInvoicePage({ unitId }: { unitId: string }) {
   const splitLabel = t('ButtonText_Split_EInvoice', 'Split E-invoice Setup');
 
   return (
-    <PageTemplate
-      title={t('ButtonText_Set_EInvoice', 'Set up E-Invoice')}
-      busy={setup.loading || submit.busy || removal.busy}
-    >
-      <div className="tin-column" data-testid="setup-invoice-page">
-        <div className="tin-card" style={widget.homePageCardDeco} data-testid="unit-card">
-          <div className="tin-card-heading">{t('Labels_Unit_Profile', 'Unit Profiles')}</div>
-          <div className="tin-unit-line">{`${t('FormLabels_Unit_Profile_No', 'Unit No:')} ${data.unitNo ?? ''}`}</div>
-          <div className={`tin-unit-status ${data.setupComplete === true ? 'complete' : 'incomplete'}`}>
-            {data.setupCompleteText ?? ''}
-          </div>
-          {setup.data && n === 0 ? (
-            <div style={{ marginTop: 20 }}>
-              <AddBlock text={addLabel} onTap={() => void addProfile()} footer={data.setupFooter} />
+    <PageTemplate title={t('ButtonText_Set_EInvoice', 'Set up E-Invoice')} busy={[setup, submit, removal]}>
+      <div className="tin-page" data-testid="setup-invoice-page">
+        <DetailBody state={setup}>
+          {() => (
+            <div className="tin-column">
+              <div className="tin-card" style={widget.homePageCardDeco} data-testid="unit-card">
+                <div className="tin-card-heading">{t('Labels_Unit_Profile', 'Unit Profiles')}</div>
+                <div className="tin-unit-line">{`${t('FormLabels_Unit_Profile_No', 'Unit No:')} ${data.unitNo ?? ''}`}</div>
+                <div className={`tin-unit-status ${data.setupComplete === true ? 'complete' : 'incomplete'}`}>
+                  {data.setupCompleteText ?? ''}
+                </div>
+                {setup.data && n === 0 ? (
+                  <div style={{ marginTop: 20 }}>
+                    <AddBlock text={addLabel} onTap={addProfile} footer={data.setupFooter} />
+                  </div>
+                ) : null}
+              </div>
+              {splitMode ? (
+                <div className="tin-split-title">
+                  {splitLabel}
+                  <InfoButton label={splitLabel} onTap={() => setHint('guide')} />
+                </div>
+              ) : null}
+              {profiles.map((p, i) => (
+                <ProfileBlock
+                  key={p.tinId ?? `profile-${i}`}
+                  profile={p}
+                  table={splitMode ? 'edit' : showSaved ? 'saved' : undefined}
+                  onView={() => view(p)}
+                  onDelete={() => removal.ask(p.tinId ?? '')}
+                  onRemainder={() => setProfiles((all) => moveRemainder(all, p))}
+                  onHint={setHint}
+                  onTyped={typed}
+                />
+              ))}
+              {n === 1 && !addButton ? (
+                <div className="tin-split-notice" data-testid="split-notice">
+                  <b>{data.setupFooter ?? ''}</b>
+                  <span>
+                    {t(
+                      'Label_Tin_Split_1',
+                      'Having more than one registered propiertor and want to split the e-invoice?',
+                    )}
+                  </span>
+                  <button type="button" className="tin-link" onClick={() => setAddButton(true)}>
+                    {t('Label_Tin_Split_2', 'Split E-invoice by adding another profile')}
+                  </button>
+                </div>
+              ) : null}
+              <div className="tin-actions">
+                {addButton || (n > 1 && !splitMode) ? (
+                  <PrimaryActionButton label={addLabel} color={colors.cyan} action={addProfile} />
+                ) : null}
+                {n > 1 && !splitMode ? <PrimaryActionButton label={splitLabel} action={startSplit} /> : null}
+                {splitMode ? (
+                  <div className="tin-button-pair">
+                    {widget.button(
+                      t('ButtonText_EInvoice_Cancel', 'Cancel'),
+                      colors.cancelGrey,
+                      () => setSplitMode(false),
+                      colors.white,
+                      {
+                        width: Infinity,
+                        fontSize: 14,
+                      },
+                    )}
+                    {widget.button(t('ButtonText_Submit', 'Submit'), colors.accent, send, colors.white, {
+                      width: Infinity,
+                      fontSize: 14,
+                    })}
+                  </div>
+                ) : null}
+              </div>
             </div>
-          ) : null}
-        </div>
-        {splitMode ? (
-          <div className="tin-split-title">
-            {splitLabel}
-            <InfoButton label={splitLabel} onTap={() => setHint('guide')} />
-          </div>
-        ) : null}
-        {profiles.map((p, i) => (
-          <ProfileBlock
-            key={p.tinId ?? `profile-${i}`}
-            profile={p}
-            table={splitMode ? 'edit' : showSaved ? 'saved' : undefined}
-            onView={() => void view(p)}
-            onDelete={() => removal.ask(p.tinId ?? '')}
-            onRemainder={() => setProfiles((all) => moveRemainder(all, p))}
-            onHint={setHint}
-            onTyped={typed}
-          />
-        ))}
-        {n === 1 && !addButton ? (
-          <div className="tin-split-notice" data-testid="split-notice">
-            <b>{data.setupFooter ?? ''}</b>
-            <span>
-              {t(
-                'Label_Tin_Split_1',
-                'Having more than one registered propiertor and want to split the e-invoice?',
-              )}
-            </span>
-            <button type="button" className="tin-link" onClick={() => setAddButton(true)}>
-              {t('Label_Tin_Split_2', 'Split E-invoice by adding another profile')}
-            </button>
-          </div>
-        ) : null}
-        <div className="tin-actions">
-          {addButton || (n > 1 && !splitMode) ? (
-            <PrimaryActionButton label={addLabel} color={colors.cyan} action={() => void addProfile()} />
-          ) : null}
-          {n > 1 && !splitMode ? <PrimaryActionButton label={splitLabel} action={startSplit} /> : null}
-          {splitMode ? (
-            <div className="tin-button-pair">
-              {widget.button(
-                t('ButtonText_EInvoice_Cancel', 'Cancel'),
-                colors.cancelGrey,
-                () => setSplitMode(false),
-                colors.white,
-                {
-                  width: Infinity,
-                  fontSize: 14,
-                },
-              )}
-              {widget.button(t('ButtonText_Submit', 'Submit'), colors.accent, send, colors.white, {
-                width: Infinity,
-                fontSize: 14,
-              })}
-            </div>
-          ) : null}
-        </div>
+          )}
+        </DetailBody>
       </div>
       {hint ? (
         <Popup onClose={() => setHint(undefined)} tall testId={`hint-${hint}`}>

@@ -44,7 +44,7 @@ export function TinDetailPage({ record }: { record: TinListing }) {
     });
 
   return (
-    <PageTemplate title={t('Headers_TinDetail', 'TIN Detail')} busy={markDefault.busy || remove.busy}>
+    <PageTemplate title={t('Headers_TinDetail', 'TIN Detail')} busy={[markDefault, remove]}>
       <div className="tin-column" data-testid="tin-detail-page">
         <TinDetailCard profile={shownRecord} badge={Tin.isDefault(shownRecord) ? <DefaultBadge /> : null} />
         <div className="tin-actions">

@@ -17,7 +17,7 @@ export function UnitTinDetailPage({ profile }: { profile: TinDetail }) {
   const vyn = useVynState();
   const removal = useUnitTinRemoval(() => vyn.pop());
   return (
-    <PageTemplate title={t('Headers_TinDetail', 'TIN Detail')} busy={removal.busy}>
+    <PageTemplate title={t('Headers_TinDetail', 'TIN Detail')} busy={[removal]}>
       <div className="tin-column" data-testid="unit-tin-detail-page">
         <TinDetailCard profile={profile} />
         <div className="tin-actions">

@@ -83,7 +83,7 @@ export function NotificationPage({ menuKey }: { menuKey: MenuKey }) {
     <PageTemplate
       title={t('Headers_NotificationPage', 'Notification')}
       menuKey={menuKey}
-      busy={listing.loading}
+      busy={[listing]}
       readAll
       callback={() => void showConfirmCancel('Are you sure ?', () => void readAll.submit())}
     >

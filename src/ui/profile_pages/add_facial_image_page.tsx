@@ -139,10 +139,7 @@ export function AddFacialImagePage({ unit, unitId }: { unit: UnitListingDetails;
   };
 
   return (
-    <PageTemplate
-      title={t('Headers_AddFacialImage', 'Add Facial Image')}
-      busy={listing.loading || add.busy || remove.busy}
-    >
+    <PageTemplate title={t('Headers_AddFacialImage', 'Add Facial Image')} busy={[listing, add, remove]}>
       <div className="vyn-card-column acc-column" data-testid="face-images-page">
         <div className="acc-card acc-form" style={widget.homePageCardDeco}>
           <HeaderLabel text={t('Unit Info', 'Unit Info')} />

@@ -43,7 +43,7 @@ export function ChangePasswordPage() {
 
   return (
     <UnfocusKeyboard>
-      <PageTemplate title={t('Headers_ChangePassword', 'Change Password')} busy={send.busy}>
+      <PageTemplate title={t('Headers_ChangePassword', 'Change Password')} busy={[send]}>
         <div className="vyn-card-column acc-column" data-testid="change-password-page">
           <div className="acc-card acc-form" style={widget.homePageCardDeco}>
             {field(t('FormLabels_CurrentPass', 'Current Password'), current, setCurrent)}

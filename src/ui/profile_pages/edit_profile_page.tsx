@@ -138,7 +138,7 @@ export function EditProfilePage({ profile }: { profile: ProfileInfo }) {
   );
 
   return (
-    <PageTemplate title={t('Headers_EditProfile', 'Edit Profile')} busy={upload.busy || send.busy}>
+    <PageTemplate title={t('Headers_EditProfile', 'Edit Profile')} busy={[upload, send]}>
       <div className="vyn-card-column acc-column" data-testid="edit-profile-page">
         <div className="acc-card acc-top-card" style={widget.homePageCardDeco}>
           <button

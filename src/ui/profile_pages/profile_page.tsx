@@ -27,7 +27,7 @@ import { constant } from '../../VynBaseState/constant.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { session } from '../../VynBaseState/session.ts';
 import { showConfirmation, showYesNo } from '../../VynBaseState/util_dialogs.ts';
-import { type FailureCallback, useVynState } from '../../VynBaseState/vyn_base_state.tsx';
+import type { FailureCallback } from '../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../VynBaseState/widget.tsx';
 import { useAppLanguage } from '../app_language_provider.tsx';
 import { ChevronRight, EditIcon, LanguageIcon } from '../components/account_icons.tsx';
@@ -45,14 +45,12 @@ import { birthDateShown } from './profile_forms.ts';
 const swallow = () => true;
 
 export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
-  const vyn = useVynState();
   const t = useLabels();
   const appLanguage = useAppLanguage();
   const [currentName, setCurrentName] = useState('');
   const [roleId, setRoleId] = useState('');
   const [chosen, setChosen] = useState<number>();
   const [faceFeature, setFaceFeature] = useState(session.current.permissions?.faceFeature === true);
-  const [reloading, setReloading] = useState(false);
   const failure = { failure: untranslatedFailure };
 
   const profileLoad = useLoad(
@@ -116,6 +114,8 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
     }),
     {
       ...failure,
+      // The reloads of the new property's values cover the page too.
+      busyUntilAnswered: true,
       onAnswer: async ({ target, answer }) => {
         let switched = false;
         if (answer?.status === true && answer.newApiKey) {
@@ -132,17 +132,12 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
           setChosen(undefined);
           void showConfirmation(answer.msg || generalErrorText());
         }
-        setReloading(true);
-        try {
-          await Promise.all([
-            profileLoad.reload(),
-            permissions.reload(),
-            loadCurrentUnit(switchProperty.onFailed),
-            ...(switched ? [loadGuardHouse(switchProperty.onFailed)] : []),
-          ]);
-        } finally {
-          if (vyn.mounted()) setReloading(false);
-        }
+        await Promise.all([
+          profileLoad.reload(),
+          permissions.reload(),
+          loadCurrentUnit(switchProperty.onFailed),
+          ...(switched ? [loadGuardHouse(switchProperty.onFailed)] : []),
+        ]);
       },
     },
   );
@@ -170,8 +165,8 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
       return { answer };
     },
     {
+      busyUntilAnswered: true,
       onAnswer: async ({ answer }) => {
-        setReloading(true);
         await session.endSession({ logout: true });
         void navigatorKey.reset('LoginPage', {});
         if (answer && answer.status !== true && answer.error) void showConfirmation(answer.error);
@@ -184,13 +179,11 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
 
   const openEditor = async () => {
     if (!profile) return;
-    const result = await navigatorKey.open('EditProfilePage', { profile });
-    if (result === 'refresh' && vyn.mounted()) void profileLoad.reload();
+    await profileLoad.open('EditProfilePage', { profile }, { reloadOn: 'refresh' });
   };
 
   const loading = propertyList.loading;
-  const busy =
-    loading || profileLoad.loading || permissions.loading || switchProperty.busy || logout.busy || reloading;
+  const busy = [propertyList, profileLoad, permissions, switchProperty, logout];
   const p = profile;
   const rows: [string, string, string][] = [
     ['FormLabels_UnitNo', 'Unit No.', shown(p?.unitNumber)],

@@ -63,7 +63,7 @@ export function OutstandingInvoices({
           <RefreshingList
             onRefresh={onRefresh}
             items={selection.invoices}
-            // biome-ignore lint/suspicious/noArrayIndexKey: bill numbers may repeat across units
+            // Bill numbers may repeat across units: rows are keyed by position.
             keyOf={(_inv, i) => i}
             estimateSize={ROW}
             renderItem={(inv, i) => (

@@ -74,10 +74,7 @@ export function AddNewComplaintSuggestion() {
   };
 
   return (
-    <PageTemplate
-      title={t('Headers_NewComSugg', 'New Complaint/Suggestion')}
-      busy={units.loading || choices.loading || save.busy}
-    >
+    <PageTemplate title={t('Headers_NewComSugg', 'New Complaint/Suggestion')} busy={[units, choices, save]}>
       <div className="cs-form-column" data-testid="cs-new-page">
         <TicketForm
           required

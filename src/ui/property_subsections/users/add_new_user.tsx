@@ -130,7 +130,7 @@ export function AddNewUser() {
   const unitIndex = unit ? offered.indexOf(unit) : -1;
 
   return (
-    <PageTemplate title={t('Headers_NewUser', 'New User')} busy={choices.loading || save.busy}>
+    <PageTemplate title={t('Headers_NewUser', 'New User')} busy={[choices, save]}>
       <div className="vyn-card-column acc-column" data-testid="add-user-page">
         <div className="acc-card acc-form" style={widget.homePageCardDeco}>
           <HeaderLabel text={t('Labels_Information', 'Information')} />

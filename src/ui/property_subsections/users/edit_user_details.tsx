@@ -21,7 +21,7 @@ import type { KeyboardType } from '../../components/custom_input_container.tsx';
 import { DropdownModel, SearchableDropdown } from '../../components/dropdown_container.tsx';
 import { DobRow, GenderRow, TextFieldRow } from '../../components/form_rows.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
-import { showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
+import { rowsOf, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { profilePicture } from '../../components/profile_picture.ts';
@@ -64,10 +64,7 @@ export function EditUserDetailsPage({
     nationality: record.nationality ?? '',
   });
 
-  const unitList = useLoad(
-    async (onFailed) => (await getUnitListing('users', onFailed))?.results ?? undefined,
-    [],
-  );
+  const unitList = useLoad(async (onFailed) => rowsOf(await getUnitListing('users', onFailed)), []);
   const choices = useLoad(loadRoleChoices, []);
   const roles: readonly Roles[] = choices.data?.roles ?? [];
   const groups: AvailUnitsResults = choices.data?.groups ?? {};
@@ -193,10 +190,7 @@ export function EditUserDetailsPage({
     roleItems.find((item) => item.label === roleName) ?? new DropdownModel(roleName, undefined);
 
   return (
-    <PageTemplate
-      title={t('Headers_EditUserProfile', 'Edit User Profile')}
-      busy={unitList.loading || choices.loading || save.busy}
-    >
+    <PageTemplate title={t('Headers_EditUserProfile', 'Edit User Profile')} busy={[unitList, choices, save]}>
       <div className="vyn-card-column acc-column" data-testid="edit-user-page">
         <div className="acc-card acc-top-card" style={widget.homePageCardDeco}>
           <button

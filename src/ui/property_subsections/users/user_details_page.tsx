@@ -6,12 +6,11 @@ import { useState } from 'react';
 import * as api from '../../../controller/api/face_unit_user.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { UsergroupDetails } from '../../../model/face_unit_models/face_unit_records.ts';
-import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { showYesNo } from '../../../VynBaseState/util_dialogs.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { EditIcon } from '../../components/account_icons.tsx';
 import { LabelValueRow } from '../../components/label_value_row.tsx';
-import { DetailBody, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
+import { DetailBody, recordOf, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { profilePicture } from '../../components/profile_picture.ts';
@@ -30,7 +29,7 @@ export function UserDetailsPage({ userGroupId: initialId }: { userGroupId: strin
   const [userGroupId, setUserGroupId] = useState(initialId);
   const [changed, setChanged] = useState(false);
   const detail = useLoad(
-    async (onFailed) => (await api.getUserGroupDetails(userGroupId, onFailed))?.results,
+    async (onFailed) => recordOf(await api.getUserGroupDetails(userGroupId, onFailed), { lastLogin: null }),
     [userGroupId],
   );
 
@@ -58,17 +57,20 @@ export function UserDetailsPage({ userGroupId: initialId }: { userGroupId: strin
     { onAnswer: (answer) => showAnswer(answer, { page: 'UserDetailsPage', closeWith: 'refresh' }) },
   );
 
+  // The edit closes with the user's id: the same one reloads, a new one (another unit) loads it.
   const edit = async (record: UsergroupDetails) => {
-    const result = await navigatorKey.open('EditUserDetailsPage', { record, userGroupId });
-    if (typeof result !== 'string' || result === '' || result === 'refresh') return;
+    const id = await detail.open('EditUserDetailsPage', { record, userGroupId }, { reloadOn: userGroupId });
+    if (!id || id === 'refresh') return;
     setChanged(true);
-    if (result === userGroupId) detail.reload();
-    else setUserGroupId(result);
+    if (id !== userGroupId) setUserGroupId(id);
   };
 
-  const busy = detail.loading || changeState.busy || remove.busy;
   return (
-    <PageTemplate title={t('Headers_UserProfile', 'User Profile')} busy={busy} defaultBack={!changed}>
+    <PageTemplate
+      title={t('Headers_UserProfile', 'User Profile')}
+      busy={[detail, changeState, remove]}
+      defaultBack={!changed}
+    >
       <DetailBody state={detail}>
         {(r) => (
           <UserDetails

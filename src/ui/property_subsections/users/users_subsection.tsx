@@ -7,17 +7,14 @@ import { useLabels } from '../../../language/use_labels.ts';
 import type { UserListItem } from '../../../model/face_unit_models/face_unit_records.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { AddPersonIcon } from '../../components/account_icons.tsx';
-import { ListBody, useLoad } from '../../components/page_shapes.tsx';
+import { ListBody, rowsOf, useLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
 import { shown } from '../../components/shown_value.ts';
 import '../../components/account_pages.css';
 
 export function UsersSubsection() {
   const t = useLabels();
-  const list = useLoad(async (onFailed) => {
-    const answer = await api.getUserListing(onFailed);
-    return answer ? (answer.results ?? []) : undefined;
-  }, []);
+  const list = useLoad(async (onFailed) => rowsOf(await api.getUserListing(onFailed)), []);
 
   const row = (label: string, value: string | undefined) => (
     <div>
@@ -27,7 +24,7 @@ export function UsersSubsection() {
   );
 
   return (
-    <PageSubsection title={t('PropertyBelt_Users', 'User List')} busy={list.loading}>
+    <PageSubsection title={t('PropertyBelt_Users', 'User List')} busy={[list]}>
       <div className="vyn-fill-column" data-testid="users-subsection">
         <ListBody
           state={list}
@@ -40,7 +37,11 @@ export function UsersSubsection() {
               style={widget.homePageCardDeco}
               data-testid="user-card"
               onClick={() =>
-                void list.openForRefresh('UserDetailsPage', { userGroupId: u.userGroupId ?? '' })
+                void list.open(
+                  'UserDetailsPage',
+                  { userGroupId: u.userGroupId ?? '' },
+                  { reloadOn: 'refresh' },
+                )
               }
             >
               <div className="acc-user-card-title">{shown(u.name)}</div>
@@ -54,7 +55,7 @@ export function UsersSubsection() {
           type="button"
           className="acc-fab"
           aria-label={t('Headers_NewUser', 'New User')}
-          onClick={() => void list.openForRefresh('AddNewUser', {})}
+          onClick={() => void list.open('AddNewUser', {}, { reloadOn: 'refresh' })}
         >
           <AddPersonIcon />
         </button>
