@@ -4,7 +4,7 @@
 // and its e-invoice card. Closes with "refresh" after a cancellation.
 //
 //   const result = await navigatorKey.open('AccessCardDetailsPage', { id: fldId });
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import * as cards from '../../../controller/api/access_card.ts';
 import * as bills from '../../../controller/api/bills.ts';
 import { useLabels } from '../../../language/use_labels.ts';
@@ -16,7 +16,7 @@ import { showYesNo } from '../../../VynBaseState/util_dialogs.ts';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { LabelValueRow } from '../../components/label_value_row.tsx';
 import { paymentHosts } from '../../components/online_payment.ts';
-import { OnlinePaymentSection } from '../../components/online_payment_section.tsx';
+import { OnlinePaymentSection, usePaymentSection } from '../../components/online_payment_section.tsx';
 import {
   DetailBody,
   recordOf,
@@ -74,7 +74,7 @@ function InfoRow({
 /** `id`: the application's "fldId". */
 export function AccessCardDetailsPage({ id }: { id: string }) {
   const t = useLabels();
-  const [paying, setPaying] = useState(false);
+  const payment = usePaymentSection();
   const detail = useLoad(
     async (onFailed) => recordOf(await cards.getAccessCardDetails(id, onFailed)),
     [id],
@@ -184,8 +184,8 @@ export function AccessCardDetailsPage({ id }: { id: string }) {
               </div>
             </InfoCard>
             <OnlinePaymentSection
+              section={payment}
               host={paymentHosts.accessCard(c.id ?? id, cents, () => void detail.reload())}
-              onBusy={setPaying}
             />
           </>
         ) : null}
@@ -212,7 +212,7 @@ export function AccessCardDetailsPage({ id }: { id: string }) {
   return (
     <PageTemplate
       title={t('Headers_AccessCardDetail', 'Access Cards Details')}
-      busy={[detail, paying, cancel, einvoice]}
+      busy={[detail, payment, cancel, einvoice]}
     >
       <div className="vyn-fill-column" data-testid="card-details-page">
         <DetailBody state={detail}>{body}</DetailBody>

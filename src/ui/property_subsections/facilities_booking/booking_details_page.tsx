@@ -4,7 +4,6 @@
 // control closes it with "refresh" so the form behind it closes too.
 //
 //   const result = await navigatorKey.open('BookingDetailsPage', { id: bookingId });
-import { useState } from 'react';
 import { getReceiptNoDetails } from '../../../controller/api/bills.ts';
 import * as api from '../../../controller/api/booking.ts';
 import { useLabels } from '../../../language/use_labels.ts';
@@ -18,7 +17,7 @@ import { widget } from '../../../VynBaseState/widget.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { LabelValueRow } from '../../components/label_value_row.tsx';
 import { paymentHosts } from '../../components/online_payment.ts';
-import { OnlinePaymentSection } from '../../components/online_payment_section.tsx';
+import { OnlinePaymentSection, usePaymentSection } from '../../components/online_payment_section.tsx';
 import { type DocumentOpener, useDocumentOpener } from '../../components/open_document.ts';
 import { DetailBody, recordOf, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
@@ -31,7 +30,7 @@ import './bookings.css';
 /** `id`: the booking's id; `addedNew`: opened by the new-booking form right after booking. */
 export function BookingDetailsPage({ id, addedNew = false }: { id: string; addedNew?: boolean }) {
   const t = useLabels();
-  const [paying, setPaying] = useState(false);
+  const payment = usePaymentSection();
   const documents = useDocumentOpener();
   const detail = useLoad(async (onFailed) => recordOf(await api.getBookingDetails(id, onFailed)), [id]);
   const receiptNo = detail.data?.receiptNo;
@@ -54,7 +53,7 @@ export function BookingDetailsPage({ id, addedNew = false }: { id: string; added
   return (
     <PageTemplate
       title={t('Headers_BookingDetails', 'Booking Details')}
-      busy={[detail, receiptNo !== undefined && receipt.loading, einvoice, paying, documents]}
+      busy={[detail, receiptNo !== undefined && receipt.loading, einvoice, payment, documents]}
       defaultBack={!addedNew}
     >
       <div className="bk-detail-column" data-testid="booking-details-page">
@@ -76,10 +75,10 @@ export function BookingDetailsPage({ id, addedNew = false }: { id: string; added
                     </span>
                   </div>
                   <OnlinePaymentSection
+                    section={payment}
                     host={paymentHosts.booking(b.bookingNo ?? '', amountCents(b.amountPayable), () => {
                       void detail.reload();
                     })}
-                    onBusy={setPaying}
                   />
                 </div>
               ) : null}
