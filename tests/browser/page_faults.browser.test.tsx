@@ -234,6 +234,17 @@ describe('the access-card and internet pages', () => {
     );
   });
 
+  it('a card whose receipt fails to load still shows its e-invoice card, not the request', async () => {
+    const h = await openPage(<AccessCardDetailsPage id="8102" />, {
+      fault: { kind: 'status', status: 500, path: '/receipt/get_receipt_detail_API' },
+    });
+    expect(await h.notice()).toBe('Error 500');
+    await h.closeNotice();
+    expect(await screen.findByTestId('einvoice-qr')).toHaveTextContent('Validated by LHDN');
+    expect(screen.queryByTestId('einvoice-request')).toBeNull();
+    expect(h.busy()).toBe(false);
+  });
+
   it('with their switches off the belt shows the not-available body and a tap the notice; nothing loads', async () => {
     const h = await openPage(async (client) => {
       await session.signIn({

@@ -28,7 +28,11 @@ import {
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { shown } from '../../components/shown_value.ts';
-import { EInvoiceRequestSection, useEInvoiceRequest } from '../../e_invoice/e_invoice_request_section.tsx';
+import {
+  EInvoiceQrCard,
+  EInvoiceRequestSection,
+  useEInvoiceRequest,
+} from '../../e_invoice/e_invoice_request_section.tsx';
 import { amountText, dobText, hasReceiptNo, holderIdRow, payableCents } from './card_details_view.ts';
 import './cards.css';
 
@@ -205,6 +209,10 @@ export function AccessCardDetailsPage({ id }: { id: string }) {
           />
         ) : null}
         <EInvoiceRequestSection request={einvoice} qrRecord={c} />
+        {/* The e-invoice card is the application's own: it shows also without its receipt. */}
+        {loadedReceipt === undefined && (c.uuid ?? '') !== '' ? (
+          <EInvoiceQrCard message={c.uuidMessage} url={c.uuidUrl} />
+        ) : null}
       </div>
     );
   };

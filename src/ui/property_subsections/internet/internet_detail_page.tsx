@@ -32,7 +32,8 @@ export function InternetDetailPage({ id }: { id: string }) {
   });
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-  // A pull reloads in the background, without the loader; a failed reload keeps what was shown.
+  // A pull reloads 800 ms later, in the background, without the loader; a failed reload keeps
+  // what was shown.
   const pulled = () => {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => void detail.reload(), PULL_DELAY_MS);
