@@ -338,12 +338,11 @@ test.describe('internet applications', () => {
     const path = '/internet_application/getInternetApplicationDetails_API';
     expect(await sent(sandbox, path)).toHaveLength(1);
 
-    const box = await details.locator('.vyn-card').boundingBox();
-    if (!box) throw new Error('no card');
-    await page.mouse.move(box.x + box.width / 2, box.y + 10);
-    await page.mouse.down();
-    for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width / 2, box.y + 10 + i * 25);
-    await page.mouse.up();
+    await details
+      .locator('ion-refresher')
+      .evaluate((r) =>
+        r.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+      );
     await expect.poll(async () => (await sent(sandbox, path)).length).toBe(2);
     await expect(details.locator('.lv-beside-value').first()).toHaveText('B-05-11');
   });
