@@ -9,7 +9,7 @@
 import { type ContractHandler, contract } from '../core/contract.ts';
 import { sessionSlice } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
-import { recordReceipt } from './bills.ts';
+import { billsSlice, recordReceipt } from './bills.ts';
 import { onPaymentApproved } from './payment.ts';
 import {
   authorizedGet,
@@ -160,7 +160,27 @@ const TYPES: Record<
   ],
 };
 
-const MODE_TEXT: Record<string, string> = { '1': 'Daily', '2': 'Weekly', '3': 'Monthly' };
+const WEEKDAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thur', 'Fri', 'Sat', 'Sun'];
+
+/** The mode's type text as its category offers it (the forms match the record's text to it). */
+function modeText(v: Visitor, cat: Category | undefined): string | null {
+  if (!v.visitMode) return null;
+  return cat?.modes?.find((m) => String(m.id) === v.visitMode)?.type ?? null;
+}
+
+/** The days as the details show them: weekday names for a weekly visit, else the day numbers. */
+function daysText(v: Visitor, mode: string | null): string | null {
+  if (v.days.length === 0) return null;
+  if (mode === 'Weekly') return v.days.map((d) => WEEKDAY_NAMES[Number(d) - 1] ?? d).join(', ');
+  return v.days.join(', ');
+}
+
+/** The logo printed on the passes (a data address, so the pass needs no file server). */
+const PASS_LOGO = `data:image/svg+xml;base64,${Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="48" viewBox="0 0 160 48">' +
+    '<rect width="160" height="48" rx="10" fill="#FFB017"/>' +
+    '<text x="80" y="32" font-family="sans-serif" font-size="24" font-weight="700" fill="#fff" text-anchor="middle">LUMOR</text></svg>',
+).toString('base64')}`;
 
 function seedVisitors(): Visitor[] {
   const base = {
@@ -329,9 +349,16 @@ function seedPlates(): CarPlate[] {
 
 const slice = (store: Store) => store.visitor as VisitorSlice;
 
-function visitorRow(v: Visitor) {
+/** The e-invoice of the visitor's receipt: the record's own, or the one issued for its receipt since. */
+function issuedUuid(store: Store, v: Visitor): string | null {
+  if (v.uuid || !v.receiptNo) return v.uuid;
+  return billsSlice(store).receipts.find((r) => r.receiptNo === v.receiptNo)?.uuid || null;
+}
+
+function visitorRow(store: Store, v: Visitor) {
   const cat = CATEGORIES.find((c) => c.id === v.categoryId);
   const type = TYPES[v.categoryId]?.find((t) => t.id === v.typeId);
+  const mode = modeText(v, cat);
   return {
     fldVisitorId: v.visitorId,
     fldUnitId: v.unitId,
@@ -351,14 +378,14 @@ function visitorRow(v: Visitor) {
     check_in_status: v.checkInStatus,
     fldVisitorTypeId: v.typeId,
     share_pass_link: `https://pass.lumor.example/v/${v.visitorId}`,
-    visit_mode_text: v.visitMode ? (MODE_TEXT[v.visitMode] ?? null) : null,
+    visit_mode_text: mode,
     needPayment: Number(v.outstandingAmount) > 0,
-    fldDays: v.days.join(','),
-    fldDaysString: v.days.length ? v.days.map((d) => `${d}`).join(', ') : null,
+    fldDays: v.days.length ? v.days.join(',') : null,
+    fldDaysString: daysText(v, mode),
     fldCharges: v.charges,
     fldOutstandingAmount: v.outstandingAmount,
     showVisitMode: v.visitMode !== '',
-    ...receiptFields(v.receiptNo, v.uuid),
+    ...receiptFields(v.receiptNo, issuedUuid(store, v)),
     fldSAId: null,
     fldGuardInputName: null,
     fldGuardInputIc: null,
@@ -576,7 +603,7 @@ export const visitorArea: Area = {
         return ok({
           num_rows: 1,
           status: true,
-          results: visitorRow(v),
+          results: visitorRow(store, v),
           images: [],
           fldDrivingLicense: [],
           qr_code_url: `https://pass.lumor.example/qr/${v.visitorId}`,
@@ -607,7 +634,7 @@ export const visitorArea: Area = {
               (state === '' || v.checkInStatus === state),
           )
           .sort((a, b) => b.startDate.localeCompare(a.startDate))
-          .map(visitorRow);
+          .map((v) => visitorRow(store, v));
         return listAnswer(rows);
       },
     );
@@ -692,9 +719,10 @@ export const visitorArea: Area = {
           name: v.visitorName,
           date: v.startDate === v.endDate ? v.startDate : `${v.startDate} - ${v.endDate}`,
           validity: 'Valid for the dates shown',
-          vehicle_number: v.vehicleNo || '-',
-          remarks: v.remarks || '-',
-          lumor_logo: 'https://assets.lumor.example/logo.png',
+          // Empty texts are left out: the pass then shows no block for them.
+          ...(v.vehicleNo ? { vehicle_number: v.vehicleNo } : {}),
+          ...(v.remarks ? { remarks: v.remarks } : {}),
+          lumor_logo: PASS_LOGO,
           created_by: session.user.name,
           user_contact: session.user.contact,
           message: 'Show this pass at the guard house.',

@@ -11,6 +11,7 @@ import { PAYMENT_LABELS } from './payment.ts';
 import { SHELL_LABELS } from './shell.ts';
 import { TIN_LABELS } from './tin.ts';
 import type { LabelRow } from './types.ts';
+import { VISITOR_LABELS } from './visitor.ts';
 
 export type { LabelRow } from './types.ts';
 
@@ -25,4 +26,5 @@ export const LABELS: readonly LabelRow[] = [
   ...CARDS_LABELS,
   ...BOOKING_LABELS,
   ...MESSAGING_LABELS,
+  ...VISITOR_LABELS,
 ];

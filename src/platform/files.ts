@@ -18,6 +18,8 @@ export interface FileService {
   writeTextAtomic(name: string, text: string): Promise<void>;
   /** Writes bytes under `folder/name`, replacing a file of that name. */
   writeBytes(folder: string, name: string, bytes: Uint8Array): Promise<SavedFile>;
+  /** Writes bytes as the app document `name` (beside "label.txt"), replacing a file of that name. */
+  writeDocument(name: string, bytes: Uint8Array): Promise<SavedFile>;
   /** The bytes of a file written with `writeBytes`; undefined when it does not exist. */
   readBytes(folder: string, name: string): Promise<Uint8Array | undefined>;
   /** Opens a saved file in the system's default viewer. */
@@ -65,6 +67,10 @@ const nativeFiles: FileService = {
     });
     return { path, uri };
   },
+  async writeDocument(name, bytes) {
+    const { uri } = await Filesystem.writeFile({ path: name, directory: DATA, data: bytesToBase64(bytes) });
+    return { path: name, uri };
+  },
   open: (file, mimeType) =>
     FileOpener.open({ filePath: file.uri, contentType: mimeType, openWithDefault: true }),
 };
@@ -94,6 +100,16 @@ export const webFiles = {
       uri = URL.createObjectURL(new Blob([bytes as BlobPart]));
     }
     return { path, uri };
+  },
+  async writeDocument(name: string, bytes: Uint8Array): Promise<SavedFile> {
+    this.saved.set(name, bytes);
+    const uri =
+      typeof URL.createObjectURL === 'function'
+        ? URL.createObjectURL(
+            new Blob([bytes as BlobPart], { type: name.endsWith('.png') ? 'image/png' : '' }),
+          )
+        : name;
+    return { path: name, uri };
   },
   async open(file: SavedFile, mimeType: string): Promise<void> {
     this.opened.push({ path: file.path, mimeType });

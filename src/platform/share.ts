@@ -1,17 +1,28 @@
 // The system share sheet and the clipboard. The browser build has no share sheet of the
-// device: it shows the app's own sheet with the link (and records what was shared for tests).
+// device: it shows the app's own sheet with the link, or with the picture and a download of it
+// (and records what was shared for tests).
 import { Clipboard } from '@capacitor/clipboard';
 import { Share } from '@capacitor/share';
-import { actionSheetController } from '@ionic/core/components';
+import { actionSheetController, modalController } from '@ionic/core/components';
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { trackOverlay } from '../VynBaseState/overlay_back.ts';
 import { debugWarn } from './debug_log.ts';
+import type { SavedFile } from './files.ts';
 import { isNative } from './native.ts';
 
 export interface ShareService {
   /** Hands a link to the share sheet; resolves when the sheet closed (shared or not). */
   shareLink(url: string): Promise<void>;
+  /**
+   * Hands one saved file to the share sheet, with no text; resolves once the sheet is up (the
+   * browser build) or closed, and rejects when the sheet could not be opened.
+   */
+  shareFile(file: SavedFile): Promise<void>;
 }
+
+/** Closing the native sheet without choosing an app rejects with this message. */
+const CANCELLED = /cancel/i;
 
 export interface ClipboardService {
   /** Puts the text on the clipboard; false when the device refused. */
@@ -27,7 +38,42 @@ const nativeShare: ShareService = {
       debugWarn('share sheet closed', e instanceof Error ? e.name : typeof e);
     }
   },
+  async shareFile(file) {
+    try {
+      await Share.share({ files: [file.uri] });
+    } catch (e) {
+      if (e instanceof Error && CANCELLED.test(e.message)) return;
+      throw e;
+    }
+  },
 };
+
+/** The browser build's sheet of a shared picture: the picture, "Download" and "Close". */
+function fileSheet(file: SavedFile): HTMLElement {
+  const name = file.path.split('/').pop() ?? file.path;
+  const root = document.createElement('div');
+  root.className = 'vyn-web-share-file';
+  root.dataset.testid = 'web-share-file';
+  const title = document.createElement('div');
+  title.className = 'vyn-web-share-title';
+  title.textContent = `Share ${name}`;
+  const picture = document.createElement('img');
+  picture.src = file.uri;
+  picture.alt = name;
+  const actions = document.createElement('div');
+  actions.className = 'vyn-web-share-actions';
+  const download = document.createElement('a');
+  download.href = file.uri;
+  download.download = name;
+  download.textContent = 'Download';
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.textContent = 'Close';
+  close.addEventListener('click', () => void root.closest('ion-modal')?.dismiss());
+  actions.append(download, close);
+  root.append(title, picture, actions);
+  return root;
+}
 
 /** Browser build: the app's own share sheet; tests read `shared`. */
 export const webShare = {
@@ -44,6 +90,16 @@ export const webShare = {
     trackOverlay(sheet, 'dismiss');
     await sheet.present();
     await sheet.onDidDismiss();
+  },
+  async shareFile(file: SavedFile): Promise<void> {
+    this.shared.push(file.path);
+    defineModal();
+    const sheet = await modalController.create({
+      component: fileSheet(file),
+      cssClass: 'vyn-web-share vyn-web-share-modal',
+    });
+    trackOverlay(sheet, 'dismiss');
+    await sheet.present();
   },
 };
 

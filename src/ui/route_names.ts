@@ -17,6 +17,7 @@ import type { UsergroupDetails } from '../model/face_unit_models/face_unit_recor
 import type { PropertyOption, UnitListingDetails } from '../model/login_models/login_records.ts';
 import { BELT, type BeltKey } from '../model/properties_belt.ts';
 import type { SectorListing, TinDetail, TinListing } from '../model/tin_models/tin_records.ts';
+import type { DateSelection, VisitorDetails } from '../model/visitor_models/visitor_records.ts';
 import type { ArgsOf, PageName } from '../VynBaseState/navigator.tsx';
 import type { InAppBrowserProps } from '../VynBaseState/payment_browser_route.ts';
 import type { MenuKey } from './components/menu_key.ts';
@@ -100,6 +101,13 @@ export interface PageTypes {
   // facility bookings and messaging
   AddNewBooking: Page<NoArgs, 'refresh'>;
   AddNewMessage: Page<NoArgs, 'refresh'>;
+
+  // visitors
+  AddNewVisitor: Page<NoArgs, 'refresh'>;
+  ReinviteVisitorPage: Page<{ visitor: VisitorDetails }, boolean>;
+  EditVisitorDetailsPage: Page<{ visitor: VisitorDetails }, 'refresh' | false>;
+  DateSelectionPage: Page<{ dayCount: number; preselected?: string }, DateSelection[] | false>;
+  VisitorPassPage: Page<{ visitorId: string }>;
 
   // detail pages opened by push messages, notification rows and home cards
   AnnouncementDetailsPage: RecordPage;

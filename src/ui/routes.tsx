@@ -151,6 +151,25 @@ export const routes: { readonly [N in PageName]: Route<N> } = {
     import('./property_subsections/messaging/add_new_message.tsx').then((m) => m.AddNewMessage),
   ),
 
+  // visitors
+  AddNewVisitor: page(() =>
+    import('./property_subsections/visitors/add_new_visitor.tsx').then((m) => m.AddNewVisitor),
+  ),
+  ReinviteVisitorPage: page(() =>
+    import('./property_subsections/visitors/reinvite_visitor_page.tsx').then((m) => m.ReinviteVisitorPage),
+  ),
+  EditVisitorDetailsPage: page(() =>
+    import('./property_subsections/visitors/edit_visitor_details_page.tsx').then(
+      (m) => m.EditVisitorDetailsPage,
+    ),
+  ),
+  DateSelectionPage: page(() =>
+    import('./property_subsections/visitors/date_selection_page.tsx').then((m) => m.DateSelectionPage),
+  ),
+  VisitorPassPage: page(() =>
+    import('./property_subsections/visitors/visitor_pass_page.tsx').then((m) => m.VisitorPassPage),
+  ),
+
   // detail pages opened by push messages, notification rows and home cards
   AnnouncementDetailsPage: placeholder('AnnouncementDetailsPage'),
   CSDetailsPage: page(() =>
@@ -161,7 +180,9 @@ export const routes: { readonly [N in PageName]: Route<N> } = {
   ),
   MinutesDetailPage: placeholder('MinutesDetailPage', () => tr('Headers_Minutes', 'Minutes')),
   SADetailsPage: placeholder('SADetailsPage'),
-  VisitorDetailsPage: placeholder('VisitorDetailsPage'),
+  VisitorDetailsPage: page(() =>
+    import('./property_subsections/visitors/visitor_details_page.tsx').then((m) => m.VisitorDetailsPage),
+  ),
   InvoiceDetailsPage: page(() =>
     import('./property_subsections/bills_deposits/invoice_details_page.tsx').then(
       (m) => m.InvoiceDetailsPage,
@@ -208,7 +229,11 @@ export const routes: { readonly [N in PageName]: Route<N> } = {
   ),
 
   // the property belt's pages, by position
-  VisitorListingSubsection: beltPlaceholder('VisitorListingSubsection', 'visitor'),
+  VisitorListingSubsection: page(() =>
+    import('./property_subsections/visitors/visitor_listing_subsection.tsx').then(
+      (m) => m.VisitorListingSubsection,
+    ),
+  ),
   AnnouncementSubsection: beltPlaceholder('AnnouncementSubsection', 'announcement'),
   ServiceAppsSubsection: beltPlaceholder('ServiceAppsSubsection', 'serviceApplication'),
   EmergencyContactSubsection: beltPlaceholder('EmergencyContactSubsection', 'emergencyContact'),

@@ -2,8 +2,10 @@
 // probes end-to-end tests drive, fetched as one chunk.
 import { installPageProbe } from './page_probe.ts';
 import { installSessionProbe } from './session_probe.ts';
+import { installShareProbe } from './share_probe.ts';
 
 export function installProbes(): void {
   installSessionProbe();
   installPageProbe();
+  installShareProbe();
 }

@@ -8,6 +8,7 @@ import type { Fault } from '../../sandbox/core/faults.ts';
 import { configureApi } from '../../src/controller/api/engine.ts';
 import { UserPermissions } from '../../src/model/login_models/login_records.ts';
 import { BELT } from '../../src/model/properties_belt.ts';
+import type { VisitorDetails } from '../../src/model/visitor_models/visitor_records.ts';
 import { AddTinPage } from '../../src/ui/e_invoice/add_tin_page.tsx';
 import { SetupInvoicePage } from '../../src/ui/e_invoice/setup_invoice_page.tsx';
 import { TinListingPage } from '../../src/ui/e_invoice/tin_listing_page.tsx';
@@ -36,7 +37,14 @@ import { MessagingSubsection } from '../../src/ui/property_subsections/messaging
 import { PayBillsPage } from '../../src/ui/property_subsections/pay_bills/pay_bills_page.tsx';
 import { AddNewUser } from '../../src/ui/property_subsections/users/add_new_user.tsx';
 import { UserDetailsPage } from '../../src/ui/property_subsections/users/user_details_page.tsx';
+import { AddNewVisitor } from '../../src/ui/property_subsections/visitors/add_new_visitor.tsx';
+import { EditVisitorDetailsPage } from '../../src/ui/property_subsections/visitors/edit_visitor_details_page.tsx';
+import { ReinviteVisitorPage } from '../../src/ui/property_subsections/visitors/reinvite_visitor_page.tsx';
+import { VisitorDetailsPage } from '../../src/ui/property_subsections/visitors/visitor_details_page.tsx';
+import { VisitorListingSubsection } from '../../src/ui/property_subsections/visitors/visitor_listing_subsection.tsx';
+import { VisitorPassPage } from '../../src/ui/property_subsections/visitors/visitor_pass_page.tsx';
 import { constant } from '../../src/VynBaseState/constant.ts';
+import { reformatCalendar, todayText } from '../../src/VynBaseState/date_time_util.ts';
 import { navigatorKey } from '../../src/VynBaseState/navigator.tsx';
 import { session } from '../../src/VynBaseState/session.ts';
 import { closeAll, openPage } from './page_harness.tsx';
@@ -380,5 +388,97 @@ describe('the messaging pages', () => {
     await screen.findByTestId('message-bubble');
     await expect.poll(() => h.requests('/message/read_message_API').length).toBe(1);
     expect(h.requests('/message/get_message_details_API')).toHaveLength(1);
+  });
+});
+
+describe('the visitor pages', () => {
+  const record: VisitorDetails = {
+    visitorId: '3007',
+    unitId: '5001',
+    visitorName: 'Ahmad bin Abdullah',
+    startDate: '2020-01-01',
+    endDate: '2020-01-01',
+    vehicleNo: 'PKR 4521',
+    category: 'Contractor',
+    visitorCategoryId: '2',
+    visitorTypeId: '22',
+    remarks: '',
+  };
+  const failures = FAULTS.filter(
+    ([, f]) => f.kind === 'offline' || (f.kind === 'status' && f.status !== 400),
+  );
+  // Pages whose first load failed offer "Try Again", which loads them.
+  const loaded: [string, () => ReactNode, string, string][] = [
+    ['list', () => <VisitorListingSubsection />, 'visitor-card', 'Nurul Áini binti Hassan'],
+    ['details', () => <VisitorDetailsPage id="3001" />, 'visitor-details', 'VP-3001'],
+    ['pass', () => <VisitorPassPage visitorId="3002" />, 'visitor-pass-card', 'has invited you to'],
+  ];
+  describe.each(loaded)('the visitor %s', (_name, make, testId, text) => {
+    it.each(failures)('after %s shows the notice, then "Try Again" loads it', async (_f, fault, notice) => {
+      const h = await openPage(make(), { fault });
+      expect(await h.notice()).toBe(notice);
+      await h.closeNotice();
+      expect(h.busy()).toBe(false);
+      await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
+      const shown = await screen.findAllByTestId(testId);
+      expect(shown.map((e) => e.textContent).join(' ')).toContain(text);
+    });
+  });
+
+  const forms: [string, () => ReactNode, string][] = [
+    ['new visitor', () => <AddNewVisitor />, 'add-visitor-page'],
+    ['re-invite', () => <ReinviteVisitorPage visitor={record} />, 'reinvite-visitor-page'],
+    ['edit', () => <EditVisitorDetailsPage visitor={record} />, 'edit-visitor-page'],
+  ];
+  describe.each(forms)('the %s form', (_name, make, testId) => {
+    it.each(failures)('after %s on its first loads stays usable', async (_f, fault, notice) => {
+      const h = await openPage(make(), { fault });
+      expect(await h.notice()).toBe(notice);
+      await h.closeNotice();
+      await expect.poll(() => h.busy()).toBe(false);
+      expect(screen.getByTestId(testId)).toBeTruthy();
+      await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+      await screen.findByTestId('root-page');
+    });
+
+    it('opens with one request per load, also under StrictMode', async () => {
+      const h = await openPage(make(), { strict: true });
+      await expect.poll(() => h.busy()).toBe(false);
+      expect(h.requests('/visitor/get_visitor_category_API')).toHaveLength(1);
+      expect(h.requests('/visitor/vms_get_valid_date_range_api')).toHaveLength(1);
+      expect(h.requests('/unit/getUnitListing_API')).toHaveLength(1);
+    });
+  });
+
+  it('the re-invite form opens filled: today for a passed start date, an empty end date', async () => {
+    await openPage(<ReinviteVisitorPage visitor={record} />);
+    const form = await screen.findByTestId('reinvite-visitor-page');
+    await expect.poll(() => form.querySelector('input[aria-label="Driver Name"]')).not.toBeNull();
+    expect(form.querySelector<HTMLInputElement>('input[aria-label="Driver Name"]')?.value).toBe(
+      'Ahmad bin Abdullah',
+    );
+    const start = form.querySelector<HTMLInputElement>('input[aria-label="Start Date"]')?.value;
+    expect(start).toBe(reformatCalendar(todayText(), 'yyyy-MM-dd', 'd MMM, yyyy'));
+    // The contractor's end date is required, and opens empty.
+    await expect
+      .poll(() => form.querySelector<HTMLInputElement>('input[aria-label="End Date"]')?.value)
+      .toBe('');
+  });
+
+  it('the day page returns the chosen days in list order; its back arrow returns no list', async () => {
+    await openPage(<div data-testid="opener" />);
+    const chosen = navigatorKey.open('DateSelectionPage', { dayCount: 8, preselected: '1, 3' });
+    await screen.findByTestId('date-selection-page');
+    await userEvent.click(screen.getByRole('button', { name: 'Fri' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Mon' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect((await chosen)?.valueOf()).toEqual([
+      { id: 3, label: 'Wed', selected: true },
+      { id: 5, label: 'Fri', selected: true },
+    ]);
+    const left = navigatorKey.open('DateSelectionPage', { dayCount: 32 });
+    await screen.findByTestId('date-selection-page');
+    await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    expect(Array.isArray(await left)).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { menu, pushForeground, pushTap, signIn, tab } from './support/main_frame
 
 const visitor = {
   notification: { title: 'Visitor arrived', body: 'Lim Mei Ling is at the guard house.' },
-  data: { redirect: 'visitor_details', id: '42' },
+  data: { redirect: 'visitor_details', id: '3001' },
 };
 
 test.describe('push routing', () => {
@@ -14,9 +14,7 @@ test.describe('push routing', () => {
     await expect(banner).toContainText('Visitor arrived');
     await expect(banner).toContainText('Lim Mei Ling is at the guard house.');
     await banner.click();
-    const detail = visiblePage(page).getByTestId('placeholder-page');
-    await expect(detail).toHaveAttribute('data-target', 'VisitorDetailsPage');
-    await expect(detail).toHaveAttribute('data-id', '42');
+    await expect(visiblePage(page).getByTestId('visitor-details')).toContainText('VP-3001');
     await expect(banner).toHaveCount(0);
   });
 

@@ -330,15 +330,16 @@ export const SharePassText = {
   },
 };
 
-/** One day of the month offered for a monthly visit mode (built by the day picker). */
+/** One day a repeating visit may fall on (built by the day selection, no JSON). */
 export interface DateSelection {
-  day: number;
-  text: string;
+  /** 1–7 for Monday to Sunday, or the day of the month 1–31. */
+  id: number;
+  label: string;
   selected: boolean;
 }
 
 export const DateSelection = {
-  create: (day: number): DateSelection => ({ day, text: String(day), selected: false }),
+  create: (id: number, label = String(id)): DateSelection => ({ id, label, selected: false }),
 };
 
 /** One registered car plate. */

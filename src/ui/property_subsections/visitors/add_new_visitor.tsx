@@ -1,0 +1,265 @@
+// Registers a visitor for one of the user's units: category and type (which decide the fields),
+// the dates within the booking horizon, the unit, the name and vehicle number, a visit mode with
+// its days, remarks; the parking check for categories with fees, then the registration. Closes
+// with "refresh" once the success notice is confirmed.
+//
+//   const result = await navigatorKey.open('AddNewVisitor', {});
+import { useEffect, useRef, useState } from 'react';
+import * as api from '../../../controller/api/visitor.ts';
+import { useLabels } from '../../../language/use_labels.ts';
+import type { ParkingAvailable, VisitorModeType } from '../../../model/visitor_models/visitor_records.ts';
+import { todayText } from '../../../VynBaseState/date_time_util.ts';
+import { widget } from '../../../VynBaseState/widget.tsx';
+import { showAnswer, showNotice, useLoad, useSubmit } from '../../components/page_shapes.tsx';
+import { PageTemplate } from '../../components/page_templates.tsx';
+import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
+import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
+import { UnitPickerField, useUnitPicker } from '../../components/unit_picker.tsx';
+import { type ChosenDays, noDays } from './day_selection.ts';
+import {
+  askYesNo,
+  DateRow,
+  DayRow,
+  DropdownRow,
+  distinct,
+  FormRow,
+  ParkingNotice,
+  pickDays,
+  RemarksField,
+  refused,
+  TextRow,
+  useVisitorChoices,
+  useVisitorTypes,
+} from './visitor_form_fields.tsx';
+import {
+  categoryNamed,
+  categorySwitches,
+  chosenType,
+  daysNeeded,
+  modeNamed,
+  modeNames,
+  nameLabel,
+  nameMarkedOptional,
+  nameShown,
+  rangeBounds,
+  validateNewVisitor,
+  vehicleMarkedOptional,
+  vehicleShown,
+  visitModeValue,
+} from './visitor_rules.ts';
+import './visitors.css';
+
+export function AddNewVisitor() {
+  const t = useLabels();
+  const [today] = useState(todayText);
+  const units = useUnitPicker('visitor', { preselect: 'none' });
+  const choices = useVisitorChoices();
+  const [startDate, setStartDate] = useState(today);
+  const [endDate, setEndDate] = useState('');
+  const [categoryName, setCategoryName] = useState('');
+  const [typeName, setTypeName] = useState('');
+  const [name, setName] = useState('');
+  const [vehicleNo, setVehicleNo] = useState('');
+  const [remarks, setRemarks] = useState('');
+  const [mode, setMode] = useState<VisitorModeType>();
+  const [days, setDays] = useState<ChosenDays>(noDays);
+  const [parking, setParking] = useState<ParkingAvailable>();
+
+  const category = categoryNamed(choices.categories, categoryName);
+  const categoryId = categoryName === '' ? undefined : (category?.visitorCategoryId ?? '');
+  const switches = categorySwitches(category);
+  const types = useVisitorTypes(categoryId);
+  const typeList = types.data ?? [];
+  const typeId = typeList.find((x) => x.visitorType === typeName)?.visitorTypeId ?? '';
+  const type = chosenType(typeList, typeId);
+  const label = nameLabel(categoryId);
+  const bounds = rangeBounds(today, choices.maxDate);
+
+  // The charges of the dates, asked again whenever a date changes under a category with fees.
+  const [chargesAsked, setChargesAsked] = useState(0);
+  const latest = useRef({ unitId: units.chosen?.unitId ?? '', startDate, endDate });
+  latest.current = { unitId: units.chosen?.unitId ?? '', startDate, endDate };
+  const charges = useLoad(
+    async (onFailed) => {
+      if (chargesAsked === 0) return null;
+      const { unitId, startDate: start, endDate: end } = latest.current;
+      const answer = await api.getParkingAvailable(unitId, start, end, onFailed);
+      return answer ? (answer.results ?? null) : undefined;
+    },
+    [chargesAsked],
+  );
+  useEffect(() => {
+    if (charges.data) setParking(charges.data);
+  }, [charges.data]);
+
+  const changeDate = (set: (day: string) => void) => (day: string) => {
+    set(day);
+    if (switches.fees) setChargesAsked((n) => n + 1);
+  };
+
+  const chooseCategory = (next: string) => {
+    setCategoryName(next);
+    setTypeName('');
+    setMode(undefined);
+  };
+
+  const chooseMode = (text: string) => {
+    setDays(noDays);
+    setMode(modeNamed(category, text));
+  };
+
+  const openDays = async () => {
+    dismissKeyboard();
+    const picked = await pickDays(mode, days.ids);
+    if (picked) setDays(picked);
+  };
+
+  const register = useSubmit(
+    (onFailed) =>
+      api.addNewVisitor(
+        {
+          unitId: units.chosen?.unitId ?? '',
+          startDate,
+          endDate,
+          vehicleNo: vehicleNo.trim(),
+          visitorName: name.trim(),
+          visitorCategory: categoryId ?? '',
+          visitorType: typeId,
+          remarks,
+          visitMode: visitModeValue(mode),
+          days: days.ids,
+        },
+        onFailed,
+      ),
+    {
+      onAnswer: (answer) =>
+        showAnswer(answer, {
+          page: 'AddNewVisitor',
+          closeWith: 'refresh',
+          successText: t('Dialog_NewVisitor_Success', 'Successfully added new visitor.'),
+        }),
+    },
+  );
+
+  // The parking check (categories with fees), then the question; "Yes" sends the registration.
+  const check = useSubmit(
+    async (onFailed) => {
+      if (!switches.fees) return true;
+      const answer = await api.getParkingAvailable(units.chosen?.unitId ?? '', startDate, endDate, onFailed);
+      if (!answer) return undefined;
+      setParking(answer.results);
+      if (answer.results?.parkingAvailable !== true) {
+        await showNotice(answer.results?.msg);
+        return undefined;
+      }
+      return true;
+    },
+    {
+      onAnswer: async () => {
+        if (await askYesNo(t('Dialog_Confirmation_AddNewVisitor', 'Add this new visitor?')))
+          void register.submit();
+      },
+    },
+  );
+
+  const add = () => {
+    dismissKeyboard();
+    const refusal = validateNewVisitor({
+      categoryId,
+      typeId,
+      startDate,
+      endDate,
+      unitId: units.chosen?.unitId,
+      category,
+      mode,
+      dayIds: days.ids,
+    });
+    if (!refused(refusal)) void check.submit();
+  };
+
+  const busy = [choices.categoriesLoading, types, charges, check, register];
+  return (
+    <PageTemplate title={t('Headers_Visitor_AddNew', 'Add New Visitor')} busy={busy}>
+      <div className="vs-form-column" data-testid="add-visitor-page">
+        <div className="vs-form-card" style={widget.homePageCardDeco}>
+          <div className="vs-detail-heading">{t('Labels_VisitorInfo', 'Visitor Info')}</div>
+          <div className="vs-form-rows">
+            <DropdownRow
+              text={t('FormLabels_Category', 'Category')}
+              value={categoryName}
+              items={choices.categories.map((c) => c.category ?? '')}
+              onChanged={chooseCategory}
+            />
+            {categoryName !== '' ? (
+              <DropdownRow
+                text={t('FormLabels_VisitorType', 'Visitor Type')}
+                value={typeName}
+                items={distinct(typeList.map((x) => x.visitorType))}
+                onChanged={setTypeName}
+              />
+            ) : null}
+            <DateRow
+              text={t('FormLabels_StartDate', 'Start Date')}
+              value={startDate}
+              bounds={bounds}
+              onChanged={changeDate(setStartDate)}
+            />
+            {switches.endDate ? (
+              <DateRow
+                text={t('FormLabels_EndDate', 'End Date')}
+                value={endDate}
+                bounds={bounds}
+                onChanged={changeDate(setEndDate)}
+              />
+            ) : null}
+            <FormRow text={t('FormLabels_UnitNo', 'Unit No.')}>
+              <div className="vs-unit-field">
+                <UnitPickerField picker={units} />
+              </div>
+            </FormRow>
+            {categoryName !== '' && nameShown(type) ? (
+              <TextRow
+                text={t(label.key, label.fallback)}
+                optional={nameMarkedOptional(type)}
+                value={name}
+                onChanged={setName}
+                keyboard="name"
+                capitalization="words"
+              />
+            ) : null}
+            {categoryName !== '' && vehicleShown(type) ? (
+              <TextRow
+                text={t('FormLabels_VehicleNo', 'Vehicle No.')}
+                optional={vehicleMarkedOptional(categoryId, type)}
+                value={vehicleNo}
+                onChanged={setVehicleNo}
+                capitalization="characters"
+              />
+            ) : null}
+            {switches.visitMode ? (
+              <DropdownRow
+                text={t('FormLabels_VisitMode', 'Visit Mode')}
+                value={mode?.type ?? ''}
+                items={modeNames(category)}
+                onChanged={chooseMode}
+              />
+            ) : null}
+            {daysNeeded(mode) ? <DayRow text={days.text} onTap={() => void openDays()} /> : null}
+          </div>
+          <RemarksField value={remarks} onChanged={setRemarks} />
+          <ParkingNotice />
+        </div>
+        {switches.fees ? (
+          <div className="vs-form-card" style={widget.homePageCardDeco} data-testid="visitor-charges">
+            <div className="vs-detail-heading">{t('Labels_PaymentDetails', 'Payment Details')}</div>
+            <div className="vs-charges">
+              <b>{t('Labels_ChargesRM', 'Charges (RM)')}</b>
+              <span>{parking?.chargesAmount ?? '0.00'}</span>
+            </div>
+          </div>
+        ) : null}
+        <PrimaryActionButton label={t('ButtonText_AddVisitor', 'Add Visitor')} action={add} />
+      </div>
+    </PageTemplate>
+  );
+}

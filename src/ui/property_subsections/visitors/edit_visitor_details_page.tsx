@@ -1,0 +1,188 @@
+// Changes a registration: the name, the dates (a passed one opens as today; the end date only
+// where the registration has one), the unit from a plain drop-down, the visit mode with its days
+// and the vehicle number as typed. No category or type choice: the record's category (by name)
+// only decides the modes and whether the parking check runs. Closes with "refresh" once the
+// success notice is confirmed.
+//
+//   const result = await navigatorKey.open('EditVisitorDetailsPage', { visitor: record });
+import { useEffect, useState } from 'react';
+import * as api from '../../../controller/api/visitor.ts';
+import { useLabels } from '../../../language/use_labels.ts';
+import type { VisitorDetails, VisitorModeType } from '../../../model/visitor_models/visitor_records.ts';
+import { todayText } from '../../../VynBaseState/date_time_util.ts';
+import { widget } from '../../../VynBaseState/widget.tsx';
+import { showAnswer, showNotice, useSubmit } from '../../components/page_shapes.tsx';
+import { PageTemplate } from '../../components/page_templates.tsx';
+import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
+import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
+import { useUnitPicker } from '../../components/unit_picker.tsx';
+import { type ChosenDays, noDays, storedDayIds } from './day_selection.ts';
+import {
+  askYesNo,
+  DateRow,
+  DayRow,
+  DropdownRow,
+  pickDays,
+  refused,
+  TextRow,
+  useVisitorChoices,
+} from './visitor_form_fields.tsx';
+import {
+  categoryNamed,
+  categorySwitches,
+  daysNeeded,
+  modeNamed,
+  modeNames,
+  notBeforeToday,
+  rangeBounds,
+  validateEdit,
+  yearsAheadBounds,
+} from './visitor_rules.ts';
+import './visitors.css';
+
+export function EditVisitorDetailsPage({ visitor }: { visitor: VisitorDetails }) {
+  const t = useLabels();
+  const [today] = useState(todayText);
+  const choices = useVisitorChoices();
+  const units = useUnitPicker('visitor', { preselect: { unitId: visitor.unitId } });
+  const [startDate, setStartDate] = useState(() => notBeforeToday(visitor.startDate, today));
+  const [endDate, setEndDate] = useState(() => notBeforeToday(visitor.endDate, today));
+  const [name, setName] = useState(visitor.visitorName ?? '');
+  const [vehicleNo, setVehicleNo] = useState(visitor.vehicleNo ?? '-');
+  const [mode, setMode] = useState<VisitorModeType>();
+  const [days, setDays] = useState<ChosenDays>(noDays);
+
+  const category = categoryNamed(choices.categories, visitor.category);
+  const fees = categorySwitches(category).fees;
+  const unitId = units.chosen?.unitId ?? '';
+
+  // The record's mode and days, once its category has come.
+  const [modeTaken, setModeTaken] = useState(false);
+  useEffect(() => {
+    if (modeTaken || choices.categoriesLoading) return;
+    setModeTaken(true);
+    setMode(modeNamed(categoryNamed(choices.categories, visitor.category), visitor.visitModeText));
+    if (visitor.days !== undefined)
+      setDays({ ids: storedDayIds(visitor.days), text: visitor.daysString ?? '' });
+  }, [modeTaken, choices.categoriesLoading, choices.categories, visitor]);
+
+  const chooseUnit = (unitNumber: string) => {
+    const i = units.units.findIndex((u) => u.unitNumber === unitNumber);
+    const unit = units.units[i];
+    if (unit) units.choose(unit, i);
+  };
+
+  // Choosing a mode, even the same one, starts its days afresh.
+  const chooseMode = (next: string) => {
+    setDays(noDays);
+    setMode((now) => modeNamed(category, next) ?? now);
+  };
+
+  const openDays = async () => {
+    dismissKeyboard();
+    const picked = await pickDays(mode, days.ids);
+    if (picked) setDays(picked);
+  };
+
+  const save = useSubmit(
+    (onFailed) =>
+      api.editVisitorDetails(
+        {
+          visitorId: visitor.visitorId ?? '',
+          startDate,
+          endDate,
+          unitId,
+          vehicleNo,
+          visitorName: name.trim(),
+          visitModeId: mode?.id,
+          days: days.ids,
+        },
+        onFailed,
+      ),
+    {
+      onAnswer: (answer) =>
+        showAnswer(answer, {
+          page: 'EditVisitorDetailsPage',
+          closeWith: 'refresh',
+          successText: t('Dialog_VisitorDetails_Updated', 'Visitor details successfully changed'),
+        }),
+    },
+  );
+
+  const check = useSubmit(
+    async (onFailed) => {
+      if (!fees) return t('Dialog_Confirmation_SaveChanges', 'Save new changes?');
+      const answer = await api.getParkingAvailable(unitId, startDate, endDate, onFailed);
+      if (!answer) return undefined;
+      if (answer.results?.parkingAvailable !== true) {
+        await showNotice(answer.results?.msg);
+        return undefined;
+      }
+      return t('Dialog_Confirmation_AddNewVisitor', 'Add this new visitor?');
+    },
+    {
+      onAnswer: async (question) => {
+        if (await askYesNo(question)) void save.submit();
+      },
+    },
+  );
+
+  const submit = () => {
+    dismissKeyboard();
+    if (!refused(validateEdit({ name, mode, dayIds: days.ids }))) void check.submit();
+  };
+
+  const busy = [choices.categoriesLoading, units, check, save];
+  return (
+    <PageTemplate title={t('Headers_EditVisitor', 'Edit Visitor Details')} busy={busy}>
+      <div className="vs-form-column" data-testid="edit-visitor-page">
+        <div className="vs-form-card" style={widget.homePageCardDeco}>
+          <div className="vs-form-rows">
+            <TextRow
+              text={t('FormLabels_VisitorName', 'Visitor Name')}
+              value={name}
+              onChanged={setName}
+              capitalization="words"
+            />
+            <DateRow
+              text={t('FormLabels_StartDate', 'Start Date')}
+              value={startDate}
+              bounds={yearsAheadBounds(today, 2)}
+              onChanged={setStartDate}
+            />
+            {endDate !== '' ? (
+              <DateRow
+                text={t('FormLabels_EndDate', 'End Date')}
+                value={endDate}
+                bounds={rangeBounds(today, choices.maxDate)}
+                onChanged={setEndDate}
+              />
+            ) : null}
+            <DropdownRow
+              text={t('FormLabels_UnitNo', 'Unit No.')}
+              value={units.chosen?.unitNumber ?? ''}
+              items={units.units.map((u) => u.unitNumber ?? '')}
+              onChanged={chooseUnit}
+            />
+            <DropdownRow
+              text={t('FormLabels_VisitMode', 'Visit Mode')}
+              value={mode?.type ?? ''}
+              items={modeNames(category)}
+              onChanged={chooseMode}
+            />
+            {daysNeeded(mode) ? (
+              <DayRow text={days.text.replaceAll(']', '')} onTap={() => void openDays()} />
+            ) : null}
+            <TextRow
+              text={t('FormLabels_VehicleNo', 'Vehicle No.')}
+              value={vehicleNo}
+              onChanged={setVehicleNo}
+              capitalization="characters"
+            />
+          </div>
+        </div>
+        <PrimaryActionButton label={t('ButtonText_SaveChanges', 'Save Changes')} action={submit} />
+      </div>
+    </PageTemplate>
+  );
+}

@@ -1,0 +1,265 @@
+// Registers a past visitor again: the form opens filled from his record (the start date moved to
+// today when it has passed, no end date), the unit from a plain drop-down, its own required
+// fields per category, and no remarks sent. Closes with true once the success notice is
+// confirmed, with false from its back arrow.
+//
+//   const result = await navigatorKey.open('ReinviteVisitorPage', { visitor: record });
+import { useEffect, useState } from 'react';
+import * as api from '../../../controller/api/visitor.ts';
+import { useLabels } from '../../../language/use_labels.ts';
+import type { VisitorDetails, VisitorModeType } from '../../../model/visitor_models/visitor_records.ts';
+import { todayText } from '../../../VynBaseState/date_time_util.ts';
+import { widget } from '../../../VynBaseState/widget.tsx';
+import { showAnswer, showNotice, useSubmit } from '../../components/page_shapes.tsx';
+import { PageTemplate } from '../../components/page_templates.tsx';
+import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
+import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
+import { useUnitPicker } from '../../components/unit_picker.tsx';
+import { type ChosenDays, noDays, storedDayIds } from './day_selection.ts';
+import {
+  askYesNo,
+  DateRow,
+  DayRow,
+  DropdownRow,
+  ParkingNotice,
+  pickDays,
+  RemarksField,
+  refused,
+  TextRow,
+  useVisitorChoices,
+  useVisitorTypes,
+} from './visitor_form_fields.tsx';
+import {
+  categoryNamed,
+  categorySwitches,
+  chosenType,
+  daysNeeded,
+  modeNamed,
+  modeNames,
+  nameLabel,
+  nameMarkedOptional,
+  nameShown,
+  notBeforeToday,
+  rangeBounds,
+  reinviteNeeds,
+  validateReinvite,
+  vehicleShown,
+  visitModeValue,
+  yearsAheadBounds,
+} from './visitor_rules.ts';
+import './visitors.css';
+
+const text = (value: VisitorDetails['remarks']) => (typeof value === 'string' ? value : '');
+
+export function ReinviteVisitorPage({ visitor }: { visitor: VisitorDetails }) {
+  const t = useLabels();
+  const [today] = useState(todayText);
+  const choices = useVisitorChoices();
+  const units = useUnitPicker('visitor', { preselect: { unitId: visitor.unitId } });
+  const [startDate, setStartDate] = useState(() => notBeforeToday(visitor.startDate, today) || today);
+  const [endDate, setEndDate] = useState('');
+  const [categoryId, setCategoryId] = useState(visitor.visitorCategoryId ?? '');
+  // The category whose switches and modes apply: the record's by name, then the user's choice.
+  const [categoryName, setCategoryName] = useState<string | undefined>(undefined);
+  const [typeId, setTypeId] = useState(visitor.visitorTypeId ?? '');
+  const [typeName, setTypeName] = useState<string | undefined>(undefined);
+  const [name, setName] = useState(visitor.visitorName ?? '');
+  const [vehicleNo, setVehicleNo] = useState(visitor.vehicleNo ?? '');
+  const [remarks, setRemarks] = useState(text(visitor.remarks));
+  const [mode, setMode] = useState<VisitorModeType>();
+  const [days, setDays] = useState<ChosenDays>(noDays);
+
+  const categories = choices.categories;
+  const category = categoryNamed(categories, categoryName ?? visitor.category);
+  const switches = categorySwitches(category);
+  const shownCategory =
+    categoryName ?? categories.find((c) => c.visitorCategoryId === categoryId)?.category ?? '';
+  const types = useVisitorTypes(categoryId);
+  const typeList = types.data ?? [];
+  const type = chosenType(typeList, typeId);
+  const shownType = typeName ?? typeList.find((x) => x.visitorTypeId === typeId)?.visitorType ?? '';
+  const label = nameLabel(categoryId);
+  const needs = reinviteNeeds(categoryId, typeId);
+  const unitId = units.chosen?.unitId ?? '';
+
+  // The record's visit mode and days, once its category is known.
+  const [modeTaken, setModeTaken] = useState(false);
+  useEffect(() => {
+    if (modeTaken || choices.categoriesLoading) return;
+    setModeTaken(true);
+    const own = categoryNamed(categories, visitor.category);
+    setMode(modeNamed(own, visitor.visitModeText));
+    if (visitor.days !== undefined) setDays({ ids: storedDayIds(visitor.days), text: visitor.days });
+  }, [modeTaken, choices.categoriesLoading, categories, visitor]);
+
+  const chooseCategory = (next: string) => {
+    setCategoryName(next);
+    setTypeName('');
+    setTypeId('');
+    setMode(undefined);
+    setCategoryId(categoryNamed(categories, next)?.visitorCategoryId ?? '');
+  };
+
+  const chooseType = (next: string) => {
+    setTypeName(next);
+    setTypeId(typeList.find((x) => x.visitorType === next)?.visitorTypeId ?? '');
+  };
+
+  const chooseUnit = (unitNumber: string) => {
+    const i = units.units.findIndex((u) => u.unitNumber === unitNumber);
+    const unit = units.units[i];
+    if (unit) units.choose(unit, i);
+  };
+
+  const chooseMode = (next: string) => {
+    setDays(noDays);
+    setMode(modeNamed(category, next));
+  };
+
+  const openDays = async () => {
+    dismissKeyboard();
+    const picked = await pickDays(mode, days.ids);
+    if (picked) setDays(picked);
+  };
+
+  const send = useSubmit(
+    (onFailed) =>
+      api.reinviteVisitor(
+        {
+          unitId,
+          startDate,
+          endDate,
+          vehicleNo: vehicleNo.trim(),
+          visitorName: name.trim(),
+          visitorCategory: categoryId,
+          visitorType: typeId,
+          visitMode: visitModeValue(mode),
+          days: days.ids,
+        },
+        onFailed,
+      ),
+    {
+      onAnswer: (answer) =>
+        answer.status === true
+          ? showAnswer(answer, {
+              page: 'ReinviteVisitorPage',
+              closeWith: true,
+              successText: t('Dialog_VisitorReinvited', 'This visitor has been reinvited.'),
+            })
+          : showNotice(t('Dialog_APIError', 'Something went wrong, please try again later.')),
+    },
+  );
+
+  const check = useSubmit(
+    async (onFailed) => {
+      if (!switches.fees) return t('Dialog_Confirmation_ReinviteVisitor', 'Reinvite this visitor?');
+      const answer = await api.getParkingAvailable(unitId, startDate, endDate, onFailed);
+      if (!answer) return undefined;
+      if (answer.results?.parkingAvailable !== true) {
+        await showNotice(answer.results?.msg);
+        return undefined;
+      }
+      return t('Dialog_Confirmation_AddNewVisitor', 'Add this new visitor?');
+    },
+    {
+      onAnswer: async (question) => {
+        if (await askYesNo(question)) void send.submit();
+      },
+    },
+  );
+
+  const reinvite = () => {
+    dismissKeyboard();
+    const refusal = validateReinvite({
+      categoryId,
+      typeId,
+      startDate,
+      endDate,
+      unitId,
+      name,
+      vehicleNo,
+      category,
+      mode,
+      dayIds: days.ids,
+    });
+    if (!refused(refusal)) void check.submit();
+  };
+
+  const busy = [choices.categoriesLoading, types, units, check, send];
+  return (
+    <PageTemplate title={t('Headers_ReinviteVisitor', 'Reinvite Visitor')} busy={busy}>
+      <div className="vs-form-column" data-testid="reinvite-visitor-page">
+        <div className="vs-form-card" style={widget.homePageCardDeco}>
+          <div className="vs-detail-heading">{t('Labels_VisitorInfo', 'Visitor Info')}</div>
+          <div className="vs-form-rows">
+            <DropdownRow
+              text={t('FormLabels_Category', 'Category')}
+              value={shownCategory}
+              items={categories.map((c) => c.category ?? '')}
+              onChanged={chooseCategory}
+            />
+            <DropdownRow
+              text={t('FormLabels_VisitorType', 'Visitor Type')}
+              value={shownType}
+              items={typeList.map((x) => x.visitorType ?? '')}
+              onChanged={chooseType}
+            />
+            <DateRow
+              text={t('FormLabels_StartDate', 'Start Date')}
+              value={startDate}
+              bounds={yearsAheadBounds(today, 10)}
+              onChanged={setStartDate}
+            />
+            {switches.endDate ? (
+              <DateRow
+                text={t('FormLabels_EndDate', 'End Date')}
+                value={endDate}
+                bounds={rangeBounds(today, choices.maxDate)}
+                onChanged={setEndDate}
+              />
+            ) : null}
+            <DropdownRow
+              text={t('FormLabels_UnitNo', 'Unit No.')}
+              value={units.chosen?.unitNumber ?? ''}
+              items={units.units.map((u) => u.unitNumber ?? '')}
+              onChanged={chooseUnit}
+            />
+            {nameShown(type) ? (
+              <TextRow
+                text={t(label.key, label.fallback)}
+                optional={nameMarkedOptional(type)}
+                value={name}
+                onChanged={setName}
+                keyboard="name"
+                capitalization="words"
+              />
+            ) : null}
+            {vehicleShown(type) ? (
+              <TextRow
+                text={t('FormLabels_VehicleNo', 'Vehicle No.')}
+                optional={!needs.vehicle}
+                value={vehicleNo}
+                onChanged={setVehicleNo}
+                capitalization="characters"
+              />
+            ) : null}
+            {switches.visitMode ? (
+              <DropdownRow
+                text={t('FormLabels_VisitMode', 'Visit Mode')}
+                value={mode?.type ?? ''}
+                items={modeNames(category)}
+                onChanged={chooseMode}
+              />
+            ) : null}
+            {daysNeeded(mode) ? <DayRow text={days.text} onTap={() => void openDays()} /> : null}
+          </div>
+          <RemarksField value={remarks} onChanged={setRemarks} />
+          <ParkingNotice />
+          <div className="vs-card-action">
+            <PrimaryActionButton label={t('ButtonText_Reinvite', 'Re-invite')} action={reinvite} />
+          </div>
+        </div>
+      </div>
+    </PageTemplate>
+  );
+}

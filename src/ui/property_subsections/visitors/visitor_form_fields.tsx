@@ -1,0 +1,249 @@
+// The pieces the three visitor forms share: the categories and date range they load, the rows of
+// their card (drop-downs, date fields, the name and vehicle fields, the day row, remarks, the
+// parking notice), opening the day page, and the Yes/No question before a send.
+import type { ReactNode } from 'react';
+import * as api from '../../../controller/api/visitor.ts';
+import { useLabels } from '../../../language/use_labels.ts';
+import type { VisitorCategories, VisitorModeType } from '../../../model/visitor_models/visitor_records.ts';
+import { DAY_PATTERN, readCalendar } from '../../../VynBaseState/date_time_util.ts';
+import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
+import { label } from '../../../VynBaseState/ui_links.ts';
+import { showConfirmation, showConfirmCancel } from '../../../VynBaseState/util_dialogs.ts';
+import { ShrinkText } from '../../../VynBaseState/widget.tsx';
+import { CustomInputContainer } from '../../components/custom_input_container.tsx';
+import { DatetimePicker } from '../../components/date_picker_container.tsx';
+import { DropdownContainer } from '../../components/dropdown_container.tsx';
+import { type FailureCallback, useLoad } from '../../components/page_shapes.tsx';
+import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
+import { type ChosenDays, chosenDays, preselectionText } from './day_selection.ts';
+import { type DayBounds, dayCountOf, refusalText, type VisitorRefusal } from './visitor_rules.ts';
+
+/** The categories and the booking horizon every visitor form opens with. */
+export function useVisitorChoices() {
+  const categories = useLoad(async (onFailed) => {
+    const answer = await api.getVisitorCategories(onFailed);
+    return answer ? (answer.results ?? []) : undefined;
+  }, []);
+  const range = useLoad(async (onFailed) => {
+    const answer = await api.getValidDateRange(onFailed);
+    return answer ? { maxDate: answer.results?.maxDate } : undefined;
+  }, []);
+  return {
+    categories: categories.data ?? NO_CATEGORIES,
+    categoriesLoading: categories.loading,
+    maxDate: range.data?.maxDate,
+    rangeLoading: range.loading,
+  };
+}
+
+const NO_CATEGORIES: readonly VisitorCategories[] = [];
+
+/** The type list of a category (none while no category is chosen). */
+export function useVisitorTypes(categoryId: string | undefined) {
+  return useLoad(
+    async (onFailed: FailureCallback) => {
+      if (categoryId === undefined) return [];
+      const answer = await api.getVisitorTypes(categoryId, onFailed);
+      return answer ? (answer.results ?? []) : undefined;
+    },
+    [categoryId],
+  );
+}
+
+/** Names as a drop-down offers them: each once, the first of a name standing for it. */
+export function distinct(names: readonly (string | undefined)[]): string[] {
+  return [...new Set(names.map((n) => n ?? ''))];
+}
+
+/** Opens the day page for the mode; undefined when it was left without a choice. */
+export async function pickDays(
+  mode: VisitorModeType | undefined,
+  ids: readonly string[],
+): Promise<ChosenDays | undefined> {
+  const preselected = preselectionText(ids);
+  const result = await navigatorKey.open('DateSelectionPage', {
+    dayCount: dayCountOf(mode),
+    ...(preselected !== undefined ? { preselected } : {}),
+  });
+  return Array.isArray(result) ? chosenDays(result) : undefined;
+}
+
+/** The Yes/No question before a send; answers whether "Yes" was chosen. */
+export function askYesNo(message: string): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    let yes = false;
+    showConfirmCancel(
+      message,
+      () => {
+        yes = true;
+      },
+      {
+        positive: label('Dialog_Action_Yes', 'Yes'),
+        negative: label('Dialog_Action_No', 'No'),
+        closed: () => resolve(yes),
+      },
+    ).catch(() => resolve(false));
+  });
+}
+
+/** Shows a failed check; answers whether there was one. */
+export function refused(refusal: VisitorRefusal | null): boolean {
+  if (!refusal) return false;
+  void showConfirmation(refusalText(refusal, label));
+  return true;
+}
+
+// --- rows -------------------------------------------------------------------------------
+
+export function FormRow({
+  text,
+  optional = false,
+  children,
+}: {
+  text: string;
+  optional?: boolean;
+  children: ReactNode;
+}) {
+  const t = useLabels();
+  return (
+    <RowInteractiveContainer
+      label={text}
+      suffix={optional}
+      suffixText={t('FormLabels_Optional', '(optional)')}
+    >
+      {children}
+    </RowInteractiveContainer>
+  );
+}
+
+export function DropdownRow({
+  text,
+  value,
+  items,
+  onChanged,
+}: {
+  text: string;
+  value: string;
+  items: readonly string[];
+  onChanged: (value: string) => void;
+}) {
+  return (
+    <FormRow text={text}>
+      <DropdownContainer value={value} items={items} onChanged={onChanged} ariaLabel={text} />
+    </FormRow>
+  );
+}
+
+function yearMonthDay(day: string) {
+  const d = readCalendar(day, DAY_PATTERN);
+  return d
+    ? { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() }
+    : { year: 2100, month: 12, day: 31 };
+}
+
+export function DateRow({
+  text,
+  value,
+  bounds,
+  onChanged,
+}: {
+  text: string;
+  value: string;
+  bounds: DayBounds;
+  onChanged: (day: string) => void;
+}) {
+  const first = yearMonthDay(bounds.first);
+  const last = yearMonthDay(bounds.last);
+  return (
+    <FormRow text={text}>
+      <DatetimePicker
+        labelText={text}
+        initialValue={value}
+        onChanged={onChanged}
+        firstYear={first.year}
+        startMonth={first.month}
+        startDate={first.day}
+        lastYear={last.year}
+        endMonth={last.month}
+        endDate={last.day}
+      />
+    </FormRow>
+  );
+}
+
+export function TextRow({
+  text,
+  optional = false,
+  value,
+  onChanged,
+  capitalization,
+  keyboard = 'text',
+}: {
+  text: string;
+  optional?: boolean;
+  value: string;
+  onChanged: (value: string) => void;
+  capitalization: 'words' | 'characters';
+  keyboard?: 'text' | 'name';
+}) {
+  return (
+    <FormRow text={text} optional={optional}>
+      <CustomInputContainer
+        value={value}
+        onChanged={onChanged}
+        width="100%"
+        keyboardType={keyboard}
+        capitalization={capitalization}
+        ariaLabel={text}
+      />
+    </FormRow>
+  );
+}
+
+/** The day row: the chosen days' text in a box whose tap opens the day page. */
+export function DayRow({ text, onTap }: { text: string; onTap: () => void }) {
+  const t = useLabels();
+  const title = t('Headers_Date_Selection', 'Date Selection');
+  return (
+    <FormRow text={title}>
+      <button type="button" className="vs-day-row vyn-hit" aria-label={title} onClick={onTap}>
+        {text}
+      </button>
+    </FormRow>
+  );
+}
+
+export function RemarksField({ value, onChanged }: { value: string; onChanged: (value: string) => void }) {
+  const t = useLabels();
+  const text = t('FormLabels_Remarks', 'Remarks');
+  return (
+    <div className="vs-remarks">
+      <div className="vs-remarks-label">{text}</div>
+      <CustomInputContainer
+        value={value}
+        onChanged={onChanged}
+        width="100%"
+        maxLines={3}
+        keyboardType="multiline"
+        ariaLabel={text}
+      />
+    </div>
+  );
+}
+
+export function ParkingNotice() {
+  const t = useLabels();
+  return (
+    <div className="vs-disclaimer">
+      <ShrinkText
+        text={t(
+          'AddNewVisitor_Disclaimer',
+          '*visitor parking is subjected to a first come first serve basis*',
+        )}
+        fontSize={10}
+        minFontSize={6}
+        maxLines={1}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+// The visitors belt page: the user's visitors on three tabs by check-in status (not yet in,
+// checked in, checked out), a card per visitor that opens his details, and the add button.
+// A details page closing with "refresh" brings the list back to its first tab; the new-visitor
+// form closing with "refresh" reloads the tab that was showing.
+//
+//   <RouteView name="VisitorListingSubsection" args={{}} />      // the property belt's page
+import { useState } from 'react';
+import * as api from '../../../controller/api/visitor.ts';
+import { useLabels } from '../../../language/use_labels.ts';
+import { beltPageTitle } from '../../../model/properties_belt.ts';
+import type { VisitorDetails } from '../../../model/visitor_models/visitor_records.ts';
+import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
+import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
+import { widget } from '../../../VynBaseState/widget.tsx';
+import { CustomTabBar } from '../../components/custom_tab_bar.tsx';
+import {
+  ListBody,
+  type LoadState,
+  rowsOf,
+  untranslatedFailure,
+  useLoad,
+} from '../../components/page_shapes.tsx';
+import { PageSubsection } from '../../components/page_templates.tsx';
+import { LIST_TABS, listDate, rowsOfStatus, shownText } from './visitor_view.ts';
+import '../../components/account_pages.css';
+import './visitors.css';
+
+/** The belt position of this page. */
+const BELT_POSITION = 0;
+
+export function VisitorListingSubsection() {
+  const t = useLabels();
+  const vyn = useVynState();
+  const [tab, setTab] = useState(0);
+  const status = LIST_TABS[tab]?.status ?? '0';
+  const list = useLoad(
+    async (onFailed) => {
+      const answer = await api.getVisitorListing(status, onFailed);
+      const rows = rowsOf(answer);
+      return rows ? { status, rows: rowsOfStatus(rows, status) } : undefined;
+    },
+    [status],
+    { failure: untranslatedFailure },
+  );
+  // Another tab's rows never show under this one, not even while its own load runs.
+  const shown: LoadState<readonly VisitorDetails[]> = {
+    ...list,
+    data: list.data?.status === status ? list.data.rows : undefined,
+  };
+
+  const showTab = (i: number) => {
+    // The tab already shown loads again.
+    if (i === tab) void list.reload();
+    else setTab(i);
+  };
+
+  const openDetails = async (visitorId: string) => {
+    const result = await navigatorKey.open('VisitorDetailsPage', { id: visitorId });
+    if (result !== 'refresh' || !vyn.mounted()) return;
+    if (tab === 0) void list.reload();
+    else setTab(0);
+  };
+
+  const addVisitor = async () => {
+    const result = await navigatorKey.open('AddNewVisitor', {});
+    if (result === 'refresh' && vyn.mounted()) void list.reload();
+  };
+
+  return (
+    <PageSubsection title={t('PropertyBelt_Visitor', beltPageTitle(BELT_POSITION))} busy={[list]}>
+      <div className="vyn-fill-column vs-list" data-testid="visitor-list" data-tab={tab}>
+        <div className="vs-tabs">
+          <CustomTabBar
+            count={3}
+            selected={tab}
+            titles={LIST_TABS.map((x) => t(x.key, x.fallback))}
+            onTap={LIST_TABS.map((_, i) => () => showTab(i))}
+          />
+        </div>
+        <ListBody
+          key={status}
+          state={shown}
+          emptyMessage={t('Visitor_NoData', 'No visitors at the moment.')}
+          keyOf={(v, i) => v.visitorId ?? i}
+          estimateRowHeight={80}
+          renderItem={(v) => (
+            <button
+              type="button"
+              className="vs-card"
+              style={widget.homePageCardDeco}
+              data-testid="visitor-card"
+              onClick={() => void openDetails(v.visitorId ?? '')}
+            >
+              <span className="vs-card-name">{shownText(v.visitorName)}</span>
+              <span className="vs-card-date">{listDate(v.startDate)}</span>
+            </button>
+          )}
+        />
+        <button
+          type="button"
+          className="acc-fab"
+          aria-label={t('Headers_Visitor_AddNew', 'Add New Visitor')}
+          onClick={() => void addVisitor()}
+        >
+          <svg viewBox="0 0 24 24" width="42" height="42" aria-hidden="true">
+            <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+          </svg>
+        </button>
+      </div>
+    </PageSubsection>
+  );
+}

@@ -1,0 +1,152 @@
+// The shareable pass of one visitor: the card the backend words (address, invitation, QR code,
+// unit, the visit's details, logo) and SHARE, which draws the whole card as "image.png", keeps it
+// in the app's documents and the photo gallery, and hands it to the share sheet. Opened by the
+// visitor details and the short-stay guest details, both for a visitor id:
+//
+//   void navigatorKey.open('VisitorPassPage', { visitorId });
+import { type RefObject, useRef } from 'react';
+import * as api from '../../../controller/api/visitor.ts';
+import { useLabels } from '../../../language/use_labels.ts';
+import type { SharePassText } from '../../../model/visitor_models/visitor_records.ts';
+import { captureElementPng, imageAsDataAddress } from '../../../platform/capture.ts';
+import { debugWarn } from '../../../platform/debug_log.ts';
+import { files } from '../../../platform/files.ts';
+import { gallery } from '../../../platform/gallery.ts';
+import { share } from '../../../platform/share.ts';
+import {
+  requestCameraStoragePermission,
+  showCameraStoragePermissionDialog,
+} from '../../../VynBaseState/permission_request.ts';
+import { useRoute } from '../../../VynBaseState/route_context.ts';
+import { showConfirmation } from '../../../VynBaseState/util_dialogs.ts';
+import { BusyIndicator } from '../../../VynBaseState/vyn_base_state.tsx';
+import { DetailBody, useLoad, useSubmit } from '../../components/page_shapes.tsx';
+import { QrCodeView } from '../../components/qr_code_view.tsx';
+import { passBlocks } from './visitor_view.ts';
+import './visitors.css';
+
+/** The name every share writes (and overwrites) in the app's documents. */
+export const PASS_IMAGE = 'image.png';
+
+/** The steps of one share; a failed one is named in the log, never the picture. */
+async function shareCard(card: HTMLElement): Promise<void> {
+  let step = 'capture';
+  try {
+    const bytes = await captureElementPng(card);
+    step = 'write';
+    const file = await files().writeDocument(PASS_IMAGE, bytes);
+    step = 'gallery';
+    await gallery().savePicture(file);
+    step = 'share';
+    await share().shareFile(file);
+  } catch (e) {
+    debugWarn('visitor pass', step, e instanceof Error ? e.name : typeof e);
+    throw new ShareFailed();
+  }
+}
+
+class ShareFailed extends Error {}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function VisitorPassPage({ visitorId }: { visitorId: string }) {
+  const t = useLabels();
+  const route = useRoute();
+  const card = useRef<HTMLDivElement>(null);
+  const pass = useLoad(
+    async (onFailed) => {
+      const texts = await api.getSharePassText(visitorId, onFailed);
+      if (!texts) return undefined;
+      return { texts, logo: await imageAsDataAddress(texts.logo) };
+    },
+    [visitorId],
+  );
+
+  // One chain at a time: a second SHARE while one runs is ignored.
+  const sharing = useSubmit(async () => {
+    if (!(await requestCameraStoragePermission())) {
+      await showCameraStoragePermissionDialog();
+      return undefined;
+    }
+    // Lets the page settle (the tap's ripple, a late image) before the card is drawn.
+    await wait(10);
+    const shown = card.current;
+    if (!shown) return undefined;
+    try {
+      await shareCard(shown);
+    } catch {
+      await showConfirmation(t('VisitorPass_ShareFailed', 'The pass could not be shared. Please try again.'));
+    }
+    return undefined;
+  });
+
+  return (
+    <div className="vp-page" data-testid="visitor-pass-page">
+      <div className="vp-header">
+        <button
+          type="button"
+          className="vp-back vyn-hit"
+          aria-label="Back"
+          onClick={() => route?.pop(undefined)}
+        >
+          <img src="/assets/back.png" alt="" height={24} />
+        </button>
+        <div className="vp-title">{t('Headers_VisitorPass', 'Visitor Pass')}</div>
+        <button
+          type="button"
+          className="vp-share vyn-hit"
+          disabled={pass.data === undefined}
+          onClick={() => void sharing.submit()}
+        >
+          {t('ButtonText_Share', 'SHARE')}
+        </button>
+      </div>
+      <div className="vp-area">
+        <DetailBody state={pass}>
+          {({ texts, logo }) => <PassCard texts={texts} logo={logo} cardRef={card} />}
+        </DetailBody>
+      </div>
+      {pass.loading || sharing.busy ? <BusyIndicator /> : null}
+    </div>
+  );
+}
+
+function PassCard({
+  texts,
+  logo,
+  cardRef,
+}: {
+  texts: SharePassText;
+  logo: string | undefined;
+  cardRef: RefObject<HTMLDivElement | null>;
+}) {
+  const t = useLabels();
+  return (
+    <div className="vp-card" ref={cardRef} data-testid="visitor-pass-card">
+      <div className="vp-address">{texts.address ?? ''}</div>
+      <div className="vp-line" />
+      <div className="vp-invitation">{texts.invitationMessage ?? ''}</div>
+      <div className="vp-qr">
+        <QrCodeView
+          text={texts.qrcodeUrl ?? ''}
+          label={t('Headers_VisitorPass', 'Visitor Pass')}
+          errorCorrection="L"
+          margin={2}
+          ground="transparent"
+        />
+      </div>
+      <div className="vp-unit">{texts.unitNumber ?? ''}</div>
+      <div className="vp-line" />
+      <div className="vp-blocks">
+        {passBlocks(texts).map((b) => (
+          <div className="vp-block" key={b.key} data-testid="visitor-pass-block">
+            <div className="vp-block-label">{t(b.key, b.fallback)}</div>
+            <div className="vp-block-value">{b.value}</div>
+          </div>
+        ))}
+      </div>
+      <div className="vp-line" />
+      {logo ? <img className="vp-logo" src={logo} alt="" data-testid="visitor-pass-logo" /> : null}
+    </div>
+  );
+}

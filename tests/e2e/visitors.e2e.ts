@@ -1,0 +1,404 @@
+import type { Locator, Page } from '@playwright/test';
+import { alertButton, signIn, topAlert } from './support/account_steps.ts';
+import { choose, pickDay } from './support/bills_steps.ts';
+import { expect, type SandboxControl, test, visiblePage } from './support/fixtures.ts';
+
+async function openVisitors(page: Page): Promise<Locator> {
+  await signIn(page, 'chen@lumor.example');
+  await visiblePage(page).getByTestId('bottom-tab-1').click();
+  await visiblePage(page).locator('.belt-entry[data-position="0"]').click();
+  const list = visiblePage(page).getByTestId('visitor-list');
+  await expect(list).toBeVisible();
+  await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
+  return list;
+}
+
+const idle = (page: Page) => expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
+
+const requests = async (sandbox: SandboxControl, path: string) =>
+  (await sandbox.log()).filter((r) => r.path === path);
+
+/** The browser's own today plus `days`, as "yyyy-MM-dd" (the form's dates are the device's). */
+const localDay = (page: Page, days: number) =>
+  page.evaluate((n) => {
+    const d = new Date();
+    d.setDate(d.getDate() + n);
+    const p = (x: number) => String(x).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  }, days);
+
+async function answer(page: Page, text: string | RegExp, button: string) {
+  await expect(topAlert(page)).toContainText(text);
+  await alertButton(page, button).click();
+  await expect(page.locator('ion-alert:not(.overlay-hidden)', { hasText: text })).toHaveCount(0);
+}
+
+async function openNewForm(page: Page, list: Locator): Promise<Locator> {
+  await list.getByRole('button', { name: 'Add New Visitor' }).click();
+  const form = visiblePage(page).getByTestId('add-visitor-page');
+  await expect(form).toBeVisible();
+  await idle(page);
+  return form;
+}
+
+async function chooseUnit(page: Page, form: Locator, unit: string) {
+  await form.getByTestId('unit-picker').click();
+  const wheel = page.getByTestId('wheel-picker');
+  await wheel.getByRole('button', { name: unit }).click();
+  await wheel.getByRole('button', { name: 'Done' }).click();
+  await expect(form.getByTestId('unit-picker')).toContainText(unit);
+}
+
+async function openDetails(page: Page, list: Locator, name: string): Promise<Locator> {
+  await list.getByTestId('visitor-card').filter({ hasText: name }).click();
+  const details = visiblePage(page).getByTestId('visitor-details');
+  await expect(details).toContainText(name);
+  await idle(page);
+  return details;
+}
+
+/** Opens a drop-down of the payment card by its name and picks an option. */
+async function pickPayment(page: Page, dropdown: string, option: string): Promise<void> {
+  await visiblePage(page).getByRole('button', { name: dropdown, exact: true }).click();
+  await page.locator('ion-popover').getByRole('option', { name: option }).click();
+  await expect(page.locator('ion-popover .vyn-menu-list')).toHaveCount(0);
+}
+
+async function showTab(page: Page, list: Locator, name: string) {
+  await list.getByRole('tab', { name }).click();
+  await idle(page);
+}
+
+for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
+  test.describe(`visitors (${timezoneId})`, () => {
+    test.use({ timezoneId });
+
+    test('a one-day visitor: the type rules, the parking-free registration, the list shows his date', async ({
+      page,
+      sandbox,
+    }) => {
+      const list = await openVisitors(page);
+      // The first tab asks for status "0" with the date and unit empty, and shows only its rows.
+      const [first] = await requests(sandbox, '/visitor/getVisitorListing_API');
+      expect(first?.fields).toEqual({ date: '', status: '0', unitNumber: '' });
+      await expect(list.getByTestId('visitor-card')).toHaveCount(4);
+
+      const form = await openNewForm(page, list);
+      await choose(form, page, 'Category', 'Contractor');
+      await idle(page);
+      await choose(form, page, 'Visitor Type', 'Renovation');
+      // Category 2 names the driver; its vehicle number is marked optional.
+      await expect(form.getByLabel('Driver Name', { exact: true })).toBeVisible();
+      await expect(form.locator('.vyn-row', { hasText: 'Vehicle No.' })).toContainText('(optional)');
+      await choose(form, page, 'Category', 'Guest');
+      await idle(page);
+      await choose(form, page, 'Visitor Type', 'Driving');
+      await expect(form.getByLabel('Visitor Name', { exact: true })).toBeVisible();
+      await expect(form.locator('.vyn-row', { hasText: 'Vehicle No.' })).not.toContainText('(optional)');
+
+      // Sending without a unit is refused before any request.
+      await form.getByRole('button', { name: 'Add Visitor' }).click();
+      await answer(page, 'Please select a unit.', 'OK');
+
+      await chooseUnit(page, form, 'B-05-11');
+      await form.getByLabel('Visitor Name', { exact: true }).fill('  Ali bin Abu ');
+      await form.getByLabel('Vehicle No.', { exact: true }).fill('WXY 9 ');
+      await form.getByLabel('Remarks', { exact: true }).fill(' Bringing tools ');
+      const day = await localDay(page, 3);
+      await pickDay(form, page, 'Start Date', day);
+      const shownDate = await form.getByLabel('Start Date', { exact: true }).inputValue();
+
+      await form.getByRole('button', { name: 'Add Visitor' }).click();
+      await answer(page, 'Add this new visitor?', 'Yes');
+      await answer(page, 'Successfully added new visitor.', 'OK');
+      // Guest has no fees: no parking check was asked.
+      expect(await requests(sandbox, '/visitor/checkAvailableParking_API')).toHaveLength(0);
+      const [added] = await requests(sandbox, '/visitor/addNewVisitor_API');
+      expect(added?.fields).toEqual({
+        unitId: '5002',
+        startDate: day,
+        endDate: '',
+        vehicleNo: 'WXY 9',
+        visitorName: 'Ali bin Abu',
+        visitorCategory: '1',
+        visitorType: '12',
+        remarks: ' Bringing tools ',
+        visitMode: '',
+        days: '[]',
+      });
+
+      // The list reloads its tab and shows the visitor on the day the form showed.
+      await expect(visiblePage(page).getByTestId('visitor-list')).toBeVisible();
+      await idle(page);
+      const card = list.getByTestId('visitor-card').filter({ hasText: 'Ali bin Abu' });
+      await expect(card).toContainText(shownDate);
+      await showTab(page, list, 'CheckOut');
+      await expect(list.getByTestId('visitor-card').filter({ hasText: 'Ali bin Abu' })).toHaveCount(0);
+    });
+
+    test('a weekly and a monthly visit: days through the day page, sent as printed', async ({
+      page,
+      sandbox,
+    }) => {
+      const list = await openVisitors(page);
+      const form = await openNewForm(page, list);
+      await choose(form, page, 'Category', 'Overnight Parking');
+      await idle(page);
+      await choose(form, page, 'Visitor Type', 'Car');
+      await chooseUnit(page, form, 'A-12-03');
+      await form.getByLabel('Visitor Name', { exact: true }).fill('Wong Ah Lek');
+      await form.getByLabel('Vehicle No.', { exact: true }).fill('JHR 22');
+      await pickDay(form, page, 'Start Date', await localDay(page, 1));
+      await pickDay(form, page, 'End Date', await localDay(page, 9));
+      await idle(page);
+      // A date change under a category with fees asks for the charges.
+      await expect(form.getByTestId('visitor-charges')).toContainText(/\(RM\)\s*[1-9]\d*\.\d\d/);
+
+      await choose(form, page, 'Visit Mode', 'Weekly');
+      await form.getByRole('button', { name: 'Date Selection' }).click();
+      let daysPage = visiblePage(page).getByTestId('date-selection-page');
+      await daysPage.getByRole('button', { name: 'Mon' }).click();
+      await daysPage.getByRole('button', { name: 'Wed' }).click();
+      await daysPage.getByRole('button', { name: 'Submit' }).click();
+      await expect(form.getByRole('button', { name: 'Date Selection' })).toHaveText('Mon, Wed');
+      // Opened again, the page shows the chosen days; Fri is added.
+      await form.getByRole('button', { name: 'Date Selection' }).click();
+      daysPage = visiblePage(page).getByTestId('date-selection-page');
+      await expect(daysPage.getByRole('button', { name: 'Mon' })).toHaveAttribute('aria-pressed', 'true');
+      await expect(daysPage.getByRole('button', { name: 'Wed' })).toHaveAttribute('aria-pressed', 'true');
+      await daysPage.getByRole('button', { name: 'Fri' }).click();
+      await daysPage.getByRole('button', { name: 'Submit' }).click();
+      await expect(form.getByRole('button', { name: 'Date Selection' })).toHaveText('Mon, Wed, Fri');
+
+      await form.getByRole('button', { name: 'Add Visitor' }).click();
+      await answer(page, 'Add this new visitor?', 'Yes');
+      await answer(page, 'Successfully added new visitor.', 'OK');
+      const [weekly] = await requests(sandbox, '/visitor/addNewVisitor_API');
+      expect(weekly?.fields).toMatchObject({ visitorCategory: '3', visitMode: '2', days: '[1, 3, 5]' });
+      expect((await requests(sandbox, '/visitor/checkAvailableParking_API')).length).toBeGreaterThan(0);
+
+      // A monthly visit: the days of the month; the back arrow keeps the days chosen before.
+      await idle(page);
+      const again = await openNewForm(page, list);
+      await choose(again, page, 'Category', 'Overnight Parking');
+      await idle(page);
+      await choose(again, page, 'Visitor Type', 'Car');
+      await chooseUnit(page, again, 'A-12-03');
+      // Days no other overnight visit takes, so a parking bay is free.
+      await pickDay(again, page, 'Start Date', await localDay(page, 30));
+      await pickDay(again, page, 'End Date', await localDay(page, 40));
+      await idle(page);
+      await choose(again, page, 'Visit Mode', 'Monthly (chosen days)');
+      await again.getByRole('button', { name: 'Date Selection' }).click();
+      daysPage = visiblePage(page).getByTestId('date-selection-page');
+      await expect(daysPage.getByTestId('day-grid').getByRole('button')).toHaveCount(31);
+      await daysPage.getByRole('button', { name: '1', exact: true }).click();
+      await daysPage.getByRole('button', { name: '15', exact: true }).click();
+      await daysPage.getByRole('button', { name: 'Submit' }).click();
+      await again.getByRole('button', { name: 'Date Selection' }).click();
+      daysPage = visiblePage(page).getByTestId('date-selection-page');
+      await daysPage.getByRole('button', { name: '20', exact: true }).click();
+      await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+      await expect(again.getByRole('button', { name: 'Date Selection' })).toHaveText('1, 15');
+      await again.getByRole('button', { name: 'Add Visitor' }).click();
+      await answer(page, 'Add this new visitor?', 'Yes');
+      await answer(page, 'Successfully added new visitor.', 'OK');
+      const monthly = (await requests(sandbox, '/visitor/addNewVisitor_API')).at(-1);
+      expect(monthly?.fields).toMatchObject({ visitMode: '3', days: '[1, 15]' });
+    });
+
+    test('details: cancel (a refused one keeps the page), re-invite closes both pages, edit reloads in place', async ({
+      page,
+      sandbox,
+    }) => {
+      const list = await openVisitors(page);
+      let details = await openDetails(page, list, 'Nurul Áini binti Hassan');
+      const cancel = details.getByRole('button', { name: 'Cancel Application' });
+      await cancel.click();
+      await answer(page, 'Are you sure you want to close this application?', 'No');
+      expect(await requests(sandbox, '/visitor/delete_visitor_API')).toHaveLength(0);
+      await sandbox.fault({
+        kind: 'json',
+        path: '/visitor/delete_visitor_API',
+        body: { status: false, msg: 'Too late to cancel this pass.' },
+        times: 1,
+      });
+      await cancel.click();
+      await answer(page, 'Are you sure you want to close this application?', 'Yes');
+      await answer(page, 'Too late to cancel this pass.', 'OK');
+      await expect(details).toBeVisible();
+      await cancel.click();
+      await answer(page, 'Are you sure you want to close this application?', 'Yes');
+      await answer(page, 'The visitor pass has been cancelled.', 'OK');
+      await expect(list).toBeVisible();
+      await idle(page);
+      await expect(list.getByTestId('visitor-card').filter({ hasText: 'Nurul' })).toHaveCount(0);
+
+      // Re-invite a checked-out visitor: prefilled, a plain unit drop-down, remarks not sent.
+      await showTab(page, list, 'CheckOut');
+      details = await openDetails(page, list, 'Ahmad bin Abdullah');
+      await details.getByRole('button', { name: 'Re-invite' }).click();
+      const form = visiblePage(page).getByTestId('reinvite-visitor-page');
+      await idle(page);
+      await expect(form.getByRole('button', { name: /^Category, Contractor/ })).toBeVisible();
+      await expect(form.getByRole('button', { name: /^Visitor Type, Aircond Service/ })).toBeVisible();
+      await expect(form.getByRole('button', { name: /^Unit No\., A-12-03/ })).toBeVisible();
+      await expect(form.getByLabel('Driver Name', { exact: true })).toHaveValue('Ahmad bin Abdullah');
+      // The start date had passed: the form opens on today.
+      const today = await localDay(page, 0);
+      await expect(form.getByLabel('Start Date', { exact: true })).not.toHaveValue('');
+      await choose(form, page, 'Unit No.', 'B-05-11');
+      await pickDay(form, page, 'End Date', await localDay(page, 2));
+      await form.getByLabel('Remarks', { exact: true }).fill('Not sent');
+      await form.getByRole('button', { name: 'Re-invite' }).click();
+      await answer(page, 'Reinvite this visitor?', 'Yes');
+      await answer(page, 'This visitor has been reinvited.', 'OK');
+      const [sent] = await requests(sandbox, '/visitor/reinvite_API');
+      expect(sent?.keys).not.toContain('remarks');
+      expect(sent?.fields).toMatchObject({
+        unitId: '5002',
+        startDate: today,
+        visitorName: 'Ahmad bin Abdullah',
+        visitorCategory: '2',
+        visitorType: '22',
+      });
+      // Both pages closed; the list is back on its first tab with the new visitor.
+      await expect(list).toBeVisible();
+      await expect(list).toHaveAttribute('data-tab', '0');
+      await idle(page);
+      await expect(list.getByTestId('visitor-card').filter({ hasText: 'Ahmad bin Abdullah' })).toHaveCount(1);
+
+      // Edit: no category or type choice; the details reload in place with the change.
+      details = await openDetails(page, list, '林美玲');
+      await details.getByRole('button', { name: 'Edit Visitor Details' }).click();
+      const edit = visiblePage(page).getByTestId('edit-visitor-page');
+      await idle(page);
+      await expect(edit.getByRole('button', { name: /^Category/ })).toHaveCount(0);
+      await expect(edit.getByRole('button', { name: /^Visitor Type/ })).toHaveCount(0);
+      await edit.getByLabel('Visitor Name', { exact: true }).fill('林美玲 (Auntie)');
+      await edit.getByLabel('Vehicle No.', { exact: true }).fill('WXY 1234 ');
+      await edit.getByRole('button', { name: 'Save Changes' }).click();
+      // Guest offers no visit mode: the edit form asks for one.
+      await answer(page, 'Please select a visit mode.', 'OK');
+      expect(await requests(sandbox, '/visitor/edit_visitor_API')).toHaveLength(0);
+      await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+      await expect(details).toBeVisible();
+
+      // A registration with a mode: its days come prefilled and are sent again.
+      await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+      details = await openDetails(page, list, 'Wong Mei Ling');
+      await details.getByRole('button', { name: 'Edit Visitor Details' }).click();
+      const edit2 = visiblePage(page).getByTestId('edit-visitor-page');
+      await idle(page);
+      await expect(edit2.getByRole('button', { name: /^Visit Mode, Daily/ })).toBeVisible();
+      await edit2.getByLabel('Visitor Name', { exact: true }).fill('Wong Mei Ling Jr');
+      await edit2.getByRole('button', { name: 'Save Changes' }).click();
+      await answer(page, 'Add this new visitor?', 'Yes');
+      await answer(page, 'Visitor details successfully changed', 'OK');
+      const [edited] = await requests(sandbox, '/visitor/edit_visitor_API');
+      expect(edited?.fields).toMatchObject({ visitorName: 'Wong Mei Ling Jr', visitMode: '1', days: '[]' });
+      await expect(details).toContainText('Wong Mei Ling Jr');
+      await idle(page);
+    });
+
+    test('the pass: its texts in order, absent ones leave no block; SHARE gives one image of the whole card', async ({
+      page,
+      sandbox,
+    }) => {
+      const list = await openVisitors(page);
+      const details = await openDetails(page, list, 'Nurul Áini binti Hassan');
+      await details.getByRole('button', { name: 'View Visitor Pass' }).click();
+      const pass = visiblePage(page).getByTestId('visitor-pass-page');
+      const card = pass.getByTestId('visitor-pass-card');
+      await expect(card).toContainText('has invited you to');
+      await idle(page);
+      // No vehicle number and no remarks: neither block shows; the others keep their order.
+      await expect(pass.getByTestId('visitor-pass-block').locator('.vp-block-label')).toHaveText([
+        'Name',
+        'Date',
+        'Validity',
+        'Invited by',
+        'Contact number',
+      ]);
+      await expect(card.locator('.vyn-qr-code img')).toBeVisible();
+      await expect(card.getByTestId('visitor-pass-logo')).toBeVisible();
+
+      // A short viewport scrolls the card; the image is still the whole card.
+      await page.setViewportSize({ width: 360, height: 520 });
+      const shareButton = pass.getByRole('button', { name: 'Share' });
+      await shareButton.dblclick();
+      const sheet = page.getByTestId('web-share-file');
+      await expect(sheet).toBeVisible();
+      await expect(sheet).toContainText('image.png');
+      const picture = sheet.locator('img');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      const size = await picture.evaluate((img: HTMLImageElement) => ({
+        w: img.naturalWidth,
+        h: img.naturalHeight,
+      }));
+      // The sheet is the top page now: the card is found by its own id.
+      const box = await page.getByTestId('visitor-pass-card').evaluate((el) => ({
+        w: el.scrollWidth,
+        h: el.scrollHeight,
+        r: devicePixelRatio,
+      }));
+      expect(size.w).toBe(Math.round(box.w * box.r));
+      expect(Math.abs(size.h - Math.round(box.h * box.r))).toBeLessThanOrEqual(1);
+      // Two quick taps made one chain: one sheet, one file shared.
+      await expect(page.getByTestId('web-share-file')).toHaveCount(1);
+      const shared = await page.evaluate(() =>
+        (window as unknown as { __lumorShared: () => unknown }).__lumorShared(),
+      );
+      expect(shared).toEqual({ shared: ['image.png'], documents: ['image.png'], gallery: ['image.png'] });
+      await sheet.getByRole('button', { name: 'Close' }).click();
+      await expect(sheet).toHaveCount(0);
+      expect((await requests(sandbox, '/visitor/get_share_pass_text_API')).map((r) => r.fields)).toEqual([
+        { visitorId: '3002' },
+      ]);
+    });
+
+    test('paying a visitor charge: Approve reloads the details paid; its e-invoice request, then the QR card', async ({
+      page,
+      sandbox,
+    }) => {
+      const list = await openVisitors(page);
+      const details = await openDetails(page, list, 'Wong Mei Ling');
+      await expect(details.getByTestId('visitor-total-payable')).toHaveText('RM 30.00');
+      const pay = visiblePage(page).getByRole('button', { name: 'Pay', exact: true });
+      await expect(pay).toBeDisabled();
+      await pickPayment(page, 'Payment Method', 'FPX Online Banking');
+      await idle(page);
+      await pickPayment(page, 'Select A Bank', 'Maybank2U');
+      await pay.click();
+      const gateway = page.frameLocator('iframe.payment-browser-frame');
+      await expect(gateway.getByText('MYR 30.00')).toBeVisible();
+      const [request] = (await sandbox.log()).filter((r) => r.path === '/payment/send_cimb_payment_API');
+      expect(request?.fields).toMatchObject({ module: 'visitor', moduleId: '3011', amount: '30.00' });
+      await idle(page);
+      await gateway.getByRole('button', { name: 'Approve', exact: true }).click();
+      await expect(visiblePage(page).getByTestId('in-app-browser')).toHaveCount(0);
+      await idle(page);
+      await expect(details.getByTestId('visitor-total-payable')).toHaveText('RM 0.00');
+      await expect(pay).toHaveCount(0);
+      await expect(details.getByTestId('visitor-info')).toContainText('OR-');
+
+      // The receipt offers the e-invoice request: Submit with the default tax number.
+      const request2 = details.getByTestId('einvoice-request');
+      await expect(request2).toBeVisible();
+      await request2.getByRole('button', { name: 'Submit' }).click();
+      await answer(page, 'Your e-invoice request has been submitted.', 'OK');
+      await idle(page);
+      await expect(details.getByTestId('einvoice-request')).toHaveCount(0);
+      const receiptId = (await sandbox.log())
+        .filter((r) => r.path === '/receipt/get_tin_listing_API')
+        .map((r) => r.fields.rcId)
+        .at(-1);
+      await sandbox.post('tin/issue', { receiptId });
+      await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+      const again = await openDetails(page, list, 'Wong Mei Ling');
+      await expect(again.getByTestId('einvoice-qr').locator('img')).toBeVisible();
+    });
+  });
+}
