@@ -200,6 +200,8 @@ test.describe('access cards', () => {
     await expectNotice(page, 'Your card application has been cancelled.');
     await expect(visiblePage(page).getByTestId('card-details')).toHaveCount(0);
     await expect(belt.getByTestId('card-row').filter({ hasText: 'Pending' })).toHaveCount(0);
+    // The newest application, the one cancelled, now says so.
+    await expect(belt.getByTestId('card-row').first()).toContainText('Status: Cancelled');
     const listing = '/card_application/get_card_application_listing_API';
     expect(await sent(sandbox, listing)).toHaveLength(2);
     // Back from the details without a change does not reload the list.
