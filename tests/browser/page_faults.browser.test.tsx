@@ -316,14 +316,13 @@ describe('the access-card and internet pages', () => {
 });
 
 describe('the facility-booking pages', () => {
-  const BOOKING_FAULTS = FAULTS.filter(([, f]) => f.kind !== 'maintenance');
   const BOOKING_PAGES: [string, () => ReactNode, string, boolean][] = [
     ['booking list', () => <FacilitiesSubsection />, 'bookings-subsection', true],
     ['booking details', () => <BookingDetailsPage id="7001" />, 'booking-details-page', true],
     ['new booking', () => <AddNewBooking />, 'add-booking-page', false],
   ];
   describe.each(BOOKING_PAGES)('the %s page', (_name, make, testId, retries) => {
-    it.each(BOOKING_FAULTS)('after %s', async (_fault, fault, notice) => {
+    it.each(FAULTS)('after %s', async (_fault, fault, notice) => {
       const h = await openPage(make(), { fault });
       if (notice === undefined) {
         await screen.findByTestId('login-page');
@@ -357,14 +356,13 @@ describe('the facility-booking pages', () => {
 });
 
 describe('the messaging pages', () => {
-  const MESSAGE_FAULTS = FAULTS.filter(([, f]) => f.kind !== 'maintenance');
   const MESSAGE_PAGES: [string, () => ReactNode, string, boolean][] = [
     ['inbox', () => <MessagingSubsection />, 'messaging-subsection', true],
     ['thread', () => <MessageDetailsPage id="6001" />, 'message-thread-page', true],
     ['new message', () => <AddNewMessage />, 'new-message-page', false],
   ];
   describe.each(MESSAGE_PAGES)('the %s page', (_name, make, testId, retries) => {
-    it.each(MESSAGE_FAULTS)('after %s', async (_fault, fault, notice) => {
+    it.each(FAULTS)('after %s', async (_fault, fault, notice) => {
       const h = await openPage(make(), { fault });
       if (notice === undefined) {
         await screen.findByTestId('login-page');
