@@ -315,13 +315,16 @@ describe('the access-card and internet pages', () => {
   });
 });
 
-describe('the facility-booking pages', () => {
-  const BOOKING_PAGES: [string, () => ReactNode, string, boolean][] = [
+describe('the facility-booking and messaging pages', () => {
+  const OWN_PAGES: [string, () => ReactNode, string, boolean][] = [
     ['booking list', () => <FacilitiesSubsection />, 'bookings-subsection', true],
     ['booking details', () => <BookingDetailsPage id="7001" />, 'booking-details-page', true],
     ['new booking', () => <AddNewBooking />, 'add-booking-page', false],
+    ['inbox', () => <MessagingSubsection />, 'messaging-subsection', true],
+    ['thread', () => <MessageDetailsPage id="6001" />, 'message-thread-page', true],
+    ['new message', () => <AddNewMessage />, 'new-message-page', false],
   ];
-  describe.each(BOOKING_PAGES)('the %s page', (_name, make, testId, retries) => {
+  describe.each(OWN_PAGES)('the %s page', (_name, make, testId, retries) => {
     it.each(FAULTS)('after %s', async (_fault, fault, notice) => {
       const h = await openPage(make(), { fault });
       if (notice === undefined) {
@@ -352,33 +355,6 @@ describe('the facility-booking pages', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Cancel Booking' }));
     expect(await h.notice()).toBe('Your booking is cancelled.');
     expect(h.requests('/booking/delete_booking_API')).toHaveLength(2);
-  });
-});
-
-describe('the messaging pages', () => {
-  const MESSAGE_PAGES: [string, () => ReactNode, string, boolean][] = [
-    ['inbox', () => <MessagingSubsection />, 'messaging-subsection', true],
-    ['thread', () => <MessageDetailsPage id="6001" />, 'message-thread-page', true],
-    ['new message', () => <AddNewMessage />, 'new-message-page', false],
-  ];
-  describe.each(MESSAGE_PAGES)('the %s page', (_name, make, testId, retries) => {
-    it.each(FAULTS)('after %s', async (_fault, fault, notice) => {
-      const h = await openPage(make(), { fault });
-      if (notice === undefined) {
-        await screen.findByTestId('login-page');
-        expect(await h.notice()).toBe('Session Expired');
-        return;
-      }
-      expect(await h.notice()).toBe(notice);
-      await h.closeNotice();
-      await expect.poll(() => h.busy()).toBe(false);
-      await screen.findByTestId(testId);
-      if (retries) {
-        await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
-        await expect.poll(() => screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
-        await expect.poll(() => h.busy()).toBe(false);
-      }
-    });
   });
 
   it('opening a thread posts one read, also under StrictMode', async () => {

@@ -1,23 +1,10 @@
 // Facility bookings against the sandbox: booking a run of slots with its charges, paying it and
 // asking for its e-invoice; cancelling; the list's tabs.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { answerAlert, makePng, signIn } from './support/account_steps.ts';
+import { answerAlert, makePng } from './support/account_steps.ts';
 import { choose, expectNotice } from './support/bills_steps.ts';
-import { expect, type SandboxControl, test, visiblePage } from './support/fixtures.ts';
-
-async function openBookings(page: Page): Promise<Locator> {
-  await signIn(page, 'chen@lumor.example');
-  await visiblePage(page).getByTestId('bottom-tab-1').click();
-  await visiblePage(page).locator('.belt-entry[data-position="4"]').click();
-  const list = visiblePage(page).getByTestId('bookings-subsection');
-  await expect(list).toBeVisible();
-  await settled(page);
-  return list;
-}
-
-async function settled(page: Page): Promise<void> {
-  await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
-}
+import { attachFiles, openBeltPage, pickOption, sentTo, settled } from './support/feature_steps.ts';
+import { expect, test, visiblePage } from './support/fixtures.ts';
 
 async function showTab(page: Page, list: Locator, name: string): Promise<void> {
   await list.getByRole('tab', { name, exact: true }).click();
@@ -43,30 +30,7 @@ async function pickFirstDay(page: Page, form: Locator): Promise<void> {
   await expect(page.locator('ion-modal.vyn-date-modal:not(.overlay-hidden)')).toHaveCount(0);
 }
 
-async function attach(
-  page: Page,
-  opener: Locator,
-  source: string,
-  files: { name: string; mimeType: string; buffer: Buffer }[],
-) {
-  await opener.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet').getByRole('button', { name: source }).click();
-  await (await chooser).setFiles(files);
-}
-
 const gateway = (page: Page): FrameLocator => page.frameLocator('iframe.payment-browser-frame');
-
-async function pick(page: Page, dropdown: string, option: string): Promise<void> {
-  const field = visiblePage(page).getByRole('button', { name: dropdown, exact: true });
-  await field.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await field.click();
-  await page.locator('ion-popover').getByRole('option', { name: option }).click();
-  await expect(page.locator('ion-popover .vyn-menu-list')).toHaveCount(0);
-}
-
-const fields = async (sandbox: SandboxControl, path: string) =>
-  (await sandbox.log()).filter((r) => r.path === path);
 
 const rowValue = (scope: Locator, label: string) =>
   scope.locator('.lv-beside', { hasText: label }).locator('.lv-beside-value');
@@ -79,7 +43,7 @@ test.describe('facility bookings', () => {
     await page
       .context()
       .route('https://myinvois.hasil.gov.my/**', (route) => route.fulfill({ body: 'e-invoice' }));
-    const list = await openBookings(page);
+    const list = await openBeltPage(page, 4, 'bookings-subsection');
     await expect(cards(list)).toHaveCount(3);
     await list.getByRole('button', { name: 'Add New Booking' }).click();
     const form = visiblePage(page).getByTestId('add-booking-page');
@@ -120,7 +84,7 @@ test.describe('facility bookings', () => {
     const card = form.getByTestId('booking-attachment-card');
     await expect(card).toContainText('Guest list (optional)');
     const png = await makePng(page, 800, 600);
-    await attach(page, card.getByRole('button', { name: 'Attachment(s)' }), 'Gallery', [
+    await attachFiles(page, card.getByRole('button', { name: 'Attachment(s)' }), 'Gallery', [
       { name: 'guests.png', mimeType: 'image/png', buffer: png },
     ]);
     await expect(card.locator('.att-row').first().locator('.att-cell')).toHaveCount(5);
@@ -139,7 +103,7 @@ test.describe('facility bookings', () => {
     await answerAlert(page, 'Proceed with booking?', 'Yes');
     await answerAlert(page, 'Your booking has been submitted.', 'OK');
 
-    const [sent] = await fields(sandbox, '/booking/addBooking_API');
+    const [sent] = await sentTo(sandbox, '/booking/addBooking_API');
     expect(sent?.fields).toMatchObject({
       facilityId: '301',
       unitId: '5001',
@@ -157,15 +121,15 @@ test.describe('facility bookings', () => {
     await expect(rowValue(info, 'Period')).toHaveText('12:00 PM - 3:00 PM');
     await expect(rowValue(info, 'Application Status')).toHaveText('Pending');
     await expect(rowValue(details.getByTestId('booking-amounts'), 'Outstanding Amount')).toHaveText('190.00');
-    await pick(page, 'Payment Method', 'FPX Online Banking');
-    await pick(page, 'Select A Bank', 'Maybank2U');
+    await pickOption(page, 'Payment Method', 'FPX Online Banking');
+    await pickOption(page, 'Select A Bank', 'Maybank2U');
     await visiblePage(page).getByRole('button', { name: 'Pay', exact: true }).click();
     await expect(gateway(page).getByText('MYR 190.00')).toBeVisible();
     await settled(page);
     await gateway(page).getByRole('button', { name: 'Approve', exact: true }).click();
     await expect(visiblePage(page).getByTestId('in-app-browser')).toHaveCount(0);
     await settled(page);
-    const [cimb] = await fields(sandbox, '/payment/send_cimb_payment_API');
+    const [cimb] = await sentTo(sandbox, '/payment/send_cimb_payment_API');
     expect(cimb?.fields).toMatchObject({ module: 'booking', amount: '190.00' });
     expect(cimb?.fields?.moduleId).toMatch(/^BK-2026-/);
     await expect(rowValue(details.getByTestId('booking-amounts'), 'Outstanding Amount')).toHaveText('0.00');
@@ -178,7 +142,7 @@ test.describe('facility bookings', () => {
     await request.getByRole('button', { name: 'Submit' }).click();
     await answerAlert(page, 'Your e-invoice request has been submitted.', 'OK');
     await settled(page);
-    expect(await fields(sandbox, '/receipt/submit_einvoice_API')).toHaveLength(1);
+    expect(await sentTo(sandbox, '/receipt/submit_einvoice_API')).toHaveLength(1);
 
     // Back closes the details and the form with "refresh": the list shows Pending, reloaded.
     await visiblePage(page).getByRole('button', { name: 'Back' }).click();
@@ -193,7 +157,7 @@ test.describe('facility bookings', () => {
     page,
     sandbox,
   }) => {
-    const list = await openBookings(page);
+    const list = await openBeltPage(page, 4, 'bookings-subsection');
     await cards(list).filter({ hasText: 'BK-2026-0002' }).click();
     const details = visiblePage(page).getByTestId('booking-details-page');
     await settled(page);
@@ -214,16 +178,16 @@ test.describe('facility bookings', () => {
     await expect(cards(list).filter({ hasText: 'BK-2026-0002' })).toHaveCount(0);
     await showTab(page, list, 'Rejected');
     await expect(cards(list).filter({ hasText: 'BK-2026-0002' })).toHaveCount(1);
-    expect((await fields(sandbox, '/booking/delete_booking_API')).length).toBe(2);
+    expect((await sentTo(sandbox, '/booking/delete_booking_API')).length).toBe(2);
   });
 
   test('the tabs ask for their approval state; a rejected booking shows its reason; back without a change reloads nothing', async ({
     page,
     sandbox,
   }) => {
-    const list = await openBookings(page);
+    const list = await openBeltPage(page, 4, 'bookings-subsection');
     const asked = async () =>
-      (await fields(sandbox, '/booking/getBooking_API')).map((r) => r.fields?.approval);
+      (await sentTo(sandbox, '/booking/getBooking_API')).map((r) => r.fields?.approval);
     expect(await asked()).toEqual(['0']);
     await showTab(page, list, 'Approved');
     await showTab(page, list, 'Approved');

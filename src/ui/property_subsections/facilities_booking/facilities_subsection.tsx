@@ -8,12 +8,11 @@ import * as api from '../../../controller/api/booking.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import { BELT, beltPageTitle } from '../../../model/properties_belt.ts';
 import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
-import { ShrinkText, widget } from '../../../VynBaseState/widget.tsx';
 import { CustomTabBar } from '../../components/custom_tab_bar.tsx';
+import { AddButton, ListCard } from '../../components/list_card.tsx';
 import { ListBody, rowsOf, useLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
 import { BOOKING_TABS, listDayText, periodText } from './booking_rules.ts';
-import '../../components/account_pages.css';
 import './bookings.css';
 
 type Tab = 0 | 1 | 2;
@@ -36,10 +35,9 @@ export function FacilitiesSubsection() {
     if (result === 'refresh' && vyn.mounted()) show(0);
   };
 
-  const line = (text: string) => <div className="bk-card-line">{text}</div>;
   return (
     <PageSubsection title={t('PropertyBelt_Booking', beltPageTitle(BELT.booking))} busy={[list]}>
-      <div className="vyn-fill-column bk-list" data-testid="bookings-subsection" data-tab={view.tab}>
+      <div className="vyn-fill-column belt-list" data-testid="bookings-subsection" data-tab={view.tab}>
         <div className="bk-tabs">
           <CustomTabBar
             count={3}
@@ -55,38 +53,22 @@ export function FacilitiesSubsection() {
             keyOf={(b, i) => b.bookingId ?? i}
             estimateRowHeight={110}
             renderItem={(b) => (
-              <button
-                type="button"
-                className="bk-card"
-                style={widget.homePageCardDeco}
-                data-testid="booking-card"
-                onClick={() =>
+              <ListCard
+                title={b.fName ?? '-'}
+                // Plain lines, no labels: the number, the day and the times.
+                rows={[
+                  [b.bookingNo ?? '-', ''],
+                  [listDayText(b.bookingDate), ''],
+                  [periodText(b.bookingTimeStart, b.bookingTimeEnd), ''],
+                ]}
+                testId="booking-card"
+                onTap={() =>
                   void list.open('BookingDetailsPage', { id: b.bookingId ?? '' }, { reloadOn: 'refresh' })
                 }
-              >
-                <ShrinkText
-                  text={b.fName ?? '-'}
-                  fontSize={16}
-                  minFontSize={12}
-                  maxLines={2}
-                  style={{ color: 'var(--vyn-accent)', fontWeight: 700 }}
-                />
-                {line(b.bookingNo ?? '-')}
-                {line(listDayText(b.bookingDate))}
-                {line(periodText(b.bookingTimeStart, b.bookingTimeEnd))}
-              </button>
+              />
             )}
           />
-          <button
-            type="button"
-            className="acc-fab"
-            aria-label={t('Headers_AddNewBooking', 'Add New Booking')}
-            onClick={() => void newBooking()}
-          >
-            <svg viewBox="0 0 24 24" width="42" height="42" aria-hidden="true">
-              <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-            </svg>
-          </button>
+          <AddButton label={t('Headers_AddNewBooking', 'Add New Booking')} onTap={() => void newBooking()} />
         </div>
       </div>
     </PageSubsection>

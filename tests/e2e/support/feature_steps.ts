@@ -1,0 +1,48 @@
+// Steps shared by the booking and messaging end-to-end tests.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { signIn } from './account_steps.ts';
+import { type SandboxControl, visiblePage } from './fixtures.ts';
+
+/** Waits until the visible page's loader is gone. */
+export async function settled(page: Page): Promise<void> {
+  await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
+}
+
+/** Signs in as chen@lumor.example and opens the belt page at `position`, once it has loaded. */
+export async function openBeltPage(page: Page, position: number, testId: string): Promise<Locator> {
+  await signIn(page, 'chen@lumor.example');
+  await visiblePage(page).getByTestId('bottom-tab-1').click();
+  await visiblePage(page).locator(`.belt-entry[data-position="${position}"]`).click();
+  const shown = visiblePage(page).getByTestId(testId);
+  await expect(shown).toBeVisible();
+  await settled(page);
+  return shown;
+}
+
+/** Picks an option of the searchable drop-down (or the payment card's) named `field`. */
+export async function pickOption(page: Page, field: string, option: string): Promise<void> {
+  const button = visiblePage(page).getByRole('button', { name: field, exact: true });
+  // Room below the field for its menu.
+  await button.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await button.click();
+  await page.locator('ion-popover').getByRole('option', { name: option }).click();
+  await expect(page.locator('ion-popover .vyn-menu-list')).toHaveCount(0);
+}
+
+/** Opens the option sheet from `opener` and hands the chosen source's file input the files. */
+export async function attachFiles(
+  page: Page,
+  opener: Locator,
+  source: 'Camera' | 'Gallery' | 'Documents',
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+): Promise<void> {
+  await opener.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: source }).click();
+  await (await chooser).setFiles(files);
+}
+
+/** The logged requests to one path. */
+export async function sentTo(sandbox: SandboxControl, path: string) {
+  return (await sandbox.log()).filter((r) => r.path === path);
+}
