@@ -242,6 +242,20 @@ describe('the access-card and internet pages', () => {
     );
   });
 
+  it('the card details open with one request under StrictMode and clear the pending notification', async () => {
+    const h = await openPage(
+      async () => {
+        // Set once signed in: a new session starts without one.
+        constant.pendingNotification = { redirect: 'card_application_details', id: '8102' } as never;
+        return <AccessCardDetailsPage id="8102" />;
+      },
+      { strict: true },
+    );
+    expect(await screen.findByTestId('card-details')).toHaveTextContent('PX-00451872');
+    expect(h.requests('/card_application/get_card_application_details_API')).toHaveLength(1);
+    expect(constant.pendingNotification).toBeUndefined();
+  });
+
   it('a card whose receipt fails to load still shows its e-invoice card, not the request', async () => {
     const h = await openPage(<AccessCardDetailsPage id="8102" />, {
       fault: { kind: 'status', status: 500, path: '/receipt/get_receipt_detail_API' },
