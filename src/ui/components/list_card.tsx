@@ -13,7 +13,8 @@ export interface ListCardProps {
   title: string;
   /** `shrink`: the title shrinks to fit two lines; `ellipsis`: it is cut after two. */
   titleFit?: 'shrink' | 'ellipsis';
-  rows: readonly (readonly [label: string, value: string])[];
+  /** Label, value, and whether the row may shrink from 12 to 10 to fit (else it is cut). */
+  rows: readonly (readonly [label: string, value: string, shrink?: boolean])[];
   onTap: () => void;
   testId?: string;
 }
@@ -32,12 +33,28 @@ export function ListCard({ title, titleFit = 'shrink', rows, onTap, testId }: Li
       ) : (
         <div className="list-card-title list-card-title-cut">{title}</div>
       )}
-      {rows.map(([label, value]) => (
-        <div key={label} className="list-card-row">
-          {label}
-          <b>{value}</b>
-        </div>
-      ))}
+      {rows.map(([label, value, shrink]) =>
+        shrink ? (
+          <ShrinkText
+            key={label}
+            className="list-card-row"
+            fontSize={12}
+            minFontSize={10}
+            maxLines={1}
+            text={
+              <>
+                {label}
+                <b>{value}</b>
+              </>
+            }
+          />
+        ) : (
+          <div key={label} className="list-card-row">
+            {label}
+            <b>{value}</b>
+          </div>
+        ),
+      )}
     </button>
   );
 }

@@ -30,8 +30,8 @@ export function AccessCardsSubsection() {
               title={shown(c.name)}
               rows={[
                 [t('Labels_Type', 'Type: '), c.cardType ?? 'N/A'],
-                [t('Labels_Status', 'Status: '), shown(c.approval)],
-                [t('Labels_PaymentStatus', 'Payment Status: '), shown(c.paymentStatus)],
+                [t('Labels_Status', 'Status: '), shown(c.approval), true],
+                [t('Labels_PaymentStatus', 'Payment Status: '), shown(c.paymentStatus), true],
               ]}
               onTap={() =>
                 void list.open('AccessCardDetailsPage', { id: c.id ?? '' }, { reloadOn: 'refresh' })
