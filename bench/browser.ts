@@ -222,7 +222,11 @@ async function coldStartRequests(): Promise<void> {
 interface LighthouseFigures {
   score: number;
   lcp: number;
+  fcp: number;
   tbt: number;
+  /** Main-thread work in all, and of it script evaluation (simulated, CPU 4x). */
+  mainThread: number;
+  scripting: number;
   js: number;
   bytes: number;
   requests: number;
@@ -278,7 +282,14 @@ async function lighthouseOnce(signedIn: boolean, run: number): Promise<Lighthous
     const figures = {
       score: Math.round((lhr.categories?.performance?.score ?? Number.NaN) * 100),
       lcp: a['largest-contentful-paint']?.numericValue ?? Number.NaN,
+      fcp: a['first-contentful-paint']?.numericValue ?? Number.NaN,
       tbt: a['total-blocking-time']?.numericValue ?? Number.NaN,
+      mainThread: a['mainthread-work-breakdown']?.numericValue ?? Number.NaN,
+      scripting: (
+        (a['mainthread-work-breakdown']?.details?.items ?? []) as { group?: string; duration?: number }[]
+      )
+        .filter((i) => i.group === 'scriptEvaluation')
+        .reduce((n, i) => n + (i.duration ?? 0), 0),
       js: requests.filter((r) => r.resourceType === 'Script').reduce((n, r) => n + (r.transferSize ?? 0), 0),
       bytes: requests.reduce((n, r) => n + (r.transferSize ?? 0), 0),
       requests: requests.filter((r) => !r.url?.startsWith('data:')).length,
@@ -305,7 +316,11 @@ async function lighthouse(): Promise<void> {
     console.log(
       `LCP:               ${m('lcp').toFixed(0)} ms   (runs: ${list.map((f) => f.lcp.toFixed(0)).join(', ')})`,
     );
+    console.log(`FCP:               ${m('fcp').toFixed(0)} ms`);
     console.log(`TBT:               ${m('tbt').toFixed(0)} ms`);
+    console.log(
+      `main-thread work:  ${m('mainThread').toFixed(0)} ms, of it script evaluation ${m('scripting').toFixed(0)} ms`,
+    );
     console.log(`JS transferred:    ${kb(m('js'))}`);
     console.log(`all transferred:   ${kb(m('bytes'))}`);
     console.log(`requests:          ${m('requests')}`);
