@@ -6,8 +6,9 @@ import type { Page } from '@playwright/test';
 import { expect, test, visiblePage } from './support/fixtures.ts';
 import { expectLoginPage, logIn } from './support/login_steps.ts';
 
-// The probes are fetched by test builds only.
-const TEST_PROBES = ['test_probes'];
+// The probes are fetched by test builds only; the bundler's runtime is a chunk of its own or part
+// of the entry, as the build lays it out.
+const NOT_COUNTED = ['test_probes', 'rolldown-runtime'];
 
 /** The chunk names (without their hashes) of the app scripts the page fetches from now on. */
 function recordScripts(page: Page): string[] {
@@ -30,7 +31,7 @@ const settled = async (page: Page) => {
 /** The app's own chunks among the recorded scripts, once the page has settled, sorted. */
 async function settledAppScripts(page: Page, scripts: readonly string[]): Promise<string[]> {
   await settled(page);
-  return scripts.filter((name) => !TEST_PROBES.includes(name)).sort();
+  return scripts.filter((name) => !NOT_COUNTED.includes(name)).sort();
 }
 
 test('signed out: the first screen fetches the entry and the login chunk, then the idle chunks', async ({
@@ -39,7 +40,7 @@ test('signed out: the first screen fetches the entry and the login chunk, then t
   const scripts = recordScripts(page);
   await page.goto('/');
   await expectLoginPage(page);
-  const chunks = ['dialogs', 'index', 'ionic_idle', 'login', 'main_frame', 'rolldown-runtime', 'start'];
+  const chunks = ['dialogs', 'index', 'ionic_idle', 'login', 'main_frame', 'start'];
   expect(await settledAppScripts(page, scripts)).toEqual(chunks);
 });
 
@@ -50,14 +51,6 @@ test('a stored session opens the home page with the main frame as one chunk', as
   const scripts = recordScripts(page);
   await page.reload();
   await expect(visiblePage(page).getByTestId('home-page')).toBeVisible();
-  const chunks = [
-    'dialogs',
-    'index',
-    'ionic_idle',
-    'main_frame',
-    'property_belt',
-    'rolldown-runtime',
-    'start',
-  ];
+  const chunks = ['dialogs', 'index', 'ionic_idle', 'main_frame', 'property_belt', 'start'];
   expect(await settledAppScripts(page, scripts)).toEqual(chunks);
 });
