@@ -1,8 +1,7 @@
 // Development and test builds only (loaded with the other test probes): what the browser build's
-// share sheet, app documents and gallery stand-ins received, for end-to-end tests.
+// share sheet, app documents and gallery stand-ins received, for end-to-end tests. The share and
+// gallery layers are read when asked, so the probes fetch none of their code at start-up.
 import { webFiles } from '../platform/files.ts';
-import { webGallery } from '../platform/gallery.ts';
-import { webShare } from '../platform/share.ts';
 
 export interface SharedRecord {
   shared: string[];
@@ -12,9 +11,15 @@ export interface SharedRecord {
 }
 
 export function installShareProbe(): void {
-  (window as unknown as { __lumorShared?: () => SharedRecord }).__lumorShared = () => ({
-    shared: [...webShare.shared],
-    documents: [...webFiles.saved.keys()].filter((k) => !k.includes('/')),
-    gallery: [...webGallery.saved],
-  });
+  (window as unknown as { __lumorShared?: () => Promise<SharedRecord> }).__lumorShared = async () => {
+    const [{ webShare }, { webGallery }] = await Promise.all([
+      import('../platform/share.ts'),
+      import('../platform/gallery.ts'),
+    ]);
+    return {
+      shared: [...webShare.shared],
+      documents: [...webFiles.saved.keys()].filter((k) => !k.includes('/')),
+      gallery: [...webGallery.saved],
+    };
+  };
 }
