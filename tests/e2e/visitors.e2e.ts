@@ -108,12 +108,23 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
       await pickDay(form, page, 'Start Date', day);
       const shownDate = await form.getByLabel('Start Date', { exact: true }).inputValue();
 
+      // A lost connection on the send: its notice, and everything typed stays.
+      await sandbox.fault({ kind: 'offline', path: '/visitor/addNewVisitor_API' });
+      await form.getByRole('button', { name: 'Add Visitor' }).click();
+      await answer(page, 'Add this new visitor?', 'Yes');
+      await answer(page, 'No internet connection. Please check your network.', 'OK');
+      await sandbox.clearFaults();
+      await idle(page);
+      await expect(form.getByLabel('Visitor Name', { exact: true })).toHaveValue('  Ali bin Abu ');
+      await expect(form.getByLabel('Start Date', { exact: true })).toHaveValue(shownDate);
+      await expect(form.getByTestId('unit-picker')).toContainText('B-05-11');
+
       await form.getByRole('button', { name: 'Add Visitor' }).click();
       await answer(page, 'Add this new visitor?', 'Yes');
       await answer(page, 'Successfully added new visitor.', 'OK');
       // Guest has no fees: no parking check was asked.
       expect(await requests(sandbox, '/visitor/checkAvailableParking_API')).toHaveLength(0);
-      const [added] = await requests(sandbox, '/visitor/addNewVisitor_API');
+      const added = (await requests(sandbox, '/visitor/addNewVisitor_API')).at(-1);
       expect(added?.fields).toEqual({
         unitId: '5002',
         startDate: day,
@@ -399,6 +410,23 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
       await visiblePage(page).getByRole('button', { name: 'Back' }).click();
       const again = await openDetails(page, list, 'Wong Mei Ling');
       await expect(again.getByTestId('einvoice-qr').locator('img')).toBeVisible();
+    });
+
+    test('a details load that hangs past the time-out ends with its notice and Try Again', async ({
+      page,
+      sandbox,
+    }) => {
+      await page.clock.install();
+      const list = await openVisitors(page);
+      await sandbox.fault({ kind: 'hang', path: '/visitor/getVisitorDetails_API', times: 1 });
+      await list.getByTestId('visitor-card').filter({ hasText: 'Wong Mei Ling' }).click();
+      await expect(visiblePage(page).getByTestId('busy-indicator')).toBeVisible();
+      await page.clock.fastForward('01:05');
+      await expect(topAlert(page)).toBeVisible();
+      await alertButton(page, 'OK').click();
+      await idle(page);
+      await visiblePage(page).getByRole('button', { name: 'Try Again' }).click();
+      await expect(visiblePage(page).getByTestId('visitor-details')).toContainText('VP-3011');
     });
   });
 }

@@ -1,0 +1,71 @@
+// The pass's SHARE: a refused permission shows the settings notice and writes nothing; a failed
+// step tells the user once and shares nothing; a share writes one "image.png", adds it to the
+// gallery and hands it to the sheet.
+import { screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { closeAll, openPage } from '../../../../tests/browser/page_harness.tsx';
+import { webFiles } from '../../../platform/files.ts';
+import { webGallery } from '../../../platform/gallery.ts';
+import { webPermissions } from '../../../platform/permissions.ts';
+import { webShare } from '../../../platform/share.ts';
+import { setPermissionDialog } from '../../../VynBaseState/permission_request.ts';
+import { VisitorPassPage } from './visitor_pass_page.tsx';
+
+const writeDocument = webFiles.writeDocument;
+
+afterEach(() => {
+  closeAll();
+  for (const m of document.querySelectorAll('ion-modal')) m.remove();
+  webFiles.writeDocument = writeDocument;
+  webFiles.saved.clear();
+  webGallery.saved.length = 0;
+  webShare.shared.length = 0;
+  webPermissions.reset();
+  setPermissionDialog(undefined);
+});
+
+async function openPass() {
+  const h = await openPage(<VisitorPassPage visitorId="3002" />);
+  expect(await screen.findByTestId('visitor-pass-card')).toHaveTextContent('has invited you to');
+  await expect.poll(() => h.busy()).toBe(false);
+  return h;
+}
+
+const share = () => userEvent.click(screen.getByRole('button', { name: /^share$/i }));
+
+describe('sharing the visitor pass', () => {
+  it('writes one image.png, adds it to the gallery and shows it in the sheet', async () => {
+    await openPass();
+    await share();
+    const sheet = await screen.findByTestId('web-share-file');
+    expect(sheet).toHaveTextContent('image.png');
+    expect([...webFiles.saved.keys()]).toEqual(['image.png']);
+    const png = webFiles.saved.get('image.png');
+    expect(Array.from(png?.subarray(0, 4) ?? [])).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect(webGallery.saved).toEqual(['image.png']);
+    expect(webShare.shared).toEqual(['image.png']);
+  });
+
+  it('with the permission refused shows the settings notice and writes nothing', async () => {
+    const notice = vi.fn(async () => {});
+    setPermissionDialog(notice);
+    webPermissions.states = { photos: 'denied' };
+    await openPass();
+    await share();
+    await vi.waitFor(() => expect(notice).toHaveBeenCalledOnce());
+    expect(webFiles.saved.size).toBe(0);
+    expect(webShare.shared).toEqual([]);
+  });
+
+  it('a failed write tells the user once, shares nothing and leaves the page usable', async () => {
+    webFiles.writeDocument = () => Promise.reject(new Error('no space left'));
+    const h = await openPass();
+    await share();
+    expect(await h.notice()).toBe('The pass could not be shared. Please try again.');
+    await h.closeNotice();
+    expect(h.busy()).toBe(false);
+    expect(webShare.shared).toEqual([]);
+    expect(webGallery.saved).toEqual([]);
+  });
+});
