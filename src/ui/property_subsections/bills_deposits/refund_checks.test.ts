@@ -66,6 +66,19 @@ describe('refund checks', () => {
     ],
     ['zero deposit with an IC alone', { ic: 'X-1' }, true, undefined],
     ['zero deposit with a passport alone', { idType: 'Passport', passport: 'A123' }, true, undefined],
+    // The check reads the field the request carries: the other type's text is not sent.
+    [
+      'zero deposit, NRIC chosen with an empty IC, a passport typed before',
+      { idType: 'NRIC', ic: '', passport: 'A999' },
+      true,
+      "Please enter the bank account holder's IC or passport",
+    ],
+    [
+      'zero deposit, Passport chosen with an empty passport, an IC typed',
+      { idType: 'Passport', ic: '900101145566', passport: ' ' },
+      true,
+      "Please enter the bank account holder's IC or passport",
+    ],
     ['everything valid', filled, false, undefined],
     ['a valid passport', { ...filled, idType: 'Passport', ic: '', passport: 'A1234567' }, false, undefined],
   ])('%s', (_, form, zero, text) => {

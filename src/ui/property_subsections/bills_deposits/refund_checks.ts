@@ -35,6 +35,11 @@ export function isZeroDeposit(amount: string | undefined): boolean {
 
 const ALNUM = /^[0-9A-Za-z]*$/;
 
+/** The identity field of the chosen type: the one the request sends. */
+function sentIdentity(form: RefundForm): string {
+  return form.idType === 'NRIC' ? form.ic : form.passport;
+}
+
 /**
  * The message that stops the request, or undefined when it may go. The first step's message is
  * replaced by the second step's (the chosen identity field, tested as typed), which runs only
@@ -51,11 +56,12 @@ export function refundMessage(form: RefundForm, zeroDeposit: boolean): RefundMes
       key: 'Validation_BankAccHolderName_Empty',
       text: "Please enter the bank account holder's name",
     };
-  else if (form.ic.trim() === '' && form.passport.trim() === '')
+  else if (sentIdentity(form).trim() === '')
+    // The field of the chosen type is the one the request carries; the other is sent empty.
     message = { key: undefined, text: "Please enter the bank account holder's IC or passport" };
 
   if (!zeroDeposit) {
-    const [value, name] = form.idType === 'NRIC' ? [form.ic, 'IC'] : [form.passport, 'Passport'];
+    const [value, name] = [sentIdentity(form), form.idType === 'NRIC' ? 'IC' : 'Passport'];
     if (value === '') message = { key: undefined, text: `Please enter Bank Acc Holder ${name}` };
     else if (!ALNUM.test(value))
       message = { key: undefined, text: `Bank Acc Holder ${name} only accept alphanumeric` };
@@ -70,8 +76,8 @@ export function refundRequest(depositId: string, form: RefundForm): RefundValues
     bankName: form.bank,
     bankAccountNumber: form.accountNo,
     bankAccountHolder: form.holderName,
-    bankAccountHolderIc: form.idType === 'NRIC' ? form.ic : '',
-    bankAccountHolderPassport: form.idType === 'Passport' ? form.passport : '',
+    bankAccountHolderIc: form.idType === 'NRIC' ? sentIdentity(form) : '',
+    bankAccountHolderPassport: form.idType === 'Passport' ? sentIdentity(form) : '',
   };
 }
 
