@@ -115,9 +115,13 @@ function TinRow({
   const tin = r.tinNo ?? '';
   const link = r.shareUrl ?? '';
   return (
-    <div className="tin-list-row" data-testid="tin-row">
+    // The whole row opens the details (its validity line and badge too); the row's button
+    // carries the name for keyboards and readers, and the copy link keeps its own tap.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the button inside takes the keyboard
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keyboard
+    <div className="tin-list-row" data-testid="tin-row" onClick={open}>
       <div className="tin-list-row-main">
-        <button type="button" className="tin-list-row-main" onClick={open}>
+        <button type="button" className="tin-list-row-main">
           <span className="tin-list-name">{r.userName ?? ''}</span>
           {tin !== '' ? (
             <>
@@ -133,7 +137,14 @@ function TinRow({
           ) : null}
         </button>
         {link !== '' ? (
-          <button type="button" className="tin-link grey" onClick={() => copy(link)}>
+          <button
+            type="button"
+            className="tin-link grey"
+            onClick={(e) => {
+              e.stopPropagation();
+              copy(link);
+            }}
+          >
             {t('Tin_Click_Copy', 'Click to copy link')}
           </button>
         ) : null}

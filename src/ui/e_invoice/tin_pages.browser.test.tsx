@@ -10,6 +10,7 @@ import { AddTinPage } from './add_tin_page.tsx';
 import { SectorListingPage } from './sector_listing_page.tsx';
 import { SetupInvoicePage } from './setup_invoice_page.tsx';
 import { TinDetailPage } from './tin_detail_page.tsx';
+import { TinListingPage } from './tin_listing_page.tsx';
 
 afterEach(() => closeAll());
 
@@ -20,6 +21,32 @@ const record = TinListing.fromJson({
   fldUserName: 'Ming Hui Trading',
   fldTinNo: 'C02584339010',
   ableMarkDefault: true,
+});
+
+describe('the tax-number list', () => {
+  it.each([
+    ['the validity line', '.tin-list-validity'],
+    ['the "Default" badge', '[data-testid="tin-default-badge"]'],
+    ['the row beside its texts', null],
+  ])('a tap on %s opens the details; the copy link does not', async (_name, selector) => {
+    await openPage(<TinListingPage />);
+    await expect.poll(() => screen.queryAllByTestId('tin-row').length).toBeGreaterThan(0);
+    await idle();
+    const rows = screen.getAllByTestId('tin-row');
+    const row = selector ? rows.find((r) => r.querySelector(selector)) : rows[0];
+    expect(row).toBeTruthy();
+    const copy = within(row!).queryByRole('button', { name: 'Click to copy link' });
+    if (copy) {
+      await userEvent.click(copy);
+      await new Promise((r) => setTimeout(r, 300));
+      expect(screen.queryByTestId('tin-detail-page')).toBeNull();
+      document.querySelectorAll('ion-toast').forEach((n) => n.remove());
+    }
+    const target = selector ? row!.querySelector<HTMLElement>(selector)! : row!;
+    const box = target.getBoundingClientRect();
+    await userEvent.click(target, selector ? {} : { position: { x: box.width - 4, y: box.height - 4 } });
+    expect(await screen.findByTestId('tin-detail-page')).toBeTruthy();
+  });
 });
 
 describe('the tax-number details', () => {
