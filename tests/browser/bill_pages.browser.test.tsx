@@ -2,8 +2,9 @@
 // and what the user sees.
 import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { configureApi } from '../../src/controller/api/engine.ts';
+import { OutstandingBalancePage } from '../../src/ui/property_subsections/bills_deposits/outstanding_balance_page.tsx';
 import { PayBillsPage } from '../../src/ui/property_subsections/pay_bills/pay_bills_page.tsx';
 import { closeAll, openPage, shownAlerts } from './page_harness.tsx';
 
@@ -65,5 +66,33 @@ describe('a gateway address the app will not open', () => {
     await h.closeNotice();
     expect(h.busy()).toBe(false);
     expect(shownAlerts()).toEqual([]);
+  });
+});
+
+describe('the balance on a short screen', () => {
+  afterEach(async () => {
+    await page.viewport(390, 844);
+  });
+
+  it('the invoice list scrolled to its end moves the page on by 250, once', async () => {
+    await page.viewport(360, 640);
+    await openPage(<OutstandingBalancePage unitId="5001" />);
+    await expect.poll(() => screen.queryAllByTestId('bill-row').length).toBeGreaterThan(3);
+    await expect.poll(() => document.querySelector('[data-testid="busy-indicator"]')).toBeNull();
+    const pageScroller = document
+      .querySelector('[data-testid="outstanding-balance-page"]')!
+      .closest<HTMLElement>('.vyn-template-body')!;
+    const list = await (
+      document.querySelector('[data-testid="outstanding-invoices"] ion-content') as HTMLIonContentElement
+    ).getScrollElement();
+    expect(pageScroller.scrollTop).toBe(0);
+    list.scrollTop = 40;
+    await new Promise((r) => setTimeout(r, 400));
+    expect(pageScroller.scrollTop).toBe(0);
+    list.scrollTop = list.scrollHeight - list.clientHeight;
+    await expect.poll(() => pageScroller.scrollTop).toBeGreaterThan(0);
+    await new Promise((r) => setTimeout(r, 500));
+    const max = pageScroller.scrollHeight - pageScroller.clientHeight;
+    expect(pageScroller.scrollTop).toBe(Math.min(250, max));
   });
 });

@@ -33,13 +33,25 @@ export interface RefreshingListProps<T> extends ListRowsProps<T> {
   header?: ReactNode;
   /** The scroller's class, besides its own. */
   scrollerClassName?: string;
+  /** Gets the element that scrolls, once it is there (a page that watches the list's movement). */
+  onScrollElement?: ((element: HTMLElement) => void) | undefined;
 }
 
 /** Rows in a pull-to-refresh scroller. */
-export function RefreshingList<T>({ onRefresh, header, scrollerClassName, ...rows }: RefreshingListProps<T>) {
+export function RefreshingList<T>({
+  onRefresh,
+  header,
+  scrollerClassName,
+  onScrollElement,
+  ...rows
+}: RefreshingListProps<T>) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const found = (element: HTMLElement) => {
+    setScroller(element);
+    onScrollElement?.(element);
+  };
   return (
-    <PullToRefresh onRefresh={onRefresh} className={scrollerClassName} onScrollElement={setScroller}>
+    <PullToRefresh onRefresh={onRefresh} className={scrollerClassName} onScrollElement={found}>
       {header}
       <ListRows {...rows} scroller={scroller} />
     </PullToRefresh>

@@ -3,7 +3,7 @@
 // statements, receipts and e-invoice setup.
 //
 //   await navigatorKey.open('OutstandingBalancePage', { unitId: '5001' });
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import * as api from '../../../controller/api/bills.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { InvoiceDetails } from '../../../model/bill_models/bill_records.ts';
@@ -17,6 +17,7 @@ import { freshSelection, isZeroOutstanding, tickedInvoiceIds, totalCents } from 
 import { rowTarget } from './bill_targets.ts';
 import { openBillTarget } from './open_bill_page.ts';
 import { AmountCard, BillPayment, OutstandingInvoices, TotalCard } from './outstanding_invoices.tsx';
+import { SCROLL_HELP, scrollDownLinearly, wantsScrollHelp } from './scroll_help.ts';
 import './bills.css';
 
 export function OutstandingBalancePage({ unitId }: { unitId: string }) {
@@ -36,6 +37,28 @@ export function OutstandingBalancePage({ unitId }: { unitId: string }) {
   const payment = usePaymentSection();
   // The payment section is left out when nothing is outstanding.
   const payable = !isZeroOutstanding(answer?.totalOutstanding, 'unknown');
+
+  // The list scrolled to its end near the page's top on a short screen: the page moves on.
+  const scrolling = useRef(false);
+  const helpOnShortScreens = (list: HTMLElement) => {
+    // The list scrolls inside its own scroller's shadow tree; the page body scrolls around it.
+    const root = list.getRootNode();
+    const host = root instanceof ShadowRoot ? root.host : list;
+    const scroller = host.closest<HTMLElement>('.vyn-template-body');
+    if (!scroller || scrolling.current) return;
+    const wanted = wantsScrollHelp({
+      listOffset: list.scrollTop,
+      listMax: list.scrollHeight - list.clientHeight,
+      pageOffset: scroller.scrollTop,
+      screenHeight: window.innerHeight,
+    });
+    if (!wanted) return;
+    scrolling.current = true;
+    scrollDownLinearly(scroller);
+    setTimeout(() => {
+      scrolling.current = false;
+    }, SCROLL_HELP.durationMs);
+  };
 
   const openRow = (invoice: InvoiceDetails) => {
     const target = rowTarget(invoice);
@@ -94,6 +117,7 @@ export function OutstandingBalancePage({ unitId }: { unitId: string }) {
                 onChange={setSelection}
                 onOpen={openRow}
                 onRefresh={() => void state.reload()}
+                onListScroll={helpOnShortScreens}
               />
               <TotalCard cents={total} />
               <BillPayment

@@ -32,6 +32,8 @@ export interface OutstandingInvoicesProps {
   onRefresh: () => void;
   /** The pay-all list shows each bill's unit under its description. */
   showUnit?: boolean;
+  /** Told of every movement of the list, with the element that scrolls. */
+  onListScroll?: ((list: HTMLElement) => void) | undefined;
 }
 
 export function OutstandingInvoices({
@@ -40,6 +42,7 @@ export function OutstandingInvoices({
   onOpen,
   onRefresh,
   showUnit = false,
+  onListScroll,
 }: OutstandingInvoicesProps) {
   const t = useLabels();
   const [key, fallback] = selectAllLabel(selection);
@@ -66,6 +69,11 @@ export function OutstandingInvoices({
             // Bill numbers may repeat across units: rows are keyed by position.
             keyOf={(_inv, i) => i}
             estimateSize={ROW}
+            onScrollElement={
+              onListScroll
+                ? (list) => list.addEventListener('scroll', () => onListScroll(list), { passive: true })
+                : undefined
+            }
             renderItem={(inv, i) => (
               <BillRow
                 invoice={inv}
