@@ -19,7 +19,7 @@ import { PageTemplate } from '../../components/page_templates.tsx';
 import { QrCodeView } from '../../components/qr_code_view.tsx';
 import { shown } from '../../components/shown_value.ts';
 import { AmountTable, InfoIcon } from './invoice_cards.tsx';
-import { type InvoiceView, invoiceView, rmText, rowAmount } from './invoice_view.ts';
+import { type InvoiceView, invoiceView, recordRmText, rowAmount } from './invoice_view.ts';
 import './bills_deposits.css';
 
 export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
@@ -52,7 +52,7 @@ export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
               [t('FormLabels_Status', 'Status'), shown(inv.status)],
               [t('FormLabels_Details', 'Details'), shown(inv.description)],
               [t('FormLabels_Description', 'Description'), shown(inv.remarks)],
-              [t('FormLabels_Amount', 'Amount'), rmText(inv.invoicePayableAmount)],
+              [t('FormLabels_Amount', 'Amount'), recordRmText(inv.invoicePayableAmount)],
             ]}
           />
         </div>

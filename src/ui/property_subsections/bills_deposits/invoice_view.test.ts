@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CNDNResponse } from '../../../model/bill_models/bill_records.ts';
 import { type JsonObject, parseAnswer } from '../../../model/json_read.ts';
-import { invoiceView, rmText, rowAmount } from './invoice_view.ts';
+import { invoiceView, recordRmText, rmText, rowAmount } from './invoice_view.ts';
 
 const decode = (text: string) => CNDNResponse.fromJson(parseAnswer(text) as JsonObject);
 const answer = (outstanding: string, extra = '') =>
@@ -40,12 +40,26 @@ describe('the invoice view', () => {
     expect(invoiceView(decode(text))).toBeUndefined();
   });
 
-  it('row amounts and the details amount: separators when they parse, as sent otherwise', () => {
-    expect([rowAmount('1234567.50'), rowAmount('n/a'), rowAmount(undefined)]).toEqual([
-      '1,234,567.50',
-      'n/a',
-      '',
+  it('row amounts and the details amount: as sent, separators only with one or two decimals', () => {
+    expect([
+      rowAmount('1234567.50'),
+      rowAmount('1234'),
+      rowAmount('1234.5'),
+      rowAmount('n/a'),
+      rowAmount(undefined),
+    ]).toEqual(['1,234,567.50', '1234', '1,234.5', 'n/a', '']);
+    expect([recordRmText('1234567.50'), recordRmText('1234'), recordRmText(undefined)]).toEqual([
+      'RM 1,234,567.50',
+      'RM 1234',
+      'RM 0.00',
     ]);
-    expect([rmText('1234567.50'), rmText(undefined)]).toEqual(['RM 1,234,567.50', 'RM 0.00']);
+  });
+
+  it('the computed totals keep two decimals with separators', () => {
+    expect([rmText('1234'), rmText('1234567.5'), rmText(undefined)]).toEqual([
+      'RM 1,234.00',
+      'RM 1,234,567.50',
+      'RM 0.00',
+    ]);
   });
 });

@@ -7,6 +7,7 @@ import type {
   InvoiceDetails,
   ReceiptItem,
 } from '../../../model/bill_models/bill_records.ts';
+import { addCommasToNumbers } from '../../../VynBaseState/util_device.ts';
 
 export interface InvoiceView {
   invoice: InvoiceDetails;
@@ -28,10 +29,18 @@ export function rmText(value: string | undefined, absent = '0.00'): string {
   return `RM ${cents === undefined ? value : moneyText(cents)}`;
 }
 
-/** An amount of a row: thousands separators when it parses, else as sent. */
+/**
+ * An amount of the record as it is shown (the details amount, a note's or a receipt's row): as
+ * sent, with thousands separators only for a number written with one or two decimals ("1234"
+ * stays "1234", "1234.5" shows "1,234.5"), as on the neighbouring pages.
+ */
 export function rowAmount(value: string | undefined): string {
-  const cents = amountCents(value);
-  return cents === undefined ? (value ?? '') : moneyText(cents);
+  return addCommasToNumbers(value ?? '');
+}
+
+/** The details card's amount: "RM " and the amount as the record shows it; "0.00" when absent. */
+export function recordRmText(value: string | undefined): string {
+  return `RM ${value === undefined || value === '' ? '0.00' : rowAmount(value)}`;
 }
 
 /** The page's view of an answer; undefined (not applied) without the invoice or either total. */
