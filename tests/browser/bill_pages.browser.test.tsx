@@ -1,10 +1,13 @@
 // The bills and payment pages against the in-process sandbox: what one pick or one tap sends,
 // and what the user sees.
-import { screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { configureApi } from '../../src/controller/api/engine.ts';
+import type { InvoiceDetails } from '../../src/model/bill_models/bill_records.ts';
+import { freshSelection } from '../../src/ui/property_subsections/bills_deposits/bill_selection.ts';
 import { OutstandingBalancePage } from '../../src/ui/property_subsections/bills_deposits/outstanding_balance_page.tsx';
+import { OutstandingInvoices } from '../../src/ui/property_subsections/bills_deposits/outstanding_invoices.tsx';
 import { PayBillsPage } from '../../src/ui/property_subsections/pay_bills/pay_bills_page.tsx';
 import { closeAll, openPage, shownAlerts } from './page_harness.tsx';
 
@@ -94,5 +97,38 @@ describe('the balance on a short screen', () => {
     await new Promise((r) => setTimeout(r, 500));
     const max = pageScroller.scrollHeight - pageScroller.clientHeight;
     expect(pageScroller.scrollTop).toBe(Math.min(250, max));
+  });
+});
+
+describe('the rows of the balance and pay-all lists', () => {
+  it('an absent amount shows "RM -"; a long amount shrinks to fit its line, drawn whole', async () => {
+    const invoices = [
+      { invoiceId: '1', invoiceNo: 'A', description: 'No amount' },
+      {
+        invoiceId: '2',
+        invoiceNo: 'B',
+        outstandingAmountText: '1234567890123456789012.50',
+        description: 'Long',
+      },
+    ] as InvoiceDetails[];
+    render(
+      <div style={{ width: 220 }}>
+        <OutstandingInvoices
+          selection={freshSelection(invoices)}
+          onChange={() => {}}
+          onOpen={() => {}}
+          onRefresh={() => {}}
+        />
+      </div>,
+    );
+    const amounts = await expect
+      .poll(() => Array.from(document.querySelectorAll<HTMLElement>('.bill-row-amount')))
+      .toHaveLength(2)
+      .then(() => Array.from(document.querySelectorAll<HTMLElement>('.bill-row-amount')));
+    expect(amounts.map((a) => a.textContent)).toEqual(['RM -', 'RM 1,234,567,890,123,456,789,012.50']);
+    const long = amounts[1]!;
+    await expect.poll(() => Number(long.dataset.fontSize)).toBeLessThan(14);
+    expect(long.scrollWidth).toBeLessThanOrEqual(long.clientWidth + 1);
+    expect(getComputedStyle(long).textOverflow).not.toBe('ellipsis');
   });
 });

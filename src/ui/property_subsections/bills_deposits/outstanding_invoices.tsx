@@ -7,7 +7,7 @@ import { useLabels } from '../../../language/use_labels.ts';
 import { moneyText } from '../../../model/bill_models/amount.ts';
 import type { InvoiceDetails } from '../../../model/bill_models/bill_records.ts';
 import { addCommasToNumbers } from '../../../VynBaseState/util_device.ts';
-import { widget } from '../../../VynBaseState/widget.tsx';
+import { ShrinkText, widget } from '../../../VynBaseState/widget.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { RefreshingList } from '../../components/list_rows.tsx';
 import type { PaymentHost } from '../../components/online_payment.ts';
@@ -17,10 +17,9 @@ import { InfoIcon, ProceedArrow, TickMark } from './bill_icons.tsx';
 import { type BillSelection, canTick, selectAllLabel, toggleAll, toggleRow } from './bill_selection.ts';
 import './bills.css';
 
-/** The amount as sent, with thousands separators ("-" when absent). */
-function amountShown(value: string | undefined): string {
-  if (value === undefined || value === '') return '-';
-  return `RM ${addCommasToNumbers(value)}`;
+/** "RM " and the amount as sent with thousands separators; "RM -" when absent. */
+export function amountShown(value: string | undefined): string {
+  return `RM ${value === undefined || value === '' ? '-' : addCommasToNumbers(value)}`;
 }
 
 const ROW = 88;
@@ -123,9 +122,13 @@ const BillRow = memo(function BillRow({
       </label>
       <button type="button" className="bill-row-open" onClick={() => onOpen(inv)}>
         <span className="bill-row-text">
-          <span className="bill-row-amount" style={{ display: 'block' }}>
-            {amountShown(inv.outstandingAmountText)}
-          </span>
+          <ShrinkText
+            className="bill-row-amount"
+            text={amountShown(inv.outstandingAmountText)}
+            fontSize={14}
+            minFontSize={8}
+            maxLines={1}
+          />
           <span className="bill-row-sub">{shown(inv.description)}</span>
           {showUnit ? <span className="bill-row-sub one">{shown(inv.unitNo)}</span> : null}
         </span>
