@@ -124,7 +124,7 @@ export function AddTinPage({ unitId }: { unitId?: string }) {
   const pickSubSector = async () => {
     const list = subSectors.data ?? [];
     if (list.length === 0) {
-      void showConfirmation(t('Validation_Tin_Sector_First', 'Please select sector to proceed'));
+      void showConfirmation('Please select sector to proceed');
       return;
     }
     const chosen = await navigatorKey.open('SectorListingPage', { list });
@@ -191,7 +191,7 @@ export function AddTinPage({ unitId }: { unitId?: string }) {
                 ariaLabel={t('FormLabels_Tin_IC', 'BRN / NRIC:')}
               />
               <button type="button" className="tin-link small grey" onClick={getTin}>
-                {t('Labels_Get_Tin', 'Get TIN')}
+                Get TIN
               </button>
             </div>
           </FormRow>

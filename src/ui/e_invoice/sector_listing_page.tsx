@@ -51,8 +51,8 @@ export function SectorListingPage({ list }: { list: readonly SectorListing[] }) 
         <input
           type="search"
           value={search}
-          placeholder={t('Labels_Search', 'Search')}
-          aria-label={t('Labels_Search', 'Search')}
+          placeholder="Search"
+          aria-label="Search"
           onChange={(e) => typed(e.target.value)}
           onKeyDown={(e) => {
             if (e.key === 'Enter') filter(search);

@@ -27,7 +27,7 @@ export function TinDetailPage({ record }: { record: TinListing }) {
       // The badge follows the backend: only a confirmed change marks the profile.
       if (!done) return undefined;
       setShownRecord((r) => ({ ...r, defaultTin: '1' }));
-      return showNotice(t('Tin_Default_Success', 'Success'));
+      return showNotice('Success');
     },
   });
 

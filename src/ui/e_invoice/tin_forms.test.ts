@@ -228,3 +228,19 @@ describe('the split tables of a unit', () => {
     );
   });
 });
+
+describe('the fixed English texts of the form', () => {
+  it('its checks carry no label key, and the label table holds none for them', async () => {
+    const refusals = [
+      checkTinForm(EMPTY_TIN_FORM),
+      checkTinForm({ ...FILLED, country: '' }),
+      checkTinLookup(EMPTY_TIN_FORM),
+      checkTinLookup({ ...EMPTY_TIN_FORM, identityNo: 'x' }),
+    ];
+    expect(refusals.map((r) => r?.key)).toEqual([undefined, undefined, undefined, undefined]);
+    const { TIN_LABELS } = await import('../../../sandbox/labels/tin.ts');
+    const fixed =
+      /^(Validation_Tin_\w+_Empty|Validation_Tin_IC_Enter|Validation_Tin_Type_Select|Validation_Tin_Sector_First|Labels_Get_Tin|Labels_Search|Tin_Default_Success)$/;
+    expect(TIN_LABELS.map((l) => l.key).filter((k) => fixed.test(k))).toEqual([]);
+  });
+});

@@ -46,34 +46,35 @@ export const EMPTY_TIN_FORM: TinForm = {
   country: '',
 };
 
-const refusal = (key: string, fallback: string): Refusal => ({ key, fallback });
+// The form's messages are fixed English texts, with no label key.
+const refusal = (fallback: string): Refusal => ({ key: undefined, fallback });
 
 /** The form's checks in their order; a text of spaces counts as empty. */
 export function checkTinForm(f: TinForm): Refusal | null {
   const empty = (text: string) => text.trim() === '';
-  const checks: [boolean, string, string][] = [
-    [empty(f.name), 'Validation_Tin_Name_Empty', 'Name cannot be empty'],
-    [!f.type, 'Validation_Tin_Type_Empty', 'Identification Type cannot be empty'],
-    [empty(f.identityNo), 'Validation_Tin_IC_Empty', 'BRN / NRIC cannot be empty'],
-    [empty(f.tinNo), 'Validation_Tin_Number_Empty', 'TIN Number cannot be empty'],
-    [empty(f.sstNo), 'Validation_Tin_SST_Empty', 'SST Registration Number cannot be empty'],
-    [!f.sector, 'Validation_Tin_Sector_Empty', 'Sector cannot be empty'],
-    [!f.subSector, 'Validation_Tin_SubSector_Empty', 'Sub-sector cannot be empty'],
-    [empty(f.contact), 'Validation_Tin_Contact_Empty', 'Contact cannot be empty'],
-    [empty(f.address), 'Validation_Tin_Address_Empty', 'Address cannot be empty'],
-    [empty(f.postcode), 'Validation_Tin_Postcode_Empty', 'Postcode cannot be empty'],
-    [empty(f.city), 'Validation_Tin_City_Empty', 'City cannot be empty'],
-    [!f.state, 'Validation_Tin_State_Empty', 'State cannot be empty'],
-    [empty(f.country), 'Validation_Tin_Country_Empty', 'Country cannot be empty'],
+  const checks: [boolean, string][] = [
+    [empty(f.name), 'Name cannot be empty'],
+    [!f.type, 'Identification Type cannot be empty'],
+    [empty(f.identityNo), 'BRN / NRIC cannot be empty'],
+    [empty(f.tinNo), 'TIN Number cannot be empty'],
+    [empty(f.sstNo), 'SST Registration Number cannot be empty'],
+    [!f.sector, 'Sector cannot be empty'],
+    [!f.subSector, 'Sub-sector cannot be empty'],
+    [empty(f.contact), 'Contact cannot be empty'],
+    [empty(f.address), 'Address cannot be empty'],
+    [empty(f.postcode), 'Postcode cannot be empty'],
+    [empty(f.city), 'City cannot be empty'],
+    [!f.state, 'State cannot be empty'],
+    [empty(f.country), 'Country cannot be empty'],
   ];
   const failed = checks.find(([fails]) => fails);
-  return failed ? refusal(failed[1], failed[2]) : null;
+  return failed ? refusal(failed[1]) : null;
 }
 
 /** What "Get TIN" refuses before it looks up, if anything. */
 export function checkTinLookup(f: Pick<TinForm, 'type' | 'identityNo'>): Refusal | null {
-  if (f.identityNo.trim() === '') return refusal('Validation_Tin_IC_Enter', 'Please enter BRN / NRIC');
-  if (!f.type) return refusal('Validation_Tin_Type_Select', 'Please select Identification Type');
+  if (f.identityNo.trim() === '') return refusal('Please enter BRN / NRIC');
+  if (!f.type) return refusal('Please select Identification Type');
   return null;
 }
 
