@@ -7,15 +7,20 @@
 import { label } from '../../VynBaseState/ui_links.ts';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
 
-/** A failed check: the label key of its message (none for a fixed English text) and the English text. */
+/** A failed check: the label key of its message ("" for a fixed English text) and the English text. */
 export interface Refusal {
-  readonly key: string | undefined;
+  readonly key: string;
   readonly fallback: string;
+}
+
+/** A refusal whose message is a fixed English text, with no label key. */
+export function fixedRefusal(text: string): Refusal {
+  return { key: '', fallback: text };
 }
 
 /** Shows the refusal's message in the one-button notice; answers whether there was a refusal. */
 export function showRefusal(refusal: Refusal | null | undefined): boolean {
   if (!refusal) return false;
-  void showConfirmation(refusal.key === undefined ? refusal.fallback : label(refusal.key, refusal.fallback));
+  void showConfirmation(refusal.key === '' ? refusal.fallback : label(refusal.key, refusal.fallback));
   return true;
 }

@@ -237,7 +237,7 @@ describe('the fixed English texts of the form', () => {
       checkTinLookup(EMPTY_TIN_FORM),
       checkTinLookup({ ...EMPTY_TIN_FORM, identityNo: 'x' }),
     ];
-    expect(refusals.map((r) => r?.key)).toEqual([undefined, undefined, undefined, undefined]);
+    expect(refusals.map((r) => r?.key)).toEqual(['', '', '', '']);
     const { TIN_LABELS } = await import('../../../sandbox/labels/tin.ts');
     const fixed =
       /^(Validation_Tin_\w+_Empty|Validation_Tin_IC_Enter|Validation_Tin_Type_Select|Validation_Tin_Sector_First|Labels_Get_Tin|Labels_Search|Tin_Default_Success)$/;

@@ -11,7 +11,7 @@ import {
   type TinType,
   UnitTin,
 } from '../../model/tin_models/tin_records.ts';
-import type { Refusal } from '../components/form_checks.ts';
+import { fixedRefusal, type Refusal } from '../components/form_checks.ts';
 
 /** What the add form holds. */
 export interface TinForm {
@@ -47,7 +47,7 @@ export const EMPTY_TIN_FORM: TinForm = {
 };
 
 // The form's messages are fixed English texts, with no label key.
-const refusal = (fallback: string): Refusal => ({ key: undefined, fallback });
+const refusal = fixedRefusal;
 
 /** The form's checks in their order; a text of spaces counts as empty. */
 export function checkTinForm(f: TinForm): Refusal | null {
