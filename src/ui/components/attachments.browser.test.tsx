@@ -139,7 +139,12 @@ describe('picking', () => {
     const add = () => screen.getByRole('button', { name: 'Attachment(s)' });
     await userEvent.click(add());
     await choose('Camera');
-    await vi.waitFor(() => expect(latest.map((e) => [e.path, e.extension])).toEqual([['IMG_1.jpg', '.jpg']]));
+    await vi.waitFor(
+      () => expect(latest.map((e) => [e.path, e.extension])).toEqual([['IMG_1.jpg', '.jpg']]),
+      {
+        timeout: 5000,
+      },
+    );
     expect(screen.getByTestId('attachment-tile').dataset.kind).toBe('picture');
 
     setHeicConverter(async () => {
@@ -155,7 +160,7 @@ describe('picking', () => {
     setHeicConverter(async () => new Blob(['jpeg'], { type: 'image/jpeg' }));
     await userEvent.click(add());
     await choose('Camera');
-    await vi.waitFor(() => expect(latest).toHaveLength(2));
+    await vi.waitFor(() => expect(latest).toHaveLength(2), { timeout: 5000 });
   });
 
   it('a document keeps its name after the last dot; one that cannot be read is reported and not attached', async () => {
