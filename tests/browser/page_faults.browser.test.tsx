@@ -106,6 +106,10 @@ const PAGES: [string, () => ReactNode, string, typeof FAULTS, boolean][] = [
   // as the maintenance notice.
   ['credit note', () => <CNDNDetailsPage cndnNo="CN-2026-011" />, 'cndn-details-page', FAULTS, true],
   ['deposit details', () => <DepositDetailPage depositId="4001" />, 'deposit-details-page', FAULTS, false],
+  ['booking details', () => <BookingDetailsPage id="7001" />, 'booking-details-page', FAULTS, true],
+  ['new booking', () => <AddNewBooking />, 'add-booking-page', FAULTS, false],
+  ['message thread', () => <MessageDetailsPage id="6001" />, 'message-thread-page', FAULTS, true],
+  ['new message', () => <AddNewMessage />, 'new-message-page', FAULTS, false],
 ];
 
 describe.each(PAGES)('the %s page', (_name, make, testId, faults, retries) => {
@@ -148,6 +152,13 @@ const LISTS: [string, () => ReactNode, string, string][] = [
     'cs-list',
     'No complaints/suggestions available.',
   ],
+  [
+    'booking list',
+    () => <FacilitiesSubsection />,
+    'bookings-subsection',
+    'There are no pending bookings right now.',
+  ],
+  ['inbox', () => <MessagingSubsection />, 'messaging-subsection', 'No messages available.'],
 ];
 
 describe.each(LISTS)('the %s', (_name, make, testId, emptyText) => {
@@ -330,15 +341,12 @@ describe('the access-card and internet pages', () => {
 });
 
 describe('the facility-booking and messaging pages', () => {
-  const OWN_PAGES: [string, () => ReactNode, string, boolean][] = [
-    ['booking list', () => <FacilitiesSubsection />, 'bookings-subsection', true],
-    ['booking details', () => <BookingDetailsPage id="7001" />, 'booking-details-page', true],
-    ['new booking', () => <AddNewBooking />, 'add-booking-page', false],
-    ['inbox', () => <MessagingSubsection />, 'messaging-subsection', true],
-    ['thread', () => <MessageDetailsPage id="6001" />, 'message-thread-page', true],
-    ['new message', () => <AddNewMessage />, 'new-message-page', false],
+  // The two belt lists have no back control of their own: the page stays usable with "Try Again".
+  const BELT_LISTS: [string, () => ReactNode, string][] = [
+    ['booking list', () => <FacilitiesSubsection />, 'bookings-subsection'],
+    ['inbox', () => <MessagingSubsection />, 'messaging-subsection'],
   ];
-  describe.each(OWN_PAGES)('the %s page', (_name, make, testId, retries) => {
+  describe.each(BELT_LISTS)('the %s', (_name, make, testId) => {
     it.each(FAULTS)('after %s', async (_fault, fault, notice) => {
       const h = await openPage(make(), { fault });
       if (notice === undefined) {
@@ -348,13 +356,10 @@ describe('the facility-booking and messaging pages', () => {
       }
       expect(await h.notice()).toBe(notice);
       await h.closeNotice();
-      await expect.poll(() => h.busy()).toBe(false);
       await screen.findByTestId(testId);
-      if (retries) {
-        await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
-        await expect.poll(() => screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
-        await expect.poll(() => h.busy()).toBe(false);
-      }
+      await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
+      await expect.poll(() => screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+      expect(h.busy()).toBe(false);
     });
   });
 

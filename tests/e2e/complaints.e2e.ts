@@ -280,7 +280,7 @@ test.describe('complaints and suggestions', () => {
     const list = await openComplaints(page);
     await openTicket(page, list, 'Pintu pagar belakang tidak berkunci');
     const view = visiblePage(page);
-    await expect(view.locator('.cs-thumb')).toHaveCount(1);
+    await expect(view.locator('.ra-thumb')).toHaveCount(1);
     await view.getByRole('button', { name: 'Edit Complaint/Suggestion' }).click();
     const form = visiblePage(page).getByTestId('cs-edit-page');
     await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
@@ -316,7 +316,7 @@ test.describe('complaints and suggestions', () => {
     const details = visiblePage(page).getByTestId('cs-details');
     await expect(details).toContainText('Back gate lock');
     await expect(details).toContainText('Suggestion');
-    await expect(details.locator('.cs-thumb')).toHaveCount(1);
+    await expect(details.locator('.ra-thumb')).toHaveCount(1);
 
     await visiblePage(page).getByRole('button', { name: 'Back' }).click();
     await expect(list.getByTestId('cs-card').filter({ hasText: 'Back gate lock' })).toHaveCount(1);

@@ -7,10 +7,8 @@ import { useEffect, useState } from 'react';
 import * as api from '../../../controller/api/complaint.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { CSDetails } from '../../../model/complaint_suggestions/complaint_records.ts';
-import { ImageItem } from '../../../model/complaint_suggestions/image_item.ts';
 import { colors } from '../../../VynBaseState/colors.ts';
 import { constant } from '../../../VynBaseState/constant.ts';
-import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { showYesNo } from '../../../VynBaseState/util_dialogs.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { EditIcon } from '../../components/account_icons.tsx';
@@ -20,6 +18,7 @@ import { type DocumentOpener, useDocumentOpener } from '../../components/open_do
 import { DetailBody, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
+import { DocumentGrid, PictureGrid } from '../../components/record_attachments.tsx';
 import { unitOrNameAuthor } from '../../components/remarks_rules.ts';
 import { RemarksThread, useRemarkReply } from '../../components/remarks_thread.tsx';
 import { shown } from '../../components/shown_value.ts';
@@ -143,46 +142,14 @@ function TicketCard({
         <LabelValueRow
           look="split"
           label={t('FormLabels_Images', 'Images')}
-          value={
-            <div className="cs-grid">
-              {images.map((image, i) => (
-                <button
-                  // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positional
-                  key={i}
-                  type="button"
-                  className="cs-thumb"
-                  aria-label={`${t('FormLabels_Images', 'Images')} ${i + 1}`}
-                  onClick={() =>
-                    void navigatorKey.open('ViewPhotoPage', { images, local: false, startIndex: i })
-                  }
-                >
-                  <img src={ImageItem.remoteAddress(image)} alt="" draggable={false} />
-                </button>
-              ))}
-            </div>
-          }
+          value={<PictureGrid images={images} />}
         />
       ) : null}
       {documents.length > 0 ? (
         <LabelValueRow
           look="split"
           label={t('FormLabels_Documents', 'Documents')}
-          value={
-            <div className="cs-grid">
-              {documents.map((d, i) => (
-                <button
-                  // biome-ignore lint/suspicious/noArrayIndexKey: documents are positional
-                  key={i}
-                  type="button"
-                  className="cs-doc"
-                  onClick={() => opener.open(d.documentSrc, d.documentName)}
-                >
-                  <span className="att-doc-tag">{t('Labels_Doc', 'DOC')}</span>
-                  <span className="att-doc-name">{shown(d.documentName)}</span>
-                </button>
-              ))}
-            </div>
-          }
+          value={<DocumentGrid documents={documents} opener={opener} />}
         />
       ) : null}
       {visible !== undefined ? (

@@ -10,7 +10,6 @@ import { useLabels } from '../../../language/use_labels.ts';
 import { amountCents } from '../../../model/bill_models/amount.ts';
 import type { ReceiptResults } from '../../../model/bill_models/bill_records.ts';
 import type { BookingResults } from '../../../model/booking_models/booking_records.ts';
-import { ImageItem } from '../../../model/complaint_suggestions/image_item.ts';
 import { colors } from '../../../VynBaseState/colors.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
@@ -22,6 +21,7 @@ import { type DocumentOpener, useDocumentOpener } from '../../components/open_do
 import { DetailBody, recordOf, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
+import { DocumentGrid, PictureGrid } from '../../components/record_attachments.tsx';
 import { shown } from '../../components/shown_value.ts';
 import { EInvoiceRequestSection, useEInvoiceRequest } from '../../e_invoice/e_invoice_request_section.tsx';
 import { approvalStatus, detailDayText, periodText } from './booking_rules.ts';
@@ -172,44 +172,20 @@ function AttachmentCard({ booking: b, opener }: { booking: BookingResults; opene
     <div className="bk-detail-card" style={widget.homePageCardDeco} data-testid="booking-attachments">
       <HeaderLabel text={t('FormLabels_Attachment', 'Attachment(s)')} />
       {images.length > 0 ? (
-        <div className="bk-attach-row">
-          <div className="bk-attach-label">{t('FormLabels_Images', 'Images')}</div>
-          <div className="bk-attach-grid">
-            {images.map((image, i) => (
-              <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positional
-                key={i}
-                type="button"
-                className="bk-thumb"
-                aria-label={`${t('FormLabels_Images', 'Images')} ${i + 1}`}
-                onClick={() =>
-                  void navigatorKey.open('ViewPhotoPage', { images, local: false, startIndex: i })
-                }
-              >
-                <img src={ImageItem.remoteAddress(image)} alt="" draggable={false} />
-              </button>
-            ))}
-          </div>
-        </div>
+        <LabelValueRow
+          look="split"
+          label={t('FormLabels_Images', 'Images')}
+          value={<PictureGrid images={images} />}
+          last={documents.length === 0}
+        />
       ) : null}
       {documents.length > 0 ? (
-        <div className="bk-attach-row">
-          <div className="bk-attach-label">{t('FormLabels_Documents', 'Documents')}</div>
-          <div className="bk-attach-grid">
-            {documents.map((d, i) => (
-              <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: documents are positional
-                key={i}
-                type="button"
-                className="bk-doc"
-                onClick={() => opener.open(d.documentSrc, d.documentName)}
-              >
-                <span className="att-doc-tag">{t('Labels_Doc', 'DOC')}</span>
-                <span className="bk-doc-name">{d.documentName ?? '-'}</span>
-              </button>
-            ))}
-          </div>
-        </div>
+        <LabelValueRow
+          look="split"
+          label={t('FormLabels_Documents', 'Documents')}
+          value={<DocumentGrid documents={documents} opener={opener} />}
+          last
+        />
       ) : null}
     </div>
   );
