@@ -10,24 +10,24 @@ import { useLabels } from '../../../language/use_labels.ts';
 import type { ParkingAvailable, VisitorModeType } from '../../../model/visitor_models/visitor_records.ts';
 import { todayText } from '../../../VynBaseState/date_time_util.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
-import { showAnswer, showNotice, useLoad, useSubmit } from '../../components/page_shapes.tsx';
+import { showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
 import { UnitPickerField, useUnitPicker } from '../../components/unit_picker.tsx';
 import { type ChosenDays, noDays } from './day_selection.ts';
 import {
-  askYesNo,
   DateRow,
   DayRow,
   DropdownRow,
   distinct,
   FormRow,
+  openDayPage,
   ParkingNotice,
-  pickDays,
   RemarksField,
   refused,
   TextRow,
+  useParkingQuestion,
   useVisitorChoices,
   useVisitorTypes,
 } from './visitor_form_fields.tsx';
@@ -108,12 +108,6 @@ export function AddNewVisitor() {
     setMode(modeNamed(category, text));
   };
 
-  const openDays = async () => {
-    dismissKeyboard();
-    const picked = await pickDays(mode, days.ids);
-    if (picked) setDays(picked);
-  };
-
   const register = useSubmit(
     (onFailed) =>
       api.addNewVisitor(
@@ -142,24 +136,16 @@ export function AddNewVisitor() {
   );
 
   // The parking check (categories with fees), then the question; "Yes" sends the registration.
-  const check = useSubmit(
-    async (onFailed) => {
-      if (!switches.fees) return true;
-      const answer = await api.getParkingAvailable(units.chosen?.unitId ?? '', startDate, endDate, onFailed);
-      if (!answer) return undefined;
-      setParking(answer.results);
-      if (answer.results?.parkingAvailable !== true) {
-        await showNotice(answer.results?.msg);
-        return undefined;
-      }
-      return true;
-    },
+  const check = useParkingQuestion(
     {
-      onAnswer: async () => {
-        if (await askYesNo(t('Dialog_Confirmation_AddNewVisitor', 'Add this new visitor?')))
-          void register.submit();
-      },
+      fees: switches.fees,
+      unitId: units.chosen?.unitId ?? '',
+      startDate,
+      endDate,
+      question: t('Dialog_Confirmation_AddNewVisitor', 'Add this new visitor?'),
+      onParking: setParking,
     },
+    () => void register.submit(),
   );
 
   const add = () => {
@@ -244,7 +230,9 @@ export function AddNewVisitor() {
                 onChanged={chooseMode}
               />
             ) : null}
-            {daysNeeded(mode) ? <DayRow text={days.text} onTap={() => void openDays()} /> : null}
+            {daysNeeded(mode) ? (
+              <DayRow text={days.text} onTap={() => void openDayPage(mode, days, setDays)} />
+            ) : null}
           </div>
           <RemarksField value={remarks} onChanged={setRemarks} />
           <ParkingNotice />

@@ -11,20 +11,21 @@ import { useLabels } from '../../../language/use_labels.ts';
 import type { VisitorDetails, VisitorModeType } from '../../../model/visitor_models/visitor_records.ts';
 import { todayText } from '../../../VynBaseState/date_time_util.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
-import { showAnswer, showNotice, useSubmit } from '../../components/page_shapes.tsx';
+import { showAnswer, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
 import { useUnitPicker } from '../../components/unit_picker.tsx';
 import { type ChosenDays, noDays, storedDayIds } from './day_selection.ts';
 import {
-  askYesNo,
   DateRow,
   DayRow,
   DropdownRow,
-  pickDays,
+  openDayPage,
   refused,
   TextRow,
+  UnitDropdownRow,
+  useParkingQuestion,
   useVisitorChoices,
 } from './visitor_form_fields.tsx';
 import {
@@ -66,22 +67,10 @@ export function EditVisitorDetailsPage({ visitor }: { visitor: VisitorDetails })
       setDays({ ids: storedDayIds(visitor.days), text: visitor.daysString ?? '' });
   }, [modeTaken, choices.categoriesLoading, choices.categories, visitor]);
 
-  const chooseUnit = (unitNumber: string) => {
-    const i = units.units.findIndex((u) => u.unitNumber === unitNumber);
-    const unit = units.units[i];
-    if (unit) units.choose(unit, i);
-  };
-
   // Choosing a mode, even the same one, starts its days afresh.
   const chooseMode = (next: string) => {
     setDays(noDays);
     setMode((now) => modeNamed(category, next) ?? now);
-  };
-
-  const openDays = async () => {
-    dismissKeyboard();
-    const picked = await pickDays(mode, days.ids);
-    if (picked) setDays(picked);
   };
 
   const save = useSubmit(
@@ -109,22 +98,15 @@ export function EditVisitorDetailsPage({ visitor }: { visitor: VisitorDetails })
     },
   );
 
-  const check = useSubmit(
-    async (onFailed) => {
-      if (!fees) return t('Dialog_Confirmation_SaveChanges', 'Save new changes?');
-      const answer = await api.getParkingAvailable(unitId, startDate, endDate, onFailed);
-      if (!answer) return undefined;
-      if (answer.results?.parkingAvailable !== true) {
-        await showNotice(answer.results?.msg);
-        return undefined;
-      }
-      return t('Dialog_Confirmation_AddNewVisitor', 'Add this new visitor?');
-    },
+  const check = useParkingQuestion(
     {
-      onAnswer: async (question) => {
-        if (await askYesNo(question)) void save.submit();
-      },
+      fees,
+      unitId,
+      startDate,
+      endDate,
+      question: t('Dialog_Confirmation_SaveChanges', 'Save new changes?'),
     },
+    () => void save.submit(),
   );
 
   const submit = () => {
@@ -158,12 +140,7 @@ export function EditVisitorDetailsPage({ visitor }: { visitor: VisitorDetails })
                 onChanged={setEndDate}
               />
             ) : null}
-            <DropdownRow
-              text={t('FormLabels_UnitNo', 'Unit No.')}
-              value={units.chosen?.unitNumber ?? ''}
-              items={units.units.map((u) => u.unitNumber ?? '')}
-              onChanged={chooseUnit}
-            />
+            <UnitDropdownRow units={units} />
             <DropdownRow
               text={t('FormLabels_VisitMode', 'Visit Mode')}
               value={mode?.type ?? ''}
@@ -171,7 +148,10 @@ export function EditVisitorDetailsPage({ visitor }: { visitor: VisitorDetails })
               onChanged={chooseMode}
             />
             {daysNeeded(mode) ? (
-              <DayRow text={days.text.replaceAll(']', '')} onTap={() => void openDays()} />
+              <DayRow
+                text={days.text.replaceAll(']', '')}
+                onTap={() => void openDayPage(mode, days, setDays)}
+              />
             ) : null}
             <TextRow
               text={t('FormLabels_VehicleNo', 'Vehicle No.')}

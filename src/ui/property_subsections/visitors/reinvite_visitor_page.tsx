@@ -17,15 +17,16 @@ import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
 import { useUnitPicker } from '../../components/unit_picker.tsx';
 import { type ChosenDays, noDays, storedDayIds } from './day_selection.ts';
 import {
-  askYesNo,
   DateRow,
   DayRow,
   DropdownRow,
+  openDayPage,
   ParkingNotice,
-  pickDays,
   RemarksField,
   refused,
   TextRow,
+  UnitDropdownRow,
+  useParkingQuestion,
   useVisitorChoices,
   useVisitorTypes,
 } from './visitor_form_fields.tsx';
@@ -105,21 +106,9 @@ export function ReinviteVisitorPage({ visitor }: { visitor: VisitorDetails }) {
     setTypeId(typeList.find((x) => x.visitorType === next)?.visitorTypeId ?? '');
   };
 
-  const chooseUnit = (unitNumber: string) => {
-    const i = units.units.findIndex((u) => u.unitNumber === unitNumber);
-    const unit = units.units[i];
-    if (unit) units.choose(unit, i);
-  };
-
   const chooseMode = (next: string) => {
     setDays(noDays);
     setMode(modeNamed(category, next));
-  };
-
-  const openDays = async () => {
-    dismissKeyboard();
-    const picked = await pickDays(mode, days.ids);
-    if (picked) setDays(picked);
   };
 
   const send = useSubmit(
@@ -150,22 +139,15 @@ export function ReinviteVisitorPage({ visitor }: { visitor: VisitorDetails }) {
     },
   );
 
-  const check = useSubmit(
-    async (onFailed) => {
-      if (!switches.fees) return t('Dialog_Confirmation_ReinviteVisitor', 'Reinvite this visitor?');
-      const answer = await api.getParkingAvailable(unitId, startDate, endDate, onFailed);
-      if (!answer) return undefined;
-      if (answer.results?.parkingAvailable !== true) {
-        await showNotice(answer.results?.msg);
-        return undefined;
-      }
-      return t('Dialog_Confirmation_AddNewVisitor', 'Add this new visitor?');
-    },
+  const check = useParkingQuestion(
     {
-      onAnswer: async (question) => {
-        if (await askYesNo(question)) void send.submit();
-      },
+      fees: switches.fees,
+      unitId,
+      startDate,
+      endDate,
+      question: t('Dialog_Confirmation_ReinviteVisitor', 'Reinvite this visitor?'),
     },
+    () => void send.submit(),
   );
 
   const reinvite = () => {
@@ -218,12 +200,7 @@ export function ReinviteVisitorPage({ visitor }: { visitor: VisitorDetails }) {
                 onChanged={setEndDate}
               />
             ) : null}
-            <DropdownRow
-              text={t('FormLabels_UnitNo', 'Unit No.')}
-              value={units.chosen?.unitNumber ?? ''}
-              items={units.units.map((u) => u.unitNumber ?? '')}
-              onChanged={chooseUnit}
-            />
+            <UnitDropdownRow units={units} />
             {nameShown(type) ? (
               <TextRow
                 text={t(label.key, label.fallback)}
@@ -251,7 +228,9 @@ export function ReinviteVisitorPage({ visitor }: { visitor: VisitorDetails }) {
                 onChanged={chooseMode}
               />
             ) : null}
-            {daysNeeded(mode) ? <DayRow text={days.text} onTap={() => void openDays()} /> : null}
+            {daysNeeded(mode) ? (
+              <DayRow text={days.text} onTap={() => void openDayPage(mode, days, setDays)} />
+            ) : null}
           </div>
           <RemarksField value={remarks} onChanged={setRemarks} />
           <ParkingNotice />

@@ -4,7 +4,11 @@
 import type { ReactNode } from 'react';
 import * as api from '../../../controller/api/visitor.ts';
 import { useLabels } from '../../../language/use_labels.ts';
-import type { VisitorCategories, VisitorModeType } from '../../../model/visitor_models/visitor_records.ts';
+import type {
+  ParkingAvailable,
+  VisitorCategories,
+  VisitorModeType,
+} from '../../../model/visitor_models/visitor_records.ts';
 import { DAY_PATTERN, readCalendar } from '../../../VynBaseState/date_time_util.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { label } from '../../../VynBaseState/ui_links.ts';
@@ -13,8 +17,10 @@ import { ShrinkText } from '../../../VynBaseState/widget.tsx';
 import { CustomInputContainer } from '../../components/custom_input_container.tsx';
 import { DatetimePicker } from '../../components/date_picker_container.tsx';
 import { DropdownContainer } from '../../components/dropdown_container.tsx';
-import { type FailureCallback, useLoad } from '../../components/page_shapes.tsx';
+import { type FailureCallback, showNotice, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
+import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
+import type { UnitPicker } from '../../components/unit_picker.tsx';
 import { type ChosenDays, chosenDays, preselectionText } from './day_selection.ts';
 import { type DayBounds, dayCountOf, refusalText, type VisitorRefusal } from './visitor_rules.ts';
 
@@ -66,6 +72,73 @@ export async function pickDays(
     ...(preselected !== undefined ? { preselected } : {}),
   });
   return Array.isArray(result) ? chosenDays(result) : undefined;
+}
+
+/** Opens the day page from the day row; a returned choice replaces the days, leaving it keeps them. */
+export async function openDayPage(
+  mode: VisitorModeType | undefined,
+  days: ChosenDays,
+  setDays: (days: ChosenDays) => void,
+): Promise<void> {
+  dismissKeyboard();
+  const picked = await pickDays(mode, days.ids);
+  if (picked) setDays(picked);
+}
+
+/** The plain unit drop-down of the edit and re-invite forms: a number chooses the first unit that has it. */
+export function UnitDropdownRow({ units }: { units: UnitPicker }) {
+  const t = useLabels();
+  const choose = (unitNumber: string) => {
+    const i = units.units.findIndex((u) => u.unitNumber === unitNumber);
+    const unit = units.units[i];
+    if (unit) units.choose(unit, i);
+  };
+  return (
+    <DropdownRow
+      text={t('FormLabels_UnitNo', 'Unit No.')}
+      value={units.chosen?.unitNumber ?? ''}
+      items={units.units.map((u) => u.unitNumber ?? '')}
+      onChanged={choose}
+    />
+  );
+}
+
+/** What is asked before a send: with fees, after a parking check that found a bay. */
+export interface ParkingQuestion {
+  fees: boolean;
+  unitId: string;
+  startDate: string;
+  endDate: string;
+  /** The question without fees; with fees it is "Add this new visitor?". */
+  question: string;
+  /** Keeps the check's answer (the new form shows its charges). */
+  onParking?: (answer: ParkingAvailable | undefined) => void;
+}
+
+/**
+ * The parking check (categories with fees) and the Yes/No question, one at a time; "Yes" runs
+ * `send`. A refused check shows the backend's message and asks nothing.
+ */
+export function useParkingQuestion(ask: ParkingQuestion, send: () => void) {
+  const t = useLabels();
+  return useSubmit(
+    async (onFailed) => {
+      if (!ask.fees) return ask.question;
+      const answer = await api.getParkingAvailable(ask.unitId, ask.startDate, ask.endDate, onFailed);
+      if (!answer) return undefined;
+      ask.onParking?.(answer.results);
+      if (answer.results?.parkingAvailable !== true) {
+        await showNotice(answer.results?.msg);
+        return undefined;
+      }
+      return t('Dialog_Confirmation_AddNewVisitor', 'Add this new visitor?');
+    },
+    {
+      onAnswer: async (question) => {
+        if (await askYesNo(question)) send();
+      },
+    },
+  );
 }
 
 /** The Yes/No question before a send; answers whether "Yes" was chosen. */

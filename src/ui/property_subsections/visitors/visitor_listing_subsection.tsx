@@ -13,6 +13,7 @@ import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { CustomTabBar } from '../../components/custom_tab_bar.tsx';
+import { AddButton } from '../../components/list_card.tsx';
 import {
   ListBody,
   type LoadState,
@@ -22,7 +23,6 @@ import {
 } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
 import { LIST_TABS, listDate, rowsOfStatus, shownText } from './visitor_view.ts';
-import '../../components/account_pages.css';
 import './visitors.css';
 
 /** The belt position of this page. */
@@ -96,16 +96,7 @@ export function VisitorListingSubsection() {
             </button>
           )}
         />
-        <button
-          type="button"
-          className="acc-fab"
-          aria-label={t('Headers_Visitor_AddNew', 'Add New Visitor')}
-          onClick={() => void addVisitor()}
-        >
-          <svg viewBox="0 0 24 24" width="42" height="42" aria-hidden="true">
-            <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-          </svg>
-        </button>
+        <AddButton label={t('Headers_Visitor_AddNew', 'Add New Visitor')} onTap={() => void addVisitor()} />
       </div>
     </PageSubsection>
   );
