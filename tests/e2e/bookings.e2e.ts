@@ -153,6 +153,33 @@ test.describe('facility bookings', () => {
     await expect(cards(list).first()).toContainText('BBQ Pit');
   });
 
+  test('a facility without terms unlocks Submit and shows no terms row or attachments; web terms open outside, others on the terms page', async ({
+    page,
+  }) => {
+    await page.context().route('https://lumor.example/**', (route) => route.fulfill({ body: 'terms' }));
+    const list = await openBeltPage(page, 4, 'bookings-subsection');
+    await list.getByRole('button', { name: 'Add New Booking' }).click();
+    const form = visiblePage(page).getByTestId('add-booking-page');
+    await settled(page);
+    await choose(form, page, 'Facilities', 'Bilik Gim (Gymnasium)');
+    await settled(page);
+    await expect(form.getByTestId('booking-terms')).toHaveCount(0);
+    await expect(form.getByTestId('booking-attachment-card')).toHaveCount(0);
+    await expect(form).toContainText('Residents only. Children under 12 must be accompanied.');
+    await expect(form.getByRole('button', { name: 'Submit' })).toBeEnabled();
+
+    await choose(form, page, 'Facilities', 'Function Hall');
+    await settled(page);
+    const popup = page.waitForEvent('popup');
+    await form.getByRole('button', { name: 'Terms and Conditions' }).click();
+    expect((await popup).url()).toBe('https://lumor.example/terms/function-hall');
+
+    await choose(form, page, 'Facilities', 'Tennis Court');
+    await settled(page);
+    await form.getByRole('button', { name: 'Terms and Conditions' }).click();
+    await expect(visiblePage(page).getByTestId('terms-page')).toContainText('Bring your own rackets.');
+  });
+
   test('cancelling a booking moves it to the rejected tab; a refused cancel shows the refusal and keeps the page', async ({
     page,
     sandbox,
