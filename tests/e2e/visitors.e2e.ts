@@ -303,11 +303,18 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
       await idle(page);
       await expect(edit2.getByRole('button', { name: /^Visit Mode, Daily/ })).toBeVisible();
       await edit2.getByLabel('Visitor Name', { exact: true }).fill('Wong Mei Ling Jr');
+      // The vehicle number goes as typed, blanks and all; the name trimmed.
+      await edit2.getByLabel('Vehicle No.', { exact: true }).fill('WTF 2468 ');
       await edit2.getByRole('button', { name: 'Save Changes' }).click();
       await answer(page, 'Add this new visitor?', 'Yes');
       await answer(page, 'Visitor details successfully changed', 'OK');
       const [edited] = await requests(sandbox, '/visitor/edit_visitor_API');
-      expect(edited?.fields).toMatchObject({ visitorName: 'Wong Mei Ling Jr', visitMode: '1', days: '[]' });
+      expect(edited?.fields).toMatchObject({
+        visitorName: 'Wong Mei Ling Jr',
+        vehicleNo: 'WTF 2468 ',
+        visitMode: '1',
+        days: '[]',
+      });
       await expect(details).toContainText('Wong Mei Ling Jr');
       await idle(page);
     });
