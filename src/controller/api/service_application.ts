@@ -1,6 +1,9 @@
 // Service-application operations. Each operation is declared with `operation` (see engine.ts).
+
+import type { JsonObject } from '../../model/json_read.ts';
 import * as login from '../../model/login_models/login_records.ts';
 import { envelopeDecoders, InsertItemResponse } from '../../model/response_models/envelope_decoders.ts';
+import { maintenanceCheck } from '../../model/response_models/maintenance.ts';
 import * as serviceApplication from '../../model/service_application_models/service_application_records.ts';
 import {
   SADetails,
@@ -14,18 +17,21 @@ import { sessionValues } from './session_values.ts';
 
 const { BasicResponse, MessageResponse } = envelopeDecoders(login, serviceApplication);
 
-/** The pairs one service row contributes to "app", in the backend's order. */
+/**
+ * The pairs one service row contributes to "app", in the backend's order. A service type that
+ * matched no id goes as the text "null" (the form's checks stop such a row before it is sent).
+ */
 function rowPairs(row: ServiceDetail): Record<string, string> {
   return {
-    fldServiceType: row.serviceTypeId,
+    fldServiceType: row.serviceTypeId ?? 'null',
     fldDateFrom: row.startDate,
     fldDateTo: row.endDate,
-    fldTnc: row.tncFlag,
-    fldSvcAppCategory: row.categoryType,
-    fldVehicleNo: row.vehicleNoInput.text.trim(),
-    fldCompanyName: row.companyNameInput.text.trim(),
-    fldCompanyContact: row.companyContactInput.text.trim(),
-    fldStaffName: row.staffNameInput.text.trim(),
+    fldTnc: row.hasTnc,
+    fldSvcAppCategory: row.categoryId,
+    fldVehicleNo: row.vehicleNo.trim(),
+    fldCompanyName: row.companyName.trim(),
+    fldCompanyContact: row.companyContact.trim(),
+    fldStaffName: row.staffName.trim(),
   };
 }
 
@@ -116,7 +122,11 @@ const addNewSARequest = operation({
     version,
   }),
   files: (_unitId, _app, _remarks, _version, files) => files,
-  decode: InsertItemResponse.fromJson,
+  // The creation envelope reads no maintenance notice; this operation's callers expect one thrown.
+  decode: (j: JsonObject) => {
+    maintenanceCheck(j);
+    return InsertItemResponse.fromJson(j);
+  },
 });
 
 /** Files a new application; `remarks` comes trimmed from the form. */

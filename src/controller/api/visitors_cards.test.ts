@@ -10,18 +10,19 @@ import { configureApi } from './engine.ts';
 afterEach(() => configureApi({}));
 
 function serviceRow(index: number, id: string, vehicle: string): ServiceDetail {
-  const row = new ServiceDetail(index);
-  row.id = id;
-  row.categoryType = 'CONT';
-  row.serviceTypeId = '301';
-  row.startDate = '2027-01-10';
-  row.endDate = '2027-01-11';
-  row.tncFlag = '1';
-  row.vehicleNoInput.text = vehicle;
-  row.companyNameInput.text = 'Cool Air';
-  row.companyContactInput.text = '+6012';
-  row.staffNameInput.text = 'Ah Seng';
-  return row;
+  return {
+    ...ServiceDetail.create(index),
+    id,
+    categoryId: 'CONT',
+    serviceTypeId: '301',
+    startDate: '2027-01-10',
+    endDate: '2027-01-11',
+    hasTnc: '1',
+    vehicleNo: vehicle,
+    companyName: 'Cool Air',
+    companyContact: '+6012',
+    staffName: 'Ah Seng',
+  };
 }
 
 describe('visitor and car-plate requests', () => {
@@ -363,6 +364,21 @@ describe('service-application requests', () => {
     const c = client();
     c.fault('/service_application/addServiceApplication_API', { kind: 'offline' });
     await expect(api.addNewSA('5001', [serviceRow(0, '', '')], '', [], c.onFailed)).rejects.toThrow();
+    expect(c.onFailed).not.toHaveBeenCalled();
+  });
+
+  it('a new application answered with a maintenance notice fails the awaited call with that notice', async () => {
+    const c = client();
+    c.fault('/service_application/addServiceApplication_API', {
+      kind: 'maintenance',
+      message: 'Down tonight',
+      description: 'Back at six.',
+    });
+    await expect(api.addNewSA('5001', [serviceRow(0, '', '')], '', [], c.onFailed)).rejects.toMatchObject({
+      name: 'Maintenance',
+      maintenanceMsg: 'Down tonight',
+      maintenanceDesc: 'Back at six.',
+    });
     expect(c.onFailed).not.toHaveBeenCalled();
   });
 });

@@ -131,15 +131,15 @@ describe('service-application details', () => {
 
 describe('ServiceDetail', () => {
   it('starts with empty texts, zero amounts, no terms and removable', () => {
-    const row = new ServiceDetail(2);
+    const row = ServiceDetail.create(2);
     expect(row).toMatchObject({
       index: 2,
       id: '',
       deposit: '0.00',
       charges: '0.00',
-      tncFlag: '0',
+      hasTnc: '0',
       removable: true,
     });
-    expect(row.vehicleNoInput.text).toBe('');
+    expect(row.vehicleNo).toBe('');
   });
 });

@@ -4,7 +4,7 @@
 // Envelope decoders of this family go into the objects below; response_decoders.ts merges them
 // into BasicResponse, FilterResponse, MessageResponse and StatusResponse (see envelope.ts).
 import { ProvidedDocuments } from '../announcement_models/provided_document.ts';
-import { statusResponseDecoders as billStatusDecoders, TextInput } from '../bill_models/bill_records.ts';
+import { statusResponseDecoders as billStatusDecoders } from '../bill_models/bill_records.ts';
 import { ImageItem } from '../complaint_suggestions/image_item.ts';
 import { RemarksResult } from '../complaint_suggestions/remarks_result.ts';
 import { any, flag, int, type JsonObject, list, listOf, obj, reqObj, text } from '../json_read.ts';
@@ -460,33 +460,61 @@ export const SADetails = {
   },
 };
 
-/** The editing state of one service row of the new-application and edit forms. */
-export class ServiceDetail {
+/** The editing state of one service row of the new-application and edit forms (a plain value). */
+export interface ServiceDetail {
+  /** Position in the list, from 0; the card shows it plus 1. */
   index: number;
-  /** The loaded row's id; empty for a new row. */
-  id = '';
-  categoryName = '';
-  categoryType = '';
-  serviceLabel = '';
-  serviceTypeId = '';
-  startDate = '';
-  endDate = '';
-  serviceOptions: (string | undefined)[] = [];
-  readonly vehicleNoInput = new TextInput();
-  readonly companyNameInput = new TextInput();
-  readonly companyContactInput = new TextInput();
-  readonly staffNameInput = new TextInput();
-  deposit = '0.00';
-  charges = '0.00';
-  tnc: string | undefined = '';
-  /** "1" when the chosen category carries terms. */
-  tncFlag = '0';
-  removable = true;
-
-  constructor(index: number) {
-    this.index = index;
-  }
+  /** The stored row's id; empty for a row added on the page. */
+  id: string;
+  categoryName: string;
+  /** The chosen category's "fldCategoryType"; sent as "fldSvcAppCategory". */
+  categoryId: string;
+  serviceTypeName: string;
+  /** The chosen service's "fldServiceTypeId"; undefined when the name matched no service. */
+  serviceTypeId: string | undefined;
+  /** "yyyy-MM-dd", or empty. */
+  startDate: string;
+  endDate: string;
+  /** The service-type options of the row's category. */
+  serviceNames: readonly string[];
+  vehicleNo: string;
+  companyName: string;
+  companyContact: string;
+  staffName: string;
+  /** The category's amounts as shown in the row; undefined on the edit form until known. */
+  deposit: string | undefined;
+  charges: string | undefined;
+  /** The category's terms (markup); undefined when it has none. */
+  tnc: string | undefined;
+  /** "1" when the chosen category carries terms; sent as "fldTnc". */
+  hasTnc: string;
+  /** Whether the card offers its delete control. */
+  removable: boolean;
 }
+
+export const ServiceDetail = {
+  /** A new, empty row at `index`. */
+  create: (index: number): ServiceDetail => ({
+    index,
+    id: '',
+    categoryName: '',
+    categoryId: '',
+    serviceTypeName: '',
+    serviceTypeId: '',
+    startDate: '',
+    endDate: '',
+    serviceNames: [],
+    vehicleNo: '',
+    companyName: '',
+    companyContact: '',
+    staffName: '',
+    deposit: '0.00',
+    charges: '0.00',
+    tnc: undefined,
+    hasTnc: '0',
+    removable: true,
+  }),
+};
 
 export const filterResponseDecoders = {};
 export const messageResponseDecoders = {};

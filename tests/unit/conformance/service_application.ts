@@ -8,19 +8,20 @@ import {
 } from './harness.ts';
 
 function serviceRow(index: number, id = ''): ServiceDetail {
-  const row = new ServiceDetail(index);
-  row.id = id;
-  row.categoryName = 'Contractor Access';
-  row.categoryType = 'CONT';
-  row.serviceTypeId = '301';
-  row.serviceLabel = 'Aircond Servicing';
-  row.startDate = '2027-01-10';
-  row.endDate = '2027-01-10';
-  row.vehicleNoInput.text = ' VAN 2020 ';
-  row.companyNameInput.text = 'Cool Air "Services"';
-  row.companyContactInput.text = '+60387654321';
-  row.staffNameInput.text = 'Ah Seng';
-  return row;
+  return {
+    ...ServiceDetail.create(index),
+    id,
+    categoryName: 'Contractor Access',
+    categoryId: 'CONT',
+    serviceTypeId: '301',
+    serviceTypeName: 'Aircond Servicing',
+    startDate: '2027-01-10',
+    endDate: '2027-01-10',
+    vehicleNo: ' VAN 2020 ',
+    companyName: 'Cool Air "Services"',
+    companyContact: '+60387654321',
+    staffName: 'Ah Seng',
+  };
 }
 
 export const rows: ConformanceRow[] = [
