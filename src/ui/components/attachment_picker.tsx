@@ -6,6 +6,7 @@
 //   <AttachmentPicker value={files} onChange={setFiles} />                       // a form: three a row, add tile
 //   <AttachmentPicker value={files} onChange={setFiles} layout="five" overLimit="trim" />
 //   <AttachmentPicker value={files} onChange={setFiles} onStoredRemoved={record} documents={documents} />  // edit page
+//   <AttachmentPicker value={files} onChange={setFiles} changeable={false} />    // shown and opened, not changed
 //   <AttachmentPicker value={files} onChange={setFiles} layout="strip" start="icon" overLimit="trim">
 //     {(attachIcon) => <div className="reply-row">{attachIcon}<textarea …/></div>}   // a reply bar
 //   </AttachmentPicker>
@@ -80,6 +81,8 @@ export interface AttachmentPickerProps {
   openOnTap?: boolean;
   /** Type size of the document face. */
   docFontSize?: number;
+  /** False: the list is shown as it is (tiles still open), with no add tile and no delete icons. */
+  changeable?: boolean;
   /** The host's opener of stored documents (its busy state covers the page); a plain download without. */
   documents?: DocumentOpener | undefined;
   /** Space under the document face's "DOC" tag (px). */
@@ -252,7 +255,7 @@ interface TileProps {
   strip: boolean;
   docFontSize: number;
   docTagGap: number;
-  onRemove: () => void;
+  onRemove: (() => void) | undefined;
   onOpen: (() => void) | undefined;
 }
 
@@ -282,14 +285,16 @@ function Tile({ entry, strip, docFontSize, docTagGap, onRemove, onOpen }: TilePr
       ) : (
         <div className="att-open">{face}</div>
       )}
-      <button
-        type="button"
-        className="att-remove"
-        aria-label={`${t('ButtonText_Delete', 'Delete')} ${name}`}
-        onClick={onRemove}
-      >
-        <BinIcon />
-      </button>
+      {onRemove ? (
+        <button
+          type="button"
+          className="att-remove"
+          aria-label={`${t('ButtonText_Delete', 'Delete')} ${name}`}
+          onClick={onRemove}
+        >
+          <BinIcon />
+        </button>
+      ) : null}
     </div>
   );
 }
@@ -317,6 +322,7 @@ export function AttachmentPicker(props: AttachmentPickerProps) {
     capacity = MAX_FILE_COUNT,
     openOnTap = layout !== 'strip',
     docFontSize = 10,
+    changeable = true,
     documents,
     docTagGap = 5,
     children,
@@ -361,7 +367,7 @@ export function AttachmentPicker(props: AttachmentPickerProps) {
         strip={strip}
         docFontSize={docFontSize}
         docTagGap={docTagGap}
-        onRemove={() => remove(index)}
+        onRemove={changeable ? () => remove(index) : undefined}
         onOpen={openOnTap ? () => tap(index) : undefined}
       />
     );
@@ -390,7 +396,10 @@ export function AttachmentPicker(props: AttachmentPickerProps) {
       ) : null;
   } else {
     const perRow = layout === 'five' ? 5 : 3;
-    const rows = tileRows(value.length, perRow, { withAdd: start === 'addTile', max: capacity });
+    const rows = tileRows(value.length, perRow, {
+      withAdd: changeable && start === 'addTile',
+      max: capacity,
+    });
     tiles = (
       <div className={`att-box att-box-${layout}`} data-testid="attachment-box">
         {rows.map((row, r) => (

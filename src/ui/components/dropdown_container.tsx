@@ -38,6 +38,8 @@ export interface DropdownContainerProps {
   onChanged: (value: string) => void;
   paid?: boolean;
   ariaLabel?: string;
+  /** Shows a value that is none of the items (a stored choice) instead of an empty field. */
+  showUnknown?: boolean;
 }
 
 export function DropdownContainer({
@@ -46,6 +48,7 @@ export function DropdownContainer({
   onChanged,
   paid = false,
   ariaLabel,
+  showUnknown = false,
 }: DropdownContainerProps) {
   if (paid) {
     return (
@@ -63,7 +66,7 @@ export function DropdownContainer({
         aria-label={ariaLabel ?? 'Choose'}
         interface="popover"
         justify="space-between"
-        placeholder=" "
+        placeholder={showUnknown && !known && value !== '' ? value : ' '}
         value={known ? value : undefined}
         disabled={entries.length === 0}
         toggleIcon="data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='M7 10l5 5 5-5z'/></svg>"

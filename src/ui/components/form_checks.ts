@@ -11,6 +11,8 @@ import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
 export interface Refusal {
   readonly key: string;
   readonly fallback: string;
+  /** Appended to the looked-up text (a row's number: " 2."). */
+  readonly suffix?: string;
 }
 
 /** A refusal whose message is a fixed English text, with no label key. */
@@ -21,6 +23,7 @@ export function fixedRefusal(text: string): Refusal {
 /** Shows the refusal's message in the one-button notice; answers whether there was a refusal. */
 export function showRefusal(refusal: Refusal | null | undefined): boolean {
   if (!refusal) return false;
-  void showConfirmation(refusal.key === '' ? refusal.fallback : label(refusal.key, refusal.fallback));
+  const text = refusal.key === '' ? refusal.fallback : label(refusal.key, refusal.fallback);
+  void showConfirmation(text + (refusal.suffix ?? ''));
   return true;
 }

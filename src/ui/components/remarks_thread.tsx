@@ -34,6 +34,7 @@ import { AttachmentCells } from './attachment_cells.tsx';
 import { HeaderLabel } from './header_title.tsx';
 import { ListRows } from './list_rows.tsx';
 import { type FailureBody, showAnswer, useSubmit } from './page_shapes.tsx';
+import { PullToRefresh } from './pull_to_refresh.tsx';
 import { createdDateText } from './remarks_rules.ts';
 import { ReplyBar } from './reply_bar.tsx';
 import { dismissKeyboard } from './unfocus_keyboard.tsx';
@@ -116,14 +117,20 @@ export interface RemarksThreadProps {
   children?: ReactNode;
   /** The page content below the remarks card (action buttons). */
   after?: ReactNode;
+  /** The host's pull-to-refresh over the whole scrolling content (its cards and the thread). */
+  onRefresh?: (() => void) | undefined;
+  /** The author line's type: small (10 px) or the page's default size. */
+  authorSize?: 'small' | 'default';
 }
 
 function RemarkRow({
   remark,
   authorLine,
+  authorSize,
 }: {
   remark: RemarksResult;
   authorLine: (r: RemarksResult) => string;
+  authorSize: 'small' | 'default';
 }) {
   const t = useLabels();
   return (
@@ -134,7 +141,10 @@ function RemarkRow({
         documents={remark.remarksDocument}
         docTag={t('ButtonText_Download', 'Download')}
       />
-      <div className="rt-author" data-testid="remark-author">
+      <div
+        className={authorSize === 'small' ? 'rt-author' : 'rt-author rt-author-default'}
+        data-testid="remark-author"
+      >
         {authorLine(remark)}
       </div>
       <div className="rt-date">{createdDateText(remark.createdDate)}</div>
@@ -144,32 +154,44 @@ function RemarkRow({
 
 export function RemarksThread(props: RemarksThreadProps) {
   const t = useLabels();
-  const { reply, remarks, canReply, authorLine, showEmpty, children, after } = props;
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const { reply, remarks, canReply, authorLine, showEmpty, children, after, onRefresh } = props;
+  const { authorSize = 'small' } = props;
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
+  const content = (
+    <>
+      {children}
+      <div className="rt-card" style={widget.homePageCardDeco} data-testid="remarks-card">
+        <HeaderLabel text={t('FormLabels_Remarks', 'Remarks')} />
+        <div className="rt-gap" />
+        {showEmpty(remarks) ? (
+          <div className="rt-empty">{t('ComSugg_Remarks_Empty', 'Sorry, no remarks found.')}</div>
+        ) : (
+          <ListRows
+            items={remarks ?? []}
+            keyOf={(r, i) => r.id ?? i}
+            renderItem={(r) => <RemarkRow remark={r} authorLine={authorLine} authorSize={authorSize} />}
+            className="rt-rows"
+            estimateSize={120}
+            gap={10}
+            scroller={scroller}
+          />
+        )}
+      </div>
+      {after}
+    </>
+  );
   return (
     <div className="rt-page">
-      <div className="rt-scroll" ref={setScroller}>
-        {children}
-        <div className="rt-card" style={widget.homePageCardDeco} data-testid="remarks-card">
-          <HeaderLabel text={t('FormLabels_Remarks', 'Remarks')} />
-          <div className="rt-gap" />
-          {showEmpty(remarks) ? (
-            <div className="rt-empty">{t('ComSugg_Remarks_Empty', 'Sorry, no remarks found.')}</div>
-          ) : (
-            <ListRows
-              items={remarks ?? []}
-              keyOf={(r, i) => r.id ?? i}
-              renderItem={(r) => <RemarkRow remark={r} authorLine={authorLine} />}
-              className="rt-rows"
-              estimateSize={120}
-              gap={10}
-              scroller={scroller}
-            />
-          )}
+      {onRefresh ? (
+        <PullToRefresh onRefresh={onRefresh} className="rt-pull" onScrollElement={setScroller}>
+          <div className="rt-scroll-inner">{content}</div>
+        </PullToRefresh>
+      ) : (
+        <div className="rt-scroll" ref={setScroller}>
+          {content}
         </div>
-        {after}
-      </div>
+      )}
       {canReply ? (
         <ReplyBar
           draft={reply}
