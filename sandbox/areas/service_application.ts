@@ -9,6 +9,7 @@
 import { contract } from '../core/contract.ts';
 import type { Area, SandboxRequest, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
+import { ticketClosers } from './complaint.ts';
 import { onPaymentApproved } from './payment.ts';
 import {
   authorizedGet,
@@ -781,6 +782,16 @@ export const serviceApplicationArea: Area = {
     );
   },
 };
+
+// "/support_ticket/markTicketClosed_API" closes an approved application that owes nothing.
+ticketClosers.push((store, ticketNumber, session) => {
+  const a = slice(store).applications.find(
+    (x) => x.ticketNumber === ticketNumber && x.ownerId === session.user.userId,
+  );
+  if (a?.approval !== 'Approved' || a.paid === 'Unpaid') return false;
+  a.approval = 'Closed';
+  return true;
+});
 
 /** The receipt of a paid application, in the bills area, so its detail page can load it by number. */
 function issueReceipt(

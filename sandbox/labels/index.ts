@@ -8,6 +8,7 @@ import { COMMON_LABELS } from './common.ts';
 import { COMPLAINT_LABELS } from './complaint.ts';
 import { MESSAGING_LABELS } from './messaging.ts';
 import { PAYMENT_LABELS } from './payment.ts';
+import { SERVICE_APPLICATION_LABELS } from './service_application.ts';
 import { SHELL_LABELS } from './shell.ts';
 import { TIN_LABELS } from './tin.ts';
 import type { LabelRow } from './types.ts';
@@ -27,4 +28,5 @@ export const LABELS: readonly LabelRow[] = [
   ...BOOKING_LABELS,
   ...MESSAGING_LABELS,
   ...VISITOR_LABELS,
+  ...SERVICE_APPLICATION_LABELS,
 ];

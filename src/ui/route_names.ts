@@ -16,6 +16,11 @@ import type { ImageItem } from '../model/complaint_suggestions/image_item.ts';
 import type { UsergroupDetails } from '../model/face_unit_models/face_unit_records.ts';
 import type { PropertyOption, UnitListingDetails } from '../model/login_models/login_records.ts';
 import { BELT, type BeltKey } from '../model/properties_belt.ts';
+import type {
+  AllowEdit,
+  SAResults,
+  ServiceItemDetails,
+} from '../model/service_application_models/service_application_records.ts';
 import type { SectorListing, TinDetail, TinListing } from '../model/tin_models/tin_records.ts';
 import type { DateSelection, VisitorDetails } from '../model/visitor_models/visitor_records.ts';
 import type { ArgsOf, PageName } from '../VynBaseState/navigator.tsx';
@@ -30,6 +35,16 @@ export type NoArgs = Record<string, never>;
 export interface Page<A = NoArgs, R = undefined> {
   readonly args: A;
   readonly result: R;
+}
+
+/** The edit form of a service application: the parts of the record its details page loaded. */
+export interface EditSvcAppArgs {
+  results: SAResults;
+  services: readonly ServiceItemDetails[];
+  allowEdit: AllowEdit | undefined;
+  images: readonly ImageItem[];
+  documents: readonly ProvidedDocuments[];
+  showBank: boolean;
 }
 
 /** A detail page addressed by its record's id, closing with "refresh" once the record changed. */
@@ -108,6 +123,10 @@ export interface PageTypes {
   EditVisitorDetailsPage: Page<{ visitor: VisitorDetails }, 'refresh' | false>;
   DateSelectionPage: Page<{ dayCount: number; preselected?: string }, DateSelection[] | false>;
   VisitorPassPage: Page<{ visitorId: string }>;
+
+  // service applications
+  AddNewApplication: Page<NoArgs, 'refresh'>;
+  EditSvcAppPage: Page<EditSvcAppArgs, 'refresh'>;
 
   // detail pages opened by push messages, notification rows and home cards
   AnnouncementDetailsPage: RecordPage;

@@ -150,6 +150,15 @@ export const routes: { readonly [N in PageName]: Route<N> } = {
   AddNewMessage: page(() =>
     import('./property_subsections/messaging/add_new_message.tsx').then((m) => m.AddNewMessage),
   ),
+  // service applications
+  AddNewApplication: page(() =>
+    import('./property_subsections/service_application/add_new_application.tsx').then(
+      (m) => m.AddNewApplication,
+    ),
+  ),
+  EditSvcAppPage: page(() =>
+    import('./property_subsections/service_application/edit_svc_app_page.tsx').then((m) => m.EditSvcAppPage),
+  ),
 
   // visitors
   AddNewVisitor: page(() =>
@@ -179,7 +188,9 @@ export const routes: { readonly [N in PageName]: Route<N> } = {
     import('./property_subsections/messaging/message_details_page.tsx').then((m) => m.MessageDetailsPage),
   ),
   MinutesDetailPage: placeholder('MinutesDetailPage', () => tr('Headers_Minutes', 'Minutes')),
-  SADetailsPage: placeholder('SADetailsPage'),
+  SADetailsPage: page(() =>
+    import('./property_subsections/service_application/sa_details_page.tsx').then((m) => m.SADetailsPage),
+  ),
   VisitorDetailsPage: page(() =>
     import('./property_subsections/visitors/visitor_details_page.tsx').then((m) => m.VisitorDetailsPage),
   ),
@@ -235,7 +246,11 @@ export const routes: { readonly [N in PageName]: Route<N> } = {
     ),
   ),
   AnnouncementSubsection: beltPlaceholder('AnnouncementSubsection', 'announcement'),
-  ServiceAppsSubsection: beltPlaceholder('ServiceAppsSubsection', 'serviceApplication'),
+  ServiceAppsSubsection: page(() =>
+    import('./property_subsections/service_application/service_apps_subsection.tsx').then(
+      (m) => m.ServiceAppsSubsection,
+    ),
+  ),
   EmergencyContactSubsection: beltPlaceholder('EmergencyContactSubsection', 'emergencyContact'),
   FacilitiesSubsection: page(() =>
     import('./property_subsections/facilities_booking/facilities_subsection.tsx').then(

@@ -35,6 +35,10 @@ import { AddNewMessage } from '../../src/ui/property_subsections/messaging/add_n
 import { MessageDetailsPage } from '../../src/ui/property_subsections/messaging/message_details_page.tsx';
 import { MessagingSubsection } from '../../src/ui/property_subsections/messaging/messaging_subsection.tsx';
 import { PayBillsPage } from '../../src/ui/property_subsections/pay_bills/pay_bills_page.tsx';
+import { AddNewApplication } from '../../src/ui/property_subsections/service_application/add_new_application.tsx';
+import { EditSvcAppPage } from '../../src/ui/property_subsections/service_application/edit_svc_app_page.tsx';
+import { SADetailsPage } from '../../src/ui/property_subsections/service_application/sa_details_page.tsx';
+import { ServiceAppsSubsection } from '../../src/ui/property_subsections/service_application/service_apps_subsection.tsx';
 import { AddNewUser } from '../../src/ui/property_subsections/users/add_new_user.tsx';
 import { UserDetailsPage } from '../../src/ui/property_subsections/users/user_details_page.tsx';
 import { AddNewVisitor } from '../../src/ui/property_subsections/visitors/add_new_visitor.tsx';
@@ -473,5 +477,104 @@ describe('the visitor pages', () => {
     await screen.findByTestId('date-selection-page');
     await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     expect(Array.isArray(await left)).toBe(false);
+  });
+});
+
+describe('the service-application pages', () => {
+  const SA_FAULTS = FAULTS.filter(
+    ([, f]) => f.kind !== 'maintenance' && !(f.kind === 'status' && f.status === 400),
+  );
+  const listing = '/service_application/getServiceApplicationListing_API';
+  const record = '/service_application/getServiceDetails_API';
+
+  it.each(SA_FAULTS)(
+    'the list after %s of its listing offers "Try Again", which loads it',
+    async (_f, fault, notice) => {
+      const h = await openPage(<ServiceAppsSubsection />, { fault: { ...fault, path: listing } });
+      expect(await h.notice()).toBe(notice);
+      await h.closeNotice();
+      expect(h.busy()).toBe(false);
+      await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
+      expect((await screen.findAllByTestId('sa-card')).length).toBeGreaterThan(0);
+    },
+  );
+
+  it.each(SA_FAULTS)(
+    'the details after %s offer "Try Again", which loads the record',
+    async (_f, fault, notice) => {
+      const h = await openPage(<SADetailsPage id="6001" />, { fault: { ...fault, path: record } });
+      expect(await h.notice()).toBe(notice);
+      await h.closeNotice();
+      expect(h.busy()).toBe(false);
+      await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
+      expect(await screen.findByTestId('sa-information')).toHaveTextContent('SA-2026-0101');
+    },
+  );
+
+  it.each(SA_FAULTS)('the new application after %s of its units stays usable', async (_f, fault, notice) => {
+    const h = await openPage(<AddNewApplication />, {
+      fault: { ...fault, path: '/unit/getUnitListing_API' },
+    });
+    expect(await h.notice()).toBe(notice);
+    await h.closeNotice();
+    await expect.poll(() => h.busy()).toBe(false);
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await h.notice()).toBe('Please select a unit.');
+  });
+
+  it.each(SA_FAULTS)('the edit form after %s of its categories keeps the rows', async (_f, fault, notice) => {
+    const h = await openPage(
+      <EditSvcAppPage
+        results={{
+          ticketId: '6001',
+          unitId: '5001',
+          unitNumber: 'A-12-03',
+          deposit: '1000.00',
+          remarks: 'Note',
+        }}
+        services={[
+          {
+            id: '31',
+            categoryType: 'RENO',
+            categoryName: 'Renovation',
+            serviceTypeId: '101',
+            serviceType: 'Minor Renovation',
+            service: 'Painting',
+          },
+        ]}
+        allowEdit={{ remarks: true }}
+        images={[]}
+        documents={[]}
+        showBank={false}
+      />,
+      { fault: { ...fault, path: '/service_application/getServiceCategory_API' } },
+    );
+    expect(await h.notice()).toBe(fault.kind === 'offline' ? NO_CONNECTION : notice);
+    await h.closeNotice();
+    await expect.poll(() => h.busy()).toBe(false);
+    expect(screen.getByTestId('sa-row-card')).toHaveTextContent('Minor Renovation - Painting');
+    expect(screen.getByRole('textbox', { name: 'Add Note to Management Office' })).toHaveValue('Note');
+  });
+
+  it.each([
+    ['list', () => <ServiceAppsSubsection />, listing],
+    ['details', () => <SADetailsPage id="6001" />, record],
+  ])('the %s after an expired session (400) go to the login page', async (_name, make, path) => {
+    const h = await openPage(make(), { fault: { kind: 'status', status: 400, path } });
+    await screen.findByTestId('login-page');
+    expect(await h.notice()).toBe('Session Expired');
+  });
+
+  it('the details open with one record request under StrictMode, and clear the pending notification', async () => {
+    const h = await openPage(
+      async () => {
+        constant.pendingNotification = { redirect: 'service_application_details', id: '6003' } as never;
+        return <SADetailsPage id="6003" />;
+      },
+      { strict: true },
+    );
+    expect(await screen.findByTestId('sa-information')).toHaveTextContent('SA-2026-0088');
+    expect(h.requests(record)).toHaveLength(1);
+    expect(constant.pendingNotification).toBeUndefined();
   });
 });

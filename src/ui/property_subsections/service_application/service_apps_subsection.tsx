@@ -1,0 +1,121 @@
+// The service-application belt page: the user's applications as cards, narrowed by a status
+// filter whose options the backend supplies ("NULL" until one is picked); a card opens the
+// application, the plus button the new form; either reloads the list on "refresh".
+//
+//   <RouteView name="ServiceAppsSubsection" args={{}} />      // the property belt's page
+import { useRef, useState } from 'react';
+import * as api from '../../../controller/api/service_application.ts';
+import { useLabels } from '../../../language/use_labels.ts';
+import { BELT, beltPageTitle } from '../../../model/properties_belt.ts';
+import type {
+  SAFilter,
+  SAResults,
+} from '../../../model/service_application_models/service_application_records.ts';
+import { showListDialogWithoutTitle } from '../../../VynBaseState/util_dialogs.ts';
+import { ShrinkText, widget } from '../../../VynBaseState/widget.tsx';
+import { ListBody, rowsOf, untranslatedFailure, useLoad } from '../../components/page_shapes.tsx';
+import { PageSubsection } from '../../components/page_templates.tsx';
+import { periodText, serviceText } from './sa_details_rules.ts';
+import '../../components/account_pages.css';
+import './service_application.css';
+
+export function ServiceAppsSubsection() {
+  const t = useLabels();
+  const [status, setStatus] = useState('NULL');
+  const [filterName, setFilterName] = useState<string>();
+  const [filters, setFilters] = useState<readonly SAFilter[]>();
+  // The filter options are asked for once, before the first listing, whatever their outcome.
+  const filtersAsked = useRef(false);
+
+  const list = useLoad(
+    async (onFailed): Promise<readonly SAResults[] | undefined> => {
+      if (!filtersAsked.current) {
+        filtersAsked.current = true;
+        const answer = await api.getSAFilter(onFailed);
+        if (answer) setFilters(answer.results ?? []);
+      }
+      return rowsOf(await api.getSAListing(status, onFailed));
+    },
+    [status],
+    { failure: untranslatedFailure },
+  );
+
+  const pickFilter = async () => {
+    if (!filters) return;
+    const names = filters.map((f) => f.name ?? '');
+    const i = await showListDialogWithoutTitle(names);
+    if (i === undefined) return;
+    const name = names[i] ?? '';
+    setFilterName(name);
+    const id = filters.find((f) => (f.name ?? '') === name)?.id ?? '';
+    if (id === status) void list.reload();
+    else setStatus(id);
+  };
+
+  const row = (label: string, value: string) => (
+    <div className="sa-card-row">
+      {`${label}: `}
+      <b>{value}</b>
+    </div>
+  );
+
+  return (
+    <PageSubsection
+      title={t('PropertyBelt_ServiceApp', beltPageTitle(BELT.serviceApplication))}
+      busy={[list]}
+    >
+      <div className="vyn-fill-column sa-list" data-testid="sa-list">
+        <button
+          type="button"
+          className="sa-filter"
+          style={widget.homePageCardDeco}
+          data-testid="sa-filter"
+          aria-haspopup="dialog"
+          onClick={() => void pickFilter()}
+        >
+          <span className="sa-filter-name">{filterName ?? 'All'}</span>
+          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+            <path d="M7 10l5 5 5-5z" fill="currentColor" />
+          </svg>
+        </button>
+        <ListBody
+          state={list}
+          emptyMessage={t('SvcApp_Pending_Empty', 'No pending services found.')}
+          keyOf={(a, i) => a.ticketId ?? i}
+          renderItem={(a) => (
+            <button
+              type="button"
+              className="sa-card"
+              style={widget.homePageCardDeco}
+              data-testid="sa-card"
+              onClick={() =>
+                void list.open('SADetailsPage', { id: a.ticketId ?? '' }, { reloadOn: 'refresh' })
+              }
+            >
+              <ShrinkText
+                text={a.categoryName ?? '-'}
+                fontSize={16}
+                minFontSize={12}
+                maxLines={2}
+                style={{ color: 'var(--vyn-accent)', fontWeight: 700 }}
+              />
+              {row(t('FormLabels_Type', 'Type.'), serviceText(a.serviceType, a.service))}
+              {row(t('FormLabels_TicketNo', 'Ticket No.'), a.ticketNumber ?? '-')}
+              {row(t('FormLabels_Date', 'Date'), periodText(a))}
+            </button>
+          )}
+        />
+        <button
+          type="button"
+          className="acc-fab"
+          aria-label={t('Headers_AddNewSvcApp', 'Add New Application')}
+          onClick={() => void list.open('AddNewApplication', {}, { reloadOn: 'refresh' })}
+        >
+          <svg viewBox="0 0 24 24" width="42" height="42" aria-hidden="true">
+            <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+          </svg>
+        </button>
+      </div>
+    </PageSubsection>
+  );
+}
