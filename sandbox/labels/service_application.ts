@@ -3,12 +3,6 @@ import type { LabelRow } from './types.ts';
 
 export const SERVICE_APPLICATION_LABELS: LabelRow[] = [
   { key: 'ButtonText_AddApplication', en: 'Add Application', bm: 'Tambah Permohonan', cn: '添加申请' },
-  {
-    key: 'ButtonText_CancelApplication',
-    en: 'Cancel Application',
-    bm: 'Batalkan Permohonan',
-    cn: '取消申请',
-  },
   { key: 'Dialog_RemarkAdded', en: 'Remark added.', bm: 'Catatan ditambah.', cn: '备注已添加。' },
   {
     key: 'FormLabels_AddRemark',
@@ -45,36 +39,26 @@ export const SERVICE_APPLICATION_LABELS: LabelRow[] = [
     bm: 'Caj Tambahan\n(RM)',
     cn: '附加费用\n(RM)',
   },
-  { key: 'Labels_ApplicantDetails', en: 'Applicant Details', bm: 'Butiran Pemohon', cn: '申请人资料' },
   {
     key: 'Labels_ApplicationInfo',
     en: 'Application Information',
     bm: 'Maklumat Permohonan',
     cn: '申请信息',
   },
-  { key: 'Labels_ChargesRM', en: 'Charges (RM)', bm: 'Caj (RM)', cn: '费用 (RM)' },
   {
     key: 'Labels_CurrentActiveDepositRM',
     en: 'Current Active\nDeposit (RM)',
     bm: 'Deposit Aktif\nSemasa (RM)',
     cn: '当前有效\n押金 (RM)',
   },
-  { key: 'Labels_DepositRM', en: 'Deposit (RM)', bm: 'Deposit (RM)', cn: '押金 (RM)' },
   {
     key: 'Labels_MandatoryAllWorkName',
     en: 'Mandatory to fill in ALL the worker(s) name.',
     bm: 'Wajib mengisi SEMUA nama pekerja.',
     cn: '必须填写所有工人的姓名。',
   },
-  { key: 'Labels_PaymentDetails', en: 'Payment Details', bm: 'Butiran Bayaran', cn: '付款详情' },
   { key: 'Labels_ServiceDetails', en: 'Service Details', bm: 'Butiran Perkhidmatan', cn: '服务详情' },
   { key: 'Labels_TermsAndConditions', en: 'Terms and Conditions', bm: 'Terma dan Syarat', cn: '条款与条件' },
-  {
-    key: 'Labels_TotalPayableRM',
-    en: 'Total Payable (RM)',
-    bm: 'Jumlah Perlu Dibayar (RM)',
-    cn: '应付总额 (RM)',
-  },
   {
     key: 'Labels_UpdateServiceDetails',
     en: 'Update Service Details',
