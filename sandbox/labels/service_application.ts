@@ -40,12 +40,6 @@ export const SERVICE_APPLICATION_LABELS: LabelRow[] = [
     cn: '附加费用\n(RM)',
   },
   {
-    key: 'Labels_ApplicationInfo',
-    en: 'Application Information',
-    bm: 'Maklumat Permohonan',
-    cn: '申请信息',
-  },
-  {
     key: 'Labels_CurrentActiveDepositRM',
     en: 'Current Active\nDeposit (RM)',
     bm: 'Deposit Aktif\nSemasa (RM)',
