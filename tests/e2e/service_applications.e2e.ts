@@ -78,7 +78,7 @@ async function filledForm(page: Page, list: Locator): Promise<Locator> {
   const day = await dayAfter(page, 2);
   await pickDay(form, page, 'Start Date 1', day);
   await pickDay(form, page, 'End Date 1', day);
-  await form.getByRole('textbox', { name: 'Contractor\nName 1' }).fill('BugsAway');
+  await form.getByRole('textbox', { name: 'Company Name 1' }).fill('BugsAway');
   await attach(page, form.getByRole('button', { name: 'Attachment(s)' }), 'Documents', [
     { name: 'licence.pdf', mimeType: 'application/pdf', buffer: pdf },
   ]);
@@ -237,7 +237,7 @@ test.describe('service applications', () => {
     const path = '/service_application/addServiceApplication_API';
     const kept = async () => {
       await idle(page);
-      await expect(form.getByRole('textbox', { name: 'Contractor\nName 1' })).toHaveValue('BugsAway');
+      await expect(form.getByRole('textbox', { name: 'Company Name 1' })).toHaveValue('BugsAway');
       await expect(form.getByLabel('Start Date 1', { exact: true })).not.toHaveValue('');
       await expect(form.getByTestId('attachment-tile')).toHaveCount(1);
     };
