@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { alertButton, answerAlert, makePng, signIn } from './support/account_steps.ts';
 import { pickDay } from './support/bills_steps.ts';
-import { expect, type SandboxControl, test, visiblePage } from './support/fixtures.ts';
+import { attachFiles, pickOption, sentTo, settled } from './support/feature_steps.ts';
+import { expect, test, visiblePage } from './support/fixtures.ts';
 import { openByName } from './support/tin_steps.ts';
 
 const pdf = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF\n');
@@ -14,9 +15,6 @@ async function openList(page: Page): Promise<Locator> {
   await expect(list.getByTestId('sa-card').first()).toBeVisible();
   return list;
 }
-
-const requests = async (sandbox: SandboxControl, path: string) =>
-  (await sandbox.log()).filter((r) => r.path === path);
 
 /** A day `n` days after the browser's today, as "yyyy-MM-dd". */
 async function dayAfter(page: Page, n: number): Promise<string> {
@@ -37,25 +35,6 @@ async function choose(page: Page, scope: Locator, name: string, option: string) 
   await expect(page.locator('ion-popover.vyn-select-popover')).toHaveCount(0);
 }
 
-async function attach(
-  page: Page,
-  opener: Locator,
-  source: 'Camera' | 'Gallery' | 'Documents',
-  files: { name: string; mimeType: string; buffer: Buffer }[],
-) {
-  await opener.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet').getByRole('button', { name: source }).click();
-  await (await chooser).setFiles(files);
-}
-
-/** Opens a drop-down of the payment card by its name and picks an option. */
-async function pickPayment(page: Page, dropdown: string, option: string): Promise<void> {
-  await visiblePage(page).getByRole('button', { name: dropdown, exact: true }).click();
-  await page.locator('ion-popover').getByRole('option', { name: option }).click();
-  await expect(page.locator('ion-popover .vyn-menu-list')).toHaveCount(0);
-}
-
 /** The shown details page, once its record has loaded. */
 async function openedDetails(page: Page): Promise<Locator> {
   const details = visiblePage(page).getByTestId('sa-details-page');
@@ -68,18 +47,18 @@ async function openedDetails(page: Page): Promise<Locator> {
 async function filledForm(page: Page, list: Locator): Promise<Locator> {
   await list.getByRole('button', { name: 'Add New Application' }).click();
   const form = visiblePage(page).getByTestId('sa-new-page');
-  await idle(page);
+  await settled(page);
   await form.getByTestId('unit-picker').getByRole('button').click();
   await page.getByTestId('wheel-picker').getByRole('button', { name: 'Done' }).click();
-  await idle(page);
+  await settled(page);
   await choose(page, form, 'Service Category 1', 'Contractor Access');
-  await idle(page);
+  await settled(page);
   await choose(page, form, 'Service Type 1', 'Pest Control');
   const day = await dayAfter(page, 2);
   await pickDay(form, page, 'Start Date 1', day);
   await pickDay(form, page, 'End Date 1', day);
   await form.getByRole('textbox', { name: 'Company Name 1' }).fill('BugsAway');
-  await attach(page, form.getByRole('button', { name: 'Attachment(s)' }), 'Documents', [
+  await attachFiles(page, form.getByRole('button', { name: 'Attachment(s)' }), 'Documents', [
     { name: 'licence.pdf', mimeType: 'application/pdf', buffer: pdf },
   ]);
   return form;
@@ -92,8 +71,6 @@ async function agreeAndSubmit(page: Page, form: Locator): Promise<void> {
     .getByRole('button', { name: 'Agree & Submit' })
     .click();
 }
-
-const idle = (page: Page) => expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
 
 test.describe('service applications', () => {
   test('the list asks with "NULL" after the filter options, then with the picked option', async ({
@@ -117,7 +94,7 @@ test.describe('service applications', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Approved' }).click();
     await expect(list.getByTestId('sa-filter')).toHaveText('Approved');
     await expect(list.getByTestId('sa-card')).toHaveCount(2);
-    const sent = await requests(sandbox, '/service_application/getServiceApplicationListing_API');
+    const sent = await sentTo(sandbox, '/service_application/getServiceApplicationListing_API');
     expect(sent.at(-1)?.fields).toEqual({ status: '1' });
   });
 
@@ -128,7 +105,7 @@ test.describe('service applications', () => {
     const list = await openList(page);
     await list.getByRole('button', { name: 'Add New Application' }).click();
     const form = visiblePage(page).getByTestId('sa-new-page');
-    await idle(page);
+    await settled(page);
     await expect(form.getByTestId('sa-row-card')).toHaveCount(1);
     await expect(form.getByTestId('sa-row-card')).toContainText('Service Details 1');
 
@@ -138,11 +115,11 @@ test.describe('service applications', () => {
 
     await form.getByTestId('unit-picker').getByRole('button').click();
     await page.getByTestId('wheel-picker').getByRole('button', { name: 'Done' }).click();
-    await idle(page);
+    await settled(page);
     await expect(form.getByTestId('unit-picker')).toContainText('A-12-03');
 
     await choose(page, form, 'Service Category 1', 'Renovation');
-    await idle(page);
+    await settled(page);
     await expect(form.getByTestId('sa-row-card').first()).toContainText('1000.00');
     await choose(page, form, 'Service Type 1', 'Minor Renovation');
     const start = await dayAfter(page, 3);
@@ -161,18 +138,18 @@ test.describe('service applications', () => {
     await form.getByRole('button', { name: 'Delete Service Details 3' }).click();
     await expect(form.getByTestId('sa-row-card')).toHaveCount(2);
     await choose(page, form, 'Service Category 2', 'Moving In / Out');
-    await idle(page);
+    await settled(page);
     await choose(page, form, 'Service Type 2', 'Move In');
     await pickDay(form, page, 'Start Date 2', start);
     await pickDay(form, page, 'End Date 2', start);
-    const totals = await requests(sandbox, '/service_application/calculate_total_amount_API');
+    const totals = await sentTo(sandbox, '/service_application/calculate_total_amount_API');
     expect(totals.map((r) => r.fields.svcAppCatIdArray)).toEqual(['RENO', 'RENO', 'RENO, MOVE']);
     await expect(form.getByTestId('sa-payment-card')).toContainText('RM 1,550.00');
 
     const addTile = form.getByRole('button', { name: 'Attachment(s)' });
     const png = await makePng(page, 800, 600);
-    await attach(page, addTile, 'Gallery', [{ name: 'plan.png', mimeType: 'image/png', buffer: png }]);
-    await attach(page, addTile, 'Documents', [
+    await attachFiles(page, addTile, 'Gallery', [{ name: 'plan.png', mimeType: 'image/png', buffer: png }]);
+    await attachFiles(page, addTile, 'Documents', [
       { name: 'permit.pdf', mimeType: 'application/pdf', buffer: pdf },
     ]);
     await expect(form.getByTestId('attachment-tile')).toHaveCount(2);
@@ -184,12 +161,12 @@ test.describe('service applications', () => {
     await expect(dialog).toContainText('Applications are processed within 3 working days.');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
-    expect(await requests(sandbox, '/service_application/addServiceApplication_API')).toHaveLength(0);
+    expect(await sentTo(sandbox, '/service_application/addServiceApplication_API')).toHaveLength(0);
 
     await form.getByRole('button', { name: 'Submit' }).click();
     await dialog.getByRole('button', { name: 'Agree & Submit' }).click();
     await answerAlert(page, 'Your application has been submitted.', 'OK');
-    const sent = await requests(sandbox, '/service_application/addServiceApplication_API');
+    const sent = await sentTo(sandbox, '/service_application/addServiceApplication_API');
     expect(sent).toHaveLength(1);
     expect(sent[0]?.keys).toEqual(['fldUnitId', 'app', 'fldRemarks', 'version']);
     expect(sent[0]?.fields.fldUnitId).toBe('5001');
@@ -236,7 +213,7 @@ test.describe('service applications', () => {
     const form = await filledForm(page, list);
     const path = '/service_application/addServiceApplication_API';
     const kept = async () => {
-      await idle(page);
+      await settled(page);
       await expect(form.getByRole('textbox', { name: 'Company Name 1' })).toHaveValue('BugsAway');
       await expect(form.getByLabel('Start Date 1', { exact: true })).not.toHaveValue('');
       await expect(form.getByTestId('attachment-tile')).toHaveCount(1);
@@ -254,7 +231,7 @@ test.describe('service applications', () => {
 
     await agreeAndSubmit(page, form);
     await alertButton(page, 'OK').click();
-    const sent = await requests(sandbox, path);
+    const sent = await sentTo(sandbox, path);
     expect(sent.map((r) => r.status)).toEqual(expect.arrayContaining([0, 500, 200]));
     expect(sent.filter((r) => r.status === 200)).toHaveLength(1);
     await expect(list.getByTestId('sa-card')).toHaveCount(7);
@@ -276,7 +253,7 @@ test.describe('service applications', () => {
     await agreeAndSubmit(page, form);
     await expect(page.locator('ion-alert').last()).toContainText('Down tonight');
     await expect(page.locator('ion-alert').last()).toContainText('Back at six.');
-    await idle(page);
+    await settled(page);
   });
 
   test('details: the cards each record calls for, the thread, a remark with a photo, a failed send kept', async ({
@@ -305,21 +282,21 @@ test.describe('service applications', () => {
     const reply = details.getByTestId('reply-bar');
     await reply.getByRole('textbox', { name: 'Remarks' }).fill('  Licence attached  ');
     const png = await makePng(page, 400, 300);
-    await attach(page, reply.getByRole('button', { name: 'Attachment(s)' }), 'Gallery', [
+    await attachFiles(page, reply.getByRole('button', { name: 'Attachment(s)' }), 'Gallery', [
       { name: 'licence.png', mimeType: 'image/png', buffer: png },
     ]);
     // Unbounded: the browser sends a dropped request once more on a fresh connection.
     await sandbox.fault({ kind: 'offline', path: '/service_application/addServiceRemarks_API' });
     await reply.getByRole('button', { name: 'Send' }).click();
     await answerAlert(page, 'No internet connection. Please check your network.', 'OK');
-    await idle(page);
+    await settled(page);
     await sandbox.clearFaults();
     await expect(reply.getByRole('textbox', { name: 'Remarks' })).toHaveValue('  Licence attached  ');
     await expect(reply.getByTestId('attachment-tile')).toHaveCount(1);
     await reply.getByRole('button', { name: 'Send' }).click();
     await answerAlert(page, 'Remark added.', 'OK');
     await expect(details.getByTestId('remark-row')).toHaveCount(2);
-    const sent = await requests(sandbox, '/service_application/addServiceRemarks_API');
+    const sent = await sentTo(sandbox, '/service_application/addServiceRemarks_API');
     expect(sent.at(-1)?.fields).toEqual({ svcAppId: '6001', remarks: '  Licence attached  ' });
     expect(sent.at(-1)?.files.map((f) => f.name)).toEqual(['licence.png']);
     await expect(reply.getByRole('textbox', { name: 'Remarks' })).toHaveValue('');
@@ -342,14 +319,14 @@ test.describe('service applications', () => {
       times: 1,
     });
     await details.getByRole('button', { name: 'Close Ticket' }).click();
-    await idle(page);
+    await settled(page);
     await details.getByRole('button', { name: 'Close Ticket' }).click();
-    await idle(page);
+    await settled(page);
     await expect(details.getByTestId('sa-information')).toContainText('Closed');
     await expect(details.getByRole('button', { name: 'Close Ticket' })).toHaveCount(0);
-    const closes = await requests(sandbox, '/support_ticket/markTicketClosed_API');
+    const closes = await sentTo(sandbox, '/support_ticket/markTicketClosed_API');
     expect(closes.map((r) => r.fields.ticketNumber)).toEqual(['SA-2026-0105', 'SA-2026-0105']);
-    const loads = await requests(sandbox, '/service_application/getServiceDetails_API');
+    const loads = await sentTo(sandbox, '/service_application/getServiceDetails_API');
     expect(loads).toHaveLength(3);
 
     await visiblePage(page).getByRole('button', { name: 'Back' }).click();
@@ -389,7 +366,7 @@ test.describe('service applications', () => {
     await card.getByRole('button', { name: 'Submit' }).click();
     await expect(card).toHaveCount(0);
     await answerAlert(page, 'Your application has been cancelled.', 'OK');
-    const sent = await requests(sandbox, '/service_application/delete_serviceapplication_API');
+    const sent = await sentTo(sandbox, '/service_application/delete_serviceapplication_API');
     expect(sent.map((r) => r.fields)).toEqual([
       { svcAppId: '6001', remarks: 'Plans changed' },
       { svcAppId: '6001', remarks: 'Plans changed' },
@@ -406,7 +383,7 @@ test.describe('service applications', () => {
     const details = await openedDetails(page);
     await details.getByRole('button', { name: 'Edit Service Application' }).click();
     const form = visiblePage(page).getByTestId('sa-edit-page');
-    await idle(page);
+    await settled(page);
     await expect(form.getByRole('button', { name: 'Submit Changes' })).toBeDisabled();
     await expect(form.getByTestId('sa-row-card')).toHaveCount(1);
     await expect(form.getByRole('button', { name: /^Delete Service Details/ })).toHaveCount(0);
@@ -417,12 +394,12 @@ test.describe('service applications', () => {
     await form.getByRole('button', { name: 'Add Application' }).click();
     await expect(form.getByRole('button', { name: 'Submit Changes' })).toBeEnabled();
     await choose(page, form, 'Service Category 2', 'Contractor Access');
-    await idle(page);
+    await settled(page);
     await choose(page, form, 'Service Type 2', 'Pest Control');
     const day = await dayAfter(page, 4);
     await pickDay(form, page, 'Start Date 2', day);
     await pickDay(form, page, 'End Date 2', day);
-    const totals = await requests(sandbox, '/service_application/calculate_total_amount_API');
+    const totals = await sentTo(sandbox, '/service_application/calculate_total_amount_API');
     expect(totals.map((r) => r.fields)).toEqual([{ svcAppCatIdArray: 'CONT, RENO', unitId: '5001' }]);
     await expect(form.getByTestId('sa-payment-card')).toContainText('RM 1070.00');
 
@@ -437,7 +414,7 @@ test.describe('service applications', () => {
     await form.getByRole('button', { name: 'Submit Changes' }).click();
     await answerAlert(page, 'Save new changes?', 'Yes');
     await answerAlert(page, 'Your application has been updated.', 'OK');
-    const [sent] = await requests(sandbox, '/service_application/editServiceApplication_API');
+    const [sent] = await sentTo(sandbox, '/service_application/editServiceApplication_API');
     expect(sent?.fields).toMatchObject({
       serviceAppId: '6001',
       fldRemarks: 'Cabinets and sink',
@@ -457,15 +434,15 @@ test.describe('service applications', () => {
     await openByName(page, 'SADetailsPage', { id: '6002' });
     const details = await openedDetails(page);
     await expect(details.getByTestId('sa-information')).toContainText('Unpaid');
-    await pickPayment(page, 'Payment Method', 'FPX Online Banking');
-    await pickPayment(page, 'Select A Bank', 'Maybank2U');
+    await pickOption(page, 'Payment Method', 'FPX Online Banking');
+    await pickOption(page, 'Select A Bank', 'Maybank2U');
     await details.getByRole('button', { name: 'Pay', exact: true }).click();
     const gateway = page.frameLocator('iframe.payment-browser-frame');
     await expect(gateway.getByText('MYR 500.00')).toBeVisible();
-    const [request] = await requests(sandbox, '/payment/send_cimb_payment_API');
+    const [request] = await sentTo(sandbox, '/payment/send_cimb_payment_API');
     expect(request?.fields).toMatchObject({ module: 'service_application', moduleId: 'SA-2026-0102' });
     // The overlay takes every tap until the gateway page has loaded.
-    await idle(page);
+    await settled(page);
     await gateway.getByRole('button', { name: 'Approve', exact: true }).click();
     const paid = await openedDetails(page);
     await expect(paid.getByTestId('sa-information')).toContainText('Paid');
@@ -473,7 +450,7 @@ test.describe('service applications', () => {
     await expect(einvoice).toBeVisible();
     await einvoice.getByRole('button', { name: 'Submit' }).click();
     await answerAlert(page, 'Your e-invoice request has been submitted.', 'OK');
-    await idle(page);
-    expect(await requests(sandbox, '/receipt/submit_einvoice_API')).toHaveLength(1);
+    await settled(page);
+    expect(await sentTo(sandbox, '/receipt/submit_einvoice_API')).toHaveLength(1);
   });
 });
