@@ -380,6 +380,17 @@ describe('the facility-booking and messaging pages', () => {
     expect(h.requests('/booking/delete_booking_API')).toHaveLength(2);
   });
 
+  it('a booking whose receipt fails to load still shows its issued e-invoice', async () => {
+    const h = await openPage(<BookingDetailsPage id="7005" />, {
+      fault: { kind: 'status', status: 500, path: '/receipt/get_receipt_detail_API' },
+    });
+    expect(await h.notice()).toBe('Error 500');
+    await h.closeNotice();
+    await expect.poll(() => h.busy()).toBe(false);
+    expect(await screen.findByTestId('einvoice-qr')).toHaveTextContent('Validated by LHDN');
+    expect(screen.queryByTestId('einvoice-request')).toBeNull();
+  });
+
   it('opening a thread posts one read, also under StrictMode', async () => {
     const h = await openPage(<MessageDetailsPage id="6004" />, { strict: true });
     await screen.findByTestId('message-bubble');

@@ -23,7 +23,11 @@ import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { DocumentGrid, PictureGrid } from '../../components/record_attachments.tsx';
 import { shown } from '../../components/shown_value.ts';
-import { EInvoiceRequestSection, useEInvoiceRequest } from '../../e_invoice/e_invoice_request_section.tsx';
+import {
+  EInvoiceQrCard,
+  EInvoiceRequestSection,
+  useEInvoiceRequest,
+} from '../../e_invoice/e_invoice_request_section.tsx';
 import { approvalStatus, detailDayText, periodText } from './booking_rules.ts';
 import './bookings.css';
 
@@ -91,7 +95,12 @@ export function BookingDetailsPage({ id, addedNew = false }: { id: string; added
                   />
                 </div>
               ) : null}
-              <EInvoiceRequestSection request={einvoice} qrRecord={b} />
+              {einvoice.receipt ? (
+                <EInvoiceRequestSection request={einvoice} qrRecord={b} />
+              ) : b.uuid ? (
+                // The issued e-invoice is the booking's own: it shows without its receipt too.
+                <EInvoiceQrCard message={b.uuidMessage} url={b.uuidUrl} />
+              ) : null}
             </>
           )}
         </DetailBody>
