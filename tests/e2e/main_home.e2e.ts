@@ -30,7 +30,7 @@ test.describe('home and property belt', () => {
     await home.getByRole('button', { name: 'Facility Booking' }).click();
     const belt = menu(page).getByTestId('belt-page');
     await expect(belt).toHaveAttribute('data-position', '4');
-    await expect(belt.getByTestId('placeholder-page')).toHaveAttribute('data-target', 'FacilitiesSubsection');
+    await expect(belt.getByTestId('bookings-subsection')).toBeVisible();
 
     // Another entry on the strip, then back through the header to home.
     await menu(page).getByTestId('belt-entry-16').click();
