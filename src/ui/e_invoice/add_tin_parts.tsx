@@ -97,7 +97,6 @@ export function useTinLookup(failure: FailureBody, found: (tinNo: string) => voi
  * sub-sector.
  */
 export function useSectorChoice(failure: FailureBody, setForm: (update: (f: TinForm) => TinForm) => void) {
-  const t = useLabels();
   const [picked, setPicked] = useState<{ sectorId: string }>();
   const sectors = useLoad(async (onFailed) => rowsOf(await api.getMainSector(onFailed)), [], { failure });
   const subSectors = useLoad(
