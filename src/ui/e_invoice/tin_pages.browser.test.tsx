@@ -40,7 +40,7 @@ describe('the tax-number list', () => {
       await userEvent.click(copy);
       await new Promise((r) => setTimeout(r, 300));
       expect(screen.queryByTestId('tin-detail-page')).toBeNull();
-      document.querySelectorAll('ion-toast').forEach((n) => n.remove());
+      for (const n of document.querySelectorAll('ion-toast')) n.remove();
     }
     const target = selector ? row!.querySelector<HTMLElement>(selector)! : row!;
     const box = target.getBoundingClientRect();
