@@ -7,6 +7,7 @@ import {
   downloadFile,
   launchURL,
   parseHtmlToTextInShort,
+  phoneLink,
   sanitizeFileName,
   setDownloader,
 } from './util_device.ts';
@@ -172,5 +173,34 @@ describe('parseHtmlToTextInShort', () => {
     ['  spaces  inside  a line ', 'spaces  inside  a line'],
   ])('%j gives %j', (html, expected) => {
     expect(parseHtmlToTextInShort(html)).toBe(expected);
+  });
+});
+
+describe('phoneLink', () => {
+  it.each([
+    ['+60122223333', 'tel:+60122223333'],
+    ['012-345 6789', 'tel:0123456789'],
+    ['+60 3-5555 6666', 'tel:+60355556666'],
+    ['  0123  ', 'tel:0123'],
+  ])('dials the phone number %j as %j', (text, link) => {
+    expect(phoneLink(text)).toBe(link);
+  });
+
+  it.each([
+    [undefined],
+    [null],
+    [''],
+    ['-'],
+    ['N/A'],
+    ['+'],
+    ['60+12'],
+    ['++6012'],
+    ['012;call'],
+    ['0123#'],
+    ['https://example.com'],
+    ['tel:0123'],
+    ['0123 456x'],
+  ])('dials nothing for %j', (text) => {
+    expect(phoneLink(text)).toBeUndefined();
   });
 });

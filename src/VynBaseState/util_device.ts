@@ -28,6 +28,17 @@ export async function launchURL(url: string): Promise<void> {
   if (!(await device.open(url))) throw new Error(`Could not launch ${url}`);
 }
 
+/**
+ * The dialler link of a phone text from the backend: "tel:" and the number when the text is a
+ * phone number (digits with an optional leading "+", once spaces and dashes are removed);
+ * undefined for anything else, which is shown but never handed to `launchURL`.
+ */
+export function phoneLink(text: string | null | undefined): string | undefined {
+  if (typeof text !== 'string') return undefined;
+  const number = text.replace(/[\s-]/g, '');
+  return /^\+?\d+$/.test(number) ? `tel:${number}` : undefined;
+}
+
 /** The folder (inside the app's files) that downloaded documents go to. */
 export const DOWNLOAD_FOLDER = 'downloads';
 /** How long a document download may take. */

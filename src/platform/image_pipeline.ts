@@ -169,6 +169,17 @@ export async function boundedPhoto(file: File, max: Size, quality: number): Prom
   }
 }
 
+/**
+ * A photo to upload: the picture re-encoded as a JPEG within the picker's limits (upright, no
+ * metadata such as the location), named after the picked file with ".jpg". The picked file is
+ * left as it is.
+ */
+export async function uploadPhotoFile(picked: PickedImage, quality = 0.8): Promise<File> {
+  const jpeg = await encode(await renderPicture(picked), 'image/jpeg', quality);
+  const name = (picked.file.name || 'photo').split(/[/\\]/).pop() || 'photo';
+  return new File([jpeg], withExtension(name, '.jpg'), { type: 'image/jpeg' });
+}
+
 export const image_pipeline = {
   fitWithin,
   scaleToWidth,
@@ -178,6 +189,7 @@ export const image_pipeline = {
   profilePhotoFile,
   faceImageJpeg,
   boundedPhoto,
+  uploadPhotoFile,
 };
 
 /**

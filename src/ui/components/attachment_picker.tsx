@@ -75,8 +75,13 @@ export interface AttachmentPickerProps {
   optionTexts?: readonly [string, string, string] | undefined;
   /** The sources offered: all three, or camera and gallery only (photo slots). */
   sources?: 'all' | 'photos';
-  /** How many entries the list may hold; the photo-slot form passes its free slots. */
+  /**
+   * How many entries the list may hold. With `sources="photos"` these are photo slots: every free
+   * slot draws an add tile, and a gallery pick fills as many slots as are free.
+   */
   capacity?: number;
+  /** Makes the file uploaded of each picked photo (re-encoded); absent, the photo goes as picked. */
+  encodePhoto?: ((picked: PickedImage) => Promise<File>) | undefined;
   /** Whether a tap on a tile opens it; the strip's tiles do not open. */
   openOnTap?: boolean;
   /** Type size of the document face. */
@@ -139,7 +144,12 @@ function usePicking(props: AttachmentPickerProps) {
   const getImage = async (source: ImageSource) => {
     if (busy.current) return;
     busy.current = true;
-    const { overLimit = 'refuse', capacity = MAX_FILE_COUNT } = propsRef.current;
+    const {
+      overLimit = 'refuse',
+      capacity = MAX_FILE_COUNT,
+      sources = 'all',
+      encodePhoto,
+    } = propsRef.current;
     try {
       const picker = imagePicker();
       const picked =
@@ -152,7 +162,9 @@ function usePicking(props: AttachmentPickerProps) {
       if (offered.length === 0) return;
       let chosen = offered;
       if (source === 'gallery') {
-        const verdict = galleryVerdict(overLimit, offered, current.current.length, capacity);
+        // Photo slots take as many photos as there are free slots.
+        const pickCap = sources === 'photos' ? capacity : MAX_FILE_COUNT;
+        const verdict = galleryVerdict(overLimit, offered, current.current.length, capacity, pickCap);
         if (verdict.message !== undefined) {
           if (overLimit === 'refuse') {
             await showConfirmation(verdict.message);
@@ -165,11 +177,18 @@ function usePicking(props: AttachmentPickerProps) {
       // Converted first, so a photo that cannot be converted leaves the list as it was; one at a
       // time, so large photos are not all decoded at once.
       const files: { file: File; path: string }[] = [];
-      for (const one of chosen) files.push(await attachable(one));
+      for (const one of chosen) {
+        const file = await attachable(one);
+        if (!encodePhoto) files.push(file);
+        else {
+          const encoded = await encodePhoto({ ...one, file: file.file, path: file.path });
+          files.push({ file: encoded, path: encoded.name });
+        }
+      }
       append(files.map((f) => photoEntry(f.file, f.path)));
     } catch (e) {
       debugWarn('photo pick failed', e instanceof Error ? e.name : typeof e);
-      if (e instanceof Error && e.name === 'HeicError')
+      if (e instanceof Error && (e.name === 'HeicError' || e.name === 'PictureError'))
         notice('Dialog_PhotoConversion_Failed', 'The photo could not be converted. Nothing was attached.');
       else notice('Dialog_FileUnreadable', 'The file could not be read. Nothing was attached.');
     } finally {
@@ -399,6 +418,7 @@ export function AttachmentPicker(props: AttachmentPickerProps) {
     const rows = tileRows(value.length, perRow, {
       withAdd: changeable && start === 'addTile',
       max: capacity,
+      addPerSlot: props.sources === 'photos',
     });
     tiles = (
       <div className={`att-box att-box-${layout}`} data-testid="attachment-box">

@@ -40,6 +40,18 @@ describe('tile table', () => {
     expect(shape(tileRows(count, perRow))).toEqual(rows);
   });
 
+  // Photo slots: every free slot is an add tile.
+  it.each([
+    [0, 3, ['+++']],
+    [1, 3, ['0++']],
+    [3, 3, ['012']],
+    [1, 4, ['0++', '+..']],
+    [2, 8, ['01+', '+++', '++.']],
+    [0, 0, []],
+  ])('photo slots: %i photos in %i slots', (count, slots, rows) => {
+    expect(shape(tileRows(count, 3, { max: slots, addPerSlot: true }))).toEqual(rows);
+  });
+
   it('without the add tile (a reply strip past the limit) only entries and fillers show', () => {
     expect(shape(tileRows(6, 3, { withAdd: false }))).toEqual(['012', '345']);
     expect(shape(tileRows(0, 3, { withAdd: false }))).toEqual([]);
@@ -111,6 +123,25 @@ describe('gallery over-limit policies', () => {
   ] as const)('%s: %i picked on %i present', (policy, count, present, message, added) => {
     const verdict = galleryVerdict(policy, picked.slice(0, count), present);
     expect(verdict.message).toBe(message);
+    expect(verdict.added).toEqual(added);
+  });
+});
+
+describe('a gallery pick into photo slots', () => {
+  const picked = ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8', 'p9'];
+  it.each([
+    // [picked, present, slots, the notice's number or none, added]
+    [9, 0, 8, 8, ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8']],
+    [4, 1, 3, 3, ['p1', 'p2']],
+    [6, 0, 6, undefined, ['p1', 'p2', 'p3', 'p4', 'p5', 'p6']],
+    [2, 3, 3, 3, []],
+  ] as const)('%i picked, %i attached, %i slots', (count, present, slots, shownMax, added) => {
+    const verdict = galleryVerdict('trim', picked.slice(0, count), present, slots, slots);
+    expect(verdict.message).toBe(
+      shownMax === undefined
+        ? undefined
+        : `Maximum ${shownMax} file can be uploaded, others will be removed.`,
+    );
     expect(verdict.added).toEqual(added);
   });
 });

@@ -127,15 +127,17 @@ export type Cell = { kind: 'entry'; index: number } | { kind: 'add' } | { kind: 
 
 /**
  * The rows of the tile table: one cell per entry in order, the add tile while the list is under
- * `max` (and `withAdd`), the last row filled up with empty cells.
+ * `max` (and `withAdd`), the last row filled up with empty cells. Photo slots (`addPerSlot`) draw
+ * an add tile in every free slot instead of one.
  */
 export function tileRows(
   count: number,
   perRow: number,
-  { withAdd = true, max = MAX_FILE_COUNT } = {},
+  { withAdd = true, max = MAX_FILE_COUNT, addPerSlot = false } = {},
 ): Cell[][] {
   const cells: Cell[] = Array.from({ length: count }, (_, index) => ({ kind: 'entry', index }));
-  if (withAdd && count < max) cells.push({ kind: 'add' });
+  const adds = !withAdd || count >= max ? 0 : addPerSlot ? max - count : 1;
+  for (let i = 0; i < adds; i++) cells.push({ kind: 'add' });
   const rows: Cell[][] = [];
   for (let i = 0; i < cells.length; i += perRow) rows.push(cells.slice(i, i + perRow));
   const last = rows[rows.length - 1];
@@ -156,17 +158,19 @@ export interface GalleryVerdict<T> {
 
 /**
  * What a gallery pick adds to a list of `present` entries. Refusing: over the limit nothing is
- * added. Trimming: items are added in order until the fifth picked or the list holds `max`.
+ * added. Trimming: items are added in order until the fifth picked (`pickCap`; photo slots take
+ * as many as there are free slots) or the list holds `max`.
  */
 export function galleryVerdict<T>(
   policy: OverLimitPolicy,
   picked: readonly T[],
   present: number,
   max = MAX_FILE_COUNT,
+  pickCap = MAX_FILE_COUNT,
 ): GalleryVerdict<T> {
   if (picked.length + present <= max) return { added: [...picked] };
   if (policy === 'refuse') return { message: `Maximum ${max} file can be uploaded.`, added: [] };
-  const room = Math.max(0, Math.min(MAX_FILE_COUNT, max - present));
+  const room = Math.max(0, Math.min(pickCap, max - present));
   return {
     message: `Maximum ${max} file can be uploaded, others will be removed.`,
     added: picked.slice(0, room),

@@ -190,12 +190,14 @@ describe('picking', () => {
     setPermissionDialog(notice);
     webPermissions.states = { camera: 'denied' };
     render(<Host sources="photos" capacity={2} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Attachment(s)' }));
+    // Every free photo slot is an add tile.
+    expect(screen.getAllByRole('button', { name: 'Attachment(s)' })).toHaveLength(2);
+    await userEvent.click(screen.getAllByRole('button', { name: 'Attachment(s)' })[0]!);
     await vi.waitFor(() => expect(notice).toHaveBeenCalledOnce());
     expect(document.querySelector('ion-action-sheet')).toBeNull();
 
     webPermissions.states = {};
-    await userEvent.click(screen.getByRole('button', { name: 'Attachment(s)' }));
+    await userEvent.click(screen.getAllByRole('button', { name: 'Attachment(s)' })[1]!);
     await vi.waitFor(() => expect(document.querySelector('ion-action-sheet button')).not.toBeNull());
     const options = Array.from(document.querySelectorAll('ion-action-sheet button')).map((b) =>
       b.textContent?.trim(),
