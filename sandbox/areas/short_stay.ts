@@ -7,7 +7,8 @@
 import { type ContractHandler, contract } from '../core/contract.ts';
 import type { SignedIn } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
-import { unitListing } from './session.ts';
+import { onPaymentApproved } from './payment.ts';
+import { unitListing, unitRow } from './session.ts';
 import {
   authorizedGet,
   authorizedPost,
@@ -73,11 +74,23 @@ interface Guest {
   photos: Photo[];
 }
 
+/** A unit's short-stay deposit, paid through the gateway under the reference `SD-<unit id>`. */
+interface Deposit {
+  amount: string;
+  paid: boolean;
+}
+
 interface ShortStaySlice {
   agents: Agent[];
   guests: Guest[];
+  deposits: Record<string, Deposit>;
   seq: number;
 }
+
+/** The guest settings of a unit: photos asked for (and how many at most). */
+const GUEST_PHOTOS: Record<string, { maxImage: string }> = { '5001': { maxImage: '3' } };
+
+const depositReference = (unitId: string) => `SD-${unitId}`;
 
 function seedAgents(): Agent[] {
   const base = {
@@ -263,7 +276,17 @@ function agentListRow(a: Agent) {
   };
 }
 
-function agentDetailRow(store: Store, a: Agent) {
+/** The units a registration may hold (the owner's), "selected" on those it holds. */
+function agentUnitRows(store: Store, a: Agent, ownUnitIds: readonly string[]) {
+  const ids = [...ownUnitIds, ...a.unitIds.filter((id) => !ownUnitIds.includes(id))];
+  return ids.map((id) => ({
+    unitId: id,
+    unitNo: unitNumberOf(store, id),
+    option: a.unitIds.includes(id) ? 'selected' : '',
+  }));
+}
+
+function agentDetailRow(store: Store, a: Agent, ownUnitIds: readonly string[]) {
   return {
     fldFormId: a.formId,
     fldPropertyId: a.propertyId,
@@ -282,7 +305,7 @@ function agentDetailRow(store: Store, a: Agent) {
     fldNationality: a.nationality,
     fldCreatedDate: a.createdDate,
     fldCreatedBy: a.ownerId,
-    units: a.unitIds.map((id) => ({ unitId: id, unitNo: unitNumberOf(store, id), option: 'selected' })),
+    units: agentUnitRows(store, a, ownUnitIds),
     enableEdit: a.approval === '0' || a.approval === '1',
     enableCancel: a.approval === '0' || a.approval === '1',
     unitsNo: a.unitIds.map((id) => unitNumberOf(store, id) ?? id),
@@ -360,7 +383,12 @@ function clash(
 export const shortStayArea: Area = {
   name: 'shortStay',
   seed: (store) => {
-    store.shortStay = { agents: seedAgents(), guests: seedGuests(), seq: 9500 } satisfies ShortStaySlice;
+    store.shortStay = {
+      agents: seedAgents(),
+      guests: seedGuests(),
+      deposits: { '5002': { amount: '150.00', paid: false } },
+      seq: 9500,
+    } satisfies ShortStaySlice;
   },
   routes: (router) => {
     const ownAgent = (store: Store, userId: string, formId: string | undefined) =>
@@ -389,7 +417,14 @@ export const shortStayArea: Area = {
       (req, { store, session }) => {
         const a = ownAgent(store, session.user.userId, req.field('formId'));
         if (!a) return ok({ status: false, results: {} });
-        return ok({ status: true, results: agentDetailRow(store, a) });
+        return ok({
+          status: true,
+          results: agentDetailRow(
+            store,
+            a,
+            session.units.map((u) => u.unitId),
+          ),
+        });
       },
     );
 
@@ -480,10 +515,31 @@ export const shortStayArea: Area = {
 
     const agentUnitListing: ContractHandler = (_req, { session }) => unitListing(session, 'airbnb_agent');
     contract(router, { ...authorizedGet, path: '/airbnb/get_unit_listing_API' }, agentUnitListing);
+    // The guest units: a unit whose deposit is due is payable; a unit may ask for guest photos.
     contract(
       router,
       { ...authorizedGet, path: '/airbnb_agent/get_airbnb_unit_listing_API' },
-      agentUnitListing,
+      (_req, { store, session }) => {
+        const s = slice(store);
+        return ok({
+          status: true,
+          results: session.units.map((u) => {
+            const due = s.deposits[u.unitId];
+            const photos = GUEST_PHOTOS[u.unitId];
+            return {
+              ...unitRow(u, session.user, 'airbnb_guest'),
+              fldId: depositReference(u.unitId),
+              enableAdd: true,
+              enablePayment: due !== undefined && !due.paid,
+              paymentAmount: due && !due.paid ? due.amount : '0.00',
+              toShowUpload: photos !== undefined,
+              maxImage: photos?.maxImage ?? '',
+            };
+          }),
+          iFilterTotal: session.units.length,
+          iTotal: session.units.length,
+        });
+      },
     );
 
     contract(
@@ -627,3 +683,11 @@ export const shortStayArea: Area = {
     );
   },
 };
+
+// A unit's short-stay deposit paid through the gateway stand-in.
+onPaymentApproved('airbnb_agent', (store, p) => {
+  const s = slice(store);
+  for (const [unitId, deposit] of Object.entries(s.deposits)) {
+    if (depositReference(unitId) === p.moduleId) deposit.paid = true;
+  }
+});

@@ -336,6 +336,16 @@ function seedPlates(): CarPlate[] {
       notified: [],
     },
     {
+      // Registered by another user of the unit: listed, but only he may delete it.
+      id: '706',
+      ownerId: '2001',
+      unitId: '5001',
+      unitNumber: 'A-12-03',
+      carPlate: 'WMR 2001',
+      approvalStatus: '1',
+      notified: ['1001'],
+    },
+    {
       id: '751',
       ownerId: '1002',
       unitId: '5101',
@@ -400,12 +410,18 @@ function visitorRow(store: Store, v: Visitor) {
   };
 }
 
+const PLATE_STATUS_TEXT: Record<CarPlate['approvalStatus'], string> = {
+  '0': 'Pending',
+  '1': 'Approved',
+  '2': 'Rejected',
+};
+
 function plateRow(p: CarPlate) {
   return {
     car_plate_id: p.id,
     car_plate: p.carPlate,
     unit_number: p.unitNumber,
-    approval_status: p.approvalStatus,
+    approval_status: PLATE_STATUS_TEXT[p.approvalStatus],
   };
 }
 
@@ -740,7 +756,6 @@ export const visitorArea: Area = {
         const plates = slice(store)
           .plates.filter(
             (p) =>
-              p.ownerId === session.user.userId &&
               ownsUnit(session, p.unitId) &&
               (search === '' || p.carPlate.replace(/\s+/g, '').includes(search)) &&
               (state === null || p.approvalStatus === state),
@@ -792,9 +807,12 @@ export const visitorArea: Area = {
       (req, { store, session }) => {
         const s = slice(store);
         const i = s.plates.findIndex(
-          (p) => p.id === req.field('car_plate_id') && p.ownerId === session.user.userId,
+          (p) => p.id === req.field('car_plate_id') && ownsUnit(session, p.unitId),
         );
         if (i < 0) return ok({ status: false, msg: 'Car plate not found.' });
+        if (s.plates[i]?.ownerId !== session.user.userId) {
+          return ok({ status: false, msg: 'Only the user who registered this car plate can delete it.' });
+        }
         s.plates.splice(i, 1);
         return ok({ status: true, msg: 'Car plate removed.' });
       },

@@ -4,6 +4,7 @@ import { ACCOUNT_LABELS } from './account.ts';
 import { BILLS_LABELS } from './bills.ts';
 import { BOOKING_LABELS } from './booking.ts';
 import { CARDS_LABELS } from './cards.ts';
+import { CARPLATE_LABELS } from './carplate.ts';
 import { COMMON_LABELS } from './common.ts';
 import { COMPLAINT_LABELS } from './complaint.ts';
 import { MESSAGING_LABELS } from './messaging.ts';
@@ -29,4 +30,5 @@ export const LABELS: readonly LabelRow[] = [
   ...MESSAGING_LABELS,
   ...VISITOR_LABELS,
   ...SERVICE_APPLICATION_LABELS,
+  ...CARPLATE_LABELS,
 ];

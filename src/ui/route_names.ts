@@ -21,8 +21,13 @@ import type {
   SAResults,
   ServiceItemDetails,
 } from '../model/service_application_models/service_application_records.ts';
+import type { AgentDetail, AgentUnit, GuestDetail } from '../model/short_stay_models/short_stay_records.ts';
 import type { SectorListing, TinDetail, TinListing } from '../model/tin_models/tin_records.ts';
-import type { DateSelection, VisitorDetails } from '../model/visitor_models/visitor_records.ts';
+import type {
+  CarplateDetail,
+  DateSelection,
+  VisitorDetails,
+} from '../model/visitor_models/visitor_records.ts';
 import type { ArgsOf, PageName } from '../VynBaseState/navigator.tsx';
 import type { InAppBrowserProps } from '../VynBaseState/payment_browser_route.ts';
 import type { MenuKey } from './components/menu_key.ts';
@@ -149,6 +154,28 @@ export interface PageTypes {
   ViewStatementsPage: Page<{ unitId: string }>;
   CNDNDetailsPage: Page<{ cndnNo: string }>;
   DepositDetailPage: Page<{ depositId: string }>;
+
+  // car plates
+  AddCarplate: Page<NoArgs, 'refresh'>;
+  CarplateDetailPage: Page<{ plate: CarplateDetail }, 'refresh'>;
+
+  // short-stay agents and guests
+  AgentDetailPage: Page<{ formId: string }>;
+  AddAgentPage: Page<NoArgs, 'refresh'>;
+  EditAgentPage: Page<{ record: AgentDetail }, 'refresh'>;
+  GlobalUnitPage: Page<
+    {
+      units: readonly UnitListingDetails[];
+      agentUnits: readonly AgentUnit[];
+      /** The opening form's ticks, kept from one opening to the next. */
+      ticks: Set<UnitListingDetails | AgentUnit>;
+    },
+    UnitListingDetails[] | AgentUnit[]
+  >;
+  UnitGuestPage: Page<{ unit: UnitListingDetails }, 'refresh'>;
+  AddGuestPage: Page<{ unit: UnitListingDetails }, 'refresh'>;
+  EditGuestPage: Page<{ record: GuestDetail }, 'refresh'>;
+  GuestDetailPage: Page<{ guestId: string }>;
 
   // the property belt's pages (positions in `BELT_PAGES` below)
   VisitorListingSubsection: Page;

@@ -239,6 +239,40 @@ export const routes: { readonly [N in PageName]: Route<N> } = {
     import('./property_subsections/bills_deposits/deposit_detail_page.tsx').then((m) => m.DepositDetailPage),
   ),
 
+  // car plates
+  AddCarplate: page(() =>
+    import('./property_subsections/carplate/add_carplate.tsx').then((m) => m.AddCarplate),
+  ),
+  CarplateDetailPage: page(() =>
+    import('./property_subsections/carplate/carplate_detail_page.tsx').then((m) => m.CarplateDetailPage),
+  ),
+
+  // short-stay agents and guests
+  AgentDetailPage: page(() =>
+    import('./property_subsections/airbnb/agent_detail_page.tsx').then((m) => m.AgentDetailPage),
+  ),
+  AddAgentPage: page(() =>
+    import('./property_subsections/airbnb/agent_form.tsx').then((m) => m.AddAgentPage),
+  ),
+  EditAgentPage: page(() =>
+    import('./property_subsections/airbnb/agent_form.tsx').then((m) => m.EditAgentPage),
+  ),
+  GlobalUnitPage: page(() =>
+    import('./property_subsections/airbnb/global_unit_page.tsx').then((m) => m.GlobalUnitPage),
+  ),
+  UnitGuestPage: page(() =>
+    import('./property_subsections/airbnb/unit_guest_page.tsx').then((m) => m.UnitGuestPage),
+  ),
+  AddGuestPage: page(() =>
+    import('./property_subsections/airbnb/guest_form.tsx').then((m) => m.AddGuestPage),
+  ),
+  EditGuestPage: page(() =>
+    import('./property_subsections/airbnb/guest_form.tsx').then((m) => m.EditGuestPage),
+  ),
+  GuestDetailPage: page(() =>
+    import('./property_subsections/airbnb/guest_detail_page.tsx').then((m) => m.GuestDetailPage),
+  ),
+
   // the property belt's pages, by position
   VisitorListingSubsection: page(() =>
     import('./property_subsections/visitors/visitor_listing_subsection.tsx').then(
@@ -257,8 +291,12 @@ export const routes: { readonly [N in PageName]: Route<N> } = {
       (m) => m.FacilitiesSubsection,
     ),
   ),
-  AirbnbGuestSubsection: beltPlaceholder('AirbnbGuestSubsection', 'airbnbGuest'),
-  AirbnbAgentSubsection: beltPlaceholder('AirbnbAgentSubsection', 'airbnbAgent'),
+  AirbnbGuestSubsection: page(() =>
+    import('./property_subsections/airbnb/airbnb_guest_subsection.tsx').then((m) => m.AirbnbGuestSubsection),
+  ),
+  AirbnbAgentSubsection: page(() =>
+    import('./property_subsections/airbnb/airbnb_agent_subsection.tsx').then((m) => m.AirbnbAgentSubsection),
+  ),
   MessagingSubsection: page(() =>
     import('./property_subsections/messaging/messaging_subsection.tsx').then((m) => m.MessagingSubsection),
   ),
@@ -277,7 +315,9 @@ export const routes: { readonly [N in PageName]: Route<N> } = {
   ),
   PreferredContractorSubsection: beltPlaceholder('PreferredContractorSubsection', 'contractors'),
   MinutesAccountsSubsection: beltPlaceholder('MinutesAccountsSubsection', 'minutes'),
-  CarplateSubsection: beltPlaceholder('CarplateSubsection', 'carPlate'),
+  CarplateSubsection: page(() =>
+    import('./property_subsections/carplate/carplate_subsection.tsx').then((m) => m.CarplateSubsection),
+  ),
   BillsDepositSubsection: page(() =>
     import('./property_subsections/bills_deposits/bills_deposit_subsection.tsx').then(
       (m) => m.BillsDepositSubsection,

@@ -9,6 +9,7 @@ import { configureApi } from '../../src/controller/api/engine.ts';
 import { UserPermissions } from '../../src/model/login_models/login_records.ts';
 import { BELT } from '../../src/model/properties_belt.ts';
 import type { VisitorDetails } from '../../src/model/visitor_models/visitor_records.ts';
+import { webLauncher } from '../../src/platform/launcher.ts';
 import { AddTinPage } from '../../src/ui/e_invoice/add_tin_page.tsx';
 import { SetupInvoicePage } from '../../src/ui/e_invoice/setup_invoice_page.tsx';
 import { TinListingPage } from '../../src/ui/e_invoice/tin_listing_page.tsx';
@@ -18,12 +19,18 @@ import { PropertiesPage } from '../../src/ui/property_belt.tsx';
 import { AccessCardDetailsPage } from '../../src/ui/property_subsections/access_cards/access_card_details_page.tsx';
 import { AccessCardsSubsection } from '../../src/ui/property_subsections/access_cards/access_cards_subsection.tsx';
 import { AddNewAccessCard } from '../../src/ui/property_subsections/access_cards/add_new_access_card.tsx';
+import { AgentDetailPage } from '../../src/ui/property_subsections/airbnb/agent_detail_page.tsx';
+import { AddAgentPage, EditAgentPage } from '../../src/ui/property_subsections/airbnb/agent_form.tsx';
+import { AirbnbAgentSubsection } from '../../src/ui/property_subsections/airbnb/airbnb_agent_subsection.tsx';
 import { CNDNDetailsPage } from '../../src/ui/property_subsections/bills_deposits/cndn_details_page.tsx';
 import { DepositDetailPage } from '../../src/ui/property_subsections/bills_deposits/deposit_detail_page.tsx';
 import { OutstandingBalancePage } from '../../src/ui/property_subsections/bills_deposits/outstanding_balance_page.tsx';
 import { ReceiptDetailsPage } from '../../src/ui/property_subsections/bills_deposits/receipt_details_page.tsx';
 import { ViewReceiptsPage } from '../../src/ui/property_subsections/bills_deposits/view_receipts_page.tsx';
 import { ViewStatementsPage } from '../../src/ui/property_subsections/bills_deposits/view_statements_page.tsx';
+import { AddCarplate } from '../../src/ui/property_subsections/carplate/add_carplate.tsx';
+import { CarplateDetailPage } from '../../src/ui/property_subsections/carplate/carplate_detail_page.tsx';
+import { CarplateSubsection } from '../../src/ui/property_subsections/carplate/carplate_subsection.tsx';
 import { ComplaintSuggestionSubsection } from '../../src/ui/property_subsections/complaint_suggestions/complaint_suggestion_subsection.tsx';
 import { AddNewBooking } from '../../src/ui/property_subsections/facilities_booking/add_new_booking.tsx';
 import { BookingDetailsPage } from '../../src/ui/property_subsections/facilities_booking/booking_details_page.tsx';
@@ -51,7 +58,7 @@ import { constant } from '../../src/VynBaseState/constant.ts';
 import { reformatCalendar, todayText } from '../../src/VynBaseState/date_time_util.ts';
 import { navigatorKey } from '../../src/VynBaseState/navigator.tsx';
 import { session } from '../../src/VynBaseState/session.ts';
-import { closeAll, openPage } from './page_harness.tsx';
+import { closeAll, openPage, shownAlerts } from './page_harness.tsx';
 
 afterEach(() => {
   closeAll();
@@ -587,5 +594,127 @@ describe('the service-application pages', () => {
     expect(await screen.findByTestId('sa-information')).toHaveTextContent('SA-2026-0088');
     expect(h.requests(record)).toHaveLength(1);
     expect(constant.pendingNotification).toBeUndefined();
+  });
+});
+
+describe('the car-plate pages', () => {
+  const plate = {
+    carPlateId: '701',
+    carPlate: 'WXY 1234',
+    unitNumber: 'A-12-03',
+    approvalStatus: 'Approved',
+  };
+
+  it.each(FAULTS)('the list after %s keeps its filters and offers "Try Again"', async (_f, fault, notice) => {
+    const h = await openPage(<CarplateSubsection />, { fault });
+    if (notice === undefined) {
+      await screen.findByTestId('login-page');
+      return;
+    }
+    expect(await h.notice()).toBe(notice);
+    await h.closeNotice();
+    expect(h.busy()).toBe(false);
+    await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
+    await expect.poll(() => screen.queryAllByTestId('carplate-card').length).toBe(6);
+  });
+
+  it.each(FAULTS)('the add form after %s stays usable', async (_f, fault, notice) => {
+    const h = await openPage(<AddCarplate />, { fault });
+    if (notice === undefined) {
+      await screen.findByTestId('login-page');
+      return;
+    }
+    expect(await h.notice()).toBe(notice);
+    await h.closeNotice();
+    expect(h.busy()).toBe(false);
+    await userEvent.click(await screen.findByRole('button', { name: 'Add Car Plate' }));
+    expect(await h.notice()).toBe('Please select a unit.');
+    await h.closeNotice();
+    await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await screen.findByTestId('root-page');
+  });
+
+  it.each(FAULTS.filter(([, f]) => f.kind !== 'status' || f.status !== 400))(
+    'the detail page after %s on Delete stays open and takes taps',
+    async (_f, fault, notice) => {
+      const h = await openPage(<CarplateDetailPage plate={plate} />);
+      await screen.findByTestId('carplate-detail');
+      h.sandbox.faults.add({ times: 1, ...fault });
+      await userEvent.click(screen.getByRole('button', { name: 'Delete Car Plate' }));
+      await userEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+      await expect.poll(() => shownAlerts().some((a) => a.includes('delete this car plate'))).toBe(false);
+      expect(await h.notice()).toBe(notice);
+      await h.closeNotice();
+      expect(h.busy()).toBe(false);
+      expect(screen.getByTestId('carplate-detail')).toHaveTextContent('WXY 1234');
+      expect(h.requests('/car_plate/delete_car_plate_api')).toHaveLength(1);
+    },
+  );
+});
+
+describe('the short-stay agent pages', () => {
+  const signedOut = async (notice: string | undefined) => {
+    if (notice !== undefined) return false;
+    await screen.findByTestId('login-page');
+    return true;
+  };
+
+  it.each(FAULTS)('the list after %s offers "Try Again"', async (_f, fault, notice) => {
+    const h = await openPage(<AirbnbAgentSubsection />, { fault });
+    if (await signedOut(notice)) return;
+    expect(await h.notice()).toBe(notice);
+    await h.closeNotice();
+    expect(h.busy()).toBe(false);
+    await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
+    await expect.poll(() => screen.queryAllByTestId('agent-card').length).toBe(4);
+  });
+
+  it.each(FAULTS)(
+    'the detail after %s shows dashes; its edit icon loads the agent again',
+    async (_f, fault, notice) => {
+      const h = await openPage(<AgentDetailPage formId="802" />, { fault });
+      if (await signedOut(notice)) return;
+      expect(await h.notice()).toBe(notice);
+      await h.closeNotice();
+      expect(h.busy()).toBe(false);
+      expect(screen.getByTestId('agent-detail')).toHaveTextContent('Name:-');
+      expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: 'Edit Agent' }));
+      await expect.element(screen.getByTestId('agent-detail')).toHaveTextContent('Nur Aisyah binti Kamal');
+    },
+  );
+
+  it.each([
+    ['add', () => <AddAgentPage />],
+    [
+      'edit',
+      () => <EditAgentPage record={{ formId: '802', name: 'Nur Aisyah', approvalDisplay: 'Pending' }} />,
+    ],
+  ] as const)('the %s form keeps what was typed when its submission fails', async (_mode, make) => {
+    const h = await openPage(make());
+    const name = await screen.findByRole('textbox', { name: 'Company Name' });
+    await userEvent.fill(name, 'Ceria Stay');
+    for (const [, fault, notice] of FAULTS.filter(([, f]) => f.kind === 'offline' || f.kind === 'status')) {
+      if (notice === undefined) continue;
+      h.sandbox.faults.add({ times: 1, ...fault });
+      await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+      expect(await h.notice()).toBe(notice);
+      await h.closeNotice();
+      expect(h.busy()).toBe(false);
+      expect(screen.getByRole('textbox', { name: 'Company Name' })).toHaveValue('Ceria Stay');
+    }
+  });
+
+  it('dials a phone number and refuses what is none', async () => {
+    webLauncher.opened.length = 0;
+    const h = await openPage(<AgentDetailPage formId="802" />);
+    await expect.element(screen.getByTestId('agent-detail')).toHaveTextContent('+60355556666');
+    const [first, second, third] = screen.getAllByTestId('phone-value');
+    await userEvent.click(first!);
+    await userEvent.click(second!);
+    expect(webLauncher.opened).toEqual(['tel:+60133334444', 'tel:+60355556666']);
+    await userEvent.click(third!);
+    expect(await h.notice()).toBe('Phone number is not valid, please contact admin or support');
+    expect(webLauncher.opened).toHaveLength(2);
   });
 });

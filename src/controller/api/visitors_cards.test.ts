@@ -134,7 +134,7 @@ describe('visitor and car-plate requests', () => {
   it('an added plate and a cancelled pass show after a refresh', async () => {
     const c = client();
     const added = await api.addCarplate('5002', 'PKR 2468', '2003', c.onFailed);
-    expect(added?.results[0]?.approvalStatus).toBe('0');
+    expect(added?.results[0]?.approvalStatus).toBe('Pending');
     const pending = await api.getCarplateListing('PKR', 0, c.onFailed);
     expect(pending?.results.map((p) => p.carPlate)).toEqual(['PKR 2468']);
 

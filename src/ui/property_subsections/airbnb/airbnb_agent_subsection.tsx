@@ -1,0 +1,64 @@
+// The short-stay agent belt page: the user's agent registrations at the property, one card per
+// registration (the agent's name and when it was filed) opening its detail, and the plus button
+// (only with the "airbnb_agent_add" switch) opening the registration form, which reloads the list
+// when it closes with "refresh". An answer whose "status" is not true lists nothing.
+//
+//   <RouteView name="AirbnbAgentSubsection" args={{}} />      // the property belt's page
+import * as api from '../../../controller/api/short_stay.ts';
+import { useLabels } from '../../../language/use_labels.ts';
+import { beltPageTitle } from '../../../model/properties_belt.ts';
+import type { AgentListing } from '../../../model/short_stay_models/short_stay_records.ts';
+import { dateFormatter } from '../../../VynBaseState/date_time_util.ts';
+import { useSession } from '../../../VynBaseState/session.ts';
+import { widget } from '../../../VynBaseState/widget.tsx';
+import { ListBody, useLoad } from '../../components/page_shapes.tsx';
+import { PageSubsection } from '../../components/page_templates.tsx';
+import { shown } from '../../components/shown_value.ts';
+import { PlusButton } from './plus_button.tsx';
+import './airbnb.css';
+
+/** The belt position of this page. */
+const BELT_POSITION = 6;
+
+export function AirbnbAgentSubsection() {
+  const t = useLabels();
+  const { permissions } = useSession();
+  const list = useLoad(async (onFailed): Promise<readonly AgentListing[] | undefined> => {
+    const answer = await api.getAgentListing(onFailed);
+    if (!answer) return undefined;
+    return answer.status === true ? (answer.results ?? []) : [];
+  }, []);
+
+  return (
+    <PageSubsection title={t('PropertyBelt_Airbnb_Agent', beltPageTitle(BELT_POSITION))} busy={[list]}>
+      <div className="vyn-fill-column ss-list" data-testid="agent-list">
+        <ListBody
+          state={list}
+          emptyMessage={t('Message_NoData', 'No messages available.')}
+          keyOf={(a, i) => a.formId ?? i}
+          estimateRowHeight={70}
+          renderItem={(a) => (
+            <button
+              type="button"
+              className="ss-card ss-list-card"
+              style={widget.homePageCardDeco}
+              data-testid="agent-card"
+              onClick={() => void list.open('AgentDetailPage', { formId: a.formId ?? '' })}
+            >
+              <div className="ss-card-title">{shown(a.name)}</div>
+              <div className="ss-card-line">
+                {dateFormatter('dd MMM yyyy, h:mm a', 'yyyy-MM-dd HH:mm:ss', a.createdDate ?? '-')}
+              </div>
+            </button>
+          )}
+        />
+        {permissions?.airbnbAgentAdd === true ? (
+          <PlusButton
+            label={t('Airbnb_Add_Agent', 'Add New Agent')}
+            onTap={() => void list.open('AddAgentPage', {}, { reloadOn: 'refresh' })}
+          />
+        ) : null}
+      </div>
+    </PageSubsection>
+  );
+}

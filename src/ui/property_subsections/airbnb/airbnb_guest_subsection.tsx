@@ -1,0 +1,51 @@
+// The short-stay guest belt page: the user's units where short-stay guests are handled, one card
+// per unit opening the unit's page (its guests, or its deposit when one is due); a unit page that
+// closes with "refresh" (after the deposit's payment) reloads the units and their payable state.
+//
+//   <RouteView name="AirbnbGuestSubsection" args={{}} />      // the property belt's page
+import * as api from '../../../controller/api/short_stay.ts';
+import { useLabels } from '../../../language/use_labels.ts';
+import type { UnitListingDetails } from '../../../model/login_models/login_records.ts';
+import { beltPageTitle } from '../../../model/properties_belt.ts';
+import { widget } from '../../../VynBaseState/widget.tsx';
+import { ListBody, rowsOf, useLoad } from '../../components/page_shapes.tsx';
+import { PageSubsection } from '../../components/page_templates.tsx';
+import { shown } from '../../components/shown_value.ts';
+import './airbnb.css';
+
+/** The belt position of this page. */
+const BELT_POSITION = 5;
+
+export function AirbnbGuestSubsection() {
+  const t = useLabels();
+  const list = useLoad(async (onFailed): Promise<readonly UnitListingDetails[] | undefined> => {
+    return rowsOf(await api.getAirbnbUnitListing(onFailed));
+  }, []);
+
+  return (
+    <PageSubsection title={t('PropertyBelt_Airbnb_Guest', beltPageTitle(BELT_POSITION))} busy={[list]}>
+      <div className="vyn-fill-column ss-list" data-testid="guest-unit-list">
+        <ListBody
+          state={list}
+          emptyMessage={t('Airbnb_Guest_No_Unit', 'No Units.')}
+          keyOf={(u, i) => u.unitId ?? i}
+          estimateRowHeight={60}
+          renderItem={(u) => (
+            <button
+              type="button"
+              className="ss-card ss-list-card ss-unit-card"
+              style={widget.homePageCardDeco}
+              data-testid="guest-unit-card"
+              onClick={() => void list.open('UnitGuestPage', { unit: u }, { reloadOn: 'refresh' })}
+            >
+              <span className="ss-unit-number">{shown(u.unitNumber)}</span>
+              <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+                <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.4" />
+              </svg>
+            </button>
+          )}
+        />
+      </div>
+    </PageSubsection>
+  );
+}
