@@ -4,7 +4,7 @@ import { setStatusBarIcons, statusBarIcons } from '../platform/status_bar.ts';
 import { readInitialDate } from '../ui/components/date_picker_container.tsx';
 import { constant } from './constant.ts';
 import { label } from './ui_links.ts';
-import { useVynState, type VynStateApi } from './vyn_base_state.tsx';
+import { thrownFailure, useVynState, type VynStateApi } from './vyn_base_state.tsx';
 
 const notices = vi.hoisted(() => [] as (string | null | undefined)[]);
 vi.mock('./util_dialogs.ts', () => ({
@@ -59,22 +59,18 @@ describe('onFailed', () => {
   });
 });
 
-describe('run', () => {
-  it('ends the loader and turns a thrown error into a notice', async () => {
+describe('a thrown error of an awaited call', () => {
+  it.each([
+    ['an undecodable answer', new SyntaxError('bad json'), 'Module not found or removed'],
+    [
+      'a time-out',
+      new DOMException('late', 'TimeoutError'),
+      'No internet connection. Please check your network.',
+    ],
+  ])('%s shows its notice through the failure body', (_what, error, shown) => {
     const { vyn } = mount();
-    const flags: boolean[] = [];
-    const result = await vyn.run(() => Promise.reject(new SyntaxError('bad json')), {
-      loader: (f) => flags.push(f),
-    });
-    expect(result).toBeUndefined();
-    expect(flags).toEqual([true, false]);
-    expect(notices).toEqual(['Module not found or removed']);
-  });
-
-  it('a time-out shows the no-connection text', async () => {
-    const { vyn } = mount();
-    await vyn.run(() => Promise.reject(new DOMException('late', 'TimeoutError')));
-    expect(notices).toEqual(['No internet connection. Please check your network.']);
+    vyn.onFailed(...thrownFailure(error));
+    expect(notices).toEqual([shown]);
   });
 });
 

@@ -8,8 +8,8 @@
 //   `defaultOnFailed`; when that does not handle it, shows the message in the one-button notice
 //   (the translated no-connection text for -1). Answers true. Nothing shows once the page closed.
 // - `offerToDefault(code, message)`: only the default handler (answers its flag).
-// - `run(call, { loader })`: awaits `call`, always ends the loader, and turns a thrown error into
-//   the one-button notice (`thrownFailure`). Resolves to the call's value, or undefined.
+// - a thrown error of an awaited call reaches `onFailed` as `thrownFailure(error)` (the kit's
+//   hooks do this for every load and send).
 // - `showLoading(flag)`: the frame's busy indicator, for route frames without a page template
 //   (viewers opened with `initialLoading`).
 import {
@@ -46,19 +46,11 @@ export const IonSpinner = ionElement<typeof IonSpinnerComponent>(
 export type { VynNotifier } from './vyn_notifier.ts';
 export type { FailureCallback };
 
-export type LoaderTarget = 'frame' | ((loading: boolean) => void) | undefined;
-
-export interface RunOptions {
-  /** 'frame' shows the route frame's overlay; a function gets true, then false. */
-  loader?: LoaderTarget;
-}
-
 export interface VynStateApi {
   readonly onFailed: FailureCallback;
   readonly offerToDefault: FailureCallback;
   showLoading(flag: boolean): void;
   mounted(): boolean;
-  run<T>(call: () => Promise<T>, options?: RunOptions): Promise<T | undefined>;
   pop(result?: unknown): void;
 }
 
@@ -93,10 +85,6 @@ export function errorText(error: unknown): string {
 }
 
 function makeApi(route: RouteHandle | undefined, isMounted: () => boolean): VynStateApi {
-  const setLoader = (target: LoaderTarget, flag: boolean) => {
-    if (target === 'frame') api.showLoading(flag);
-    else if (typeof target === 'function' && (isMounted() || !flag)) target(flag);
-  };
   const api: VynStateApi = {
     offerToDefault: (code, message) => offerToDefaultOnFailed(route, code, message ?? ''),
     onFailed: (code, message) => {
@@ -114,18 +102,6 @@ function makeApi(route: RouteHandle | undefined, isMounted: () => boolean): VynS
       route.notifier.showLoading(flag);
     },
     mounted: isMounted,
-    run: async (call, options = {}) => {
-      setLoader(options.loader, true);
-      try {
-        return await call();
-      } catch (e) {
-        debugWarn('awaited call failed', e instanceof Error ? e.name : typeof e);
-        api.onFailed(...thrownFailure(e));
-        return undefined;
-      } finally {
-        setLoader(options.loader, false);
-      }
-    },
     pop: (result) => {
       if (route) route.pop(result);
       else debugWarn('pop outside a route');

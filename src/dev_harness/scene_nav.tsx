@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { navigatorKey } from '../VynBaseState/navigator.tsx';
 import { showConfirmation } from '../VynBaseState/util_dialogs.ts';
-import { useVynState } from '../VynBaseState/vyn_base_state.tsx';
+import { thrownFailure, useVynState } from '../VynBaseState/vyn_base_state.tsx';
 import { harnessControl } from './harness_control.ts';
 
 export function NavRootPage() {
@@ -40,12 +40,24 @@ export function DetailPage({ level }: { level: number }) {
   const taps = useRef(0);
   const [tapCount, setTapCount] = useState(0);
   const [status, setStatus] = useState('idle');
+  // The frame's loader over an awaited call; a thrown error reaches the page's failure body.
+  const framed = async (call: () => Promise<string>) => {
+    vyn.showLoading(true);
+    try {
+      return await call();
+    } catch (error) {
+      vyn.onFailed(...thrownFailure(error));
+      return undefined;
+    } finally {
+      vyn.showLoading(false);
+    }
+  };
   const slowLoad = async () => {
-    const r = await vyn.run(() => harnessControl.slowCall(), { loader: 'frame' });
+    const r = await framed(() => harnessControl.slowCall());
     if (vyn.mounted()) setStatus(r ?? 'failed');
   };
   const failingLoad = async () => {
-    const r = await vyn.run(() => Promise.reject(new SyntaxError('bad answer')), { loader: 'frame' });
+    const r = await framed(() => Promise.reject(new SyntaxError('bad answer')));
     if (vyn.mounted()) setStatus(r ?? 'failed');
   };
   return (

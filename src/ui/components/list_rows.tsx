@@ -6,7 +6,7 @@
 //   <RefreshingList onRefresh={reload} header={<Summary />} items={rows} keyOf={(r) => r.id}
 //     renderItem={(r) => <RowCard row={r} />} />
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { PullToRefresh } from './pull_to_refresh.tsx';
 
 /** Lists longer than this are windowed. */
@@ -79,6 +79,22 @@ export function ListRows<T>(props: ListRowsProps<T> & { scroller: HTMLElement | 
   );
 }
 
+/**
+ * A row's content, drawn again only when its entry, place or drawing changed: while the list
+ * scrolls, only the rows coming into view render (the rows already shown keep their DOM).
+ */
+const RowContent = memo(function RowContent({
+  item,
+  index,
+  render,
+}: {
+  item: unknown;
+  index: number;
+  render: (item: never, index: number) => ReactNode;
+}) {
+  return <>{render(item as never, index)}</>;
+});
+
 function WindowedRows<T>({
   items,
   keyOf,
@@ -145,7 +161,11 @@ function WindowedRows<T>({
             className={rowClass(rowClassName, item, v.index)}
             style={{ transform: `translateY(${v.start - place.top}px)` }}
           >
-            {renderItem(item, v.index)}
+            <RowContent
+              item={item}
+              index={v.index}
+              render={renderItem as (item: never, index: number) => ReactNode}
+            />
           </Row>
         );
       })}

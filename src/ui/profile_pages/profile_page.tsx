@@ -19,7 +19,7 @@ import { showConfirmation, showYesNo } from '../../VynBaseState/util_dialogs.ts'
 import { useAppLanguage } from '../app_language_provider.tsx';
 import { LanguageIcon } from '../components/account_icons.tsx';
 import type { MenuKey } from '../components/menu_key.ts';
-import { untranslatedFailure, useLoad } from '../components/page_shapes.tsx';
+import { recordOf, untranslatedFailure, useLoad } from '../components/page_shapes.tsx';
 import { PageTemplate } from '../components/page_templates.tsx';
 import { PrimaryActionButton } from '../components/primary_action_button.tsx';
 import { ProfileDetailsCard, ProfileHeaderCard, SwitchPropertyCard } from './profile_cards.tsx';
@@ -36,18 +36,15 @@ export function ProfilePage({ menuKey }: { menuKey?: MenuKey | undefined }) {
   const [faceFeature, setFaceFeature] = useState(session.current.permissions?.faceFeature === true);
 
   const profileLoad = useLoad(
-    async (onFailed) => {
-      const answer = await getUserDetails(session.current.userId, onFailed);
-      return answer && { profile: answer.results };
-    },
+    async (onFailed) => recordOf(await getUserDetails(session.current.userId, onFailed)),
     [],
     failure,
   );
-  const profile = profileLoad.data?.profile;
+  const profile = profileLoad.data;
   useEffect(() => {
     if (!profileLoad.data) return;
-    setCurrentName(profileLoad.data.profile?.pName ?? '');
-    setRoleId(profileLoad.data.profile?.roleId ?? '');
+    setCurrentName(profileLoad.data.pName ?? '');
+    setRoleId(profileLoad.data.roleId ?? '');
   }, [profileLoad.data]);
 
   // The listing's own count says how many of its rows are the user's properties.
