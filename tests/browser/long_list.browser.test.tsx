@@ -3,9 +3,12 @@
 // pull-to-refresh still reloads it. Short lists keep every row.
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { RemarksResult } from '../../src/model/complaint_suggestions/remarks_result.ts';
 import { RefreshingList, WINDOW_FROM } from '../../src/ui/components/list_rows.tsx';
 import { ListBody, useLoad } from '../../src/ui/components/page_shapes.tsx';
 import { PageTemplate } from '../../src/ui/components/page_templates.tsx';
+import { unitOrNameAuthor } from '../../src/ui/components/remarks_rules.ts';
+import { RemarksThread, useRemarkReply } from '../../src/ui/components/remarks_thread.tsx';
 import { closeAll, openPage } from './page_harness.tsx';
 
 afterEach(closeAll);
@@ -122,4 +125,59 @@ it(`a list of ${WINDOW_FROM} rows keeps every row in the page`, async () => {
   await screen.findByText('Row 0');
   expect(shownRows()).toHaveLength(WINDOW_FROM);
   expect(screen.getByText(`Row ${WINDOW_FROM - 1}`)).toBeInTheDocument();
+});
+
+it('while a long list scrolls, only the rows coming into view render', async () => {
+  const renders = new Map<number, number>();
+  render(
+    <div style={{ display: 'flex', flexDirection: 'column', height: 600 }}>
+      <RefreshingList
+        onRefresh={() => undefined}
+        items={rows(5000)}
+        keyOf={(r) => r.id}
+        rowClassName="vyn-list-row"
+        renderItem={(r) => {
+          renders.set(r.id, (renders.get(r.id) ?? 0) + 1);
+          return <div style={{ height: 40 }}>{`Row ${r.id}`}</div>;
+        }}
+      />
+    </div>,
+  );
+  await screen.findByText('Row 0');
+  const el = await scroller();
+  const before = renders.get(1) ?? 0;
+  for (const top of [20, 40, 60, 80]) {
+    el.scrollTop = top;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  }
+  expect(screen.getByText('Row 1')).toBeInTheDocument();
+  expect(renders.get(1)).toBe(before);
+});
+
+function Thread({ remarks }: { remarks: RemarksResult[] }) {
+  const reply = useRemarkReply({ send: async () => undefined, successMessage: () => '', reload: () => {} });
+  return (
+    <PageTemplate title="Ticket" busy={[reply]}>
+      <RemarksThread
+        reply={reply}
+        remarks={remarks}
+        canReply
+        authorLine={unitOrNameAuthor}
+        showEmpty={(r) => r === undefined}
+      />
+    </PageTemplate>
+  );
+}
+
+it('a thread of 500 remarks keeps only the remarks near the view in the page', async () => {
+  const remarks = Array.from(
+    { length: 500 },
+    (_, i) => ({ id: String(i), remarks: `Remark ${i}` }) as RemarksResult,
+  );
+  await openPage(<Thread remarks={remarks} />);
+  expect(await screen.findByText('Remark 0')).toBeVisible();
+  expect(document.querySelectorAll('[data-testid="remark-row"]').length).toBeLessThan(60);
+  expect(document.querySelector('[data-testid="remarks-card"]')?.querySelectorAll('*').length).toBeLessThan(
+    1000,
+  );
 });
