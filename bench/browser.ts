@@ -431,11 +431,8 @@ async function loginToHome(): Promise<void> {
   console.log(`${median(times).toFixed(0)} ms   (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`);
 }
 
-async function longList(): Promise<void> {
-  const ROWS = 5_000;
-  await sandbox('notifications', { email: EMAIL, count: ROWS, pageSize: ROWS });
-  const context = await openProfile({ signedIn: true });
-  const page = context.pages()[0] ?? (await context.newPage());
+/** Opens the signed-in app on its home page, recording every long task from the start. */
+async function openHomeWatchingTasks(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { __longTasks: PerformanceEntry[] };
     w.__longTasks = [];
@@ -447,6 +444,14 @@ async function longList(): Promise<void> {
   await page.goto(appUrl);
   await page.getByTestId('menu-page').waitFor({ timeout: 30_000 });
   await page.waitForFunction(HOME_SHOWN, undefined, { timeout: 30_000 });
+}
+
+async function longList(): Promise<void> {
+  const ROWS = 5_000;
+  await sandbox('notifications', { email: EMAIL, count: ROWS, pageSize: ROWS });
+  const context = await openProfile({ signedIn: true });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await openHomeWatchingTasks(page);
   await page.waitForTimeout(500);
   const tappedAt = await page.evaluate(() => performance.now());
   await page.getByTestId('bottom-tab-3').click();
@@ -479,9 +484,25 @@ async function longList(): Promise<void> {
     },
     { tappedAt, shownAt },
   );
-  // Scroll the list's scroller to its end one step a frame; the longest frame is the figure.
-  const scroll = await page.evaluate(async () => {
-    const row = document.querySelector('[data-testid="notification-row"]');
+  const scroll = await scrollToEnd(page, '[data-testid="notification-row"]');
+  await context.close();
+  await sandbox('reset', {});
+  console.log(`\n== a list of ${ROWS} notifications (one answer) ==`);
+  console.log(`rows rendered:            ${figures.rows}`);
+  console.log(
+    `answer received → rows:   ${figures.answerToRows.toFixed(0)} ms (tab tap → rows ${figures.tapToRows.toFixed(0)} ms)`,
+  );
+  console.log(
+    `longest task:             ${figures.longest.toFixed(0)} ms (blocked ${figures.blocked.toFixed(0)} ms in long tasks)`,
+  );
+  console.log(`DOM nodes:                ${figures.nodes}`);
+  console.log(`longest frame scrolling:  ${scroll.longestFrame.toFixed(0)} ms over ${scroll.frames} frames`);
+}
+
+/** Scrolls the scroller of the first row to its end one step a frame; the longest frame is the figure. */
+function scrollToEnd(page: Page, rowSelector: string): Promise<{ longestFrame: number; frames: number }> {
+  return page.evaluate(async (selector) => {
+    const row = document.querySelector(selector);
     let box: HTMLElement | null = row?.parentElement ?? null;
     while (
       box &&
@@ -507,19 +528,129 @@ async function longList(): Promise<void> {
       if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1) break;
     }
     return { longestFrame, frames };
-  });
+  }, rowSelector);
+}
+
+/** A page opened by name with one long answer; what it shows is measured like the notifications. */
+interface PageListCase {
+  title: string;
+  /** The answer's path, stretched to `count` entries at `key`. */
+  path: string;
+  count: number;
+  key?: string;
+  /** Opens the page: by name, or by a tap on the first row of the page before. */
+  open: { name: string; args: Record<string, unknown> } | { tap: string };
+  row: string;
+  /** A tick box of a row and the total it changes: the time from the tap to the new total. */
+  tick?: { box: string; total: string };
+}
+
+const PAGE_LISTS: PageListCase[] = [
+  {
+    title: 'receipts',
+    path: '/receipt/unit_receipt_listing_API',
+    count: 5_000,
+    open: { name: 'ViewReceiptsPage', args: { unitId: '5001' } },
+    row: '[data-testid="receipt-row"]',
+  },
+  {
+    title: 'outstanding bills',
+    path: '/bills_payment/get_outstanding_statement_API',
+    count: 5_000,
+    open: { name: 'OutstandingBalancePage', args: { unitId: '5001' } },
+    row: '[data-testid="bill-row"]',
+    tick: { box: '[data-testid="bill-row"] input:not([disabled])', total: '[data-testid="bill-total"]' },
+  },
+  {
+    title: 'complaint list',
+    path: '/complaint_suggestion/getComplaintSuggestionListing_API',
+    count: 5_000,
+    open: { name: 'ComplaintSuggestionSubsection', args: {} },
+    row: '[data-testid="cs-card"]',
+  },
+  {
+    title: 'a thread of 500 remarks',
+    path: '/complaint_suggestion/getComplaintSuggestion_API',
+    count: 500,
+    key: 'remarks.results',
+    open: { tap: '[data-testid="cs-card"]' },
+    row: '[data-testid="remark-row"]',
+  },
+];
+
+async function pageLists(): Promise<void> {
+  const context = await openProfile({ signedIn: true });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await openHomeWatchingTasks(page);
+  for (const c of PAGE_LISTS) {
+    await sandbox('long-list', { path: c.path, count: c.count, key: c.key ?? 'results' });
+    await page.waitForTimeout(500);
+    const startedAt = await page.evaluate(() => performance.now());
+    if ('name' in c.open) {
+      const { name, args } = c.open;
+      await page.evaluate(
+        ([n, a]) =>
+          (window as unknown as { __lumorOpen: (n: unknown, a: unknown) => void }).__lumorOpen(n, a),
+        [name, args] as const,
+      );
+    } else {
+      await page.locator('.ion-page:not(.ion-page-hidden)').last().locator(c.open.tap).first().click();
+    }
+    await page.waitForFunction(
+      (sel) =>
+        Array.from(document.querySelectorAll(sel)).some((e) => (e as HTMLElement).offsetParent !== null),
+      c.row,
+      { timeout: 120_000, polling: 'raf' },
+    );
+    const shownAt = await page.evaluate(
+      () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
+    );
+    await page.waitForTimeout(1_000);
+    const figures = await page.evaluate(
+      ({ startedAt, shownAt, path, row }) => {
+        const answer = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes(path))
+          .at(-1) as PerformanceResourceTiming | undefined;
+        const tasks = (window as unknown as { __longTasks: PerformanceEntry[] }).__longTasks.filter(
+          (t) => t.startTime >= startedAt,
+        );
+        return {
+          answerToRows: answer ? shownAt - answer.responseEnd : Number.NaN,
+          longest: Math.max(0, ...tasks.map((t) => t.duration)),
+          rows: document.querySelectorAll(row).length,
+          nodes: document.getElementsByTagName('*').length,
+        };
+      },
+      { startedAt, shownAt, path: c.path, row: c.row },
+    );
+    const tick = c.tick
+      ? await page.evaluate(async ({ box, total }) => {
+          const before = document.querySelector(total)?.textContent;
+          const input = document.querySelector<HTMLInputElement>(box);
+          if (!input) return Number.NaN;
+          const at = performance.now();
+          input.click();
+          for (let guard = 0; guard < 600; guard++) {
+            await new Promise((r) => requestAnimationFrame(r));
+            if (document.querySelector(total)?.textContent !== before) return performance.now() - at;
+          }
+          return Number.NaN;
+        }, c.tick)
+      : undefined;
+    const scroll = await scrollToEnd(page, c.row);
+    console.log(`\n== ${c.title}: ${c.count} in one answer ==`);
+    console.log(`rows rendered:            ${figures.rows}`);
+    console.log(`answer received → rows:   ${figures.answerToRows.toFixed(0)} ms`);
+    console.log(`longest task:             ${figures.longest.toFixed(0)} ms`);
+    console.log(`DOM nodes:                ${figures.nodes}`);
+    if (tick !== undefined) console.log(`tick → new total:         ${tick.toFixed(0)} ms`);
+    console.log(
+      `longest frame scrolling:  ${scroll.longestFrame.toFixed(0)} ms over ${scroll.frames} frames`,
+    );
+  }
   await context.close();
   await sandbox('reset', {});
-  console.log(`\n== a list of ${ROWS} notifications (one answer) ==`);
-  console.log(`rows rendered:            ${figures.rows}`);
-  console.log(
-    `answer received → rows:   ${figures.answerToRows.toFixed(0)} ms (tab tap → rows ${figures.tapToRows.toFixed(0)} ms)`,
-  );
-  console.log(
-    `longest task:             ${figures.longest.toFixed(0)} ms (blocked ${figures.blocked.toFixed(0)} ms in long tasks)`,
-  );
-  console.log(`DOM nodes:                ${figures.nodes}`);
-  console.log(`longest frame scrolling:  ${scroll.longestFrame.toFixed(0)} ms over ${scroll.frames} frames`);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -561,6 +692,7 @@ try {
     login: loginToHome,
     coldstart: throttledColdStart,
     list: longList,
+    pages: pageLists,
   };
   for (const [name, step] of Object.entries(steps)) if (!only || only.includes(name)) await step();
 } catch (e) {

@@ -8,6 +8,9 @@ const echoArea: Area = {
     store.echo = { count: 0 };
   },
   routes: (router) => {
+    router.on('POST', '/echo/list_API', () => ({
+      json: { status: true, thread: { results: [{ remarkId: '7', text: 'a' }] } },
+    }));
     router.on('POST', '/echo/count_API', (req, { store }) => {
       const slice = store.echo as { count: number };
       slice.count += 1;
@@ -29,6 +32,26 @@ describe('sandbox core', () => {
     const res = await call('/echo/count_API', form('name=Ali+Bin&b=2'));
     expect(await res.json()).toEqual({ status: true, count: 1, name: 'Ali Bin' });
     expect(sandbox.log.all()[0]).toMatchObject({ path: '/echo/count_API', keys: ['name', 'b'], status: 200 });
+  });
+
+  it('stretches a list answer for long-list measurements, each copy with ids of its own', async () => {
+    const sandbox = createSandbox([echoArea]);
+    const call = inProcessFetch(sandbox);
+    await call('/__sandbox/long-list', {
+      method: 'POST',
+      body: JSON.stringify({ path: '/echo/list_API', count: 3, key: 'thread.results' }),
+    });
+    const res = await call('/echo/list_API', form(''));
+    expect(await res.json()).toEqual({
+      status: true,
+      thread: {
+        results: [
+          { remarkId: '7', text: 'a' },
+          { remarkId: '7-1', text: 'a' },
+          { remarkId: '7-2', text: 'a' },
+        ],
+      },
+    });
   });
 
   it('refuses a wrong method with a reason in the log', async () => {

@@ -91,6 +91,34 @@ function faultAnswer(fault: Fault): SandboxAnswer {
   }
 }
 
+/** A list answer stretched to `count` entries, for long-list measurements. */
+interface LongList {
+  count: number;
+  /** Where the list is in the answer: "results" unless given ("remarks.results"). */
+  key: string;
+}
+
+/**
+ * The answer with its list repeated to `count` entries; each copy's ids get the copy's number,
+ * so the rows stay apart.
+ */
+function stretched(json: unknown, { count, key }: LongList): unknown {
+  if (typeof json !== 'object' || json === null) return json;
+  const [head, ...rest] = key.split('.');
+  const holder = json as Record<string, unknown>;
+  if (rest.length > 0)
+    return { ...holder, [head!]: stretched(holder[head!], { count, key: rest.join('.') }) };
+  const list = holder[head!];
+  if (!Array.isArray(list) || list.length === 0) return json;
+  const copy = (entry: unknown, n: number): unknown => {
+    if (typeof entry !== 'object' || entry === null || n === 0) return entry;
+    return Object.fromEntries(
+      Object.entries(entry).map(([k, v]) => [k, /id$/i.test(k) && typeof v === 'string' ? `${v}-${n}` : v]),
+    );
+  };
+  return { ...holder, [head!]: Array.from({ length: count }, (_, i) => copy(list[i % list.length], i)) };
+}
+
 export interface Sandbox {
   handle(request: Request): Promise<SandboxOutcome>;
   reset(): void;
@@ -103,12 +131,14 @@ export function createSandbox(areas: Area[]): Sandbox {
   const router = new Router();
   const log = new RequestLog();
   const faults = new FaultList();
+  const longLists = new Map<string, LongList>();
   const store: Store = {};
 
   const reset = () => {
     for (const key of Object.keys(store)) delete store[key];
     for (const area of areas) area.seed(store);
     faults.clear();
+    longLists.clear();
     log.clear();
   };
 
@@ -123,6 +153,15 @@ export function createSandbox(areas: Area[]): Sandbox {
     }
     if (what === 'faults' && req.method === 'POST') {
       faults.add(JSON.parse(req.rawBody) as Fault);
+      return { json: { ok: true } };
+    }
+    if (what === 'long-list' && req.method === 'POST') {
+      const {
+        path,
+        count,
+        key = 'results',
+      } = JSON.parse(req.rawBody) as { path: string; count: number; key?: string };
+      longLists.set(path, { count, key });
       return { json: { ok: true } };
     }
     if (what === 'faults' && req.method === 'DELETE') {
@@ -188,6 +227,9 @@ export function createSandbox(areas: Area[]): Sandbox {
         answer = { status: 404, text: '<html><body><h1>404 Not Found</h1></body></html>' };
       }
     }
+    const long = longLists.get(req.path);
+    if (long && !fault && answer.json !== undefined)
+      answer = { ...answer, json: stretched(answer.json, long) };
     record(req, receivedAt, answer.status ?? 200, rejected);
     if (rejected) console.warn(`[sandbox] refused ${req.method} ${req.path}: ${rejected}`);
     return { kind: 'response', response: toResponse(answer, cors) };

@@ -44,6 +44,16 @@ async function openTicket(page: Page, list: Locator, title: string): Promise<Loc
   return details;
 }
 
+/** The complaint list (its six tickets shown) and the new form opened from it, loaded. */
+async function openNewComplaint(page: Page): Promise<{ list: Locator; form: Locator }> {
+  const list = await openComplaints(page);
+  await expect(list.getByTestId('cs-card')).toHaveCount(6);
+  await list.getByRole('button', { name: 'New Complaint/Suggestion' }).click();
+  const form = visiblePage(page).getByTestId('cs-new-page');
+  await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
+  return { list, form };
+}
+
 const requests = async (sandbox: SandboxControl, path: string) =>
   (await sandbox.log()).filter((r) => r.path === path);
 
@@ -52,11 +62,7 @@ test.describe('complaints and suggestions', () => {
     page,
     sandbox,
   }) => {
-    const list = await openComplaints(page);
-    await expect(list.getByTestId('cs-card')).toHaveCount(6);
-    await list.getByRole('button', { name: 'New Complaint/Suggestion' }).click();
-    const form = visiblePage(page).getByTestId('cs-new-page');
-    await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
+    const { list, form } = await openNewComplaint(page);
     const paths = (await sandbox.log()).map((r) => r.path);
     expect(paths).toEqual(
       expect.arrayContaining([
@@ -148,11 +154,7 @@ test.describe('complaints and suggestions', () => {
     page,
     sandbox,
   }) => {
-    const list = await openComplaints(page);
-    await expect(list.getByTestId('cs-card')).toHaveCount(6);
-    await list.getByRole('button', { name: 'New Complaint/Suggestion' }).click();
-    const form = visiblePage(page).getByTestId('cs-new-page');
-    await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
+    const { list, form } = await openNewComplaint(page);
     await choose(page, form, 'Type', 'Complaint');
     await form.getByTestId('unit-picker').getByRole('button').click();
     await page.getByTestId('wheel-picker').getByRole('button', { name: 'Done' }).click();
