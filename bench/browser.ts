@@ -538,8 +538,8 @@ interface PageListCase {
   path: string;
   count: number;
   key?: string;
-  /** Opens the page: by name, or by a tap on the first row of the page before. */
-  open: { name: string; args: Record<string, unknown> } | { tap: string };
+  /** The page, opened by name. */
+  open: { name: string; args: Record<string, unknown> };
   row: string;
   /** A tick box of a row and the total it changes: the time from the tap to the new total. */
   tick?: { box: string; total: string };
@@ -573,7 +573,8 @@ const PAGE_LISTS: PageListCase[] = [
     path: '/complaint_suggestion/getComplaintSuggestion_API',
     count: 500,
     key: 'remarks.results',
-    open: { tap: '[data-testid="cs-card"]' },
+    // The lift ticket of the seeds, which has remarks to repeat.
+    open: { name: 'CSDetailsPage', args: { id: '4001' } },
     row: '[data-testid="remark-row"]',
   },
 ];
@@ -586,16 +587,10 @@ async function pageLists(): Promise<void> {
     await sandbox('long-list', { path: c.path, count: c.count, key: c.key ?? 'results' });
     await page.waitForTimeout(500);
     const startedAt = await page.evaluate(() => performance.now());
-    if ('name' in c.open) {
-      const { name, args } = c.open;
-      await page.evaluate(
-        ([n, a]) =>
-          (window as unknown as { __lumorOpen: (n: unknown, a: unknown) => void }).__lumorOpen(n, a),
-        [name, args] as const,
-      );
-    } else {
-      await page.locator('.ion-page:not(.ion-page-hidden)').last().locator(c.open.tap).first().click();
-    }
+    await page.evaluate(
+      ([n, a]) => (window as unknown as { __lumorOpen: (n: unknown, a: unknown) => void }).__lumorOpen(n, a),
+      [c.open.name, c.open.args] as const,
+    );
     await page.waitForFunction(
       (sel) =>
         Array.from(document.querySelectorAll(sel)).some((e) => (e as HTMLElement).offsetParent !== null),
