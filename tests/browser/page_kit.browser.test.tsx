@@ -9,6 +9,7 @@ import { configureApi } from '../../src/controller/api/engine.ts';
 import * as api from '../../src/controller/api_controller.ts';
 import { isBackButtonLive, pressBackButton } from '../../src/platform/back_button.ts';
 import {
+  DetailBody,
   ListBody,
   recordOf,
   rowsOf,
@@ -168,6 +169,27 @@ function FailingList({ load }: { load: () => Promise<readonly string[] | undefin
     />
   );
 }
+
+function PulledDetail({ loads }: { loads: { n: number } }) {
+  const detail = useLoad(async () => `Loaded ${++loads.n}`, []);
+  return (
+    <DetailBody state={detail} pullToRefresh>
+      {(text) => <p>{text}</p>}
+    </DetailBody>
+  );
+}
+
+describe('a detail body', () => {
+  it('with pull-to-refresh, a pull over the loaded content loads it again', async () => {
+    const loads = { n: 0 };
+    render(<PulledDetail loads={loads} />);
+    expect(await screen.findByText('Loaded 1')).toBeTruthy();
+    document
+      .querySelector('ion-refresher')
+      ?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+    expect(await screen.findByText('Loaded 2')).toBeTruthy();
+  });
+});
 
 describe('a list body', () => {
   it('a failed first load shows the failure text with "Try Again", never the empty text', async () => {
