@@ -117,8 +117,6 @@ function TinRow({
   return (
     // The whole row opens the details (its validity line and badge too); the row's button
     // carries the name for keyboards and readers, and the copy link keeps its own tap.
-    // biome-ignore lint/a11y/noStaticElementInteractions: the button inside takes the keyboard
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keyboard
     <div className="tin-list-row" data-testid="tin-row" onClick={open}>
       <div className="tin-list-row-main">
         <button type="button" className="tin-list-row-main">
