@@ -180,6 +180,39 @@ test.describe('facility bookings', () => {
     await expect(visiblePage(page).getByTestId('terms-page')).toContainText('Bring your own rackets.');
   });
 
+  test('another facility empties the day and the chosen run: Submit then asks for a slot', async ({
+    page,
+  }) => {
+    const list = await openBeltPage(page, 4, 'bookings-subsection');
+    await list.getByRole('button', { name: 'Add New Booking' }).click();
+    const form = visiblePage(page).getByTestId('add-booking-page');
+    await settled(page);
+    await choose(form, page, 'Facilities', 'Tennis Court');
+    await settled(page);
+    await pickFirstDay(page, form);
+    await settled(page);
+    await form.getByTestId('slot-grid').getByRole('button').nth(1).click();
+    await expect(form.locator('.bk-slot.selected')).toHaveCount(1);
+
+    await choose(form, page, 'Facilities', 'Badminton Court');
+    await settled(page);
+    await expect(form.getByLabel('Booking Date', { exact: true })).toHaveValue('');
+    await expect(form.getByTestId('no-slots')).toBeVisible();
+    await pickFirstDay(page, form);
+    await settled(page);
+    await expect(form.locator('.bk-slot.selected')).toHaveCount(0);
+    await expect(form.getByTestId('booking-charges').locator('.bk-amount')).toHaveText([
+      'RM 0.00',
+      'RM 10.00',
+      'RM 10.00',
+    ]);
+    await form.getByRole('checkbox', { name: 'Terms and Conditions' }).check();
+    await form.getByTestId('unit-picker').getByRole('button').click();
+    await page.getByTestId('wheel-picker').getByRole('button', { name: 'Done' }).click();
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expectNotice(page, 'Please select a time slot.');
+  });
+
   test('cancelling a booking moves it to the rejected tab; a refused cancel shows the refusal and keeps the page', async ({
     page,
     sandbox,
