@@ -5,10 +5,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { configureApi } from '../../src/controller/api/engine.ts';
 import type { InvoiceDetails } from '../../src/model/bill_models/bill_records.ts';
+import type { UserPermissions } from '../../src/model/login_models/login_records.ts';
 import { freshSelection } from '../../src/ui/property_subsections/bills_deposits/bill_selection.ts';
+import { BillsDepositSubsection } from '../../src/ui/property_subsections/bills_deposits/bills_deposit_subsection.tsx';
 import { OutstandingBalancePage } from '../../src/ui/property_subsections/bills_deposits/outstanding_balance_page.tsx';
 import { OutstandingInvoices } from '../../src/ui/property_subsections/bills_deposits/outstanding_invoices.tsx';
 import { PayBillsPage } from '../../src/ui/property_subsections/pay_bills/pay_bills_page.tsx';
+import { session } from '../../src/VynBaseState/session.ts';
 import { closeAll, openPage, shownAlerts } from './page_harness.tsx';
 
 afterEach(() => {
@@ -130,5 +133,32 @@ describe('the rows of the balance and pay-all lists', () => {
     await expect.poll(() => Number(long.dataset.fontSize)).toBeLessThan(14);
     expect(long.scrollWidth).toBeLessThanOrEqual(long.clientWidth + 1);
     expect(getComputedStyle(long).textOverflow).not.toBe('ellipsis');
+  });
+});
+
+describe('a failed bills or deposit listing', () => {
+  it('shows the failure card with "Try Again", not the no-bills text', async () => {
+    const h = await openPage(
+      async () => {
+        session.fillIn({ permissions: { billsPayment: true, deposit: true } as UserPermissions });
+        return <BillsDepositSubsection />;
+      },
+      { fault: { kind: 'status', status: 500 } },
+    );
+    const card = async () => {
+      expect(await h.notice()).toBe('Error 500');
+      await h.closeNotice();
+      const subsection = await screen.findByTestId('bills-subsection');
+      await within(subsection).findByRole('button', { name: 'Try Again' });
+      expect(subsection.textContent).toContain('This page could not be loaded.');
+      expect(subsection.textContent).not.toContain('There are no bills at the moment.');
+    };
+    await card();
+    await expect.poll(() => screen.queryAllByTestId('bill-unit').length).toBe(0);
+    await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await expect.poll(() => screen.queryAllByTestId('bill-unit').length).toBeGreaterThan(0);
+    h.sandbox.faults.add({ kind: 'status', status: 500, times: 1 });
+    await userEvent.click(screen.getByText('Deposit'));
+    await card();
   });
 });
