@@ -7,12 +7,34 @@
 //       <PopupButtons cancelLabel={t('Dialog_Action_Cancel', 'Cancel')} onCancel={close} action="Share" onAction={share} />
 //     </Popup>
 //   ) : null}
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { DIALOG_SETTLE_MS, raiseTapShield } from '../../VynBaseState/tap_shield.ts';
 import './popup.css';
 
-/** The dim layer under a pop-up; a tap on it (not on the pop-up) closes the pop-up. */
+// The page element a pop-up covers whole, header included.
+const PAGE_ROOTS = '.vyn-page-template, .vyn-subsection, .ion-page';
+
+/**
+ * The dim layer under a pop-up, over the whole page (its header too, so the header's Back cannot
+ * take a tap meant to close the pop-up); a tap on it (not on the pop-up) closes the pop-up. Like
+ * a dialog, it takes no tap in its first moments, so the second tap of a double tap that opened it
+ * does not close it unseen.
+ */
 export function Barrier({ onClose, children }: { onClose: () => void; children: ReactNode }) {
-  return (
+  const [page, setPage] = useState<HTMLElement | null>(null);
+  const anchor = useCallback((el: HTMLSpanElement | null) => {
+    if (el) setPage(el.parentElement?.closest<HTMLElement>(PAGE_ROOTS) ?? document.body);
+  }, []);
+  useEffect(() => {
+    const lower = raiseTapShield();
+    const timer = setTimeout(lower, DIALOG_SETTLE_MS);
+    return () => {
+      clearTimeout(timer);
+      lower();
+    };
+  }, []);
+  const layer = (
     <div
       className="vyn-popup-barrier"
       data-testid="popup-barrier"
@@ -22,6 +44,12 @@ export function Barrier({ onClose, children }: { onClose: () => void; children: 
     >
       {children}
     </div>
+  );
+  return (
+    <>
+      <span ref={anchor} hidden />
+      {page ? createPortal(layer, page) : null}
+    </>
   );
 }
 

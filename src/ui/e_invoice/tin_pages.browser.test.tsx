@@ -49,6 +49,28 @@ describe('the tax-number list', () => {
   });
 });
 
+describe('the share pop-up of the tax-number list', () => {
+  it('its barrier covers the header: a tap where Back is closes the pop-up, not the page; a tap in its first moments does nothing', async () => {
+    await openPage(<TinListingPage />);
+    await expect.poll(() => screen.queryAllByTestId('tin-row').length).toBeGreaterThan(0);
+    await idle();
+    const back = screen.getAllByRole('button', { name: 'Back' }).at(-1)!;
+    const b = back.getBoundingClientRect();
+    const at = { x: b.left + b.width / 2, y: b.top + b.height / 2 };
+    screen.getByRole('button', { name: 'Share' }).click();
+    const popup = await screen.findByTestId('tin-share-popup');
+    // The second tap of a double tap lands on the barrier at once: it stays.
+    (document.elementFromPoint(at.x, at.y) as HTMLElement | null)?.click();
+    expect(popup.isConnected).toBe(true);
+    await new Promise((r) => setTimeout(r, 350));
+    const hit = document.elementFromPoint(at.x, at.y);
+    expect(hit).toBe(screen.getByTestId('popup-barrier'));
+    (hit as HTMLElement).click();
+    await expect.poll(() => screen.queryByTestId('tin-share-popup')).toBeNull();
+    expect(screen.getByTestId('tin-listing-page')).toBeTruthy();
+  });
+});
+
 describe('the tax-number details', () => {
   it('a refused "Set as Default" shows the general error and leaves the badge off', async () => {
     const h = await openPage(<TinDetailPage record={record} />);
