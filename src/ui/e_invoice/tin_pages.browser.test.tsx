@@ -2,7 +2,7 @@
 // the page, and the sector search's timing.
 import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { closeAll, openPage } from '../../../tests/browser/page_harness.tsx';
 import type { SectorListing } from '../../model/tin_models/tin_records.ts';
 import { TinListing } from '../../model/tin_models/tin_records.ts';
@@ -146,6 +146,34 @@ describe('the sector search', () => {
 });
 
 describe('the unit setup', () => {
+  it('scrolls in one area at 360x640: the page body, down to Cancel and Submit of the split', async () => {
+    await page.viewport(360, 640);
+    try {
+      await openPage(<SetupInvoicePage unitId="5001" />);
+      const setupPage = await screen.findByTestId('setup-invoice-page');
+      await idle();
+      await expect.poll(() => setupPage.querySelector('[data-testid="unit-card"]')).toBeTruthy();
+      const split = screen.queryByRole('button', { name: 'Split E-invoice Setup' });
+      if (split) {
+        await userEvent.click(split);
+        await screen.findByRole('button', { name: 'Submit' });
+      }
+      const scrollers = Array.from(
+        (setupPage.closest('.vyn-page-template') ?? document.body).querySelectorAll<HTMLElement>('*'),
+      ).filter((el) => {
+        const y = getComputedStyle(el).overflowY;
+        return (y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight + 1;
+      });
+      expect(scrollers.map((el) => el.className)).toEqual(['vyn-template-body']);
+      const body = scrollers[0]!;
+      body.scrollTop = body.scrollHeight;
+      const last = screen.getAllByRole('button').at(-1)!.getBoundingClientRect();
+      expect(last.bottom).toBeLessThanOrEqual(640);
+    } finally {
+      await page.viewport(390, 844);
+    }
+  });
+
   it('a split without billing types sends nothing and says so', async () => {
     const h = await openPage(<SetupInvoicePage unitId="5001" />, {
       fault: {
