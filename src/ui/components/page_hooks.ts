@@ -206,6 +206,23 @@ export interface SubmitState<A extends unknown[]> {
   onFailed: FailureCallback;
 }
 
+/**
+ * How long after a tap that started a send a further tap counts as the same tap (a double or
+ * triple tap), even when the answer came back in between.
+ */
+export const DOUBLE_TAP_MS = 300;
+
+/** A guard for one action: true when a tap may act, false for the rest of a double tap. */
+export function useDoubleTapGuard(): () => boolean {
+  const last = useRef(Number.NEGATIVE_INFINITY);
+  return useCallback(() => {
+    const now = performance.now();
+    if (now - last.current < DOUBLE_TAP_MS) return false;
+    last.current = now;
+    return true;
+  }, []);
+}
+
 export function useSubmit<T, A extends unknown[] = []>(
   send: (onFailed: FailureCallback, ...args: A) => Promise<T | undefined>,
   { onAnswer, failure = translatedFailure, busyUntilAnswered = false }: SubmitOptions<T> = {},
@@ -215,6 +232,7 @@ export function useSubmit<T, A extends unknown[] = []>(
   const running = useRef(false);
   const closed = useRef(false);
   const mounted = useRef(false);
+  const fresh = useDoubleTapGuard();
   const latest = useRef({ send, onAnswer, failure, busyUntilAnswered });
   latest.current = { send, onAnswer, failure, busyUntilAnswered };
 
@@ -232,7 +250,8 @@ export function useSubmit<T, A extends unknown[] = []>(
 
   const submit = useCallback(
     async (...args: A) => {
-      if (running.current || closed.current) return;
+      // One tap, one request: also a double tap whose first send was answered in between.
+      if (running.current || closed.current || !fresh()) return;
       running.current = true;
       setBusy(true);
       try {
@@ -256,7 +275,7 @@ export function useSubmit<T, A extends unknown[] = []>(
         if (mounted.current) setBusy(false);
       }
     },
-    [onFailed],
+    [onFailed, fresh],
   );
 
   return { submit, busy, onFailed };

@@ -11,6 +11,7 @@ import { SectorListingPage } from './sector_listing_page.tsx';
 import { SetupInvoicePage } from './setup_invoice_page.tsx';
 import { TinDetailPage } from './tin_detail_page.tsx';
 import { TinListingPage } from './tin_listing_page.tsx';
+import { UnitTinDetailPage } from './unit_tin_detail_page.tsx';
 
 afterEach(() => closeAll());
 
@@ -199,5 +200,29 @@ describe('the unit setup', () => {
     expect(await h.notice()).toBe('There is no billing type to split.');
     await h.closeNotice();
     expect(h.requests('/e_invoice/setup_unit_e_invoice_API')).toHaveLength(0);
+  });
+});
+
+describe('double taps on the unit tax-number details', () => {
+  it('a double tap on Remove asks the question and presses nothing in it: nothing is removed', async () => {
+    const h = await openPage(
+      <UnitTinDetailPage profile={{ tinId: '3011', userName: 'Chen Wei Ming', editAllocations: [] }} />,
+    );
+    const remove = await screen.findByRole('button', { name: 'Remove' });
+    await idle();
+    remove.click();
+    // The second tap lands where the question's OK shows as it opens.
+    const alert = await expect
+      .poll(() => document.querySelector('ion-alert'))
+      .toBeTruthy()
+      .then(() => document.querySelector('ion-alert')!);
+    await expect.poll(() => alert.querySelector('.vyn-alert-ok')).toBeTruthy();
+    const ok = alert.querySelector<HTMLElement>('.vyn-alert-ok')!.getBoundingClientRect();
+    (
+      document.elementFromPoint(ok.left + ok.width / 2, ok.top + ok.height / 2) as HTMLElement | null
+    )?.click();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(h.requests('/e_invoice/remove_tin_action_API')).toEqual([]);
+    expect(document.querySelector('ion-alert')).toBeTruthy();
   });
 });

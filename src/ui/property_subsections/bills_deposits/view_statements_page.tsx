@@ -6,6 +6,7 @@ import * as api from '../../../controller/api/bills.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import { showConfirmation } from '../../../VynBaseState/util_dialogs.ts';
 import { DropdownContainer } from '../../components/dropdown_container.tsx';
+import { useDoubleTapGuard } from '../../components/page_hooks.ts';
 import { DetailBody, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
@@ -45,7 +46,10 @@ export function ViewStatementsPage({ unitId }: { unitId: string }) {
     [asked],
   );
 
+  const searchTap = useDoubleTapGuard();
   const search = () => {
+    // A search under way, or the rest of a double tap, asks nothing more.
+    if (lines.loading || !searchTap()) return;
     if (year === '' || month === '')
       void showConfirmation(t('Dialog_MonthYear_Select', 'Please select a month and a year.'));
     else setAsked((a) => ({ year, month, count: (a?.count ?? 0) + 1 }));
