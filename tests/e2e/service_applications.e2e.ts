@@ -3,6 +3,7 @@ import { alertButton, answerAlert, makePng, signIn } from './support/account_ste
 import { pickDay } from './support/bills_steps.ts';
 import { attachFiles, pickOption, sentTo, settled } from './support/feature_steps.ts';
 import { expect, test, visiblePage } from './support/fixtures.ts';
+import { pushTap } from './support/main_frame.ts';
 import { openByName } from './support/tin_steps.ts';
 
 const pdf = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF\n');
@@ -33,6 +34,13 @@ async function choose(page: Page, scope: Locator, name: string, option: string) 
   await card.locator('.vyn-row', { hasText: field }).locator('ion-select').click();
   await page.locator('ion-popover.vyn-select-popover').getByText(option, { exact: true }).click();
   await expect(page.locator('ion-popover.vyn-select-popover')).toHaveCount(0);
+}
+
+/** Signs in and opens the details of application `id`. */
+async function signedInDetails(page: Page, id: string): Promise<Locator> {
+  await signIn(page, 'chen@lumor.example');
+  await openByName(page, 'SADetailsPage', { id });
+  return openedDetails(page);
 }
 
 /** The shown details page, once its record has loaded. */
@@ -306,9 +314,7 @@ test.describe('service applications', () => {
     page,
     sandbox,
   }) => {
-    await signIn(page, 'chen@lumor.example');
-    await openByName(page, 'SADetailsPage', { id: '6006' });
-    let details = await openedDetails(page);
+    let details = await signedInDetails(page, '6006');
     await expect(details.getByTestId('sa-service-card')).toHaveCount(2);
     await expect(details.getByTestId('sa-service-card').nth(1)).toContainText('Edited Details 1');
     await expect(details.getByTestId('sa-information')).toContainText('Edit pending approval');
@@ -336,13 +342,21 @@ test.describe('service applications', () => {
     await expect(details.getByTestId('einvoice-qr')).toBeVisible();
   });
 
+  test('a push message opens the application by its id', async ({ page }) => {
+    await signIn(page, 'chen@lumor.example');
+    await pushTap(page, {
+      notification: { title: 'Application updated' },
+      data: { redirect: 'service_application_details', id: '6003' },
+    });
+    const details = await openedDetails(page);
+    await expect(details.getByTestId('sa-information')).toContainText('SA-2026-0088');
+  });
+
   test('cancel: the reason overlay, its Submit and the keyboard done each send once', async ({
     page,
     sandbox,
   }) => {
-    await signIn(page, 'chen@lumor.example');
-    await openByName(page, 'SADetailsPage', { id: '6001' });
-    const details = await openedDetails(page);
+    const details = await signedInDetails(page, '6001');
     await details.getByRole('button', { name: 'Cancel Application' }).click();
     const card = visiblePage(page).getByTestId('sa-cancel-card');
     await card.getByRole('textbox', { name: 'Cancel Application' }).fill('Plans changed');
@@ -378,9 +392,7 @@ test.describe('service applications', () => {
     page,
     sandbox,
   }) => {
-    await signIn(page, 'chen@lumor.example');
-    await openByName(page, 'SADetailsPage', { id: '6001' });
-    const details = await openedDetails(page);
+    const details = await signedInDetails(page, '6001');
     await details.getByRole('button', { name: 'Edit Service Application' }).click();
     const form = visiblePage(page).getByTestId('sa-edit-page');
     await settled(page);
@@ -430,9 +442,7 @@ test.describe('service applications', () => {
   });
 
   test('payment of the application and its e-invoice request', async ({ page, sandbox }) => {
-    await signIn(page, 'chen@lumor.example');
-    await openByName(page, 'SADetailsPage', { id: '6002' });
-    const details = await openedDetails(page);
+    const details = await signedInDetails(page, '6002');
     await expect(details.getByTestId('sa-information')).toContainText('Unpaid');
     await pickOption(page, 'Payment Method', 'FPX Online Banking');
     await pickOption(page, 'Select A Bank', 'Maybank2U');

@@ -247,7 +247,8 @@ function useFileUrl(file: File | undefined): string | undefined {
   return file && made?.file === file ? made.url : undefined;
 }
 
-function BinIcon() {
+/** The red bin of a removable tile or row. */
+export function BinIcon() {
   return (
     <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
       <path

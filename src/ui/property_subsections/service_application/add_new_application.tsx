@@ -4,7 +4,7 @@
 // request. Closes with "refresh" after the success notice's OK; a failed send keeps everything.
 //
 //   const result = await navigatorKey.open('AddNewApplication', {});
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import * as api from '../../../controller/api/service_application.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import { SelectedFiles } from '../../../model/complaint_suggestions/remarks_result.ts';
@@ -12,16 +12,14 @@ import {
   type CalcTotal,
   type SACategories,
   ServiceDetail,
-  type ServiceItemDetails,
 } from '../../../model/service_application_models/service_application_records.ts';
 import { todayText } from '../../../VynBaseState/date_time_util.ts';
-import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { AttachmentPicker } from '../../components/attachment_picker.tsx';
 import { CustomInputContainer } from '../../components/custom_input_container.tsx';
 import { showRefusal } from '../../components/form_checks.ts';
 import { HeaderLabel } from '../../components/header_title.tsx';
-import { reportThrown, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
+import { showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
@@ -30,71 +28,36 @@ import { UnitPickerField, useUnitPicker } from '../../components/unit_picker.tsx
 import { InfoIcon, PaymentCard } from './sa_cards.tsx';
 import { totalText } from './sa_details_rules.ts';
 import { dateRange, ServiceRowCard } from './service_row_card.tsx';
-import {
-  categoryList,
-  newApplicationRefusal,
-  type RowState,
-  removeRow,
-  serviceNamesOf,
-  withCategory,
-  withServiceType,
-} from './service_rows.ts';
+import { newApplicationRefusal, type RowState, withCategory, withServiceType } from './service_rows.ts';
 import { TermsDialog } from './terms_dialog.tsx';
+import { useServiceRows } from './use_service_rows.ts';
 import './service_application.css';
 
 const NO_TOTALS: CalcTotal = { currentActiveDeposit: 0, deposit: 0, charges: 0, amountPayable: 0 };
 
 export function AddNewApplication() {
   const t = useLabels();
-  const vyn = useVynState();
   const units = useUnitPicker('service_application', { preselect: 'none' });
   const [categories, setCategories] = useState<readonly SACategories[]>([]);
-  const [services, setServices] = useState<Readonly<Record<string, readonly ServiceItemDetails[]>>>({});
-  const nextKey = useRef(1);
-  const [rows, setRows] = useState<RowState[]>(() => [{ ...ServiceDetail.create(0), key: 0 }]);
-  const rowsRef = useRef(rows);
-  rowsRef.current = rows;
+  const rows = useServiceRows(() => [{ ...ServiceDetail.create(0), key: 0 }], {
+    order: 'forward',
+    unitId: () => units.chosen?.unitId,
+  });
   const [remarks, setRemarks] = useState('');
   const [files, setFiles] = useState<SelectedFiles[]>([]);
-  const [totals, setTotals] = useState<CalcTotal>(NO_TOTALS);
   const [termsOpen, setTermsOpen] = useState(false);
   const [dates] = useState(() => dateRange(todayText(), 1));
   const terms = useLoad((onFailed) => api.getSATerm(onFailed), []);
-
-  const updateRows = (change: (rows: RowState[]) => RowState[]) => {
-    const next = change(rowsRef.current);
-    rowsRef.current = next;
-    setRows(next);
-    return next;
-  };
-  const updateRow = (key: number, change: (row: RowState) => RowState) =>
-    updateRows((all) => all.map((r) => (r.key === key ? change(r) : r)));
 
   const loadCategories = useSubmit((onFailed) => api.getSACategoryTypes(onFailed), {
     onAnswer: (answer) => setCategories(answer.results ?? []),
   });
   const loadServices = useSubmit(async (onFailed, key: number, categoryId: string) => {
-    const answer = await api.getServicesList(categoryId, onFailed);
-    const list = answer?.results;
-    if (list && vyn.mounted()) setServices((s) => ({ ...s, [categoryId]: list }));
+    const names = await rows.loadServiceNames(categoryId, onFailed);
     // The row may have been given another category (or removed) meanwhile.
-    updateRow(key, (r) =>
-      r.categoryId === categoryId ? { ...r, serviceNames: list ? serviceNamesOf(list) : [] } : r,
-    );
-    return answer;
+    rows.update(key, (r) => (r.categoryId === categoryId ? { ...r, serviceNames: names } : r));
+    return true;
   });
-
-  // Totals are not queued: the answer that arrives last stands.
-  const calculateTotal = (now: readonly RowState[]) => {
-    const unitId = units.chosen?.unitId ?? '';
-    const onFailed = loadCategories.onFailed;
-    api
-      .getCalcTotal(categoryList(now, 'forward'), unitId, onFailed)
-      .then((answer) => {
-        if (answer?.results && vyn.mounted()) setTotals(answer.results);
-      })
-      .catch((error: unknown) => reportThrown(onFailed, error));
-  };
 
   const unitPicker = {
     ...units,
@@ -106,25 +69,23 @@ export function AddNewApplication() {
 
   const onCategory = (row: RowState, name: string) => {
     const chosen = withCategory(row, name, categories);
-    const next = updateRow(row.key, () => ({ ...chosen, hasTnc: chosen.tnc !== undefined ? '1' : '0' }));
-    calculateTotal(next);
+    const next = rows.update(row.key, () => ({ ...chosen, hasTnc: chosen.tnc !== undefined ? '1' : '0' }));
+    rows.calculateTotal(next, loadCategories.onFailed);
     void loadServices.submit(row.key, chosen.categoryId);
   };
 
-  const addRow = () =>
-    updateRows((all) => [...all, { ...ServiceDetail.create(all.length), key: nextKey.current++ }]);
-
   const deleteRow = (index: number) => {
-    const next = updateRows((all) => removeRow(all, index));
-    if (next.length > 0) calculateTotal(next);
-    else setTotals(NO_TOTALS);
+    const next = rows.remove(index);
+    if (next.length > 0) rows.calculateTotal(next, loadCategories.onFailed);
+    else rows.resetTotals();
   };
+  const totals = rows.totals ?? NO_TOTALS;
 
   const save = useSubmit(
     (onFailed) =>
       api.addNewSA(
         units.chosen?.unitId ?? '',
-        rowsRef.current,
+        rows.current(),
         remarks.trim(),
         SelectedFiles.toUpload(files),
         onFailed,
@@ -134,7 +95,7 @@ export function AddNewApplication() {
 
   const submit = () => {
     dismissKeyboard();
-    if (showRefusal(newApplicationRefusal(units.chosen !== undefined, rowsRef.current))) return;
+    if (showRefusal(newApplicationRefusal(units.chosen !== undefined, rows.current()))) return;
     if (terms.data?.results.tncText !== undefined) setTermsOpen(true);
     else void save.submit();
   };
@@ -164,7 +125,7 @@ export function AddNewApplication() {
             </RowInteractiveContainer>
           </div>
         </div>
-        {rows.map((row) => (
+        {rows.rows.map((row) => (
           <ServiceRowCard
             key={row.key}
             row={row}
@@ -175,13 +136,13 @@ export function AddNewApplication() {
             vehicleCapitals
             onCategory={(name) => onCategory(row, name)}
             onServiceType={(name) =>
-              updateRow(row.key, (r) => withServiceType(r, name, services[r.categoryId]))
+              rows.update(row.key, (r) => withServiceType(r, name, rows.servicesOf(r.categoryId)))
             }
-            onChange={(next) => updateRow(row.key, (r) => ({ ...r, ...next, key: r.key }))}
+            onChange={(next) => rows.update(row.key, (r) => ({ ...r, ...next, key: r.key }))}
             onDelete={() => deleteRow(row.index)}
           />
         ))}
-        <PrimaryActionButton label={t('ButtonText_AddApplication', 'Add Application')} action={addRow} />
+        <PrimaryActionButton label={t('ButtonText_AddApplication', 'Add Application')} action={rows.add} />
         <div className="sa-card-box" style={widget.homePageCardDeco}>
           <HeaderLabel text={t('Labels_AddAttachment', 'Add Attachment')} />
           <div className="sa-attachment-box">

@@ -8,16 +8,10 @@ import { useRef, useState } from 'react';
 import * as api from '../../../controller/api/service_application.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import { SelectedFiles } from '../../../model/complaint_suggestions/remarks_result.ts';
-import {
-  type CalcTotal,
-  type SACategories,
-  ServiceDetail,
-  type ServiceItemDetails,
-} from '../../../model/service_application_models/service_application_records.ts';
+import type { SACategories } from '../../../model/service_application_models/service_application_records.ts';
 import { todayText } from '../../../VynBaseState/date_time_util.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { showYesNo } from '../../../VynBaseState/util_dialogs.ts';
-import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { AttachmentPicker } from '../../components/attachment_picker.tsx';
 import { NO_REMOVALS, recordRemoval, storedEntries } from '../../components/attachment_rules.ts';
@@ -25,13 +19,7 @@ import { CustomInputContainer } from '../../components/custom_input_container.ts
 import { showRefusal } from '../../components/form_checks.ts';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { useDocumentOpener } from '../../components/open_document.ts';
-import {
-  reportThrown,
-  showAnswer,
-  untranslatedFailure,
-  useLoad,
-  useSubmit,
-} from '../../components/page_shapes.tsx';
+import { showAnswer, untranslatedFailure, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
@@ -40,16 +28,14 @@ import { DetailRow, InfoIcon, PaymentCard } from './sa_cards.tsx';
 import { editAmountText } from './sa_details_rules.ts';
 import { type ChoiceShape, dateRange, ServiceRowCard } from './service_row_card.tsx';
 import {
-  categoryList,
   type RowState,
-  removeRow,
   rowFromItem,
   rowsRefusal,
-  serviceNamesOf,
   withCategory,
   withCosting,
   withServiceType,
 } from './service_rows.ts';
+import { useServiceRows } from './use_service_rows.ts';
 import './service_application.css';
 
 const failure = { failure: untranslatedFailure };
@@ -63,21 +49,16 @@ export function EditSvcAppPage({
   showBank,
 }: EditSvcAppArgs) {
   const t = useLabels();
-  const vyn = useVynState();
   const [today] = useState(() => todayText());
   const [dates] = useState(() => dateRange(today, 5));
   const [changed, setChanged] = useState(false);
-  const nextKey = useRef(services.length);
-  const [rows, setRows] = useState<RowState[]>(() =>
-    services.map((item, i) => ({ ...rowFromItem(item, i, today), key: i })),
-  );
-  const rowsRef = useRef(rows);
-  rowsRef.current = rows;
-  const [servicesOf, setServicesOf] = useState<Readonly<Record<string, readonly ServiceItemDetails[]>>>({});
+  const rows = useServiceRows(() => services.map((item, i) => ({ ...rowFromItem(item, i, today), key: i })), {
+    order: 'reverse',
+    unitId: () => results.unitId,
+  });
   const [remarks, setRemarks] = useState(results.remarks ?? '');
   const [files, setFiles] = useState(() => storedEntries(images, documents));
   const [removed, setRemoved] = useState(NO_REMOVALS);
-  const [totals, setTotals] = useState<CalcTotal>();
   const documentsOpener = useDocumentOpener();
 
   const categoriesLoad = useLoad((onFailed) => api.getSACategoryTypes(onFailed), [], failure);
@@ -85,31 +66,15 @@ export function EditSvcAppPage({
   const categoriesRef = useRef(categories);
   categoriesRef.current = categories;
 
-  const updateRows = (change: (rows: RowState[]) => RowState[]) => {
-    const next = change(rowsRef.current);
-    rowsRef.current = next;
-    setRows(next);
-    return next;
-  };
-  const updateRow = (key: number, change: (row: RowState) => RowState) =>
-    updateRows((all) => all.map((r) => (r.key === key ? change(r) : r)));
   const touched = () => setChanged(true);
-
-  /** A row's service types; an empty list after a failure. */
-  const servicesFor = async (onFailed: Parameters<typeof api.getServicesList>[1], categoryId: string) => {
-    const answer = await api.getServicesList(categoryId, onFailed);
-    const list = answer?.results;
-    if (list && vyn.mounted()) setServicesOf((s) => ({ ...s, [categoryId]: list }));
-    return list ? serviceNamesOf(list) : [];
-  };
 
   // The stored rows' service types, one row after the other; each row's costs are looked up
   // with the categories known once its own answer is in.
   const storedRows = useLoad(
     async (onFailed) => {
-      for (const { key, categoryId } of rowsRef.current.filter((r) => !r.removable)) {
-        const names = await servicesFor(onFailed, categoryId);
-        updateRow(key, (r) => ({ ...withCosting(r, categoriesRef.current), serviceNames: names }));
+      for (const { key, categoryId } of rows.current().filter((r) => !r.removable)) {
+        const names = await rows.loadServiceNames(categoryId, onFailed);
+        rows.update(key, (r) => ({ ...withCosting(r, categoriesRef.current), serviceNames: names }));
       }
       return true;
     },
@@ -118,45 +83,34 @@ export function EditSvcAppPage({
   );
 
   const loadServices = useSubmit(async (onFailed, key: number, categoryId: string) => {
-    const names = await servicesFor(onFailed, categoryId);
-    updateRow(key, (r) => (r.categoryId === categoryId ? { ...r, serviceNames: names } : r));
+    const names = await rows.loadServiceNames(categoryId, onFailed);
+    rows.update(key, (r) => (r.categoryId === categoryId ? { ...r, serviceNames: names } : r));
     return true;
   }, failure);
-
-  // Totals are not queued: the answer that arrives last stands.
-  const calculateTotal = (now: readonly RowState[]) => {
-    const onFailed = loadServices.onFailed;
-    api
-      .getCalcTotal(categoryList(now, 'reverse'), results.unitId ?? '', onFailed)
-      .then((answer) => {
-        if (answer?.results && vyn.mounted()) setTotals(answer.results);
-      })
-      .catch((error: unknown) => reportThrown(onFailed, error));
-  };
 
   const onCategory = (row: RowState, name: string) => {
     touched();
     const chosen = withCategory(row, name, categories);
-    const next = updateRow(row.key, () => chosen);
-    calculateTotal(next);
+    const next = rows.update(row.key, () => chosen);
+    rows.calculateTotal(next, loadServices.onFailed);
     void loadServices.submit(row.key, chosen.categoryId);
   };
 
   const addRow = () => {
     touched();
-    updateRows((all) => [...all, { ...ServiceDetail.create(all.length), key: nextKey.current++ }]);
+    rows.add();
   };
 
   const deleteRow = (index: number) => {
-    const next = updateRows((all) => removeRow(all, index));
-    if (next.length > 0) calculateTotal(next);
+    const next = rows.remove(index);
+    if (next.length > 0) rows.calculateTotal(next, loadServices.onFailed);
   };
 
   const save = useSubmit(
     (onFailed) =>
       api.editSvcApp(
         results.ticketId ?? '',
-        rowsRef.current,
+        rows.current(),
         remarks.trim(),
         results.unitId ?? '',
         SelectedFiles.toUpload(files),
@@ -172,7 +126,7 @@ export function EditSvcAppPage({
 
   const submit = () => {
     dismissKeyboard();
-    if (showRefusal(rowsRefusal(rowsRef.current))) return;
+    if (showRefusal(rowsRefusal(rows.current()))) return;
     void showYesNo(t('Dialog_Confirmation_SaveChanges', 'Save new changes?'), () => void save.submit());
   };
 
@@ -229,7 +183,7 @@ export function EditSvcAppPage({
             />
           </div>
         </div>
-        {rows.map((row) => (
+        {rows.rows.map((row) => (
           <div className="sa-row-block" key={row.key}>
             <ServiceRowCard
               row={row}
@@ -243,11 +197,11 @@ export function EditSvcAppPage({
               onCategory={(name) => onCategory(row, name)}
               onServiceType={(name) => {
                 touched();
-                updateRow(row.key, (r) => withServiceType(r, name, servicesOf[r.categoryId]));
+                rows.update(row.key, (r) => withServiceType(r, name, rows.servicesOf(r.categoryId)));
               }}
               onChange={(next) => {
                 touched();
-                updateRow(row.key, (r) => ({ ...r, ...next, key: r.key }));
+                rows.update(row.key, (r) => ({ ...r, ...next, key: r.key }));
               }}
               onDelete={row.removable ? () => deleteRow(row.index) : undefined}
             />
@@ -293,16 +247,16 @@ export function EditSvcAppPage({
           rows={[
             [
               t('Labels_CurrentActiveDepositRM', 'Current Active\nDeposit (RM)'),
-              editAmountText(totals?.currentActiveDeposit ?? 0, undefined),
+              editAmountText(rows.totals?.currentActiveDeposit ?? 0, undefined),
             ],
-            [t('Labels_DepositRM', 'Deposit (RM)'), editAmountText(totals?.deposit, results.deposit)],
+            [t('Labels_DepositRM', 'Deposit (RM)'), editAmountText(rows.totals?.deposit, results.deposit)],
             [
               t('Labels_AdditionalFeesRM', 'Additional Fees\n(RM)'),
-              editAmountText(totals?.charges, results.charges),
+              editAmountText(rows.totals?.charges, results.charges),
             ],
             [
               t('Labels_TotalPayableRM', 'Total Payable (RM)'),
-              editAmountText(totals?.amountPayable, results.amountPayable),
+              editAmountText(rows.totals?.amountPayable, results.amountPayable),
             ],
           ]}
         />

@@ -54,7 +54,7 @@ export function DetailRow({
       {children}
     </button>
   ) : (
-    <span style={style}>{children}</span>
+    <div style={style}>{children}</div>
   );
   const row = <LabelValueRow label={label} value={value} />;
   return media ? <div className="sa-media-row">{row}</div> : row;

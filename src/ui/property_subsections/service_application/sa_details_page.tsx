@@ -11,7 +11,6 @@ import * as api from '../../../controller/api/service_application.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import { amountCents } from '../../../model/bill_models/amount.ts';
 import type { ReceiptResults } from '../../../model/bill_models/bill_records.ts';
-import { ImageItem } from '../../../model/complaint_suggestions/image_item.ts';
 import type {
   SACategories,
   SADetails,
@@ -38,6 +37,7 @@ import { DetailBody, reportThrown, showAnswer, useLoad, useSubmit } from '../../
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { Barrier } from '../../components/popup.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
+import { DocumentGrid, PictureGrid } from '../../components/record_attachments.tsx';
 import { unitOrRoleAuthor } from '../../components/remarks_rules.ts';
 import { RemarksThread, useRemarkReply } from '../../components/remarks_thread.tsx';
 import { shown } from '../../components/shown_value.ts';
@@ -308,40 +308,12 @@ function InformationCard({
         </DetailRow>
         {images.length > 0 ? (
           <DetailRow label={t('FormLabels_Images', 'Images')} media>
-            <span className="sa-grid">
-              {images.map((image, i) => (
-                <button
-                  // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positional
-                  key={i}
-                  type="button"
-                  className="sa-thumb"
-                  aria-label={`${t('FormLabels_Images', 'Images')} ${i + 1}`}
-                  onClick={() =>
-                    void navigatorKey.open('ViewPhotoPage', { images, local: false, startIndex: i })
-                  }
-                >
-                  <img src={ImageItem.remoteAddress(image)} alt="" draggable={false} />
-                </button>
-              ))}
-            </span>
+            <PictureGrid images={images} />
           </DetailRow>
         ) : null}
         {documents.length > 0 ? (
           <DetailRow label={t('FormLabels_Documents', 'Documents')} media>
-            <span className="sa-grid">
-              {documents.map((doc, i) => (
-                <button
-                  // biome-ignore lint/suspicious/noArrayIndexKey: documents are positional
-                  key={i}
-                  type="button"
-                  className="sa-doc"
-                  onClick={() => opener.open(doc.documentSrc, doc.documentName)}
-                >
-                  <span className="att-doc-tag">{t('Labels_Doc', 'DOC')}</span>
-                  <span className="att-doc-name">{doc.documentName ?? '-'}</span>
-                </button>
-              ))}
-            </span>
+            <DocumentGrid documents={documents} opener={opener} />
           </DetailRow>
         ) : null}
       </div>

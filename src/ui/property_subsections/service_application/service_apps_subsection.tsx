@@ -12,11 +12,11 @@ import type {
   SAResults,
 } from '../../../model/service_application_models/service_application_records.ts';
 import { showListDialogWithoutTitle } from '../../../VynBaseState/util_dialogs.ts';
-import { ShrinkText, widget } from '../../../VynBaseState/widget.tsx';
+import { widget } from '../../../VynBaseState/widget.tsx';
+import { AddButton, ListCard } from '../../components/list_card.tsx';
 import { ListBody, rowsOf, untranslatedFailure, useLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
 import { periodText, serviceText } from './sa_details_rules.ts';
-import '../../components/account_pages.css';
 import './service_application.css';
 
 export function ServiceAppsSubsection() {
@@ -52,13 +52,6 @@ export function ServiceAppsSubsection() {
     else setStatus(id);
   };
 
-  const row = (label: string, value: string) => (
-    <div className="sa-card-row">
-      {`${label}: `}
-      <b>{value}</b>
-    </div>
-  );
-
   return (
     <PageSubsection
       title={t('PropertyBelt_ServiceApp', beltPageTitle(BELT.serviceApplication))}
@@ -83,38 +76,22 @@ export function ServiceAppsSubsection() {
           emptyMessage={t('SvcApp_Pending_Empty', 'No pending services found.')}
           keyOf={(a, i) => a.ticketId ?? i}
           renderItem={(a) => (
-            <button
-              type="button"
-              className="sa-card"
-              style={widget.homePageCardDeco}
-              data-testid="sa-card"
-              onClick={() =>
-                void list.open('SADetailsPage', { id: a.ticketId ?? '' }, { reloadOn: 'refresh' })
-              }
-            >
-              <ShrinkText
-                text={a.categoryName ?? '-'}
-                fontSize={16}
-                minFontSize={12}
-                maxLines={2}
-                style={{ color: 'var(--vyn-accent)', fontWeight: 700 }}
-              />
-              {row(t('FormLabels_Type', 'Type.'), serviceText(a.serviceType, a.service))}
-              {row(t('FormLabels_TicketNo', 'Ticket No.'), a.ticketNumber ?? '-')}
-              {row(t('FormLabels_Date', 'Date'), periodText(a))}
-            </button>
+            <ListCard
+              title={a.categoryName ?? '-'}
+              rows={[
+                [`${t('FormLabels_Type', 'Type.')}: `, serviceText(a.serviceType, a.service)],
+                [`${t('FormLabels_TicketNo', 'Ticket No.')}: `, a.ticketNumber ?? '-'],
+                [`${t('FormLabels_Date', 'Date')}: `, periodText(a)],
+              ]}
+              onTap={() => void list.open('SADetailsPage', { id: a.ticketId ?? '' }, { reloadOn: 'refresh' })}
+              testId="sa-card"
+            />
           )}
         />
-        <button
-          type="button"
-          className="acc-fab"
-          aria-label={t('Headers_AddNewSvcApp', 'Add New Application')}
-          onClick={() => void list.open('AddNewApplication', {}, { reloadOn: 'refresh' })}
-        >
-          <svg viewBox="0 0 24 24" width="42" height="42" aria-hidden="true">
-            <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-          </svg>
-        </button>
+        <AddButton
+          label={t('Headers_AddNewSvcApp', 'Add New Application')}
+          onTap={() => void list.open('AddNewApplication', {}, { reloadOn: 'refresh' })}
+        />
       </div>
     </PageSubsection>
   );

@@ -7,6 +7,7 @@
 import { useLabels } from '../../../language/use_labels.ts';
 import type { ServiceDetail } from '../../../model/service_application_models/service_application_records.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
+import { BinIcon } from '../../components/attachment_picker.tsx';
 import { CustomInputContainer } from '../../components/custom_input_container.tsx';
 import { DatetimePicker } from '../../components/date_picker_container.tsx';
 import { DropdownContainer } from '../../components/dropdown_container.tsx';
@@ -51,17 +52,6 @@ export interface ServiceRowCardProps {
   onChange: (next: ServiceDetail) => void;
   /** Present when the card offers its delete control. */
   onDelete?: (() => void) | undefined;
-}
-
-function BinIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zm3.5-9h1.5v8H9.5v-8zm3.5 0h1.5v8H13v-8zM15.5 4l-1-1h-5l-1 1H5v2h14V4z"
-      />
-    </svg>
-  );
 }
 
 export function ServiceRowCard(p: ServiceRowCardProps) {
