@@ -583,6 +583,17 @@ describe('the service-application pages', () => {
     expect(await h.notice()).toBe('Session Expired');
   });
 
+  it('an application whose receipt fails to load still shows its e-invoice card, not the request', async () => {
+    const h = await openPage(<SADetailsPage id="6003" />, {
+      fault: { kind: 'status', status: 500, path: '/receipt/get_receipt_detail_API' },
+    });
+    expect(await h.notice()).toBe('Error 500');
+    await h.closeNotice();
+    expect(await screen.findByTestId('einvoice-qr')).toBeTruthy();
+    expect(screen.queryByTestId('einvoice-request')).toBeNull();
+    expect(h.busy()).toBe(false);
+  });
+
   it('the details open with one record request under StrictMode, and clear the pending notification', async () => {
     const h = await openPage(
       async () => {

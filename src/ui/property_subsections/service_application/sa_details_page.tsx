@@ -42,7 +42,11 @@ import { unitOrRoleAuthor } from '../../components/remarks_rules.ts';
 import { RemarksThread, useRemarkReply } from '../../components/remarks_thread.tsx';
 import { shown } from '../../components/shown_value.ts';
 import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
-import { EInvoiceRequestSection, useEInvoiceRequest } from '../../e_invoice/e_invoice_request_section.tsx';
+import {
+  EInvoiceQrCard,
+  EInvoiceRequestSection,
+  useEInvoiceRequest,
+} from '../../e_invoice/e_invoice_request_section.tsx';
 import { DetailRow } from './sa_cards.tsx';
 import {
   categoryNameOf,
@@ -167,7 +171,14 @@ export function SADetailsPage({ id }: { id: string }) {
                   cards={cards}
                   payment={payment}
                   reload={() => void detail.reload()}
-                  einvoice={<EInvoiceRequestSection request={einvoice} qrRecord={details.results} />}
+                  einvoice={
+                    // The e-invoice card is the application's own: it shows also without its receipt.
+                    loadedReceipt === undefined && cards.eInvoiceQr ? (
+                      <EInvoiceQrCard message={details.results?.uuidMessage} url={details.results?.uuidUrl} />
+                    ) : (
+                      <EInvoiceRequestSection request={einvoice} qrRecord={details.results} />
+                    )
+                  }
                   onCancel={() => setCancelOpen(true)}
                   onClose={() => void closeTicket.submit()}
                 />
