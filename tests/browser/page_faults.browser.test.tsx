@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { Fault } from '../../sandbox/core/faults.ts';
 import { configureApi } from '../../src/controller/api/engine.ts';
-import { UserPermissions } from '../../src/model/login_models/login_records.ts';
+import { UnitListingDetails, UserPermissions } from '../../src/model/login_models/login_records.ts';
 import { BELT } from '../../src/model/properties_belt.ts';
 import type { VisitorDetails } from '../../src/model/visitor_models/visitor_records.ts';
 import { webLauncher } from '../../src/platform/launcher.ts';
@@ -22,6 +22,10 @@ import { AddNewAccessCard } from '../../src/ui/property_subsections/access_cards
 import { AgentDetailPage } from '../../src/ui/property_subsections/airbnb/agent_detail_page.tsx';
 import { AddAgentPage, EditAgentPage } from '../../src/ui/property_subsections/airbnb/agent_form.tsx';
 import { AirbnbAgentSubsection } from '../../src/ui/property_subsections/airbnb/airbnb_agent_subsection.tsx';
+import { AirbnbGuestSubsection } from '../../src/ui/property_subsections/airbnb/airbnb_guest_subsection.tsx';
+import { GuestDetailPage } from '../../src/ui/property_subsections/airbnb/guest_detail_page.tsx';
+import { AddGuestPage } from '../../src/ui/property_subsections/airbnb/guest_form.tsx';
+import { UnitGuestPage } from '../../src/ui/property_subsections/airbnb/unit_guest_page.tsx';
 import { CNDNDetailsPage } from '../../src/ui/property_subsections/bills_deposits/cndn_details_page.tsx';
 import { DepositDetailPage } from '../../src/ui/property_subsections/bills_deposits/deposit_detail_page.tsx';
 import { OutstandingBalancePage } from '../../src/ui/property_subsections/bills_deposits/outstanding_balance_page.tsx';
@@ -727,5 +731,69 @@ describe('the short-stay agent pages', () => {
     await userEvent.click(third!);
     expect(await h.notice()).toBe('Phone number is not valid, please contact admin or support');
     expect(webLauncher.opened).toHaveLength(2);
+  });
+});
+
+describe('the short-stay guest pages', () => {
+  const unit = UnitListingDetails.create({
+    unitId: '5001',
+    unitNumber: 'A-12-03',
+    enableAdd: true,
+    toShowUpload: true,
+    maxImage: '3',
+  });
+  const signedOut = async (notice: string | undefined) => {
+    if (notice !== undefined) return false;
+    await screen.findByTestId('login-page');
+    return true;
+  };
+
+  it.each(FAULTS)('the unit list after %s offers "Try Again"', async (_f, fault, notice) => {
+    const h = await openPage(<AirbnbGuestSubsection />, { fault });
+    if (await signedOut(notice)) return;
+    expect(await h.notice()).toBe(notice);
+    await h.closeNotice();
+    expect(h.busy()).toBe(false);
+    await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
+    await expect.poll(() => screen.queryAllByTestId('guest-unit-card').length).toBe(2);
+  });
+
+  it.each(FAULTS)('a unit\'s guests after %s offer "Try Again"', async (_f, fault, notice) => {
+    const h = await openPage(<UnitGuestPage unit={unit} />, { fault });
+    if (await signedOut(notice)) return;
+    expect(await h.notice()).toBe(notice);
+    await h.closeNotice();
+    expect(h.busy()).toBe(false);
+    await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
+    await expect.poll(() => screen.queryAllByTestId('guest-card').length).toBe(4);
+  });
+
+  it.each(FAULTS)('the detail after %s shows dashes and takes taps', async (_f, fault, notice) => {
+    const h = await openPage(<GuestDetailPage guestId="901" />, { fault });
+    if (await signedOut(notice)) return;
+    expect(await h.notice()).toBe(notice);
+    await h.closeNotice();
+    expect(h.busy()).toBe(false);
+    expect(screen.getByTestId('guest-detail')).toHaveTextContent('Name:-');
+    await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await screen.findByTestId('root-page');
+  });
+
+  it('the add form keeps what was typed when the date check or the save fails; one tap, one request', async () => {
+    const h = await openPage(<AddGuestPage unit={unit} />);
+    await userEvent.fill(await screen.findByRole('textbox', { name: 'Name' }), 'Ana Souza');
+    for (const [path, fault, notice] of [
+      ['/airbnb_agent/check_airbnb_date_range_API', { kind: 'offline' }, NO_CONNECTION],
+      ['/airbnb_agent/check_airbnb_date_range_API', { kind: 'status', status: 500 }, 'Error 500'],
+    ] as const) {
+      h.sandbox.faults.add({ times: 1, path, ...fault });
+      await userEvent.dblClick(screen.getByRole('button', { name: 'Submit' }));
+      expect(await h.notice()).toBe(notice);
+      await h.closeNotice();
+      expect(h.busy()).toBe(false);
+      expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Ana Souza');
+    }
+    expect(h.requests('/airbnb_agent/check_airbnb_date_range_API')).toHaveLength(2);
+    expect(h.requests('/airbnb_agent/add_guest_details_API')).toHaveLength(0);
   });
 });

@@ -87,6 +87,47 @@ const PAGES: { name: string; show: (page: Page) => Promise<void> }[] = [
       await visiblePage(page).getByRole('checkbox').first().click();
     },
   },
+  {
+    name: 'guest-units',
+    show: async (page) => {
+      await belt(page, 5);
+      await expect(visiblePage(page).getByTestId('guest-unit-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'unit-guests',
+    show: async (page) => {
+      await belt(page, 5);
+      await visiblePage(page).getByTestId('guest-unit-card').first().click();
+      await expect(visiblePage(page).getByTestId('guest-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'unit-deposit',
+    show: async (page) => {
+      await belt(page, 5);
+      await visiblePage(page).getByTestId('guest-unit-card').nth(1).click();
+      await expect(visiblePage(page).getByTestId('deposit-card')).toBeVisible();
+    },
+  },
+  {
+    name: 'guest-add',
+    show: async (page) => {
+      await belt(page, 5);
+      await visiblePage(page).getByTestId('guest-unit-card').first().click();
+      await visiblePage(page).locator('.acc-fab').click();
+      const form = visiblePage(page).getByTestId('guest-form');
+      await form.locator('input').nth(2).fill('4');
+      await expect(form.getByTestId('attachment-box')).toBeVisible();
+    },
+  },
+  {
+    name: 'guest-detail',
+    show: async (page) => {
+      await open(page, 'GuestDetailPage', { guestId: '901' });
+      await expect(visiblePage(page).getByTestId('guest-photos')).toBeVisible();
+    },
+  },
 ];
 
 const RUNS: { code: AppLanguageCode; size: { width: number; height: number } }[] = [
