@@ -10,11 +10,10 @@ import { beltPageTitle } from '../../../model/properties_belt.ts';
 import type { AgentListing } from '../../../model/short_stay_models/short_stay_records.ts';
 import { dateFormatter } from '../../../VynBaseState/date_time_util.ts';
 import { useSession } from '../../../VynBaseState/session.ts';
-import { widget } from '../../../VynBaseState/widget.tsx';
+import { AddButton, ListCard } from '../../components/list_card.tsx';
 import { ListBody, useLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
 import { shown } from '../../components/shown_value.ts';
-import { PlusButton } from './plus_button.tsx';
 import './airbnb.css';
 
 /** The belt position of this page. */
@@ -38,22 +37,16 @@ export function AirbnbAgentSubsection() {
           keyOf={(a, i) => a.formId ?? i}
           estimateRowHeight={70}
           renderItem={(a) => (
-            <button
-              type="button"
-              className="ss-card ss-list-card"
-              style={widget.homePageCardDeco}
-              data-testid="agent-card"
-              onClick={() => void list.open('AgentDetailPage', { formId: a.formId ?? '' })}
-            >
-              <div className="ss-card-title">{shown(a.name)}</div>
-              <div className="ss-card-line">
-                {dateFormatter('dd MMM yyyy, h:mm a', 'yyyy-MM-dd HH:mm:ss', a.createdDate ?? '-')}
-              </div>
-            </button>
+            <ListCard
+              title={shown(a.name)}
+              rows={[[dateFormatter('dd MMM yyyy, h:mm a', 'yyyy-MM-dd HH:mm:ss', a.createdDate ?? '-'), '']]}
+              onTap={() => void list.open('AgentDetailPage', { formId: a.formId ?? '' })}
+              testId="agent-card"
+            />
           )}
         />
         {permissions?.airbnbAgentAdd === true ? (
-          <PlusButton
+          <AddButton
             label={t('Airbnb_Add_Agent', 'Add New Agent')}
             onTap={() => void list.open('AddAgentPage', {}, { reloadOn: 'refresh' })}
           />

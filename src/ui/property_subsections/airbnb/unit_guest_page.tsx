@@ -12,12 +12,12 @@ import type { GuestListing } from '../../../model/short_stay_models/short_stay_r
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { LabelValueRow } from '../../components/label_value_row.tsx';
+import { AddButton, ListCard } from '../../components/list_card.tsx';
 import { paymentHosts } from '../../components/online_payment.ts';
 import { OnlinePaymentSection, usePaymentSection } from '../../components/online_payment_section.tsx';
 import { closePage, ListBody, rowsOf, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { shown } from '../../components/shown_value.ts';
-import { PlusButton } from './plus_button.tsx';
 import './airbnb.css';
 
 export function UnitGuestPage({ unit }: { unit: UnitListingDetails }) {
@@ -58,22 +58,20 @@ export function UnitGuestPage({ unit }: { unit: UnitListingDetails }) {
             keyOf={(g, i) => g.guestId ?? i}
             estimateRowHeight={80}
             renderItem={(g) => (
-              <button
-                type="button"
-                className="ss-card ss-list-card"
-                style={widget.homePageCardDeco}
-                data-testid="guest-card"
-                onClick={() => void openGuest(g.guestId ?? '')}
-              >
-                <div className="ss-card-title ss-guest-name">{shown(g.guestName)}</div>
-                <div className="ss-card-line">{shown(g.dateRange)}</div>
-                <div className="ss-card-line">{shown(g.visitStatus)}</div>
-              </button>
+              <ListCard
+                title={shown(g.guestName)}
+                rows={[
+                  [shown(g.dateRange), ''],
+                  [shown(g.visitStatus), ''],
+                ]}
+                onTap={() => void openGuest(g.guestId ?? '')}
+                testId="guest-card"
+              />
             )}
           />
         )}
         {unit.enableAdd ? (
-          <PlusButton
+          <AddButton
             label={t('Airbnb_Add_Guest', 'Add New Guest')}
             onTap={() => void guests.open('AddGuestPage', { unit }, { reloadOn: 'refresh' })}
           />

@@ -7,13 +7,13 @@ import { useLabels } from '../../../language/use_labels.ts';
 import { beltPageTitle } from '../../../model/properties_belt.ts';
 import type { CarplateDetail } from '../../../model/visitor_models/visitor_records.ts';
 import { showListDialogWithoutTitle } from '../../../VynBaseState/util_dialogs.ts';
-import { ArrowDown, ShrinkText, widget } from '../../../VynBaseState/widget.tsx';
+import { ArrowDown, widget } from '../../../VynBaseState/widget.tsx';
+import { AddButton, ListCard } from '../../components/list_card.tsx';
 import { ListBody } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
 import { shown } from '../../components/shown_value.ts';
 import { APPROVAL_STATUSES } from './carplate_rules.ts';
 import { useCarplateSearch } from './carplate_search.ts';
-import '../../components/account_pages.css';
 import './carplate.css';
 
 /** The belt position of this page. */
@@ -29,21 +29,6 @@ export function CarplateSubsection() {
     const status = index === undefined ? undefined : APPROVAL_STATUSES[index];
     if (status) search.choose(status);
   };
-
-  const line = (label: string, value: string | undefined) => (
-    <ShrinkText
-      text={
-        <>
-          {`${label}: `}
-          <b>{shown(value)}</b>
-        </>
-      }
-      fontSize={12}
-      minFontSize={8}
-      maxLines={1}
-      className="cp-card-line"
-    />
-  );
 
   return (
     <PageSubsection title={t('PropertyBelt_Carplate', beltPageTitle(BELT_POSITION))} busy={[list]}>
@@ -76,29 +61,21 @@ export function CarplateSubsection() {
           keyOf={(p, i) => p.carPlateId ?? i}
           estimateRowHeight={90}
           renderItem={(p: CarplateDetail) => (
-            <button
-              type="button"
-              className="cp-card"
-              style={widget.homePageCardDeco}
-              data-testid="carplate-card"
-              onClick={() => void list.open('CarplateDetailPage', { plate: p }, { reloadOn: 'refresh' })}
-            >
-              <div className="cp-card-plate">{shown(p.carPlate)}</div>
-              {line(t('FormLabels_Unit', 'Unit'), p.unitNumber)}
-              {line(t('FormLabels_Status', 'Status'), p.approvalStatus)}
-            </button>
+            <ListCard
+              title={shown(p.carPlate)}
+              rows={[
+                [`${t('FormLabels_Unit', 'Unit')}: `, shown(p.unitNumber), true],
+                [`${t('FormLabels_Status', 'Status')}: `, shown(p.approvalStatus), true],
+              ]}
+              onTap={() => void list.open('CarplateDetailPage', { plate: p }, { reloadOn: 'refresh' })}
+              testId="carplate-card"
+            />
           )}
         />
-        <button
-          type="button"
-          className="acc-fab"
-          aria-label={t('Headers_Carplate_AddNew', 'Add New Car Plate')}
-          onClick={() => void list.open('AddCarplate', {}, { reloadOn: 'refresh' })}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-          </svg>
-        </button>
+        <AddButton
+          label={t('Headers_Carplate_AddNew', 'Add New Car Plate')}
+          onTap={() => void list.open('AddCarplate', {}, { reloadOn: 'refresh' })}
+        />
       </div>
     </PageSubsection>
   );
