@@ -612,6 +612,22 @@ describe('the service-application pages', () => {
   });
 });
 
+/**
+ * Opens a page under the fault and checks its notice and that no busy indicator is left; answers
+ * the harness, or undefined after an expired session (the stack became the login page).
+ */
+async function openFaulted(page: ReactNode, fault: Fault, notice: string | undefined) {
+  const h = await openPage(page, { fault });
+  if (notice === undefined) {
+    await screen.findByTestId('login-page');
+    return undefined;
+  }
+  expect(await h.notice()).toBe(notice);
+  await h.closeNotice();
+  expect(h.busy()).toBe(false);
+  return h;
+}
+
 describe('the car-plate pages', () => {
   const plate = {
     carPlateId: '701',
@@ -621,27 +637,15 @@ describe('the car-plate pages', () => {
   };
 
   it.each(FAULTS)('the list after %s keeps its filters and offers "Try Again"', async (_f, fault, notice) => {
-    const h = await openPage(<CarplateSubsection />, { fault });
-    if (notice === undefined) {
-      await screen.findByTestId('login-page');
-      return;
-    }
-    expect(await h.notice()).toBe(notice);
-    await h.closeNotice();
-    expect(h.busy()).toBe(false);
+    const h = await openFaulted(<CarplateSubsection />, fault, notice);
+    if (!h) return;
     await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
     await expect.poll(() => screen.queryAllByTestId('carplate-card').length).toBe(6);
   });
 
   it.each(FAULTS)('the add form after %s stays usable', async (_f, fault, notice) => {
-    const h = await openPage(<AddCarplate />, { fault });
-    if (notice === undefined) {
-      await screen.findByTestId('login-page');
-      return;
-    }
-    expect(await h.notice()).toBe(notice);
-    await h.closeNotice();
-    expect(h.busy()).toBe(false);
+    const h = await openFaulted(<AddCarplate />, fault, notice);
+    if (!h) return;
     await userEvent.click(await screen.findByRole('button', { name: 'Add Car Plate' }));
     expect(await h.notice()).toBe('Please select a unit.');
     await h.closeNotice();
@@ -668,18 +672,8 @@ describe('the car-plate pages', () => {
 });
 
 describe('the short-stay agent pages', () => {
-  const signedOut = async (notice: string | undefined) => {
-    if (notice !== undefined) return false;
-    await screen.findByTestId('login-page');
-    return true;
-  };
-
   it.each(FAULTS)('the list after %s offers "Try Again"', async (_f, fault, notice) => {
-    const h = await openPage(<AirbnbAgentSubsection />, { fault });
-    if (await signedOut(notice)) return;
-    expect(await h.notice()).toBe(notice);
-    await h.closeNotice();
-    expect(h.busy()).toBe(false);
+    if (!(await openFaulted(<AirbnbAgentSubsection />, fault, notice))) return;
     await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
     await expect.poll(() => screen.queryAllByTestId('agent-card').length).toBe(4);
   });
@@ -687,11 +681,7 @@ describe('the short-stay agent pages', () => {
   it.each(FAULTS)(
     'the detail after %s shows dashes; its edit icon loads the agent again',
     async (_f, fault, notice) => {
-      const h = await openPage(<AgentDetailPage formId="802" />, { fault });
-      if (await signedOut(notice)) return;
-      expect(await h.notice()).toBe(notice);
-      await h.closeNotice();
-      expect(h.busy()).toBe(false);
+      if (!(await openFaulted(<AgentDetailPage formId="802" />, fault, notice))) return;
       expect(screen.getByTestId('agent-detail')).toHaveTextContent('Name:-');
       expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
       await userEvent.click(screen.getByRole('button', { name: 'Edit Agent' }));
@@ -742,38 +732,20 @@ describe('the short-stay guest pages', () => {
     toShowUpload: true,
     maxImage: '3',
   });
-  const signedOut = async (notice: string | undefined) => {
-    if (notice !== undefined) return false;
-    await screen.findByTestId('login-page');
-    return true;
-  };
-
   it.each(FAULTS)('the unit list after %s offers "Try Again"', async (_f, fault, notice) => {
-    const h = await openPage(<AirbnbGuestSubsection />, { fault });
-    if (await signedOut(notice)) return;
-    expect(await h.notice()).toBe(notice);
-    await h.closeNotice();
-    expect(h.busy()).toBe(false);
+    if (!(await openFaulted(<AirbnbGuestSubsection />, fault, notice))) return;
     await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
     await expect.poll(() => screen.queryAllByTestId('guest-unit-card').length).toBe(2);
   });
 
   it.each(FAULTS)('a unit\'s guests after %s offer "Try Again"', async (_f, fault, notice) => {
-    const h = await openPage(<UnitGuestPage unit={unit} />, { fault });
-    if (await signedOut(notice)) return;
-    expect(await h.notice()).toBe(notice);
-    await h.closeNotice();
-    expect(h.busy()).toBe(false);
+    if (!(await openFaulted(<UnitGuestPage unit={unit} />, fault, notice))) return;
     await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
     await expect.poll(() => screen.queryAllByTestId('guest-card').length).toBe(4);
   });
 
   it.each(FAULTS)('the detail after %s shows dashes and takes taps', async (_f, fault, notice) => {
-    const h = await openPage(<GuestDetailPage guestId="901" />, { fault });
-    if (await signedOut(notice)) return;
-    expect(await h.notice()).toBe(notice);
-    await h.closeNotice();
-    expect(h.busy()).toBe(false);
+    if (!(await openFaulted(<GuestDetailPage guestId="901" />, fault, notice))) return;
     expect(screen.getByTestId('guest-detail')).toHaveTextContent('Name:-');
     await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await screen.findByTestId('root-page');

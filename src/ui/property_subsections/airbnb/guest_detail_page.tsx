@@ -21,6 +21,7 @@ import { PhoneValue } from '../../components/phone_value.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { shown } from '../../components/shown_value.ts';
 import { guestDateText } from './guest_rules.ts';
+import '../../components/account_pages.css';
 import './airbnb.css';
 
 export function GuestDetailPage({ guestId }: { guestId: string }) {
@@ -60,7 +61,7 @@ export function GuestDetailPage({ guestId }: { guestId: string }) {
           <HeaderLabel text={t('Airbnb_Guest_Info', 'Guest Information')} />
           {r?.enableEdit === true ? (
             <IconButton
-              className="ss-edit-icon"
+              className="acc-edit-icon"
               label={t('Airbnb_Edit_Guest', 'Edit Guest')}
               onTap={() => void detail.open('EditGuestPage', { record: r }, { reloadOn: 'refresh' })}
             >
