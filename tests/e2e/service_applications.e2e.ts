@@ -326,6 +326,8 @@ test.describe('service applications', () => {
     });
     await details.getByRole('button', { name: 'Close Ticket' }).click();
     await settled(page);
+    // A second tap within a double tap's time counts as the same one.
+    await page.waitForTimeout(400);
     await details.getByRole('button', { name: 'Close Ticket' }).click();
     await settled(page);
     await expect(details.getByTestId('sa-information')).toContainText('Closed');
