@@ -1,7 +1,7 @@
 // The image pipeline in a real browser: orientation, metadata, sizes and encodings.
 import { describe, expect, it } from 'vitest';
 import type { PickedImage } from './image_picker.ts';
-import { faceImageJpeg, PictureError, profilePhotoFile } from './image_pipeline.ts';
+import { faceImageJpeg, PictureError, profilePhotoFile, uploadPhotoFile } from './image_pipeline.ts';
 
 async function canvasBytes(width: number, height: number, type: string): Promise<Uint8Array<ArrayBuffer>> {
   const c = document.createElement('canvas');
@@ -79,5 +79,20 @@ describe('profile photo', () => {
     expect(file.name).toBe('IMG_0001.png');
     expect(file.type).toBe('image/png');
     expect(await sizeOf(file)).toEqual([100, 75]);
+  });
+});
+
+describe('a photo to upload', () => {
+  it('is an upright JPEG within the limits, named ".jpg", without the EXIF block; the picked file is unchanged', async () => {
+    const source = withExif(await canvasBytes(1600, 900, 'image/jpeg'), 6);
+    const pick = picked(source, 'guest one.jpeg', 'image/jpeg', 1000);
+    const file = await uploadPhotoFile(pick);
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    expect(file.name).toBe('guest one.jpg');
+    expect(file.type).toBe('image/jpeg');
+    expect(has(bytes, 'Exif')).toBe(false);
+    expect(has(bytes, 'GPSLatitude')).toBe(false);
+    expect(await sizeOf(file)).toEqual([563, 1000]);
+    expect(new Uint8Array(await pick.file.arrayBuffer())).toEqual(source);
   });
 });
