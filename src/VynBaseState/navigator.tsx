@@ -18,9 +18,10 @@
 // `.ion-page:not(.ion-page-hidden)` see only the top page.
 // The Android back key closes the top page (after its back guard, if any); on
 // the last page it closes the app. Open dialogs take the key first.
-// While a page slides in or out, taps go nowhere (a transparent shield over the stack): a second
-// tap on a row does not open its page twice, a second tap on a back arrow does not land on the
-// page underneath. Opening a page by name while that same page is still sliding in does nothing.
+// While a page slides in or out, a tap on the pages under it goes nowhere (a transparent shield
+// between them and the sliding page): a second tap on a row does not open its page twice, a
+// second tap on a back arrow does not land on the page underneath. Opening a page by name while
+// that same page is still sliding in does nothing.
 import { type ComponentType, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { BACK_PRIORITY, exitApp, onBackButton } from '../platform/back_button.ts';
 import { debugWarn } from '../platform/debug_log.ts';
