@@ -587,6 +587,16 @@ describe('the service-application pages', () => {
     expect(await h.notice()).toBe('Session Expired');
   });
 
+  it.each([
+    ['no rows', { num_rows: 0, status: true, results: [], error: '', redirectLogin: false }],
+    ['no results list', { num_rows: 0, status: true }],
+  ])('a listing answer with %s shows "No pending services found."', async (_name, body) => {
+    await openPage(<ServiceAppsSubsection />, { fault: { kind: 'json', path: listing, body } });
+    const list = await screen.findByTestId('sa-list');
+    await expect.poll(() => list.textContent).toContain('No pending services found.');
+    expect(screen.queryByTestId('sa-card')).toBeNull();
+  });
+
   it('an application whose receipt fails to load still shows its e-invoice card, not the request', async () => {
     const h = await openPage(<SADetailsPage id="6003" />, {
       fault: { kind: 'status', status: 500, path: '/receipt/get_receipt_detail_API' },
