@@ -10,6 +10,7 @@ import { freshSelection } from '../../src/ui/property_subsections/bills_deposits
 import { BillsDepositSubsection } from '../../src/ui/property_subsections/bills_deposits/bills_deposit_subsection.tsx';
 import { OutstandingBalancePage } from '../../src/ui/property_subsections/bills_deposits/outstanding_balance_page.tsx';
 import { OutstandingInvoices } from '../../src/ui/property_subsections/bills_deposits/outstanding_invoices.tsx';
+import { StatementListView } from '../../src/ui/property_subsections/bills_deposits/statement_listview.tsx';
 import { PayBillsPage } from '../../src/ui/property_subsections/pay_bills/pay_bills_page.tsx';
 import { session } from '../../src/VynBaseState/session.ts';
 import { closeAll, openPage, shownAlerts } from './page_harness.tsx';
@@ -160,5 +161,38 @@ describe('a failed bills or deposit listing', () => {
     h.sandbox.faults.add({ kind: 'status', status: 500, times: 1 });
     await userEvent.click(screen.getByText('Deposit'));
     await card();
+  });
+});
+
+describe('statement line names', () => {
+  it('a long name shrinks to at most two lines, drawn whole (descenders too)', async () => {
+    const line = (name: string) => ({ name, statementDate: '05/03/2026', debitAmount: '10.00' });
+    render(
+      <div style={{ width: 360 }}>
+        <StatementListView
+          state={
+            {
+              data: [line('Banking Charges'), line('Banking Charges and Late Payment Charges for Banking')],
+              loading: false,
+              failed: false,
+              reload: async () => {},
+            } as never
+          }
+          emptyMessage="none"
+          onOpen={() => {}}
+        />
+      </div>,
+    );
+    const names = await expect
+      .poll(() => document.querySelectorAll<HTMLElement>('.bill-statement-name').length)
+      .toBe(2)
+      .then(() => Array.from(document.querySelectorAll<HTMLElement>('.bill-statement-name')));
+    for (const name of names) {
+      const size = Number.parseFloat(getComputedStyle(name).fontSize);
+      expect(size).toBeGreaterThanOrEqual(12);
+      expect(size).toBeLessThanOrEqual(14);
+      expect(name.scrollHeight).toBeLessThanOrEqual(name.clientHeight + 1);
+      expect(Number.parseFloat(getComputedStyle(name).lineHeight)).toBeGreaterThanOrEqual(size * 1.2);
+    }
   });
 });

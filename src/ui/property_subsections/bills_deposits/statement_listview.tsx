@@ -3,6 +3,7 @@
 //
 //   <StatementListView state={lines} emptyMessage={…} onOpen={(line) => …} />
 import type { StatementDetails } from '../../../model/bill_models/bill_records.ts';
+import { ShrinkText } from '../../../VynBaseState/widget.tsx';
 import type { LoadState } from '../../components/page_shapes.tsx';
 import { shown } from '../../components/shown_value.ts';
 import { BillIcon, ProceedArrow } from './bill_icons.tsx';
@@ -32,7 +33,13 @@ export function StatementListView({
       {(line) => (
         <>
           <span className="bill-statement-top">
-            <span className="bill-statement-name">{shown(line.name)}</span>
+            <ShrinkText
+              className="bill-statement-name"
+              text={shown(line.name)}
+              fontSize={14}
+              minFontSize={12}
+              maxLines={2}
+            />
             <span className="bill-statement-date">{shown(line.statementDate)}</span>
           </span>
           <span className="bill-statement-cols">
