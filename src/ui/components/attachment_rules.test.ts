@@ -108,6 +108,14 @@ describe('image test and extensions', () => {
       }),
     ).toBe('a b.docx');
   });
+
+  it.each([
+    ['a data: link', 'data:application/pdf;base64,JVBERi0xLjQK', 'Minutes.pdf'],
+    ['a link whose tail is encoded', 'https://cdn.example/doc/aGVsbG8gd29ybGQ9k=', 'Minutes.pdf'],
+    ['a link with a file name', 'https://cdn.example/doc/agm-2026.pdf', 'agm-2026.pdf'],
+  ])('a stored document from %s is named %s', (_name, path, shown) => {
+    expect(tileName({ path, extension: 'Minutes.pdf', name: 'Minutes.pdf', uploaded: true })).toBe(shown);
+  });
 });
 
 describe('gallery over-limit policies', () => {

@@ -118,8 +118,21 @@ export const isStripPicture = (e: SelectedFiles): boolean => e.extension === '.p
 /** Whether the entry shows as a picture. */
 export const isPicture = (e: SelectedFiles): boolean => isPictureExtension(e.extension);
 
-/** The name a tile prints under "DOC": the base name of the path or link. */
-export const tileName = (e: SelectedFiles): string => baseName(e.file?.name ?? e.path);
+/** Whether a base name reads as a file name ("minutes.pdf"), not as the tail of an encoded link. */
+function readsAsFileName(name: string): boolean {
+  return name !== '' && name.length <= 120 && !/[;,=]/.test(name) && /\.[A-Za-z0-9]{1,8}$/.test(name);
+}
+
+/**
+ * The name a tile prints under "DOC" (and its buttons are named by): the base name of the path or
+ * link; for a stored entry whose link's tail is no file name (a data: link, an encoded address),
+ * the entry's document name.
+ */
+export const tileName = (e: SelectedFiles): string => {
+  const base = baseName(e.file?.name ?? e.path);
+  if (e.uploaded && e.name !== '' && (e.path.startsWith('data:') || !readsAsFileName(base))) return e.name;
+  return base;
+};
 
 // --- tile table -------------------------------------------------------------------------
 

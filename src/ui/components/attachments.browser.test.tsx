@@ -341,6 +341,21 @@ describe('what a pick may attach', () => {
   });
 });
 
+describe('a stored document on the edit page', () => {
+  it('whose link is no file name is named by its document name, on its tile and its delete button', async () => {
+    const stored: SelectedFiles = {
+      id: '91',
+      path: 'data:application/pdf;base64,JVBERi0xLjQKJcfs',
+      extension: 'Minutes.pdf',
+      name: 'Minutes.pdf',
+      uploaded: true,
+    };
+    render(<Host initial={[stored]} />);
+    expect(screen.getByTestId('attachment-tile').textContent).toContain('Minutes.pdf');
+    expect(screen.getByRole('button', { name: 'Delete Minutes.pdf' })).toBeTruthy();
+  });
+});
+
 describe('remarks thread', () => {
   const remark: RemarksResult = {
     id: '1',
