@@ -54,6 +54,16 @@ describe('the new ticket form', () => {
     expect(screen.getByTestId('cs-new-page')).toBeTruthy();
   });
 
+  it('asks for the units, then, once they answered, the categories, then the visibility options', async () => {
+    const h = await openPage(<AddNewComplaintSuggestion />);
+    await expect.poll(() => h.requests('/complaint_suggestion/get_options_API').length).toBe(1);
+    const [units] = h.requests('/unit/getUnitListing_API');
+    const [categories] = h.requests('/complaint_suggestion/get_complaint_suggestion_category_API');
+    const [options] = h.requests('/complaint_suggestion/get_options_API');
+    expect(categories!.receivedAt).toBeGreaterThanOrEqual(units!.answeredAt!);
+    expect(options!.receivedAt).toBeGreaterThanOrEqual(categories!.answeredAt!);
+  });
+
   it('opens with one request per choice list, also under StrictMode', async () => {
     const h = await openPage(<AddNewComplaintSuggestion />, { strict: true });
     await expect.poll(() => h.requests('/complaint_suggestion/get_options_API').length).toBe(1);

@@ -2,7 +2,7 @@
 // attachments, in one multipart request. Closes with "refresh" after the success notice's OK.
 //
 //   const result = await navigatorKey.open('AddNewComplaintSuggestion', {});
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import * as api from '../../../controller/api/complaint.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import { SelectedFiles } from '../../../model/complaint_suggestions/remarks_result.ts';
@@ -26,7 +26,12 @@ import './complaints.css';
 export function AddNewComplaintSuggestion() {
   const t = useLabels();
   const units = useUnitPicker('complaint_suggestion', { preselect: 'none' });
-  const choices = useTicketChoices();
+  // Units first, then the categories and the visibility options (once, after the first answer).
+  const [unitsAnswered, setUnitsAnswered] = useState(false);
+  useEffect(() => {
+    if (!units.loading) setUnitsAnswered(true);
+  }, [units.loading]);
+  const choices = useTicketChoices(unitsAnswered);
   const categories = choices.data?.categories ?? [];
   const options = choices.data?.options ?? [];
   const [typeText, setTypeText] = useState('');

@@ -26,16 +26,23 @@ export interface TicketChoices {
   options: DropdownItem[];
 }
 
+const NO_CHOICES: TicketChoices = { categories: [], options: [] };
+
 /**
  * The categories, then the visibility options; a failed load is reported and the other still
- * runs, so the page offers what did load.
+ * runs, so the page offers what did load. Until `start` (the new form: once its units have
+ * answered) nothing is asked.
  */
-export function useTicketChoices(): LoadState<TicketChoices> {
-  return useLoad(async (onFailed) => {
-    const categories = await reported(api.getCSCategories(onFailed), onFailed);
-    const options = await reported(api.getPublicOptions(onFailed), onFailed);
-    return { categories: categories?.results ?? [], options: options?.results ?? [] };
-  }, []);
+export function useTicketChoices(start = true): LoadState<TicketChoices> {
+  return useLoad(
+    async (onFailed) => {
+      if (!start) return NO_CHOICES;
+      const categories = await reported(api.getCSCategories(onFailed), onFailed);
+      const options = await reported(api.getPublicOptions(onFailed), onFailed);
+      return { categories: categories?.results ?? [], options: options?.results ?? [] };
+    },
+    [start],
+  );
 }
 
 /** The call's answer; a thrown error is reported like a failure and answers nothing. */
