@@ -21,6 +21,7 @@ import { RowInteractiveContainer } from '../../components/row_interactive_contai
 import { shown } from '../../components/shown_value.ts';
 import {
   chooseIdType,
+  depositCovered,
   emptyRefundForm,
   type IdType,
   isZeroDeposit,
@@ -98,8 +99,7 @@ export function DepositDetailPage({ depositId }: { depositId: string }) {
   return (
     <PageTemplate
       title={t('Headers_DepositDetails', 'Deposit Details')}
-      // The deposit and its banks load side by side: the indicator waits for the first of them.
-      busy={[deposit.loading && banks.loading, request]}
+      busy={[depositCovered(deposit.loading, banks.loading, d !== undefined), request]}
     >
       <div className="bill-page" data-testid="deposit-details-page">
         <DetailBody state={deposit}>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   chooseIdType,
+  depositCovered,
   emptyRefundForm,
   isZeroDeposit,
   type RefundForm,
@@ -120,5 +121,17 @@ describe('refund request', () => {
     const form = chooseIdType({ ...filled, passport: 'A1' }, 'Passport');
     expect([form.idType, form.ic, form.passport]).toEqual(['Passport', '', 'A1']);
     expect(chooseIdType(form, 'NRIC').ic).toBe('');
+  });
+});
+
+describe('the deposit page cover', () => {
+  it.each([
+    ['opening, both loading', true, true, false, true],
+    ['opening, the banks answered first', true, false, false, false],
+    ['opening, the deposit answered', false, true, true, false],
+    ['reloading after a refund, the banks long loaded', true, false, true, true],
+    ['nothing loading', false, false, true, false],
+  ])('%s', (_name, deposit, banks, shown, covered) => {
+    expect(depositCovered(deposit, banks, shown)).toBe(covered);
   });
 });

@@ -81,6 +81,15 @@ export function refundRequest(depositId: string, form: RefundForm): RefundValues
   };
 }
 
+/**
+ * Whether the deposit page shows its cover: at the start while both the deposit and its banks
+ * load (the first answer lifts it); on a reload (after a refund) while the deposit loads, so the
+ * form on screen, soon refilled from the record, takes no edits.
+ */
+export function depositCovered(depositLoading: boolean, banksLoading: boolean, shown: boolean): boolean {
+  return depositLoading && (banksLoading || shown);
+}
+
 /** Choosing the identity type empties the IC field, whichever type is chosen. */
 export function chooseIdType(form: RefundForm, idType: IdType): RefundForm {
   return { ...form, idType, ic: '' };
