@@ -6,7 +6,7 @@
 //   <RouteView name="AirbnbAgentSubsection" args={{}} />      // the property belt's page
 import * as api from '../../../controller/api/short_stay.ts';
 import { useLabels } from '../../../language/use_labels.ts';
-import { beltPageTitle } from '../../../model/properties_belt.ts';
+import { BELT, beltPageTitle } from '../../../model/properties_belt.ts';
 import type { AgentListing } from '../../../model/short_stay_models/short_stay_records.ts';
 import { dateFormatter } from '../../../VynBaseState/date_time_util.ts';
 import { useSession } from '../../../VynBaseState/session.ts';
@@ -15,9 +15,6 @@ import { ListBody, useLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
 import { shown } from '../../components/shown_value.ts';
 import './airbnb.css';
-
-/** The belt position of this page. */
-const BELT_POSITION = 6;
 
 export function AirbnbAgentSubsection() {
   const t = useLabels();
@@ -29,7 +26,7 @@ export function AirbnbAgentSubsection() {
   }, []);
 
   return (
-    <PageSubsection title={t('PropertyBelt_Airbnb_Agent', beltPageTitle(BELT_POSITION))} busy={[list]}>
+    <PageSubsection title={t('PropertyBelt_Airbnb_Agent', beltPageTitle(BELT.airbnbAgent))} busy={[list]}>
       <div className="vyn-fill-column ss-list" data-testid="agent-list">
         <ListBody
           state={list}

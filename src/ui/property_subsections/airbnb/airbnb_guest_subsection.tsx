@@ -6,15 +6,12 @@
 import * as api from '../../../controller/api/short_stay.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { UnitListingDetails } from '../../../model/login_models/login_records.ts';
-import { beltPageTitle } from '../../../model/properties_belt.ts';
+import { BELT, beltPageTitle } from '../../../model/properties_belt.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { ListBody, rowsOf, useLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
 import { shown } from '../../components/shown_value.ts';
 import './airbnb.css';
-
-/** The belt position of this page. */
-const BELT_POSITION = 5;
 
 export function AirbnbGuestSubsection() {
   const t = useLabels();
@@ -23,7 +20,7 @@ export function AirbnbGuestSubsection() {
   }, []);
 
   return (
-    <PageSubsection title={t('PropertyBelt_Airbnb_Guest', beltPageTitle(BELT_POSITION))} busy={[list]}>
+    <PageSubsection title={t('PropertyBelt_Airbnb_Guest', beltPageTitle(BELT.airbnbGuest))} busy={[list]}>
       <div className="vyn-fill-column ss-list" data-testid="guest-unit-list">
         <ListBody
           state={list}

@@ -4,7 +4,7 @@
 //
 //   <RouteView name="CarplateSubsection" args={{}} />      // the property belt's page
 import { useLabels } from '../../../language/use_labels.ts';
-import { beltPageTitle } from '../../../model/properties_belt.ts';
+import { BELT, beltPageTitle } from '../../../model/properties_belt.ts';
 import type { CarplateDetail } from '../../../model/visitor_models/visitor_records.ts';
 import { showListDialogWithoutTitle } from '../../../VynBaseState/util_dialogs.ts';
 import { ArrowDown, widget } from '../../../VynBaseState/widget.tsx';
@@ -15,9 +15,6 @@ import { shown } from '../../components/shown_value.ts';
 import { APPROVAL_STATUSES } from './carplate_rules.ts';
 import { useCarplateSearch } from './carplate_search.ts';
 import './carplate.css';
-
-/** The belt position of this page. */
-const BELT_POSITION = 13;
 
 export function CarplateSubsection() {
   const t = useLabels();
@@ -31,7 +28,7 @@ export function CarplateSubsection() {
   };
 
   return (
-    <PageSubsection title={t('PropertyBelt_Carplate', beltPageTitle(BELT_POSITION))} busy={[list]}>
+    <PageSubsection title={t('PropertyBelt_Carplate', beltPageTitle(BELT.carPlate))} busy={[list]}>
       <div className="vyn-fill-column cp-list" data-testid="carplate-list">
         <div className="cp-filters">
           <label className="cp-search" style={widget.homePageCardDeco}>

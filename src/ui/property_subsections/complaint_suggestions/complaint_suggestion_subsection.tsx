@@ -13,8 +13,6 @@ import '../../components/account_pages.css';
 import './complaints.css';
 import { shown } from '../../components/shown_value.ts';
 
-/** The belt position of this page. */
-
 export function ComplaintSuggestionSubsection() {
   const t = useLabels();
   const list = useLoad(async (onFailed) => rowsOf(await api.getCSListing(onFailed)), []);

@@ -7,7 +7,7 @@
 import { useState } from 'react';
 import * as api from '../../../controller/api/visitor.ts';
 import { useLabels } from '../../../language/use_labels.ts';
-import { beltPageTitle } from '../../../model/properties_belt.ts';
+import { BELT, beltPageTitle } from '../../../model/properties_belt.ts';
 import type { VisitorDetails } from '../../../model/visitor_models/visitor_records.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
@@ -24,9 +24,6 @@ import {
 import { PageSubsection } from '../../components/page_templates.tsx';
 import { LIST_TABS, listDate, rowsOfStatus, shownText } from './visitor_view.ts';
 import './visitors.css';
-
-/** The belt position of this page. */
-const BELT_POSITION = 0;
 
 export function VisitorListingSubsection() {
   const t = useLabels();
@@ -67,7 +64,7 @@ export function VisitorListingSubsection() {
   };
 
   return (
-    <PageSubsection title={t('PropertyBelt_Visitor', beltPageTitle(BELT_POSITION))} busy={[list]}>
+    <PageSubsection title={t('PropertyBelt_Visitor', beltPageTitle(BELT.visitor))} busy={[list]}>
       <div className="vyn-fill-column vs-list" data-testid="visitor-list" data-tab={tab}>
         <div className="vs-tabs">
           <CustomTabBar
