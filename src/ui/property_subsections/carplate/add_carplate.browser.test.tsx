@@ -1,0 +1,82 @@
+// The add form's unit choice and its users to notify, against the in-process sandbox.
+import { screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { closeAll, openPage } from '../../../../tests/browser/page_harness.tsx';
+import { AddCarplate } from './add_carplate.tsx';
+
+afterEach(() => closeAll());
+
+async function chooseUnit(number: string) {
+  await expect
+    .poll(async () => {
+      if (document.querySelector('[data-testid="wheel-picker"]') === null)
+        await userEvent.click(within(screen.getByTestId('unit-picker')).getByRole('button'));
+      return document.querySelector('[data-testid="wheel-picker"]') !== null;
+    })
+    .toBe(true);
+  const wheel = await screen.findByTestId('wheel-picker');
+  const option = Array.from(wheel.querySelectorAll('ion-picker-column-option')).find(
+    (o) => o.textContent?.trim() === number,
+  );
+  await userEvent.click(option!);
+  await new Promise((r) => setTimeout(r, 400));
+  await userEvent.click(within(wheel).getByRole('button', { name: 'Done' }));
+  await expect.poll(() => document.querySelector('[data-testid="wheel-picker"]')).toBeNull();
+  await expect.element(screen.getByTestId('unit-picker')).toHaveTextContent(number);
+}
+
+async function notify(...names: string[]) {
+  await expect.element(screen.getByRole('button', { name: 'To Notify' })).toBeEnabled();
+  await userEvent.click(screen.getByRole('button', { name: 'To Notify' }));
+  for (const name of names) await userEvent.click(await screen.findByRole('option', { name }));
+  await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+  await expect.poll(() => document.querySelector('ion-popover:not(.overlay-hidden)')).toBeNull();
+}
+
+/** Taps a button of the shown question once it takes taps (a dialog ignores its first moments). */
+async function answer(name: string) {
+  const button = await screen.findByRole('button', { name });
+  await new Promise((r) => setTimeout(r, 400));
+  await userEvent.click(button);
+  await expect.poll(() => document.body.contains(button)).toBe(false);
+}
+
+describe('adding a car plate', () => {
+  it('another unit clears the chosen users and loads its own; the same unit again keeps them', async () => {
+    const h = await openPage(<AddCarplate />);
+    const users = () => h.requests('/car_plate/get_unit_users_api').map((r) => r.fields.unit_id);
+    await chooseUnit('A-12-03');
+    await notify('林美玲', 'Chen Jia Hui');
+    const field = screen.getByRole('button', { name: 'To Notify' });
+    await expect.element(field).toHaveTextContent('林美玲, Chen Jia Hui');
+
+    await chooseUnit('A-12-03');
+    await expect.poll(users).toEqual(['5001', '5001']);
+    expect(field).toHaveTextContent('林美玲, Chen Jia Hui');
+
+    await chooseUnit('B-05-11');
+    await expect.poll(users).toEqual(['5001', '5001', '5002']);
+    expect(screen.getByRole('button', { name: 'To Notify' })).not.toHaveTextContent('林美玲');
+    await notify('Nurul Áini binti Hassan');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Car Plate' }), ' PKR 1 ');
+    await userEvent.click(screen.getByRole('button', { name: 'Add Car Plate' }));
+    await answer('Yes');
+    expect(await h.notice()).toBe('Successfully added new car plate.');
+    expect(h.requests('/car_plate/add_car_plate_api').map((r) => r.fields)).toEqual([
+      { unit_id: '5002', car_plate: 'PKR 1', owner_id: '1001', to_notify: '2003' },
+    ]);
+  });
+
+  it('a plate of blanks only passes the check and is sent as the empty text, without "to_notify"', async () => {
+    const h = await openPage(<AddCarplate />);
+    await chooseUnit('A-12-03');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Car Plate' }), '   ');
+    await userEvent.click(screen.getByRole('button', { name: 'Add Car Plate' }));
+    await answer('Yes');
+    expect(await h.notice()).toBe('Please enter a valid car plate number.');
+    expect(h.requests('/car_plate/add_car_plate_api').map((r) => r.fields)).toEqual([
+      { unit_id: '5001', car_plate: '', owner_id: '1001' },
+    ]);
+  });
+});
