@@ -18,33 +18,26 @@ import { UnitPickerField, useUnitPicker } from '../../components/unit_picker.tsx
 import { type ChosenDays, noDays } from './day_selection.ts';
 import {
   DateRow,
-  DayRow,
   DropdownRow,
   distinct,
   FormRow,
-  openDayPage,
+  NameAndVehicleRows,
   ParkingNotice,
   RemarksField,
   refused,
-  TextRow,
   useParkingQuestion,
   useVisitorChoices,
   useVisitorTypes,
+  VisitModeRows,
 } from './visitor_form_fields.tsx';
 import {
   categoryNamed,
   categorySwitches,
   chosenType,
-  daysNeeded,
   modeNamed,
-  modeNames,
-  nameLabel,
-  nameMarkedOptional,
-  nameShown,
   rangeBounds,
   validateNewVisitor,
   vehicleMarkedOptional,
-  vehicleShown,
   visitModeValue,
 } from './visitor_rules.ts';
 import './visitors.css';
@@ -72,7 +65,6 @@ export function AddNewVisitor() {
   const typeList = types.data ?? [];
   const typeId = typeList.find((x) => x.visitorType === typeName)?.visitorTypeId ?? '';
   const type = chosenType(typeList, typeId);
-  const label = nameLabel(categoryId);
   const bounds = rangeBounds(today, choices.maxDate);
 
   // The charges of the dates, asked again whenever a date changes under a category with fees.
@@ -203,35 +195,24 @@ export function AddNewVisitor() {
                 <UnitPickerField picker={units} />
               </div>
             </FormRow>
-            {categoryName !== '' && nameShown(type) ? (
-              <TextRow
-                text={t(label.key, label.fallback)}
-                optional={nameMarkedOptional(type)}
-                value={name}
-                onChanged={setName}
-                keyboard="name"
-                capitalization="words"
-              />
-            ) : null}
-            {categoryName !== '' && vehicleShown(type) ? (
-              <TextRow
-                text={t('FormLabels_VehicleNo', 'Vehicle No.')}
-                optional={vehicleMarkedOptional(categoryId, type)}
-                value={vehicleNo}
-                onChanged={setVehicleNo}
-                capitalization="characters"
-              />
-            ) : null}
+            <NameAndVehicleRows
+              shown={categoryName !== ''}
+              categoryId={categoryId}
+              type={type}
+              name={name}
+              onName={setName}
+              vehicleNo={vehicleNo}
+              onVehicle={setVehicleNo}
+              vehicleOptional={vehicleMarkedOptional(categoryId, type)}
+            />
             {switches.visitMode ? (
-              <DropdownRow
-                text={t('FormLabels_VisitMode', 'Visit Mode')}
-                value={mode?.type ?? ''}
-                items={modeNames(category)}
-                onChanged={chooseMode}
+              <VisitModeRows
+                category={category}
+                mode={mode}
+                days={days}
+                onMode={chooseMode}
+                onDays={setDays}
               />
-            ) : null}
-            {daysNeeded(mode) ? (
-              <DayRow text={days.text} onTap={() => void openDayPage(mode, days, setDays)} />
             ) : null}
           </div>
           <RemarksField value={remarks} onChanged={setRemarks} />

@@ -5,7 +5,7 @@
 // success notice is confirmed.
 //
 //   const result = await navigatorKey.open('EditVisitorDetailsPage', { visitor: record });
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import * as api from '../../../controller/api/visitor.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { VisitorDetails, VisitorModeType } from '../../../model/visitor_models/visitor_records.ts';
@@ -16,24 +16,21 @@ import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
 import { useUnitPicker } from '../../components/unit_picker.tsx';
-import { type ChosenDays, noDays, storedDayIds } from './day_selection.ts';
+import { type ChosenDays, noDays } from './day_selection.ts';
 import {
   DateRow,
-  DayRow,
-  DropdownRow,
-  openDayPage,
   refused,
   TextRow,
   UnitDropdownRow,
   useParkingQuestion,
+  useRecordMode,
   useVisitorChoices,
+  VisitModeRows,
 } from './visitor_form_fields.tsx';
 import {
   categoryNamed,
   categorySwitches,
-  daysNeeded,
   modeNamed,
-  modeNames,
   notBeforeToday,
   rangeBounds,
   validateEdit,
@@ -57,15 +54,7 @@ export function EditVisitorDetailsPage({ visitor }: { visitor: VisitorDetails })
   const fees = categorySwitches(category).fees;
   const unitId = units.chosen?.unitId ?? '';
 
-  // The record's mode and days, once its category has come.
-  const [modeTaken, setModeTaken] = useState(false);
-  useEffect(() => {
-    if (modeTaken || choices.categoriesLoading) return;
-    setModeTaken(true);
-    setMode(modeNamed(categoryNamed(choices.categories, visitor.category), visitor.visitModeText));
-    if (visitor.days !== undefined)
-      setDays({ ids: storedDayIds(visitor.days), text: visitor.daysString ?? '' });
-  }, [modeTaken, choices.categoriesLoading, choices.categories, visitor]);
+  useRecordMode(choices, visitor, visitor.daysString ?? '', setMode, setDays);
 
   // Choosing a mode, even the same one, starts its days afresh.
   const chooseMode = (next: string) => {
@@ -141,18 +130,14 @@ export function EditVisitorDetailsPage({ visitor }: { visitor: VisitorDetails })
               />
             ) : null}
             <UnitDropdownRow units={units} />
-            <DropdownRow
-              text={t('FormLabels_VisitMode', 'Visit Mode')}
-              value={mode?.type ?? ''}
-              items={modeNames(category)}
-              onChanged={chooseMode}
+            <VisitModeRows
+              category={category}
+              mode={mode}
+              days={days}
+              dayText={days.text.replaceAll(']', '')}
+              onMode={chooseMode}
+              onDays={setDays}
             />
-            {daysNeeded(mode) ? (
-              <DayRow
-                text={days.text.replaceAll(']', '')}
-                onTap={() => void openDayPage(mode, days, setDays)}
-              />
-            ) : null}
             <TextRow
               text={t('FormLabels_VehicleNo', 'Vehicle No.')}
               value={vehicleNo}

@@ -4,7 +4,7 @@
 // confirmed, with false from its back arrow.
 //
 //   const result = await navigatorKey.open('ReinviteVisitorPage', { visitor: record });
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import * as api from '../../../controller/api/visitor.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { VisitorDetails, VisitorModeType } from '../../../model/visitor_models/visitor_records.ts';
@@ -15,36 +15,30 @@ import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
 import { useUnitPicker } from '../../components/unit_picker.tsx';
-import { type ChosenDays, noDays, storedDayIds } from './day_selection.ts';
+import { type ChosenDays, noDays } from './day_selection.ts';
 import {
   DateRow,
-  DayRow,
   DropdownRow,
-  openDayPage,
+  NameAndVehicleRows,
   ParkingNotice,
   RemarksField,
   refused,
-  TextRow,
   UnitDropdownRow,
   useParkingQuestion,
+  useRecordMode,
   useVisitorChoices,
   useVisitorTypes,
+  VisitModeRows,
 } from './visitor_form_fields.tsx';
 import {
   categoryNamed,
   categorySwitches,
   chosenType,
-  daysNeeded,
   modeNamed,
-  modeNames,
-  nameLabel,
-  nameMarkedOptional,
-  nameShown,
   notBeforeToday,
   rangeBounds,
   reinviteNeeds,
   validateReinvite,
-  vehicleShown,
   visitModeValue,
   yearsAheadBounds,
 } from './visitor_rules.ts';
@@ -79,19 +73,10 @@ export function ReinviteVisitorPage({ visitor }: { visitor: VisitorDetails }) {
   const typeList = types.data ?? [];
   const type = chosenType(typeList, typeId);
   const shownType = typeName ?? typeList.find((x) => x.visitorTypeId === typeId)?.visitorType ?? '';
-  const label = nameLabel(categoryId);
   const needs = reinviteNeeds(categoryId, typeId);
   const unitId = units.chosen?.unitId ?? '';
 
-  // The record's visit mode and days, once its category is known.
-  const [modeTaken, setModeTaken] = useState(false);
-  useEffect(() => {
-    if (modeTaken || choices.categoriesLoading) return;
-    setModeTaken(true);
-    const own = categoryNamed(categories, visitor.category);
-    setMode(modeNamed(own, visitor.visitModeText));
-    if (visitor.days !== undefined) setDays({ ids: storedDayIds(visitor.days), text: visitor.days });
-  }, [modeTaken, choices.categoriesLoading, categories, visitor]);
+  useRecordMode(choices, visitor, visitor.days ?? '', setMode, setDays);
 
   const chooseCategory = (next: string) => {
     setCategoryName(next);
@@ -201,35 +186,23 @@ export function ReinviteVisitorPage({ visitor }: { visitor: VisitorDetails }) {
               />
             ) : null}
             <UnitDropdownRow units={units} />
-            {nameShown(type) ? (
-              <TextRow
-                text={t(label.key, label.fallback)}
-                optional={nameMarkedOptional(type)}
-                value={name}
-                onChanged={setName}
-                keyboard="name"
-                capitalization="words"
-              />
-            ) : null}
-            {vehicleShown(type) ? (
-              <TextRow
-                text={t('FormLabels_VehicleNo', 'Vehicle No.')}
-                optional={!needs.vehicle}
-                value={vehicleNo}
-                onChanged={setVehicleNo}
-                capitalization="characters"
-              />
-            ) : null}
+            <NameAndVehicleRows
+              categoryId={categoryId}
+              type={type}
+              name={name}
+              onName={setName}
+              vehicleNo={vehicleNo}
+              onVehicle={setVehicleNo}
+              vehicleOptional={!needs.vehicle}
+            />
             {switches.visitMode ? (
-              <DropdownRow
-                text={t('FormLabels_VisitMode', 'Visit Mode')}
-                value={mode?.type ?? ''}
-                items={modeNames(category)}
-                onChanged={chooseMode}
+              <VisitModeRows
+                category={category}
+                mode={mode}
+                days={days}
+                onMode={chooseMode}
+                onDays={setDays}
               />
-            ) : null}
-            {daysNeeded(mode) ? (
-              <DayRow text={days.text} onTap={() => void openDayPage(mode, days, setDays)} />
             ) : null}
           </div>
           <RemarksField value={remarks} onChanged={setRemarks} />

@@ -1,13 +1,16 @@
-// The pieces the three visitor forms share: the categories and date range they load, the rows of
-// their card (drop-downs, date fields, the name and vehicle fields, the day row, remarks, the
-// parking notice), opening the day page, and the Yes/No question before a send.
-import type { ReactNode } from 'react';
+// The pieces the three visitor forms share: the categories and date range they load, a record's
+// visit mode and days, the rows of their card (drop-downs, date fields, the name and vehicle
+// fields, the visit mode with its day row, remarks, the parking notice), opening the day page,
+// and the Yes/No question before a send.
+import { type ReactNode, useEffect, useState } from 'react';
 import * as api from '../../../controller/api/visitor.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type {
   ParkingAvailable,
   VisitorCategories,
+  VisitorDetails,
   VisitorModeType,
+  VisitorType,
 } from '../../../model/visitor_models/visitor_records.ts';
 import { DAY_PATTERN, readCalendar } from '../../../VynBaseState/date_time_util.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
@@ -21,8 +24,21 @@ import { type FailureCallback, showNotice, useLoad, useSubmit } from '../../comp
 import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
 import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
 import type { UnitPicker } from '../../components/unit_picker.tsx';
-import { type ChosenDays, chosenDays, preselectionText } from './day_selection.ts';
-import { type DayBounds, dayCountOf, refusalText, type VisitorRefusal } from './visitor_rules.ts';
+import { type ChosenDays, chosenDays, preselectionText, storedDayIds } from './day_selection.ts';
+import {
+  categoryNamed,
+  type DayBounds,
+  dayCountOf,
+  daysNeeded,
+  modeNamed,
+  modeNames,
+  nameLabel,
+  nameMarkedOptional,
+  nameShown,
+  refusalText,
+  type VisitorRefusal,
+  vehicleShown,
+} from './visitor_rules.ts';
 
 /** The categories and the booking horizon every visitor form opens with. */
 export function useVisitorChoices() {
@@ -43,6 +59,26 @@ export function useVisitorChoices() {
 }
 
 const NO_CATEGORIES: readonly VisitorCategories[] = [];
+
+/**
+ * Takes a record's visit mode (by its category's name) and stored days, with `dayText` shown in
+ * the day row, once the categories have come; the user's later choices are left alone.
+ */
+export function useRecordMode(
+  choices: ReturnType<typeof useVisitorChoices>,
+  visitor: VisitorDetails,
+  dayText: string,
+  setMode: (mode: VisitorModeType | undefined) => void,
+  setDays: (days: ChosenDays) => void,
+) {
+  const [taken, setTaken] = useState(false);
+  useEffect(() => {
+    if (taken || choices.categoriesLoading) return;
+    setTaken(true);
+    setMode(modeNamed(categoryNamed(choices.categories, visitor.category), visitor.visitModeText));
+    if (visitor.days !== undefined) setDays({ ids: storedDayIds(visitor.days), text: dayText });
+  }, [taken, choices.categoriesLoading, choices.categories, visitor, dayText, setMode, setDays]);
+}
 
 /** The type list of a category (none while no category is chosen). */
 export function useVisitorTypes(categoryId: string | undefined) {
@@ -270,6 +306,89 @@ export function TextRow({
         ariaLabel={text}
       />
     </FormRow>
+  );
+}
+
+/**
+ * The name and vehicle fields as the type shows them (nothing while `shown` is false), the name
+ * labelled for the category.
+ */
+export function NameAndVehicleRows({
+  shown = true,
+  categoryId,
+  type,
+  name,
+  onName,
+  vehicleNo,
+  onVehicle,
+  vehicleOptional,
+}: {
+  shown?: boolean;
+  categoryId: string | undefined;
+  type: VisitorType | undefined;
+  name: string;
+  onName: (value: string) => void;
+  vehicleNo: string;
+  onVehicle: (value: string) => void;
+  vehicleOptional: boolean;
+}) {
+  const t = useLabels();
+  const label = nameLabel(categoryId);
+  return (
+    <>
+      {shown && nameShown(type) ? (
+        <TextRow
+          text={t(label.key, label.fallback)}
+          optional={nameMarkedOptional(type)}
+          value={name}
+          onChanged={onName}
+          keyboard="name"
+          capitalization="words"
+        />
+      ) : null}
+      {shown && vehicleShown(type) ? (
+        <TextRow
+          text={t('FormLabels_VehicleNo', 'Vehicle No.')}
+          optional={vehicleOptional}
+          value={vehicleNo}
+          onChanged={onVehicle}
+          capitalization="characters"
+        />
+      ) : null}
+    </>
+  );
+}
+
+/**
+ * The visit-mode drop-down of the category and, for a mode with days, the day row (its text
+ * `dayText`, the chosen days' own unless given).
+ */
+export function VisitModeRows({
+  category,
+  mode,
+  days,
+  dayText = days.text,
+  onMode,
+  onDays,
+}: {
+  category: VisitorCategories | undefined;
+  mode: VisitorModeType | undefined;
+  days: ChosenDays;
+  dayText?: string;
+  onMode: (text: string) => void;
+  onDays: (days: ChosenDays) => void;
+}) {
+  const t = useLabels();
+  return (
+    <>
+      <DropdownRow
+        text={t('FormLabels_VisitMode', 'Visit Mode')}
+        value={mode?.type ?? ''}
+        items={modeNames(category)}
+        onChanged={onMode}
+      />
+      {daysNeeded(mode) ? <DayRow text={dayText} onTap={() => void openDayPage(mode, days, onDays)} /> : null}
+    </>
   );
 }
 
