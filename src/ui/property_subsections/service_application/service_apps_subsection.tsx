@@ -57,7 +57,7 @@ export function ServiceAppsSubsection() {
       title={t('PropertyBelt_ServiceApp', beltPageTitle(BELT.serviceApplication))}
       busy={[list]}
     >
-      <div className="vyn-fill-column sa-list" data-testid="sa-list">
+      <div className="vyn-fill-column belt-list" data-testid="sa-list">
         <button
           type="button"
           className="sa-filter"
