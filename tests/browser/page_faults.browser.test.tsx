@@ -129,21 +129,9 @@ const PAGES: [string, () => ReactNode, string, typeof FAULTS, boolean][] = [
 
 describe.each(PAGES)('the %s page', (_name, make, testId, faults, retries) => {
   it.each(faults)('after %s', async (_fault, fault, notice) => {
-    const h = await openPage(make(), { fault });
-    if (notice === undefined) {
-      // The stack becomes the login page in its session-expired mode.
-      await screen.findByTestId('login-page');
-      expect(await h.notice()).toBe('Session Expired');
-      return;
-    }
-    expect(await h.notice()).toBe(notice);
-    await h.closeNotice();
-    expect(h.busy()).toBe(false);
+    if (!(await openFaulted(make(), fault, notice))) return;
     await screen.findByTestId(testId);
-    if (retries) {
-      await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
-      await expect.poll(() => screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
-    }
+    if (retries) await tryAgain();
     // The page still takes taps: its back control closes it.
     await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await screen.findByTestId('root-page');
@@ -184,8 +172,7 @@ describe.each(LISTS)('the %s', (_name, make, testId, emptyText) => {
     const list = await screen.findByTestId(testId);
     await expect.poll(() => list.textContent).toContain('This page could not be loaded.');
     expect(list.textContent).not.toContain(emptyText);
-    await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
-    await expect.poll(() => screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    await tryAgain();
   });
 });
 
@@ -245,19 +232,11 @@ describe('the access-card and internet pages', () => {
     it.each(faults)(
       'after %s: the right notice, no loader left, the page usable',
       async (_f, fault, notice) => {
-        const h = await openPage(make(), { fault });
-        if (notice === undefined) {
-          await screen.findByTestId('login-page');
-          expect(await h.notice()).toBe('Session Expired');
-          return;
-        }
-        expect(await h.notice()).toBe(notice);
-        await h.closeNotice();
-        expect(h.busy()).toBe(false);
+        const h = await openFaulted(make(), fault, notice);
+        if (!h) return;
         await screen.findByTestId(testId);
         if (offered === 'Try Again') {
-          await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
-          await expect.poll(() => screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+          await tryAgain();
           await expect.poll(() => h.busy()).toBe(false);
         }
         if (offered === 'form') {
@@ -363,17 +342,10 @@ describe('the facility-booking and messaging pages', () => {
   ];
   describe.each(BELT_LISTS)('the %s', (_name, make, testId) => {
     it.each(FAULTS)('after %s', async (_fault, fault, notice) => {
-      const h = await openPage(make(), { fault });
-      if (notice === undefined) {
-        await screen.findByTestId('login-page');
-        expect(await h.notice()).toBe('Session Expired');
-        return;
-      }
-      expect(await h.notice()).toBe(notice);
-      await h.closeNotice();
+      const h = await openFaulted(make(), fault, notice);
+      if (!h) return;
       await screen.findByTestId(testId);
-      await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
-      await expect.poll(() => screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+      await tryAgain();
       expect(h.busy()).toBe(false);
     });
   });
@@ -434,10 +406,7 @@ describe('the visitor pages', () => {
   ];
   describe.each(loaded)('the visitor %s', (_name, make, testId, text) => {
     it.each(failures)('after %s shows the notice, then "Try Again" loads it', async (_f, fault, notice) => {
-      const h = await openPage(make(), { fault });
-      expect(await h.notice()).toBe(notice);
-      await h.closeNotice();
-      expect(h.busy()).toBe(false);
+      await openFaulted(make(), fault, notice);
       await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
       const shown = await screen.findAllByTestId(testId);
       expect(shown.map((e) => e.textContent).join(' ')).toContain(text);
@@ -624,18 +593,26 @@ describe('the service-application pages', () => {
 
 /**
  * Opens a page under the fault and checks its notice and that no busy indicator is left; answers
- * the harness, or undefined after an expired session (the stack became the login page).
+ * the harness, or undefined after an expired session (the stack became the login page in its
+ * session-expired mode).
  */
 async function openFaulted(page: ReactNode, fault: Fault, notice: string | undefined) {
   const h = await openPage(page, { fault });
   if (notice === undefined) {
     await screen.findByTestId('login-page');
+    expect(await h.notice()).toBe('Session Expired');
     return undefined;
   }
   expect(await h.notice()).toBe(notice);
   await h.closeNotice();
   expect(h.busy()).toBe(false);
   return h;
+}
+
+/** Taps "Try Again" and waits until the reload has taken it away. */
+async function tryAgain() {
+  await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
+  await expect.poll(() => screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
 }
 
 describe('the car-plate pages', () => {
