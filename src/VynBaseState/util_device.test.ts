@@ -6,6 +6,7 @@ import {
   addCommasToNumbers,
   downloadFile,
   launchURL,
+  mailLink,
   parseHtmlToTextInShort,
   phoneLink,
   sanitizeFileName,
@@ -202,5 +203,35 @@ describe('phoneLink', () => {
     ['0123 456x'],
   ])('dials nothing for %j', (text) => {
     expect(phoneLink(text)).toBeUndefined();
+  });
+});
+
+describe('mailLink', () => {
+  it.each([
+    ['service@paipjaya.example', 'mailto:service@paipjaya.example?subject='],
+    ['  Ops.Team+a@bright-spark.com.my ', 'mailto:Ops.Team+a@bright-spark.com.my?subject='],
+    ["o'neil@x.example", "mailto:o'neil@x.example?subject="],
+  ])('mails the address %j as %j', (text, link) => {
+    expect(mailLink(text)).toBe(link);
+  });
+
+  it.each([
+    [undefined],
+    [null],
+    [''],
+    ['-'],
+    ['not an address'],
+    ['a@b'],
+    ['a@@b.example'],
+    ['a@b.example?cc=boss@b.example'],
+    ['a@b.example&bcc=x@y.example'],
+    ['a,b@c.example'],
+    ['a b@c.example'],
+    ['a@b.example\nBcc: x@y.example'],
+    ['mailto:a@b.example'],
+    ['a@-b.example'],
+    ['javascript:alert(1)//@b.example'],
+  ])('mails nothing for %j', (text) => {
+    expect(mailLink(text)).toBeUndefined();
   });
 });

@@ -39,6 +39,22 @@ export function phoneLink(text: string | null | undefined): string | undefined {
   return /^\+?\d+$/.test(number) ? `tel:${number}` : undefined;
 }
 
+// One address: a local part and a dotted domain, with nothing that could add a header, a second
+// recipient or a query to the link.
+const MAIL_ADDRESS =
+  /^[A-Za-z0-9._'+-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
+
+/**
+ * The mail link of an e-mail text from the backend: "mailto:", the address and an empty
+ * "?subject=" when the text is one e-mail address; undefined for anything else, which is shown
+ * but never handed to `launchURL`.
+ */
+export function mailLink(text: string | null | undefined): string | undefined {
+  if (typeof text !== 'string') return undefined;
+  const address = text.trim();
+  return MAIL_ADDRESS.test(address) ? `mailto:${address}?subject=` : undefined;
+}
+
 /** The folder (inside the app's files) that downloaded documents go to. */
 export const DOWNLOAD_FOLDER = 'downloads';
 /** How long a document download may take. */

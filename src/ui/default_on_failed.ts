@@ -17,6 +17,8 @@ export const CODE_NO_CONNECTION = -1;
 export const CODE_MAINTENANCE = 307;
 export const CODE_SESSION_EXPIRED = 400;
 export const CODE_FORCE_UPDATE = 200500;
+/** A status-checked answer said "status" false (the record is missing or was removed). */
+export const CODE_STATUS_FALSE = 100;
 
 /** What the handler needs of the start-up screen while it is shown. */
 export interface StartUpScreen {

@@ -40,6 +40,8 @@ export interface DropdownContainerProps {
   ariaLabel?: string;
   /** Shows a value that is none of the items (a stored choice) instead of an empty field. */
   showUnknown?: boolean;
+  /** Shown while no item is chosen. */
+  hint?: string;
 }
 
 export function DropdownContainer({
@@ -49,6 +51,7 @@ export function DropdownContainer({
   paid = false,
   ariaLabel,
   showUnknown = false,
+  hint,
 }: DropdownContainerProps) {
   if (paid) {
     return (
@@ -66,7 +69,7 @@ export function DropdownContainer({
         aria-label={ariaLabel ?? 'Choose'}
         interface="popover"
         justify="space-between"
-        placeholder={showUnknown && !known && value !== '' ? value : ' '}
+        placeholder={showUnknown && !known && value !== '' ? value : (hint ?? ' ')}
         value={known ? value : undefined}
         disabled={entries.length === 0}
         toggleIcon="data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='M7 10l5 5 5-5z'/></svg>"
