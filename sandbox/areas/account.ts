@@ -43,14 +43,14 @@ function seedNotifications(): SandboxNotification[] {
       'Water supply will be interrupted on 23 Dec from 10am to 2pm.',
       'announcement_details',
       'announcement_details',
-      '1',
+      '2001',
     ],
     [
       'Pemberitahuan penyelenggaraan lif',
       'Lif Blok A akan diselenggara pada 24 Disember.',
       'announcement_details',
       'announcement_details',
-      '2',
+      '2004',
     ],
     ['访客已到达', '您的访客 林美玲 已在警卫室登记。', 'visitor_details', 'visitor_details', '1'],
     [

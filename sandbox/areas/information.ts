@@ -6,13 +6,7 @@
 import { contract } from '../core/contract.ts';
 import type { SignedIn } from '../core/session.ts';
 import type { Area, JsonValue, Store } from '../core/types.ts';
-import {
-  documentRow,
-  type StoredAttachment,
-  sampleDocument,
-  sampleImage,
-  seededAttachment,
-} from './sample_files.ts';
+import { documentRow, type StoredAttachment, sampleImage } from './sample_files.ts';
 import { isoDay, listAnswer, ok, recordAnswer } from './shared.ts';
 
 interface Announcement {
@@ -134,13 +128,34 @@ const RESOURCES = [
   { fldId: '62', name: 'Renovation Guidelines.pdf' },
   { fldId: '63', name: 'Borang Permohonan Kad Akses.pdf' },
   { fldId: '64', name: 'Fire Evacuation Plan.pdf' },
+  // An old link over plain http: the app does not open it.
+  {
+    fldId: '65',
+    name: 'Car Park Map 2019.pdf',
+    link: 'http://files.lumor.example/documents/car-park-2019.pdf',
+  },
 ];
 
 const USER_MANUALS = [
   { filename: 'LUMOR Resident Guide (English).pdf' },
   { filename: 'Panduan Penduduk LUMOR (Bahasa Melayu).pdf' },
   { filename: 'LUMOR 住户指南（中文）.pdf' },
+  // No ".pdf" in its name: the app saves it with one.
+  { filename: 'LUMOR Quick Start' },
 ];
+
+/**
+ * Where the information documents are served: an https host of the operator's, as the backend's
+ * links are (the app downloads only over https). End-to-end tests answer it; elsewhere the
+ * download fails with the app's notice.
+ */
+export const DOCUMENT_HOST = 'https://files.lumor.example';
+
+const documentAddress = (name: string) => `${DOCUMENT_HOST}/documents/${encodeURIComponent(name)}`;
+
+function informationDocument(id: string, name: string): StoredAttachment {
+  return { id, name, address: documentAddress(name), image: false };
+}
 
 const slice = (store: Store) => store.information as InformationSlice;
 
@@ -157,7 +172,7 @@ function seedSlice(): InformationSlice {
       description:
         '<p>Dear residents,</p><p>Air Selangor will carry out pipe works on <b>Friday, 10 am – 4 pm</b>. Please store enough water.</p><ul><li>Water tankers at every lobby</li><li>Lifts operate as usual</li></ul>',
       name: 'Management Office',
-      document: seededAttachment('8301', 'Air Selangor notice.pdf'),
+      document: informationDocument('8301', 'Air Selangor notice.pdf'),
     },
     {
       id: '2002',
@@ -180,7 +195,7 @@ function seedSlice(): InformationSlice {
       title: 'Lift maintenance schedule',
       publishedDaysAgo: 9,
       description:
-        '<p>Lifts will be serviced one at a time, every Tuesday 10 am – 12 pm.</p><p><a href="https://lumor.example/lift-schedule">Full schedule</a></p>',
+        '<p>Lifts will be serviced one at a time, every Tuesday 10 am – 12 pm.</p><p><a href="https://lumor.example/lift-schedule">Full schedule</a> · <a href="javascript:window.__pwned=1">old schedule</a></p><img src="x" onerror="window.__pwned = 1" alt="">',
       name: 'Building Manager',
     },
     {
@@ -261,6 +276,17 @@ function seedSlice(): InformationSlice {
       picContact: '+60112233445',
       description: 'Kitchen cabinets, tiling and painting. Approved by the management for in-unit works.',
     },
+    {
+      // A contact text that is no phone number, and no e-mail address at all.
+      id: '3502',
+      categoryId: '35',
+      companyName: 'Tukang Ah Seng',
+      email: '',
+      address: 'Ask at the guard house',
+      picName: 'Ah Seng',
+      picContact: 'Ask the guard house',
+      description: 'Small repairs and carpentry.',
+    },
   ];
   const minutes: Minutes[] = [
     {
@@ -272,8 +298,8 @@ function seedSlice(): InformationSlice {
       createdDate: `${day(38)} 10:00:00`,
       name: 'Secretary',
       documents: [
-        seededAttachment('8401', 'AGM 2026 minutes.pdf'),
-        seededAttachment('8402', 'AGM attendance.pdf'),
+        informationDocument('8401', 'AGM 2026 minutes.pdf'),
+        informationDocument('8402', 'AGM attendance.pdf'),
       ],
     },
     {
@@ -284,7 +310,7 @@ function seedSlice(): InformationSlice {
       remarks: null,
       createdDate: `${day(24)} 21:30:00`,
       name: 'Secretary',
-      documents: [seededAttachment('8403', 'Committee November.pdf')],
+      documents: [informationDocument('8403', 'Committee November.pdf')],
     },
     {
       id: '1103',
@@ -304,7 +330,7 @@ function seedSlice(): InformationSlice {
       remarks: { audited: true, auditor: 'Tan & Partners' },
       createdDate: `${day(59)} 09:00:00`,
       name: 'Treasurer',
-      documents: [seededAttachment('8404', 'Audited accounts 2025.pdf')],
+      documents: [informationDocument('8404', 'Audited accounts 2025.pdf')],
     },
     {
       id: '1202',
@@ -314,7 +340,7 @@ function seedSlice(): InformationSlice {
       remarks: 'Collection rate 91%',
       createdDate: `${day(19)} 16:45:00`,
       name: 'Treasurer',
-      documents: [seededAttachment('8405', 'Accounts November.pdf')],
+      documents: [informationDocument('8405', 'Accounts November.pdf')],
     },
   ];
   return { announcements, contractors, minutes };
@@ -591,7 +617,7 @@ export const informationArea: Area = {
             fldReferenceId: session.property.propertyId,
             fldOriginalDocumentName: r.name,
             newDocName: `${r.fldId}.pdf`,
-            docUrl: sampleDocument(r.name),
+            docUrl: r.link ?? documentAddress(r.name),
             docDate: day(100 - i * 20),
           })),
         ),
@@ -609,7 +635,7 @@ export const informationArea: Area = {
       () =>
         ok({
           status: true,
-          user_manual: USER_MANUALS.map((m) => ({ filename: m.filename, link: sampleDocument(m.filename) })),
+          user_manual: USER_MANUALS.map((m) => ({ filename: m.filename, link: documentAddress(m.filename) })),
         }),
     );
   },

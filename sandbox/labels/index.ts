@@ -7,6 +7,7 @@ import { CARDS_LABELS } from './cards.ts';
 import { CARPLATE_LABELS } from './carplate.ts';
 import { COMMON_LABELS } from './common.ts';
 import { COMPLAINT_LABELS } from './complaint.ts';
+import { INFORMATION_LABELS } from './information.ts';
 import { MESSAGING_LABELS } from './messaging.ts';
 import { PAYMENT_LABELS } from './payment.ts';
 import { SERVICE_APPLICATION_LABELS } from './service_application.ts';
@@ -31,4 +32,5 @@ export const LABELS: readonly LabelRow[] = [
   ...VISITOR_LABELS,
   ...SERVICE_APPLICATION_LABELS,
   ...CARPLATE_LABELS,
+  ...INFORMATION_LABELS,
 ];

@@ -9,6 +9,7 @@
 //
 // A new page adds its entry here and its module's line to `routes.tsx`; the compiler checks that
 // the two agree (the page component takes these arguments).
+import { tr } from '../language/app_localization.ts';
 import type { ProfileInfo } from '../model/account_models/account_records.ts';
 import type { ProvidedDocuments } from '../model/announcement_models/provided_document.ts';
 import type { CSResults } from '../model/complaint_suggestions/complaint_records.ts';
@@ -134,17 +135,24 @@ export interface PageTypes {
   EditSvcAppPage: Page<EditSvcAppArgs, 'refresh'>;
 
   // detail pages opened by push messages, notification rows and home cards
-  AnnouncementDetailsPage: RecordPage;
+  // Nobody waits for the information pages' details: no list reloads when they close.
+  AnnouncementDetailsPage: Page<{ id: string }>;
   CSDetailsPage: RecordPage;
   // The thread never closes with "refresh": reading or answering does not reload the inbox.
   MessageDetailsPage: Page<{ id: string }>;
-  MinutesDetailPage: RecordPage;
+  // `title`: the opener's heading (the list's tab, or "Minutes" from a push or a notification).
+  MinutesDetailPage: Page<{ id: string; title: string }>;
   SADetailsPage: RecordPage;
   VisitorDetailsPage: RecordPage;
   InvoiceDetailsPage: Page<{ invoiceNo: string }, 'refresh'>;
   AccessCardDetailsPage: RecordPage;
   // `addedNew`: opened by the new-booking form right after booking; back then closes with "refresh".
   BookingDetailsPage: Page<{ id: string; addedNew?: boolean }, 'refresh'>;
+
+  // information pages' details
+  ContractorDetailsPage: Page<{ id: string }>;
+  EmergencyContactDetailsPage: Page<{ id: string }>;
+  FAQDetailsPage: Page<{ question: string; answer: string }>;
 
   // bills, deposits, receipts and statements
   OutstandingBalancePage: Page<{ unitId: string }>;
@@ -249,7 +257,7 @@ export const detailArgs: { readonly [N in DetailPageName]: (id: string) => ArgsO
   AnnouncementDetailsPage: (id) => ({ id }),
   CSDetailsPage: (id) => ({ id }),
   MessageDetailsPage: (id) => ({ id }),
-  MinutesDetailPage: (id) => ({ id }),
+  MinutesDetailPage: (id) => ({ id, title: tr('Headers_Minutes', 'Minutes') }),
   SADetailsPage: (id) => ({ id }),
   VisitorDetailsPage: (id) => ({ id }),
   InvoiceDetailsPage: (id) => ({ invoiceNo: id }),

@@ -14,7 +14,6 @@
 // that line with its page when it lands. Pages never import each other: they open one another by
 // name through this table.
 import type { ComponentType } from 'react';
-import { tr } from '../language/app_localization.ts';
 import type { BeltKey } from '../model/properties_belt.ts';
 import type { RouteOptions } from '../VynBaseState/navigator.tsx';
 import type { ArgsOf, BeltPage, PageName } from './route_names.ts';
@@ -180,14 +179,20 @@ export const routes: { readonly [N in PageName]: Route<N> } = {
   ),
 
   // detail pages opened by push messages, notification rows and home cards
-  AnnouncementDetailsPage: placeholder('AnnouncementDetailsPage'),
+  AnnouncementDetailsPage: page(() =>
+    import('./property_subsections/announcements/announcement_details_page.tsx').then(
+      (m) => m.AnnouncementDetailsPage,
+    ),
+  ),
   CSDetailsPage: page(() =>
     import('./property_subsections/complaint_suggestions/cs_details_page.tsx').then((m) => m.CSDetailsPage),
   ),
   MessageDetailsPage: page(() =>
     import('./property_subsections/messaging/message_details_page.tsx').then((m) => m.MessageDetailsPage),
   ),
-  MinutesDetailPage: placeholder('MinutesDetailPage', () => tr('Headers_Minutes', 'Minutes')),
+  MinutesDetailPage: page(() =>
+    import('./property_subsections/minutes/minutes_detail_page.tsx').then((m) => m.MinutesDetailPage),
+  ),
   SADetailsPage: page(() =>
     import('./property_subsections/service_application/sa_details_page.tsx').then((m) => m.SADetailsPage),
   ),
@@ -208,6 +213,21 @@ export const routes: { readonly [N in PageName]: Route<N> } = {
     import('./property_subsections/facilities_booking/booking_details_page.tsx').then(
       (m) => m.BookingDetailsPage,
     ),
+  ),
+
+  // information pages' details
+  ContractorDetailsPage: page(() =>
+    import('./property_subsections/contractors/contractor_details_page.tsx').then(
+      (m) => m.ContractorDetailsPage,
+    ),
+  ),
+  EmergencyContactDetailsPage: page(() =>
+    import('./property_subsections/emergency_contact/emergency_contact_details_page.tsx').then(
+      (m) => m.EmergencyContactDetailsPage,
+    ),
+  ),
+  FAQDetailsPage: page(() =>
+    import('./property_subsections/faq/faq_details_page.tsx').then((m) => m.FAQDetailsPage),
   ),
 
   // bills, deposits, receipts and statements
@@ -279,13 +299,21 @@ export const routes: { readonly [N in PageName]: Route<N> } = {
       (m) => m.VisitorListingSubsection,
     ),
   ),
-  AnnouncementSubsection: beltPlaceholder('AnnouncementSubsection', 'announcement'),
+  AnnouncementSubsection: page(() =>
+    import('./property_subsections/announcements/announcement_subsection.tsx').then(
+      (m) => m.AnnouncementSubsection,
+    ),
+  ),
   ServiceAppsSubsection: page(() =>
     import('./property_subsections/service_application/service_apps_subsection.tsx').then(
       (m) => m.ServiceAppsSubsection,
     ),
   ),
-  EmergencyContactSubsection: beltPlaceholder('EmergencyContactSubsection', 'emergencyContact'),
+  EmergencyContactSubsection: page(() =>
+    import('./property_subsections/emergency_contact/emergency_contact_subsection.tsx').then(
+      (m) => m.EmergencyContactSubsection,
+    ),
+  ),
   FacilitiesSubsection: page(() =>
     import('./property_subsections/facilities_booking/facilities_subsection.tsx').then(
       (m) => m.FacilitiesSubsection,
@@ -313,8 +341,16 @@ export const routes: { readonly [N in PageName]: Route<N> } = {
   InternetSubsection: page(() =>
     import('./property_subsections/internet/internet_subsection.tsx').then((m) => m.InternetSubsection),
   ),
-  PreferredContractorSubsection: beltPlaceholder('PreferredContractorSubsection', 'contractors'),
-  MinutesAccountsSubsection: beltPlaceholder('MinutesAccountsSubsection', 'minutes'),
+  PreferredContractorSubsection: page(() =>
+    import('./property_subsections/contractors/preferred_contractor_subsection.tsx').then(
+      (m) => m.PreferredContractorSubsection,
+    ),
+  ),
+  MinutesAccountsSubsection: page(() =>
+    import('./property_subsections/minutes/minutes_accounts_subsection.tsx').then(
+      (m) => m.MinutesAccountsSubsection,
+    ),
+  ),
   CarplateSubsection: page(() =>
     import('./property_subsections/carplate/carplate_subsection.tsx').then((m) => m.CarplateSubsection),
   ),
@@ -323,7 +359,15 @@ export const routes: { readonly [N in PageName]: Route<N> } = {
       (m) => m.BillsDepositSubsection,
     ),
   ),
-  FAQSubsection: beltPlaceholder('FAQSubsection', 'faq'),
-  UserManualSubsection: beltPlaceholder('UserManualSubsection', 'userManual'),
-  ResourcesSubsection: beltPlaceholder('ResourcesSubsection', 'resources'),
+  FAQSubsection: page(() =>
+    import('./property_subsections/faq/faq_subsection.tsx').then((m) => m.FAQSubsection),
+  ),
+  UserManualSubsection: page(() =>
+    import('./property_subsections/user_manual/user_manual_subsection.tsx').then(
+      (m) => m.UserManualSubsection,
+    ),
+  ),
+  ResourcesSubsection: page(() =>
+    import('./property_subsections/resources/resources_subsection.tsx').then((m) => m.ResourcesSubsection),
+  ),
 };

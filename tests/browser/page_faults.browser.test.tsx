@@ -26,6 +26,8 @@ import { AirbnbGuestSubsection } from '../../src/ui/property_subsections/airbnb/
 import { GuestDetailPage } from '../../src/ui/property_subsections/airbnb/guest_detail_page.tsx';
 import { AddGuestPage } from '../../src/ui/property_subsections/airbnb/guest_form.tsx';
 import { UnitGuestPage } from '../../src/ui/property_subsections/airbnb/unit_guest_page.tsx';
+import { AnnouncementDetailsPage } from '../../src/ui/property_subsections/announcements/announcement_details_page.tsx';
+import { AnnouncementSubsection } from '../../src/ui/property_subsections/announcements/announcement_subsection.tsx';
 import { CNDNDetailsPage } from '../../src/ui/property_subsections/bills_deposits/cndn_details_page.tsx';
 import { DepositDetailPage } from '../../src/ui/property_subsections/bills_deposits/deposit_detail_page.tsx';
 import { OutstandingBalancePage } from '../../src/ui/property_subsections/bills_deposits/outstanding_balance_page.tsx';
@@ -36,20 +38,29 @@ import { AddCarplate } from '../../src/ui/property_subsections/carplate/add_carp
 import { CarplateDetailPage } from '../../src/ui/property_subsections/carplate/carplate_detail_page.tsx';
 import { CarplateSubsection } from '../../src/ui/property_subsections/carplate/carplate_subsection.tsx';
 import { ComplaintSuggestionSubsection } from '../../src/ui/property_subsections/complaint_suggestions/complaint_suggestion_subsection.tsx';
+import { ContractorDetailsPage } from '../../src/ui/property_subsections/contractors/contractor_details_page.tsx';
+import { PreferredContractorSubsection } from '../../src/ui/property_subsections/contractors/preferred_contractor_subsection.tsx';
+import { EmergencyContactDetailsPage } from '../../src/ui/property_subsections/emergency_contact/emergency_contact_details_page.tsx';
+import { EmergencyContactSubsection } from '../../src/ui/property_subsections/emergency_contact/emergency_contact_subsection.tsx';
 import { AddNewBooking } from '../../src/ui/property_subsections/facilities_booking/add_new_booking.tsx';
 import { BookingDetailsPage } from '../../src/ui/property_subsections/facilities_booking/booking_details_page.tsx';
 import { FacilitiesSubsection } from '../../src/ui/property_subsections/facilities_booking/facilities_subsection.tsx';
+import { FAQSubsection } from '../../src/ui/property_subsections/faq/faq_subsection.tsx';
 import { ApplyInternetPage } from '../../src/ui/property_subsections/internet/apply_internet_page.tsx';
 import { InternetDetailPage } from '../../src/ui/property_subsections/internet/internet_detail_page.tsx';
 import { InternetSubsection } from '../../src/ui/property_subsections/internet/internet_subsection.tsx';
 import { AddNewMessage } from '../../src/ui/property_subsections/messaging/add_new_message.tsx';
 import { MessageDetailsPage } from '../../src/ui/property_subsections/messaging/message_details_page.tsx';
 import { MessagingSubsection } from '../../src/ui/property_subsections/messaging/messaging_subsection.tsx';
+import { MinutesAccountsSubsection } from '../../src/ui/property_subsections/minutes/minutes_accounts_subsection.tsx';
+import { MinutesDetailPage } from '../../src/ui/property_subsections/minutes/minutes_detail_page.tsx';
 import { PayBillsPage } from '../../src/ui/property_subsections/pay_bills/pay_bills_page.tsx';
+import { ResourcesSubsection } from '../../src/ui/property_subsections/resources/resources_subsection.tsx';
 import { AddNewApplication } from '../../src/ui/property_subsections/service_application/add_new_application.tsx';
 import { EditSvcAppPage } from '../../src/ui/property_subsections/service_application/edit_svc_app_page.tsx';
 import { SADetailsPage } from '../../src/ui/property_subsections/service_application/sa_details_page.tsx';
 import { ServiceAppsSubsection } from '../../src/ui/property_subsections/service_application/service_apps_subsection.tsx';
+import { UserManualSubsection } from '../../src/ui/property_subsections/user_manual/user_manual_subsection.tsx';
 import { AddNewUser } from '../../src/ui/property_subsections/users/add_new_user.tsx';
 import { UserDetailsPage } from '../../src/ui/property_subsections/users/user_details_page.tsx';
 import { AddNewVisitor } from '../../src/ui/property_subsections/visitors/add_new_visitor.tsx';
@@ -754,5 +765,106 @@ describe('the short-stay guest pages', () => {
     }
     expect(h.requests('/airbnb_agent/check_airbnb_date_range_API')).toHaveLength(2);
     expect(h.requests('/airbnb_agent/add_guest_details_API')).toHaveLength(0);
+  });
+});
+
+describe('the information pages', () => {
+  // [page, make, its test id, a row shown once loaded, whether HTTP 500 shows a notice]
+  // Minutes, contractors and emergency contacts answer a failed status with nothing and no
+  // notice: the page shows its failure body all the same.
+  const INFO_PAGES: [string, () => ReactNode, string, string, boolean][] = [
+    [
+      'announcement list',
+      () => <AnnouncementSubsection />,
+      'announcement-subsection',
+      'announcement-card',
+      true,
+    ],
+    [
+      'announcement details',
+      () => <AnnouncementDetailsPage id="2001" />,
+      'announcement-details-page',
+      'announcement-description',
+      true,
+    ],
+    ['minutes and accounts', () => <MinutesAccountsSubsection />, 'minutes-subsection', 'minutes-row', false],
+    [
+      'minutes details',
+      () => <MinutesDetailPage id="1101" title="Minutes" />,
+      'minutes-detail-page',
+      'download-button',
+      false,
+    ],
+    [
+      'contractor list',
+      () => <PreferredContractorSubsection />,
+      'contractor-subsection',
+      'contractor-row',
+      false,
+    ],
+    [
+      'contractor details',
+      () => <ContractorDetailsPage id="3101" />,
+      'contractor-details-page',
+      'contractor-phone',
+      false,
+    ],
+    [
+      'emergency contacts',
+      () => <EmergencyContactSubsection />,
+      'emergency-contact-subsection',
+      'emergency-contact-row',
+      false,
+    ],
+    [
+      'emergency contact details',
+      () => <EmergencyContactDetailsPage id="41" />,
+      'emergency-contact-details-page',
+      'emergency-dial',
+      false,
+    ],
+    ['FAQ', () => <FAQSubsection />, 'faq-subsection', 'faq-row', true],
+    ['resources', () => <ResourcesSubsection />, 'resources-subsection', 'document-card', true],
+    ['user manual', () => <UserManualSubsection />, 'user-manual-subsection', 'document-card', true],
+  ];
+  const failures: [string, Fault, (reported: boolean) => string | undefined][] = [
+    ['a lost connection', { kind: 'offline' }, () => NO_CONNECTION],
+    ['HTTP 500', { kind: 'status', status: 500 }, (reported) => (reported ? 'Error 500' : undefined)],
+  ];
+  describe.each(INFO_PAGES)('the %s page', (_name, make, testId, rowId, reports500) => {
+    it.each(failures)('after %s ends usable with "Try Again", which loads it', async (_f, fault, notice) => {
+      const h = await openPage(make(), { fault });
+      const expected = notice(reports500);
+      if (expected !== undefined) {
+        expect(await h.notice()).toBe(expected);
+        await h.closeNotice();
+      }
+      await expect.poll(() => h.busy()).toBe(false);
+      await screen.findByTestId(testId);
+      await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
+      expect((await screen.findAllByTestId(rowId)).length).toBeGreaterThan(0);
+      await expect.poll(() => h.busy()).toBe(false);
+      expect(document.querySelectorAll('ion-alert')).toHaveLength(0);
+    });
+  });
+
+  it('the contractor page opens with one category and one listing request, also under StrictMode', async () => {
+    const h = await openPage(<PreferredContractorSubsection />, { strict: true });
+    await screen.findAllByTestId('contractor-row');
+    expect(h.requests('/contractor/get_contractor_category_API')).toHaveLength(1);
+    expect(h.requests('/contractor/getPreferredContractor_API').map((r) => r.fields)).toEqual([
+      { category: '' },
+    ]);
+  });
+
+  it('a failed document download says so and the page takes the next tap', async () => {
+    const h = await openPage(<MinutesDetailPage id="1101" title="Minutes" />);
+    await userEvent.click(await screen.findByTestId('download-button'));
+    // The sandbox's document host is not reachable from here: the download fails.
+    expect(await h.notice()).toBe('The file could not be opened.');
+    await h.closeNotice();
+    await expect.poll(() => h.busy()).toBe(false);
+    await userEvent.click(screen.getByTestId('download-button'));
+    expect(await h.notice()).toBe('The file could not be opened.');
   });
 });

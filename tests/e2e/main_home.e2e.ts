@@ -80,9 +80,8 @@ test.describe('home and property belt', () => {
   test('an announcement card opens its detail page', async ({ page }) => {
     await signIn(page);
     await menu(page).getByTestId('home-announcements').getByRole('button').first().click();
-    await expect(visiblePage(page).getByTestId('placeholder-page')).toHaveAttribute(
-      'data-target',
-      'AnnouncementDetailsPage',
+    await expect(visiblePage(page).getByTestId('announcement-details-page')).toContainText(
+      'Water supply interruption – Friday',
     );
   });
 

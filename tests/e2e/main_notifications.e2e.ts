@@ -42,9 +42,8 @@ test.describe('notifications', () => {
     const first = list.getByTestId('notification-row').first();
     await expect(first).toHaveAttribute('data-read', '0');
     await first.click();
-    await expect(visiblePage(page).getByTestId('placeholder-page')).toHaveAttribute(
-      'data-target',
-      'AnnouncementDetailsPage',
+    await expect(visiblePage(page).getByTestId('announcement-details-page')).toContainText(
+      'Water supply interruption – Friday',
     );
     const read = (await sandbox.log()).filter((r) => r.path === '/notification/read_notification_API');
     expect(read.map((r) => r.fields.notificationId)).toEqual(['1']);

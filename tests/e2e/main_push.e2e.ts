@@ -34,12 +34,11 @@ test.describe('push routing', () => {
     await signIn(page);
     await pushTap(page, {
       notification: { title: 'Minutes' },
-      data: { redirect: 'minutes_details', id: '9' },
+      data: { redirect: 'minutes_details', id: '1101' },
     });
-    await expect(visiblePage(page).getByTestId('placeholder-page')).toHaveAttribute(
-      'data-target',
-      'MinutesDetailPage',
-    );
+    const minutes = visiblePage(page).getByTestId('minutes-detail-page');
+    await expect(minutes).toContainText('Annual General Meeting 2026');
+    await expect(visiblePage(page).locator('.vyn-template-header')).toContainText('Minutes');
     await visiblePage(page).getByRole('button', { name: 'Back' }).click();
 
     // An unknown keyword opens the notifications tab; "user_manual" the manual on the belt.
@@ -67,7 +66,7 @@ test.describe('push routing', () => {
     const belt = menu(page).getByTestId('belt-page');
     await expect(belt).toHaveAttribute('data-position', '17');
     await expect(belt.getByTestId('belt-not-available')).toContainText('Not available');
-    await expect(belt.getByTestId('placeholder-page')).toHaveCount(0);
+    await expect(belt.getByTestId('user-manual-subsection')).toHaveCount(0);
   });
 
   test('a launch message opens its target once after login, not again after a new login', async ({

@@ -1,0 +1,102 @@
+// The belt's suggested-contractor page: a category drop-down over the contractors. It opens
+// with every contractor under the "Select a category" hint; choosing a category ("All": every
+// one) loads its contractors. A row opens the contractor's details; the list does not reload
+// when they close. A pull reloads the shown choice (every contractor before one is chosen).
+//
+//   <RouteView name="PreferredContractorSubsection" args={{}} />      // the property belt's page
+import { useState } from 'react';
+import * as api from '../../../controller/api/information.ts';
+import { useLabels } from '../../../language/use_labels.ts';
+import { BELT, beltPageTitle } from '../../../model/properties_belt.ts';
+import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
+import { BusyIndicator } from '../../../VynBaseState/vyn_base_state.tsx';
+import { DropdownContainer } from '../../components/dropdown_container.tsx';
+import { ListCard } from '../../components/list_card.tsx';
+import {
+  ListBody,
+  LoadFailedCard,
+  rowsOf,
+  showNotice,
+  untranslatedFailure,
+  useLoad,
+} from '../../components/page_shapes.tsx';
+import { PageSubsection } from '../../components/page_templates.tsx';
+import { shown } from '../../components/shown_value.ts';
+import { categoryChoices, categoryIdOf, contractorRows } from './contractor_rules.ts';
+import './contractors.css';
+
+export function PreferredContractorSubsection() {
+  const t = useLabels();
+  // `name` is the chosen category ('' until one is chosen); `asked` counts the choices.
+  const [choice, setChoice] = useState({ name: '', asked: 0 });
+  const categories = useLoad(async (onFailed) => rowsOf(await api.getContractorCategories(onFailed)), [], {
+    failure: untranslatedFailure,
+  });
+  const choices = categoryChoices(categories.data ?? []);
+  const ready = categories.data !== undefined;
+  const contractors = useLoad(
+    async (onFailed) => {
+      // The first listing waits for the categories, as the drop-down does.
+      if (!ready) return [];
+      const categoryId = choice.name === '' ? '' : categoryIdOf(choices, choice.name);
+      if (categoryId === undefined) {
+        await showNotice(
+          t(
+            'Dialog_Contractors_Failed',
+            'There was a problem retrieving the contractors, please try again later.',
+          ),
+        );
+        return undefined;
+      }
+      const answer = await api.getContractorsListing(categoryId, onFailed);
+      return answer && contractorRows(answer, choice.name === '');
+    },
+    [ready, choice],
+    { failure: untranslatedFailure },
+  );
+
+  let body: React.ReactNode;
+  if (!ready)
+    body = categories.failed ? (
+      <LoadFailedCard onRetry={() => void categories.reload()} />
+    ) : (
+      <BusyIndicator dim={false} />
+    );
+  else if (choice.name === '' && !contractors.failed && !contractors.loading && !contractors.data?.length)
+    body = null;
+  else
+    body = (
+      <ListBody
+        state={contractors}
+        busyInPlace
+        emptyMessage={t('Contractors_NoData', 'No contractors available.')}
+        keyOf={(c, i) => c.contractorId ?? i}
+        estimateRowHeight={80}
+        renderItem={(c) => (
+          <ListCard
+            title={shown(c.companyName)}
+            rows={[['', shown(c.picContact)]]}
+            testId="contractor-row"
+            onTap={() => void navigatorKey.open('ContractorDetailsPage', { id: c.contractorId ?? '' })}
+          />
+        )}
+      />
+    );
+
+  return (
+    <PageSubsection title={t('Headers_PreferredContractors', beltPageTitle(BELT.contractors))}>
+      <div className="vyn-fill-column belt-list" data-testid="contractor-subsection">
+        <div className="ctr-category">
+          <DropdownContainer
+            value={choice.name}
+            items={choices.names}
+            ariaLabel={t('DropdownHint_SelectCategory', 'Select a category')}
+            hint={t('DropdownHint_SelectCategory', 'Select a category')}
+            onChanged={(name) => setChoice((c) => ({ name, asked: c.asked + 1 }))}
+          />
+        </div>
+        <div className="vyn-fill-column">{body}</div>
+      </div>
+    </PageSubsection>
+  );
+}
