@@ -77,9 +77,9 @@ describe('information operations', () => {
     expect((await api.getMinutesDetails('1101', onFailed))?.documents).toHaveLength(2);
     expect((await api.getFAQListing(onFailed))?.faqs.length).toBeGreaterThan(3);
     expect((await api.getResourcesListing(onFailed))?.results?.[0]?.docUrl).toMatch(
-      /^data:application\/pdf;base64,/,
+      /^https:\/\/files\.lumor\.example\/documents\/House%20Rules%202026\.pdf$/,
     );
-    expect((await api.getUserManualListing(onFailed))?.userManuals).toHaveLength(3);
+    expect((await api.getUserManualListing(onFailed))?.userManuals).toHaveLength(4);
     expect(onFailed).not.toHaveBeenCalled();
   });
 });
