@@ -9,6 +9,7 @@ import { configureApi } from '../../src/controller/api/engine.ts';
 import { UnitListingDetails, UserPermissions } from '../../src/model/login_models/login_records.ts';
 import { BELT } from '../../src/model/properties_belt.ts';
 import type { VisitorDetails } from '../../src/model/visitor_models/visitor_records.ts';
+import { webFiles } from '../../src/platform/files.ts';
 import { webLauncher } from '../../src/platform/launcher.ts';
 import { AddTinPage } from '../../src/ui/e_invoice/add_tin_page.tsx';
 import { SetupInvoicePage } from '../../src/ui/e_invoice/setup_invoice_page.tsx';
@@ -73,6 +74,7 @@ import { constant } from '../../src/VynBaseState/constant.ts';
 import { reformatCalendar, todayText } from '../../src/VynBaseState/date_time_util.ts';
 import { navigatorKey } from '../../src/VynBaseState/navigator.tsx';
 import { session } from '../../src/VynBaseState/session.ts';
+import { setDownloader } from '../../src/VynBaseState/util_device.ts';
 import { closeAll, openPage, shownAlerts } from './page_harness.tsx';
 
 afterEach(() => {
@@ -857,14 +859,25 @@ describe('the information pages', () => {
     ]);
   });
 
-  it('a failed document download says so and the page takes the next tap', async () => {
-    const h = await openPage(<MinutesDetailPage id="1101" title="Minutes" />);
-    await userEvent.click(await screen.findByTestId('download-button'));
-    // The sandbox's document host is not reachable from here: the download fails.
-    expect(await h.notice()).toBe('The file could not be opened.');
-    await h.closeNotice();
-    await expect.poll(() => h.busy()).toBe(false);
-    await userEvent.click(screen.getByTestId('download-button'));
-    expect(await h.notice()).toBe('The file could not be opened.');
+  it('a failed document download says so, the loader ends, and the next tap opens it', async () => {
+    const answers = [500, 200];
+    setDownloader(async () => ({
+      status: answers.shift() ?? 200,
+      contentType: 'application/pdf',
+      bytes: new TextEncoder().encode('%PDF-1.4'),
+    }));
+    try {
+      webFiles.opened.length = 0;
+      const h = await openPage(<MinutesDetailPage id="1101" title="Minutes" />);
+      await userEvent.click(await screen.findByTestId('download-button'));
+      expect(await h.notice()).toBe('The file could not be opened.');
+      await h.closeNotice();
+      await expect.poll(() => h.busy()).toBe(false);
+      await userEvent.click(screen.getByTestId('download-button'));
+      await expect.poll(() => webFiles.opened.map((f) => f.path)).toEqual(['downloads/AGM 2026 minutes.pdf']);
+      await expect.poll(() => h.busy()).toBe(false);
+    } finally {
+      setDownloader(undefined);
+    }
   });
 });
