@@ -7,6 +7,9 @@ import { openNotifications, pushTap } from './support/main_frame.ts';
 
 const pdf = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF\n');
 
+/** Lets a moment pass, so the next tap is a tap of its own and not the second of a double tap. */
+const nextTap = (page: Page) => page.waitForTimeout(350);
+
 /**
  * Answers the operator's document host: `failFirst` downloads answer HTTP 500, the rest a PDF.
  * Answers the names asked for, in order.
@@ -119,6 +122,7 @@ test.describe('information pages', () => {
     await download.click();
     await expectNotice(page, 'The file could not be opened.');
     await settled(page);
+    await nextTap(page);
     await download.click();
     await expect.poll(() => probe(page).openedFiles()).toEqual(['downloads/AGM 2026 minutes.pdf']);
     expect(asked).toEqual(['/documents/AGM 2026 minutes.pdf', '/documents/AGM 2026 minutes.pdf']);
@@ -204,6 +208,7 @@ test.describe('information pages', () => {
     await expect.poll(() => probe(page).openedFiles()).toEqual(['downloads/House Rules 2026.pdf']);
     await settled(page);
     // The plain-http link is refused without a request.
+    await nextTap(page);
     await docs.filter({ hasText: 'Car Park Map 2019.pdf' }).click();
     await expectNotice(page, 'The file could not be opened.');
     await settled(page);
@@ -215,6 +220,7 @@ test.describe('information pages', () => {
     await manuals.getByTestId('document-card').filter({ hasText: 'LUMOR Quick Start' }).click();
     await expect.poll(async () => (await probe(page).openedFiles()).length).toBe(2);
     await settled(page);
+    await nextTap(page);
     await manuals.getByTestId('document-card').filter({ hasText: 'Resident Guide (English)' }).click();
     await expect
       .poll(() => probe(page).openedFiles())
