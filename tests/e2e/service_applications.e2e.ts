@@ -337,6 +337,17 @@ test.describe('service applications', () => {
     const loads = await sentTo(sandbox, '/service_application/getServiceDetails_API');
     expect(loads).toHaveLength(3);
 
+    // A pull reloads the record.
+    await details
+      .locator('ion-refresher')
+      .evaluate((r) =>
+        r.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+      );
+    await expect
+      .poll(async () => (await sentTo(sandbox, '/service_application/getServiceDetails_API')).length)
+      .toBe(4);
+    await settled(page);
+
     await visiblePage(page).getByRole('button', { name: 'Back' }).click();
     await openByName(page, 'SADetailsPage', { id: '6003' });
     details = await openedDetails(page);
