@@ -106,12 +106,6 @@ export const SHELL_LABELS: LabelRow[] = [
   { key: 'PropertyBelt_UserManual', en: 'User Manual', bm: 'Manual Pengguna', cn: '用户手册' },
   { key: 'PropertyBelt_Resources', en: 'Resources', bm: 'Sumber', cn: '资源' },
   { key: 'PropertyBelt_Privacy', en: 'Privacy', bm: 'Privasi', cn: '隐私' },
-  {
-    key: 'Placeholder_ComingSoon',
-    en: 'This page is coming soon.',
-    bm: 'Halaman ini akan datang.',
-    cn: '此页面即将推出。',
-  },
   { key: 'Headers_Minutes', en: 'Minutes', bm: 'Minit Mesyuarat', cn: '会议记录' },
   { key: 'Headers_NotificationPage', en: 'Notification', bm: 'Pemberitahuan', cn: '通知' },
   { key: 'Headers_NotificationDetails', en: 'Notifications', bm: 'Pemberitahuan', cn: '通知' },

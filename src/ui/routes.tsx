@@ -10,13 +10,10 @@
 //   as the stack:  navigatorKey.reset('LoginPage', {});
 //   in place:      <RouteView name="UsersSubsection" args={{}} />   (tab and belt bodies)
 //
-// A page not built yet stands here as a placeholder entry (`placeholder(…)`); the feature replaces
-// that line with its page when it lands. Pages never import each other: they open one another by
-// name through this table.
+// Pages never import each other: they open one another by name through this table.
 import type { ComponentType } from 'react';
-import type { BeltKey } from '../model/properties_belt.ts';
 import type { RouteOptions } from '../VynBaseState/navigator.tsx';
-import type { ArgsOf, BeltPage, PageName } from './route_names.ts';
+import type { ArgsOf, PageName } from './route_names.ts';
 
 /** One entry of the table: the page's module (taking the arguments its name declares) and how it is pushed. */
 export interface Route<N extends PageName> {
@@ -27,26 +24,6 @@ export interface Route<N extends PageName> {
 
 function page<A>(load: () => Promise<ComponentType<A>>, options: RouteOptions = {}) {
   return { load, options };
-}
-
-/** A detail page not built yet; it names itself and the record it was opened for. */
-function placeholder(target: string, title?: () => string) {
-  return page(() =>
-    import('./placeholder_page.tsx').then(({ PlaceholderPage }) => ({ id }: { id: string }) => (
-      <PlaceholderPage target={target} id={id} title={title?.()} />
-    )),
-  );
-}
-
-/** A belt page not built yet, in the belt's page frame; `at` names its position in `BELT`. */
-function beltPlaceholder(target: BeltPage, at: BeltKey) {
-  // The belt's positions and titles come with the page, not with the first screen's route table.
-  return page(() =>
-    Promise.all([import('./placeholder_page.tsx'), import('../model/properties_belt.ts')]).then(
-      ([{ PlaceholderSubsection }, { BELT, beltPageTitle }]) =>
-        () => <PlaceholderSubsection target={target} title={beltPageTitle(BELT[at])} />,
-    ),
-  );
 }
 
 export const routes: { readonly [N in PageName]: Route<N> } = {

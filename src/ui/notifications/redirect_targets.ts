@@ -19,7 +19,7 @@ export type PushTarget =
   | { kind: 'userManual' }
   | { kind: 'notifications' };
 
-const PUSH_PAGES: Readonly<Record<string, DetailPageName>> = {
+export const PUSH_PAGES: Readonly<Record<string, DetailPageName>> = {
   announcement_details: 'AnnouncementDetailsPage',
   feedback_details: 'CSDetailsPage',
   message: 'MessageDetailsPage',
@@ -46,7 +46,7 @@ export type NotificationTarget =
   | { kind: 'detail'; page: DetailPageName; id: string }
   | { kind: 'generic'; title: string; description: string };
 
-const ROW_PAGES: Readonly<Record<string, DetailPageName>> = {
+export const ROW_PAGES: Readonly<Record<string, DetailPageName>> = {
   feedback_details: 'CSDetailsPage',
   'message/view_message': 'MessageDetailsPage',
   booking_details: 'BookingDetailsPage',
