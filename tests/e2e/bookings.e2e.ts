@@ -1,17 +1,24 @@
 // Facility bookings against the sandbox: booking a run of slots with its charges, paying it and
 // asking for its e-invoice; cancelling; the list's tabs.
-import type { FrameLocator, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { answerAlert, makePng } from './support/account_steps.ts';
 import { choose, expectNotice } from './support/bills_steps.ts';
-import { attachFiles, openBeltPage, pickOption, sentTo, settled } from './support/feature_steps.ts';
+import {
+  attachFiles,
+  gateway,
+  openBeltPage,
+  pickOption,
+  sentTo,
+  settled,
+  showTab,
+} from './support/feature_steps.ts';
 import { expect, test, visiblePage } from './support/fixtures.ts';
 
-async function showTab(page: Page, list: Locator, name: string): Promise<void> {
-  await list.getByRole('tab', { name, exact: true }).click();
-  await settled(page);
-}
-
 const cards = (list: Locator) => list.getByTestId('booking-card');
+
+/** The value of the details row whose label starts with `label` (the amounts' carry "(RM)"). */
+const rowValue = (scope: Locator, label: string) =>
+  scope.locator('.lv-beside', { hasText: label }).locator('.lv-beside-value');
 
 /** Picks the first day the facility's calendar offers. */
 async function pickFirstDay(page: Page, form: Locator): Promise<void> {
@@ -29,11 +36,6 @@ async function pickFirstDay(page: Page, form: Locator): Promise<void> {
   await modal.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-modal.vyn-date-modal:not(.overlay-hidden)')).toHaveCount(0);
 }
-
-const gateway = (page: Page): FrameLocator => page.frameLocator('iframe.payment-browser-frame');
-
-const rowValue = (scope: Locator, label: string) =>
-  scope.locator('.lv-beside', { hasText: label }).locator('.lv-beside-value');
 
 test.describe('facility bookings', () => {
   test('booking a run of three slots: charges, profile, attachments, terms; the details pay it and ask for its e-invoice; the list places it', async ({

@@ -1,10 +1,11 @@
 // Access cards and internet applications against the sandbox: applying, the details with
 // payment, e-invoice and cancellation, a notification opening the details, and the internet
 // list, form and details.
-import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { alertButton, answerAlert, signIn } from './support/account_steps.ts';
+import type { Locator, Page } from '@playwright/test';
+import { alertButton, answerAlert, rowValue, signIn } from './support/account_steps.ts';
 import { choose, expectNotice, pickDay } from './support/bills_steps.ts';
-import { expect, type SandboxControl, test, visiblePage } from './support/fixtures.ts';
+import { gateway, pickOption, sentTo, settled } from './support/feature_steps.ts';
+import { expect, test, visiblePage } from './support/fixtures.ts';
 import { topAlert } from './support/login_steps.ts';
 import { menu, signIn as signInMain, tab } from './support/main_frame.ts';
 
@@ -17,21 +18,6 @@ async function openBelt(page: Page, position: number, email = CARD_USER): Promis
   const belt = visiblePage(page).getByTestId('belt-page');
   await expect(belt).toHaveAttribute('data-position', String(position));
   return belt;
-}
-
-async function settled(page: Page): Promise<void> {
-  await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
-}
-
-const sent = async (sandbox: SandboxControl, path: string) =>
-  (await sandbox.log()).filter((r) => r.path === path);
-
-/** The shown value of a details row. */
-function rowValue(scope: Locator, label: string): Locator {
-  return scope
-    .locator('.lv-beside', { has: scope.page().locator('.lv-beside-label', { hasText: label }) })
-    .filter({ has: scope.page().getByText(label, { exact: true }) })
-    .locator('.lv-beside-value');
 }
 
 /** Submits and answers the check's notice. */
@@ -111,11 +97,11 @@ test.describe('access cards', () => {
     // "No" sends nothing; "Yes" sends one application.
     await form.getByRole('button', { name: 'Submit' }).click();
     await answerAlert(page, 'Add this new access card?', 'No');
-    expect(await sent(sandbox, '/card_application/add_new_card_API')).toEqual([]);
+    expect(await sentTo(sandbox, '/card_application/add_new_card_API')).toEqual([]);
     await form.getByRole('button', { name: 'Submit' }).click();
     await answerAlert(page, 'Add this new access card?', 'Yes');
     await expect(topAlert(page)).toContainText('Your card application has been submitted.');
-    const [request, ...more] = await sent(sandbox, '/card_application/add_new_card_API');
+    const [request, ...more] = await sentTo(sandbox, '/card_application/add_new_card_API');
     expect(more).toEqual([]);
     expect(request?.fields).toEqual({
       referenceType: '1',
@@ -153,7 +139,7 @@ test.describe('access cards', () => {
     await expect(rowValue(details, 'Payment Status')).toHaveText('Paid');
     await expect(details.getByTestId('card-banking')).toHaveCount(0);
     await expect(rowValue(details, 'Receipt No.')).not.toHaveText('-');
-    const gateway = await sent(sandbox, '/payment/send_cimb_payment_API');
+    const gateway = await sentTo(sandbox, '/payment/send_cimb_payment_API');
     expect(gateway.map((r) => [r.fields.module, r.fields.moduleId, r.fields.amount])).toEqual([
       ['card_application', '8103', '120.00'],
     ]);
@@ -164,7 +150,7 @@ test.describe('access cards', () => {
     await request.getByRole('button', { name: 'Submit' }).click();
     await expect(topAlert(page)).toBeVisible();
     await alertButton(page, 'OK').click();
-    expect(await sent(sandbox, '/receipt/submit_einvoice_API')).toHaveLength(1);
+    expect(await sentTo(sandbox, '/receipt/submit_einvoice_API')).toHaveLength(1);
   });
 
   test('cancelling: a refusal keeps the page; a cancellation closes it and the list shows it', async ({
@@ -181,7 +167,7 @@ test.describe('access cards', () => {
 
     await cancel.click();
     await answerAlert(page, 'Are you sure you want to close this application?', 'No');
-    expect(await sent(sandbox, '/card_application/cancel_card_application_API')).toEqual([]);
+    expect(await sentTo(sandbox, '/card_application/cancel_card_application_API')).toEqual([]);
 
     await sandbox.fault({
       kind: 'json',
@@ -203,13 +189,13 @@ test.describe('access cards', () => {
     // The newest application, the one cancelled, now says so.
     await expect(belt.getByTestId('card-row').first()).toContainText('Status: Cancelled');
     const listing = '/card_application/get_card_application_listing_API';
-    expect(await sent(sandbox, listing)).toHaveLength(2);
+    expect(await sentTo(sandbox, listing)).toHaveLength(2);
     // Back from the details without a change does not reload the list.
     await belt.getByTestId('card-row').first().click();
     await expect(visiblePage(page).getByTestId('card-details')).toBeVisible();
     await visiblePage(page).getByRole('button', { name: 'Back' }).click();
     await expect(visiblePage(page).getByTestId('card-details')).toHaveCount(0);
-    expect(await sent(sandbox, listing)).toHaveLength(2);
+    expect(await sentTo(sandbox, listing)).toHaveLength(2);
   });
 
   test('a notification opens the card details once; a later main frame does not open them again', async ({
@@ -235,7 +221,7 @@ test.describe('access cards', () => {
     await signInMain(page, CARD_USER, { goto: false });
     await expect(menu(page).getByTestId('home-page')).toBeVisible();
     await expect(page.getByTestId('card-details')).toHaveCount(0);
-    expect(await sent(sandbox, '/card_application/get_card_application_details_API')).toHaveLength(1);
+    expect(await sentTo(sandbox, '/card_application/get_card_application_details_API')).toHaveLength(1);
   });
 
   test('with the switch off the belt shows the not-available body', async ({ page, sandbox }) => {
@@ -249,21 +235,13 @@ test.describe('access cards', () => {
     await answerAlert(page, 'Not available', 'OK');
     await visiblePage(page).locator('.belt-entry[data-position="10"]').click();
     await answerAlert(page, 'Not available', 'OK');
-    expect(await sent(sandbox, '/card_application/get_card_application_listing_API')).toEqual([]);
+    expect(await sentTo(sandbox, '/card_application/get_card_application_listing_API')).toEqual([]);
   });
 });
 
-const gateway = (page: Page): FrameLocator => page.frameLocator('iframe.payment-browser-frame');
-
 async function pay(page: Page): Promise<void> {
-  for (const [dropdown, option] of [
-    ['Payment Method', 'FPX Online Banking'],
-    ['Select A Bank', 'Maybank2U'],
-  ] as const) {
-    await visiblePage(page).getByRole('button', { name: dropdown, exact: true }).click();
-    await page.locator('ion-popover').getByRole('option', { name: option }).click();
-    await expect(page.locator('ion-popover .vyn-menu-list')).toHaveCount(0);
-  }
+  await pickOption(page, 'Payment Method', 'FPX Online Banking');
+  await pickOption(page, 'Select A Bank', 'Maybank2U');
   await visiblePage(page).getByRole('button', { name: 'Pay', exact: true }).click();
   await expect(gateway(page).getByText('MYR 120.00')).toBeVisible();
   await settled(page);
@@ -285,17 +263,17 @@ test.describe('internet applications', () => {
     await belt.getByRole('button', { name: 'Internet' }).click();
     await visiblePage(page).getByRole('button', { name: 'Back' }).click();
     await expect(visiblePage(page).getByTestId('apply-internet-page')).toHaveCount(0);
-    expect(await sent(sandbox, listing)).toHaveLength(1);
+    expect(await sentTo(sandbox, listing)).toHaveLength(1);
     await belt.getByRole('button', { name: 'Internet' }).click();
     const form = visiblePage(page).getByTestId('apply-internet-page');
     await expect(form).toBeVisible();
     // Each opening asks for the products once.
     await expect
-      .poll(async () => (await sent(sandbox, '/internet_application/getInternetProduct_API')).length)
+      .poll(async () => (await sentTo(sandbox, '/internet_application/getInternetProduct_API')).length)
       .toBe(2);
 
     await refusedWith(page, form, 'Unit Number cannot be empty');
-    expect(await sent(sandbox, '/internet_application/addInternetApplication_API')).toEqual([]);
+    expect(await sentTo(sandbox, '/internet_application/addInternetApplication_API')).toEqual([]);
     await form.getByTestId('unit-picker').getByRole('button').click();
     await page.getByTestId('wheel-picker').getByRole('button', { name: 'Done' }).click();
     await expect(form.getByTestId('unit-picker')).toContainText('A-12-03');
@@ -310,7 +288,7 @@ test.describe('internet applications', () => {
     await expectNotice(page, 'Please choose an internet plan.');
     await expect(form).toBeVisible();
     await expect(form.getByRole('textbox', { name: 'Name', exact: true })).toHaveValue('Chen Wei Ming');
-    const [refused] = await sent(sandbox, '/internet_application/addInternetApplication_API');
+    const [refused] = await sentTo(sandbox, '/internet_application/addInternetApplication_API');
     expect(refused?.fields.internetProduct).toBe('');
 
     await choose(form, page, 'Internet', 'TIME 1Gbps');
@@ -318,8 +296,8 @@ test.describe('internet applications', () => {
     await expectNotice(page, 'Your internet application has been submitted.');
     await expect(rows).toHaveCount(5);
     await expect(rows.first()).toContainText('TIME 1Gbps');
-    expect(await sent(sandbox, listing)).toHaveLength(2);
-    expect(await sent(sandbox, '/internet_application/addInternetApplication_API')).toHaveLength(2);
+    expect(await sentTo(sandbox, listing)).toHaveLength(2);
+    expect(await sentTo(sandbox, '/internet_application/addInternetApplication_API')).toHaveLength(2);
   });
 
   test('the details are read only and reload on a pull', async ({ page, sandbox }) => {
@@ -338,14 +316,14 @@ test.describe('internet applications', () => {
     ]);
     await expect(details.getByRole('button')).toHaveCount(0);
     const path = '/internet_application/getInternetApplicationDetails_API';
-    expect(await sent(sandbox, path)).toHaveLength(1);
+    expect(await sentTo(sandbox, path)).toHaveLength(1);
 
     await details
       .locator('ion-refresher')
       .evaluate((r) =>
         r.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
       );
-    await expect.poll(async () => (await sent(sandbox, path)).length).toBe(2);
+    await expect.poll(async () => (await sentTo(sandbox, path)).length).toBe(2);
     await expect(details.locator('.lv-beside-value').first()).toHaveText('B-05-11');
   });
 });

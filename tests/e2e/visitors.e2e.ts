@@ -1,22 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { alertButton, signIn, topAlert } from './support/account_steps.ts';
+import { alertButton, answerAlert, topAlert } from './support/account_steps.ts';
 import { choose, pickDay } from './support/bills_steps.ts';
-import { expect, type SandboxControl, test, visiblePage } from './support/fixtures.ts';
+import { gateway, openBeltPage, pickOption, sentTo, settled, showTab } from './support/feature_steps.ts';
+import { expect, test, visiblePage } from './support/fixtures.ts';
 
-async function openVisitors(page: Page): Promise<Locator> {
-  await signIn(page, 'chen@lumor.example');
-  await visiblePage(page).getByTestId('bottom-tab-1').click();
-  await visiblePage(page).locator('.belt-entry[data-position="0"]').click();
-  const list = visiblePage(page).getByTestId('visitor-list');
-  await expect(list).toBeVisible();
-  await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
-  return list;
-}
-
-const idle = (page: Page) => expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
-
-const requests = async (sandbox: SandboxControl, path: string) =>
-  (await sandbox.log()).filter((r) => r.path === path);
+const openVisitors = (page: Page) => openBeltPage(page, 0, 'visitor-list');
 
 /** The browser's own today plus `days`, as "yyyy-MM-dd" (the form's dates are the device's). */
 const localDay = (page: Page, days: number) =>
@@ -27,9 +15,9 @@ const localDay = (page: Page, days: number) =>
     return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
   }, days);
 
+/** Answers the top alert and waits until it has gone. */
 async function answer(page: Page, text: string | RegExp, button: string) {
-  await expect(topAlert(page)).toContainText(text);
-  await alertButton(page, button).click();
+  await answerAlert(page, text, button);
   await expect(page.locator('ion-alert:not(.overlay-hidden)', { hasText: text })).toHaveCount(0);
 }
 
@@ -37,7 +25,7 @@ async function openNewForm(page: Page, list: Locator): Promise<Locator> {
   await list.getByRole('button', { name: 'Add New Visitor' }).click();
   const form = visiblePage(page).getByTestId('add-visitor-page');
   await expect(form).toBeVisible();
-  await idle(page);
+  await settled(page);
   return form;
 }
 
@@ -53,20 +41,8 @@ async function openDetails(page: Page, list: Locator, name: string): Promise<Loc
   await list.getByTestId('visitor-card').filter({ hasText: name }).click();
   const details = visiblePage(page).getByTestId('visitor-details');
   await expect(details).toContainText(name);
-  await idle(page);
+  await settled(page);
   return details;
-}
-
-/** Opens a drop-down of the payment card by its name and picks an option. */
-async function pickPayment(page: Page, dropdown: string, option: string): Promise<void> {
-  await visiblePage(page).getByRole('button', { name: dropdown, exact: true }).click();
-  await page.locator('ion-popover').getByRole('option', { name: option }).click();
-  await expect(page.locator('ion-popover .vyn-menu-list')).toHaveCount(0);
-}
-
-async function showTab(page: Page, list: Locator, name: string) {
-  await list.getByRole('tab', { name }).click();
-  await idle(page);
 }
 
 for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
@@ -79,19 +55,19 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
     }) => {
       const list = await openVisitors(page);
       // The first tab asks for status "0" with the date and unit empty, and shows only its rows.
-      const [first] = await requests(sandbox, '/visitor/getVisitorListing_API');
+      const [first] = await sentTo(sandbox, '/visitor/getVisitorListing_API');
       expect(first?.fields).toEqual({ date: '', status: '0', unitNumber: '' });
       await expect(list.getByTestId('visitor-card')).toHaveCount(4);
 
       const form = await openNewForm(page, list);
       await choose(form, page, 'Category', 'Contractor');
-      await idle(page);
+      await settled(page);
       await choose(form, page, 'Visitor Type', 'Renovation');
       // Category 2 names the driver; its vehicle number is marked optional.
       await expect(form.getByLabel('Driver Name', { exact: true })).toBeVisible();
       await expect(form.locator('.vyn-row', { hasText: 'Vehicle No.' })).toContainText('(optional)');
       await choose(form, page, 'Category', 'Guest');
-      await idle(page);
+      await settled(page);
       await choose(form, page, 'Visitor Type', 'Driving');
       await expect(form.getByLabel('Visitor Name', { exact: true })).toBeVisible();
       await expect(form.locator('.vyn-row', { hasText: 'Vehicle No.' })).not.toContainText('(optional)');
@@ -114,7 +90,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
       await answer(page, 'Add this new visitor?', 'Yes');
       await answer(page, 'No internet connection. Please check your network.', 'OK');
       await sandbox.clearFaults();
-      await idle(page);
+      await settled(page);
       await expect(form.getByLabel('Visitor Name', { exact: true })).toHaveValue('  Ali bin Abu ');
       await expect(form.getByLabel('Start Date', { exact: true })).toHaveValue(shownDate);
       await expect(form.getByTestId('unit-picker')).toContainText('B-05-11');
@@ -123,8 +99,8 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
       await answer(page, 'Add this new visitor?', 'Yes');
       await answer(page, 'Successfully added new visitor.', 'OK');
       // Guest has no fees: no parking check was asked.
-      expect(await requests(sandbox, '/visitor/checkAvailableParking_API')).toHaveLength(0);
-      const added = (await requests(sandbox, '/visitor/addNewVisitor_API')).at(-1);
+      expect(await sentTo(sandbox, '/visitor/checkAvailableParking_API')).toHaveLength(0);
+      const added = (await sentTo(sandbox, '/visitor/addNewVisitor_API')).at(-1);
       expect(added?.fields).toEqual({
         unitId: '5002',
         startDate: day,
@@ -140,7 +116,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
 
       // The list reloads its tab and shows the visitor on the day the form showed.
       await expect(visiblePage(page).getByTestId('visitor-list')).toBeVisible();
-      await idle(page);
+      await settled(page);
       const card = list.getByTestId('visitor-card').filter({ hasText: 'Ali bin Abu' });
       await expect(card).toContainText(shownDate);
       await showTab(page, list, 'CheckOut');
@@ -154,14 +130,14 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
       const list = await openVisitors(page);
       const form = await openNewForm(page, list);
       await choose(form, page, 'Category', 'Overnight Parking');
-      await idle(page);
+      await settled(page);
       await choose(form, page, 'Visitor Type', 'Car');
       await chooseUnit(page, form, 'A-12-03');
       await form.getByLabel('Visitor Name', { exact: true }).fill('Wong Ah Lek');
       await form.getByLabel('Vehicle No.', { exact: true }).fill('JHR 22');
       await pickDay(form, page, 'Start Date', await localDay(page, 1));
       await pickDay(form, page, 'End Date', await localDay(page, 9));
-      await idle(page);
+      await settled(page);
       // A date change under a category with fees asks for the charges.
       await expect(form.getByTestId('visitor-charges')).toContainText(/\(RM\)\s*[1-9]\d*\.\d\d/);
 
@@ -184,21 +160,21 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
       await form.getByRole('button', { name: 'Add Visitor' }).click();
       await answer(page, 'Add this new visitor?', 'Yes');
       await answer(page, 'Successfully added new visitor.', 'OK');
-      const [weekly] = await requests(sandbox, '/visitor/addNewVisitor_API');
+      const [weekly] = await sentTo(sandbox, '/visitor/addNewVisitor_API');
       expect(weekly?.fields).toMatchObject({ visitorCategory: '3', visitMode: '2', days: '[1, 3, 5]' });
-      expect((await requests(sandbox, '/visitor/checkAvailableParking_API')).length).toBeGreaterThan(0);
+      expect((await sentTo(sandbox, '/visitor/checkAvailableParking_API')).length).toBeGreaterThan(0);
 
       // A monthly visit: the days of the month; the back arrow keeps the days chosen before.
-      await idle(page);
+      await settled(page);
       const again = await openNewForm(page, list);
       await choose(again, page, 'Category', 'Overnight Parking');
-      await idle(page);
+      await settled(page);
       await choose(again, page, 'Visitor Type', 'Car');
       await chooseUnit(page, again, 'A-12-03');
       // Days no other overnight visit takes, so a parking bay is free.
       await pickDay(again, page, 'Start Date', await localDay(page, 30));
       await pickDay(again, page, 'End Date', await localDay(page, 40));
-      await idle(page);
+      await settled(page);
       await choose(again, page, 'Visit Mode', 'Monthly (chosen days)');
       await again.getByRole('button', { name: 'Date Selection' }).click();
       daysPage = visiblePage(page).getByTestId('date-selection-page');
@@ -214,7 +190,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
       await again.getByRole('button', { name: 'Add Visitor' }).click();
       await answer(page, 'Add this new visitor?', 'Yes');
       await answer(page, 'Successfully added new visitor.', 'OK');
-      const monthly = (await requests(sandbox, '/visitor/addNewVisitor_API')).at(-1);
+      const monthly = (await sentTo(sandbox, '/visitor/addNewVisitor_API')).at(-1);
       expect(monthly?.fields).toMatchObject({ visitMode: '3', days: '[1, 15]' });
     });
 
@@ -227,7 +203,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
       const cancel = details.getByRole('button', { name: 'Cancel Application' });
       await cancel.click();
       await answer(page, 'Are you sure you want to close this application?', 'No');
-      expect(await requests(sandbox, '/visitor/delete_visitor_API')).toHaveLength(0);
+      expect(await sentTo(sandbox, '/visitor/delete_visitor_API')).toHaveLength(0);
       await sandbox.fault({
         kind: 'json',
         path: '/visitor/delete_visitor_API',
@@ -242,7 +218,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
       await answer(page, 'Are you sure you want to close this application?', 'Yes');
       await answer(page, 'The visitor pass has been cancelled.', 'OK');
       await expect(list).toBeVisible();
-      await idle(page);
+      await settled(page);
       await expect(list.getByTestId('visitor-card').filter({ hasText: 'Nurul' })).toHaveCount(0);
 
       // Re-invite a checked-out visitor: prefilled, a plain unit drop-down, remarks not sent.
@@ -250,7 +226,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
       details = await openDetails(page, list, 'Ahmad bin Abdullah');
       await details.getByRole('button', { name: 'Re-invite' }).click();
       const form = visiblePage(page).getByTestId('reinvite-visitor-page');
-      await idle(page);
+      await settled(page);
       await expect(form.getByRole('button', { name: /^Category, Contractor/ })).toBeVisible();
       await expect(form.getByRole('button', { name: /^Visitor Type, Aircond Service/ })).toBeVisible();
       await expect(form.getByRole('button', { name: /^Unit No\., A-12-03/ })).toBeVisible();
@@ -264,7 +240,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
       await form.getByRole('button', { name: 'Re-invite' }).click();
       await answer(page, 'Reinvite this visitor?', 'Yes');
       await answer(page, 'This visitor has been reinvited.', 'OK');
-      const [sent] = await requests(sandbox, '/visitor/reinvite_API');
+      const [sent] = await sentTo(sandbox, '/visitor/reinvite_API');
       expect(sent?.keys).not.toContain('remarks');
       expect(sent?.fields).toMatchObject({
         unitId: '5002',
@@ -276,14 +252,14 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
       // Both pages closed; the list is back on its first tab with the new visitor.
       await expect(list).toBeVisible();
       await expect(list).toHaveAttribute('data-tab', '0');
-      await idle(page);
+      await settled(page);
       await expect(list.getByTestId('visitor-card').filter({ hasText: 'Ahmad bin Abdullah' })).toHaveCount(1);
 
       // Edit: no category or type choice; the details reload in place with the change.
       details = await openDetails(page, list, '林美玲');
       await details.getByRole('button', { name: 'Edit Visitor Details' }).click();
       const edit = visiblePage(page).getByTestId('edit-visitor-page');
-      await idle(page);
+      await settled(page);
       await expect(edit.getByRole('button', { name: /^Category/ })).toHaveCount(0);
       await expect(edit.getByRole('button', { name: /^Visitor Type/ })).toHaveCount(0);
       await edit.getByLabel('Visitor Name', { exact: true }).fill('林美玲 (Auntie)');
@@ -291,7 +267,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
       await edit.getByRole('button', { name: 'Save Changes' }).click();
       // Guest offers no visit mode: the edit form asks for one.
       await answer(page, 'Please select a visit mode.', 'OK');
-      expect(await requests(sandbox, '/visitor/edit_visitor_API')).toHaveLength(0);
+      expect(await sentTo(sandbox, '/visitor/edit_visitor_API')).toHaveLength(0);
       await visiblePage(page).getByRole('button', { name: 'Back' }).click();
       await expect(details).toBeVisible();
 
@@ -300,7 +276,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
       details = await openDetails(page, list, 'Wong Mei Ling');
       await details.getByRole('button', { name: 'Edit Visitor Details' }).click();
       const edit2 = visiblePage(page).getByTestId('edit-visitor-page');
-      await idle(page);
+      await settled(page);
       await expect(edit2.getByRole('button', { name: /^Visit Mode, Daily/ })).toBeVisible();
       await edit2.getByLabel('Visitor Name', { exact: true }).fill('Wong Mei Ling Jr');
       // The vehicle number goes as typed, blanks and all; the name trimmed.
@@ -308,7 +284,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
       await edit2.getByRole('button', { name: 'Save Changes' }).click();
       await answer(page, 'Add this new visitor?', 'Yes');
       await answer(page, 'Visitor details successfully changed', 'OK');
-      const [edited] = await requests(sandbox, '/visitor/edit_visitor_API');
+      const [edited] = await sentTo(sandbox, '/visitor/edit_visitor_API');
       expect(edited?.fields).toMatchObject({
         visitorName: 'Wong Mei Ling Jr',
         vehicleNo: 'WTF 2468 ',
@@ -316,7 +292,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
         days: '[]',
       });
       await expect(details).toContainText('Wong Mei Ling Jr');
-      await idle(page);
+      await settled(page);
     });
 
     test('the pass: its texts in order, absent ones leave no block; SHARE gives one image of the whole card', async ({
@@ -329,7 +305,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
       const pass = visiblePage(page).getByTestId('visitor-pass-page');
       const card = pass.getByTestId('visitor-pass-card');
       await expect(card).toContainText('has invited you to');
-      await idle(page);
+      await settled(page);
       // No vehicle number and no remarks: neither block shows; the others keep their order.
       await expect(pass.getByTestId('visitor-pass-block').locator('.vp-block-label')).toHaveText([
         'Name',
@@ -372,7 +348,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
       expect(shared).toEqual({ shared: ['image.png'], documents: ['image.png'], gallery: ['image.png'] });
       await sheet.getByRole('button', { name: 'Close' }).click();
       await expect(sheet).toHaveCount(0);
-      expect((await requests(sandbox, '/visitor/get_share_pass_text_API')).map((r) => r.fields)).toEqual([
+      expect((await sentTo(sandbox, '/visitor/get_share_pass_text_API')).map((r) => r.fields)).toEqual([
         { visitorId: '3002' },
       ]);
     });
@@ -386,18 +362,17 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
       await expect(details.getByTestId('visitor-total-payable')).toHaveText('RM 30.00');
       const pay = visiblePage(page).getByRole('button', { name: 'Pay', exact: true });
       await expect(pay).toBeDisabled();
-      await pickPayment(page, 'Payment Method', 'FPX Online Banking');
-      await idle(page);
-      await pickPayment(page, 'Select A Bank', 'Maybank2U');
+      await pickOption(page, 'Payment Method', 'FPX Online Banking');
+      await settled(page);
+      await pickOption(page, 'Select A Bank', 'Maybank2U');
       await pay.click();
-      const gateway = page.frameLocator('iframe.payment-browser-frame');
-      await expect(gateway.getByText('MYR 30.00')).toBeVisible();
+      await expect(gateway(page).getByText('MYR 30.00')).toBeVisible();
       const [request] = (await sandbox.log()).filter((r) => r.path === '/payment/send_cimb_payment_API');
       expect(request?.fields).toMatchObject({ module: 'visitor', moduleId: '3011', amount: '30.00' });
-      await idle(page);
-      await gateway.getByRole('button', { name: 'Approve', exact: true }).click();
+      await settled(page);
+      await gateway(page).getByRole('button', { name: 'Approve', exact: true }).click();
       await expect(visiblePage(page).getByTestId('in-app-browser')).toHaveCount(0);
-      await idle(page);
+      await settled(page);
       await expect(details.getByTestId('visitor-total-payable')).toHaveText('RM 0.00');
       await expect(pay).toHaveCount(0);
       await expect(details.getByTestId('visitor-info')).toContainText('OR-');
@@ -407,7 +382,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
       await expect(request2).toBeVisible();
       await request2.getByRole('button', { name: 'Submit' }).click();
       await answer(page, 'Your e-invoice request has been submitted.', 'OK');
-      await idle(page);
+      await settled(page);
       await expect(details.getByTestId('einvoice-request')).toHaveCount(0);
       const receiptId = (await sandbox.log())
         .filter((r) => r.path === '/receipt/get_tin_listing_API')
@@ -431,7 +406,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
       await page.clock.fastForward('01:05');
       await expect(topAlert(page)).toBeVisible();
       await alertButton(page, 'OK').click();
-      await idle(page);
+      await settled(page);
       await visiblePage(page).getByRole('button', { name: 'Try Again' }).click();
       await expect(visiblePage(page).getByTestId('visitor-details')).toContainText('VP-3011');
     });

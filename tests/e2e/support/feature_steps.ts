@@ -1,5 +1,5 @@
-// Steps shared by the booking and messaging end-to-end tests.
-import { expect, type Locator, type Page } from '@playwright/test';
+// Steps shared by the end-to-end tests of the belt's feature pages.
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { signIn } from './account_steps.ts';
 import { type SandboxControl, visiblePage } from './fixtures.ts';
 
@@ -18,6 +18,15 @@ export async function openBeltPage(page: Page, position: number, testId: string)
   await settled(page);
   return shown;
 }
+
+/** Shows the list's tab named `name` and waits for its rows. */
+export async function showTab(page: Page, list: Locator, name: string): Promise<void> {
+  await list.getByRole('tab', { name, exact: true }).click();
+  await settled(page);
+}
+
+/** The payment gateway's page inside the in-app browser. */
+export const gateway = (page: Page): FrameLocator => page.frameLocator('iframe.payment-browser-frame');
 
 /** Picks an option of the searchable drop-down (or the payment card's) named `field`. */
 export async function pickOption(page: Page, field: string, option: string): Promise<void> {
