@@ -387,6 +387,16 @@ describe('the facility-booking and messaging pages', () => {
     expect(screen.queryByTestId('einvoice-request')).toBeNull();
   });
 
+  it('the new-message form asks for the message groups only once the units came', async () => {
+    const h = await openPage(<AddNewMessage />, {
+      fault: { kind: 'offline', path: '/unit/getUnitListing_API', times: 1 },
+    });
+    expect(await h.notice()).toBe(NO_CONNECTION);
+    await h.closeNotice();
+    await expect.poll(() => h.busy()).toBe(false);
+    expect(h.requests('/message/get_group_options_API')).toHaveLength(0);
+  });
+
   it('opening a thread posts one read, also under StrictMode', async () => {
     const h = await openPage(<MessageDetailsPage id="6004" />, { strict: true });
     await screen.findByTestId('message-bubble');

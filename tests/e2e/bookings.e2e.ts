@@ -35,6 +35,8 @@ async function pickFirstDay(page: Page, form: Locator): Promise<void> {
   await open.first().click();
   await modal.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-modal.vyn-date-modal:not(.overlay-hidden)')).toHaveCount(0);
+  // The box shows the day as it is sent.
+  await expect(form.getByLabel('Booking Date', { exact: true })).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
 }
 
 test.describe('facility bookings', () => {

@@ -30,6 +30,8 @@ export interface DatetimePickerProps {
   startMonth?: number;
   endDate?: number;
   endMonth?: number;
+  /** How the field shows the chosen day (a date-fns pattern); the value itself is "yyyy-MM-dd". */
+  shownAs?: string;
 }
 
 // The calendar's month and day names follow the app's language, not the device's.
@@ -56,6 +58,7 @@ export function DatetimePicker({
   startMonth = 1,
   endDate = 31,
   endMonth = 12,
+  shownAs = 'd MMM, yyyy',
 }: DatetimePickerProps) {
   const t = useLabels();
   const [first] = useState(firstYear);
@@ -67,7 +70,7 @@ export function DatetimePicker({
   const picked = useRef<string | undefined>(undefined);
   const min = dayText(first, startMonth, startDate);
   const max = dayText(lastYear, endMonth, endDate);
-  const shown = held ? reformatCalendar(held, DAY_PATTERN, 'd MMM, yyyy') : '';
+  const shown = held ? reformatCalendar(held, DAY_PATTERN, shownAs) : '';
 
   const apply = () => {
     const value = picked.current;

@@ -258,6 +258,7 @@ export function AddNewBooking() {
                   labelText={t('FormLabels_BookingDate', 'Booking Date')}
                   initialValue={bookingDate}
                   onChanged={chooseDay}
+                  shownAs={DAY_PATTERN}
                 />
               ) : (
                 <div className="bk-date-none">-</div>

@@ -29,18 +29,18 @@ const models = (choices: readonly Choice[]) => choices.map((c) => new DropdownMo
 
 export function AddNewMessage() {
   const t = useLabels();
-  const units = useLoad(async (onFailed) => {
+  // The sender's units first; the message groups are asked only once the units came.
+  const start = useLoad(async (onFailed) => {
     const answer = await getUnitListing('message', onFailed);
-    return (
-      answer &&
-      models((answer.results ?? []).map((u) => ({ label: u.unitNumber ?? '', value: u.unitId ?? '' })))
+    if (!answer) return undefined;
+    const units = models(
+      (answer.results ?? []).map((u) => ({ label: u.unitNumber ?? '', value: u.unitId ?? '' })),
     );
-  }, []);
-  const groups = useLoad(async (onFailed) => {
-    const answer = await api.getMsgGroupOptions(onFailed);
-    return (
-      answer && models((answer.results ?? []).map((g) => ({ label: g.name ?? '', value: g.value ?? '' })))
-    );
+    const options = await api.getMsgGroupOptions(onFailed);
+    const groups = options
+      ? models((options.results ?? []).map((g) => ({ label: g.name ?? '', value: g.value ?? '' })))
+      : [];
+    return { units, groups };
   }, []);
   const [group, setGroup] = useState(NONE);
   const [from, setFrom] = useState(NONE);
@@ -108,14 +108,14 @@ export function AddNewMessage() {
   };
 
   return (
-    <PageTemplate title={t('Headers_NewMessage', 'New Message')} busy={[units, groups, recipients, save]}>
+    <PageTemplate title={t('Headers_NewMessage', 'New Message')} busy={[start, recipients, save]}>
       <div className="msg-form-column" data-testid="new-message-page">
         <div className="msg-form-card" style={widget.homePageCardDeco}>
           <HeaderLabel text={t('Labels_MessageInformation', 'Message Information')} />
           <div className="msg-form-rows">
             <RowInteractiveContainer label={t('FormLabels_MessageGroup', 'Message Group')}>
               <SearchableDropdown
-                items={groups.data ?? []}
+                items={start.data?.groups ?? []}
                 selected={group}
                 onChanged={chooseGroup}
                 ariaLabel={t('FormLabels_MessageGroup', 'Message Group')}
@@ -123,7 +123,7 @@ export function AddNewMessage() {
             </RowInteractiveContainer>
             <RowInteractiveContainer label={t('FormLabels_From', 'From')}>
               <SearchableDropdown
-                items={units.data ?? []}
+                items={start.data?.units ?? []}
                 selected={from}
                 onChanged={setFrom}
                 searchable
