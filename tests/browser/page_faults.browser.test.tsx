@@ -860,6 +860,28 @@ describe('the information pages', () => {
     });
   });
 
+  // The other faults: an undecodable answer and a maintenance notice show their notice; an
+  // expired session returns to the login page where the operation reports it (the silent ones
+  // leave the page on its failure body).
+  const others = FAULTS.filter(([, f]) => f.kind !== 'offline' && !(f.kind === 'status' && f.status === 500));
+  describe.each(INFO_PAGES)('the %s page', (_name, make, testId, _row, reports) => {
+    it.each(others)('after %s ends usable', async (_f, fault, notice) => {
+      const h = await openPage(make(), { fault });
+      if (notice === undefined && reports) {
+        await screen.findByTestId('login-page');
+        expect(await h.notice()).toBe('Session Expired');
+        return;
+      }
+      if (notice !== undefined) {
+        expect(await h.notice()).toBe(notice);
+        await h.closeNotice();
+      }
+      await expect.poll(() => h.busy()).toBe(false);
+      await screen.findByTestId(testId);
+      expect(await screen.findByRole('button', { name: 'Try Again' })).toBeTruthy();
+    });
+  });
+
   it('the contractor page opens with one category and one listing request, also under StrictMode', async () => {
     const h = await openPage(<PreferredContractorSubsection />, { strict: true });
     await screen.findAllByTestId('contractor-row');
