@@ -27,12 +27,30 @@ afterEach(() => {
 
 async function openPass() {
   const h = await openPage(<VisitorPassPage visitorId="3002" />);
-  expect(await screen.findByTestId('visitor-pass-card')).toHaveTextContent('has invited you to');
+  await expect
+    .poll(() => screen.queryByTestId('visitor-pass-card')?.textContent)
+    .toContain('has invited you to');
   await expect.poll(() => h.busy()).toBe(false);
   return h;
 }
 
 const share = () => userEvent.click(screen.getByRole('button', { name: /^share$/i }));
+
+describe('the pass while its texts load', () => {
+  it('shows the empty card with its QR code and no loader', async () => {
+    const h = await openPage(<VisitorPassPage visitorId="3002" />, {
+      fault: { kind: 'hang', path: '/visitor/get_share_pass_text_API' },
+    });
+    const card = await screen.findByTestId('visitor-pass-card');
+    expect(card.querySelector('.vp-address')).toHaveTextContent(/^$/);
+    expect(card.querySelector('.vp-unit')).toHaveTextContent(/^$/);
+    expect(card.querySelectorAll('.vp-line')).toHaveLength(3);
+    const qr = screen.getByTestId('visitor-pass-qr-blank').getBoundingClientRect();
+    expect([qr.width, qr.height]).toEqual([150, 150]);
+    expect(screen.queryAllByTestId('visitor-pass-block')).toHaveLength(0);
+    expect(h.busy()).toBe(false);
+  });
+});
 
 describe('sharing the visitor pass', () => {
   it('writes one image.png, adds it to the gallery and shows it in the sheet', async () => {

@@ -102,11 +102,17 @@ export function VisitorPassPage({ visitorId }: { visitorId: string }) {
         </button>
       </div>
       <div className="vp-area">
-        <DetailBody state={pass}>
-          {({ texts, logo }) => <PassCard texts={texts} logo={logo} cardRef={card} />}
-        </DetailBody>
+        {pass.data === undefined && !pass.failed ? (
+          // No loader over the pass: until its texts arrive the card stands with its lines and
+          // the QR code of the empty text.
+          <PassCard texts={{}} logo={undefined} cardRef={card} />
+        ) : (
+          <DetailBody state={pass}>
+            {({ texts, logo }) => <PassCard texts={texts} logo={logo} cardRef={card} />}
+          </DetailBody>
+        )}
       </div>
-      {pass.loading || sharing.busy ? <BusyIndicator /> : null}
+      {sharing.busy ? <BusyIndicator /> : null}
     </div>
   );
 }
@@ -127,13 +133,18 @@ function PassCard({
       <div className="vp-line" />
       <div className="vp-invitation">{texts.invitationMessage ?? ''}</div>
       <div className="vp-qr">
-        <QrCodeView
-          text={texts.qrcodeUrl ?? ''}
-          label={t('Headers_VisitorPass', 'Visitor Pass')}
-          errorCorrection="L"
-          margin={2}
-          ground="transparent"
-        />
+        {texts.qrcodeUrl ? (
+          <QrCodeView
+            text={texts.qrcodeUrl}
+            label={t('Headers_VisitorPass', 'Visitor Pass')}
+            errorCorrection="L"
+            margin={2}
+            ground="transparent"
+          />
+        ) : (
+          // The QR library draws no code for an empty text: its place stays, blank.
+          <div className="vp-qr-blank" data-testid="visitor-pass-qr-blank" />
+        )}
       </div>
       <div className="vp-unit">{texts.unitNumber ?? ''}</div>
       <div className="vp-line" />
