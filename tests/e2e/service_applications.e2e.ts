@@ -136,8 +136,12 @@ test.describe('service applications', () => {
     await pickDay(form, page, 'End Date 1', end);
     await form.getByRole('textbox', { name: 'Vehicle No. 1' }).fill(' van 77 ');
     await expect(form.getByRole('textbox', { name: 'Vehicle No. 1' })).toHaveValue(' VAN 77 ');
-    const typed = 'Syarikat "Jaya" \\ Sdn\nBhd';
-    await form.getByRole('textbox', { name: 'Worker(s) Name 1' }).fill(typed);
+    // The workers' names are one line of text, like the contractor's fields.
+    const workers = form.getByRole('textbox', { name: 'Worker(s) Name 1' });
+    await workers.fill('Ali\nAbu');
+    expect(await workers.inputValue()).not.toContain('\n');
+    const typed = 'Syarikat "Jaya" \\ Sdn Bhd';
+    await workers.fill(typed);
 
     // A second row, one more added and removed again.
     await form.getByRole('button', { name: 'Add Application' }).click();

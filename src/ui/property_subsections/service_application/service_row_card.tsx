@@ -77,14 +77,13 @@ export function ServiceRowCard(p: ServiceRowCardProps) {
         showUnknown
       />
     );
-  // The workers' names may run over several lines (every worker is to be named).
   const text = (field: TextField, key: string, fallback: string, phone = false) => (
     <RowInteractiveContainer label={t(key, fallback)}>
       <CustomInputContainer
         value={row[field]}
         width="100%"
-        keyboardType={phone ? 'phone' : field === 'staffName' ? 'multiline' : 'text'}
-        maxLines={field === 'staffName' ? 3 : 1}
+        keyboardType={phone ? 'phone' : 'text'}
+        maxLines={1}
         capitalization={field === 'vehicleNo' && p.vehicleCapitals ? 'characters' : 'sentences'}
         ariaLabel={`${t(key, fallback)} ${number}`}
         onChanged={(v) =>
