@@ -309,6 +309,16 @@ describe('the access-card and internet pages', () => {
     expect(h.requests('/internet_application/getInternetListing_API')).toEqual([]);
   });
 
+  it('the internet details show their seven labels with empty values while the first load runs', async () => {
+    const h = await openPage(<InternetDetailPage id="8502" />, {
+      fault: { kind: 'hang', path: '/internet_application/' },
+    });
+    const page = await screen.findByTestId('internet-details');
+    await expect.poll(() => page.querySelectorAll('.lv-beside').length).toBe(7);
+    expect(page).toHaveTextContent(/^Unit Number:Internet:Name:Contact:Email:Address:Status:$/);
+    expect(h.busy()).toBe(true);
+  });
+
   it('a failed internet application keeps every value; the next Submit sends it again', async () => {
     const path = '/internet_application/addInternetApplication_API';
     const h = await openPage(<ApplyInternetPage />);

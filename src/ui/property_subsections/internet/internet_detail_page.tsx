@@ -45,23 +45,29 @@ export function InternetDetailPage({ id }: { id: string }) {
       busy={detail.loading && detail.data === undefined}
     >
       <div className="vyn-fill-column internet-detail-list" data-testid="internet-details">
-        <DetailBody state={detail} pullToRefresh onRefresh={pulled}>
-          {(record) => (
-            <div className="vyn-card-column internet-column">
-              <div className="vyn-card">
-                {ROWS.map(([label, value], i) => (
-                  <LabelValueRow
-                    key={label}
-                    label={label}
-                    value={value(record) ?? ''}
-                    last={i === ROWS.length - 1}
-                  />
-                ))}
-              </div>
-            </div>
-          )}
-        </DetailBody>
+        {detail.data === undefined && !detail.failed ? (
+          // Under the first load's cover the card stands with its labels and empty values.
+          <div className="vyn-detail-body">
+            <InternetCard record={{}} />
+          </div>
+        ) : (
+          <DetailBody state={detail} pullToRefresh onRefresh={pulled}>
+            {(record) => <InternetCard record={record} />}
+          </DetailBody>
+        )}
       </div>
     </PageTemplate>
+  );
+}
+
+function InternetCard({ record }: { record: InternetResult }) {
+  return (
+    <div className="vyn-card-column internet-column">
+      <div className="vyn-card">
+        {ROWS.map(([label, value], i) => (
+          <LabelValueRow key={label} label={label} value={value(record) ?? ''} last={i === ROWS.length - 1} />
+        ))}
+      </div>
+    </div>
   );
 }
