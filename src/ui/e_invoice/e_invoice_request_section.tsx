@@ -18,7 +18,6 @@ import { useLabels } from '../../language/use_labels.ts';
 import type { ReceiptResults } from '../../model/bill_models/bill_records.ts';
 import type { TinInfo, TinListing } from '../../model/tin_models/tin_records.ts';
 import { colors } from '../../VynBaseState/colors.ts';
-import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { callPicker, showConfirmation } from '../../VynBaseState/util_dialogs.ts';
 import { widget } from '../../VynBaseState/widget.tsx';
 import { openBackendLink } from '../components/backend_link.ts';
@@ -126,10 +125,8 @@ export function useEInvoiceRequest(host: EInvoiceRequestHost): EInvoiceRequest {
           setChoice({ tin: chosen, applied: tins.data });
         },
       ),
-    addTin: () =>
-      void navigatorKey.open('AddTinPage', {}).then(() => {
-        void tins.reload();
-      }),
+    // However the form closes, the choice is asked for again (a profile may have been added).
+    addTin: () => void tins.open('AddTinPage', {}, { reloadOn: () => true }),
     submit: () => {
       const tinId = selected?.tinId;
       if (!tinId) {
