@@ -76,12 +76,19 @@ export async function openPage(
     },
     /** Presses OK of the shown notice and waits until it is gone. */
     async closeNotice(): Promise<void> {
+      await noticeTakesTaps();
       const ok = document.querySelector<HTMLButtonElement>('ion-alert .vyn-alert-ok');
       ok?.click();
       await expect.poll(() => document.querySelectorAll('ion-alert').length).toBe(0);
     },
     busy: () => document.querySelector('[data-testid="busy-indicator"]') !== null,
   };
+}
+
+/** Waits until the shown notice takes taps (it takes none in its first moments, as a user sees). */
+export async function noticeTakesTaps(): Promise<void> {
+  await expect.poll(() => document.querySelector('ion-alert .vyn-alert-ok') !== null).toBe(true);
+  await expect.poll(() => document.querySelector('.vyn-tap-shield')).toBeNull();
 }
 
 /** Removes the pages and overlays one test left behind. */

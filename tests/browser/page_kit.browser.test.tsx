@@ -24,7 +24,7 @@ import { EditUserDetailsPage } from '../../src/ui/property_subsections/users/edi
 import { constant } from '../../src/VynBaseState/constant.ts';
 import { navigatorKey } from '../../src/VynBaseState/navigator.tsx';
 import { showConfirmation } from '../../src/VynBaseState/util_dialogs.ts';
-import { closeAll, openPage, shownAlerts } from './page_harness.tsx';
+import { closeAll, noticeTakesTaps, openPage, shownAlerts } from './page_harness.tsx';
 
 afterEach(() => {
   closeAll();
@@ -55,6 +55,7 @@ describe('sending', () => {
     await settle();
     expect(sent).toBe(1);
     expect(shownAlerts()).toEqual(['Saved 1']);
+    await noticeTakesTaps();
     document.querySelector<HTMLButtonElement>('ion-alert .vyn-alert-ok')?.click();
     await expect.poll(() => document.querySelectorAll('ion-alert').length).toBe(0);
     button.click();
@@ -105,7 +106,13 @@ async function pressBack() {
 
 describe('a form and its answer', () => {
   it.each([
-    ['OK', () => document.querySelector<HTMLButtonElement>('ion-alert .vyn-alert-ok')?.click()],
+    [
+      'OK',
+      async () => {
+        await noticeTakesTaps();
+        document.querySelector<HTMLButtonElement>('ion-alert .vyn-alert-ok')?.click();
+      },
+    ],
     ['the back key', pressBack],
   ])(
     'an accepted answer dismissed by %s closes the form with its result, and it never sends again',
