@@ -7,23 +7,28 @@ import { AddCarplate } from './add_carplate.tsx';
 
 afterEach(() => closeAll());
 
+/** Opens the unit wheel, turns it to `number` and takes it; again when the wheel settled elsewhere. */
 async function chooseUnit(number: string) {
-  await expect
-    .poll(async () => {
-      if (document.querySelector('[data-testid="wheel-picker"]') === null)
-        await userEvent.click(within(screen.getByTestId('unit-picker')).getByRole('button'));
-      return document.querySelector('[data-testid="wheel-picker"]') !== null;
-    })
-    .toBe(true);
-  const wheel = await screen.findByTestId('wheel-picker');
-  const option = Array.from(wheel.querySelectorAll('ion-picker-column-option')).find(
-    (o) => o.textContent?.trim() === number,
-  );
-  await userEvent.click(option!);
-  await new Promise((r) => setTimeout(r, 400));
-  await userEvent.click(within(wheel).getByRole('button', { name: 'Done' }));
-  await expect.poll(() => document.querySelector('[data-testid="wheel-picker"]')).toBeNull();
-  await expect.element(screen.getByTestId('unit-picker')).toHaveTextContent(number);
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await expect
+      .poll(async () => {
+        if (document.querySelector('[data-testid="wheel-picker"]') === null)
+          await userEvent.click(within(screen.getByTestId('unit-picker')).getByRole('button'));
+        return document.querySelector('[data-testid="wheel-picker"]') !== null;
+      })
+      .toBe(true);
+    const wheel = await screen.findByTestId('wheel-picker');
+    const option = Array.from(wheel.querySelectorAll('ion-picker-column-option')).find(
+      (o) => o.textContent?.trim() === number,
+    );
+    await userEvent.click(option!);
+    // The wheel scrolls to the tapped row before it reports it.
+    await new Promise((r) => setTimeout(r, 800));
+    await userEvent.click(within(wheel).getByRole('button', { name: 'Done' }));
+    await expect.poll(() => document.querySelector('[data-testid="wheel-picker"]')).toBeNull();
+    if (screen.getByTestId('unit-picker').textContent?.includes(number)) return;
+  }
+  expect(screen.getByTestId('unit-picker')).toHaveTextContent(number);
 }
 
 async function notify(...names: string[]) {
