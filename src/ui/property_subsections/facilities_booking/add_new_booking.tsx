@@ -196,8 +196,8 @@ export function AddNewBooking() {
       title={t('Headers_AddNewBooking', 'Add New Booking')}
       busy={[units, facilities, banks, profile, slots, save]}
     >
-      <div className="bk-form-column" data-testid="add-booking-page">
-        <div className="bk-form-card" style={widget.homePageCardDeco}>
+      <div className="vyn-form-column bk-form-column" data-testid="add-booking-page">
+        <div className="vyn-form-card bk-form-card" style={widget.homePageCardDeco}>
           <HeaderLabel text={t('Labels_PersonalInfo', 'Personal Info')} />
           <div className="bk-form-rows">
             <RowInteractiveContainer label={t('FormLabels_Facilities', 'Facilities')}>
@@ -241,7 +241,11 @@ export function AddNewBooking() {
           </div>
         </div>
 
-        <div className="bk-form-card" style={widget.homePageCardDeco} data-testid="booking-info-card">
+        <div
+          className="vyn-form-card bk-form-card"
+          style={widget.homePageCardDeco}
+          data-testid="booking-info-card"
+        >
           <HeaderLabel text={t('Labels_BookingInfo', 'Booking Info')} />
           <div className="bk-form-rows">
             <RowInteractiveContainer label={t('FormLabels_BookingDate', 'Booking Date')}>
@@ -269,7 +273,11 @@ export function AddNewBooking() {
         </div>
 
         {labelName ? (
-          <div className="bk-form-card" style={widget.homePageCardDeco} data-testid="booking-attachment-card">
+          <div
+            className="vyn-form-card bk-form-card"
+            style={widget.homePageCardDeco}
+            data-testid="booking-attachment-card"
+          >
             <HeaderLabel text={labelName} />
             <div className="bk-attach-box">
               <AttachmentPicker value={files} onChange={setFiles} layout="five" overLimit="trim" />
@@ -277,7 +285,11 @@ export function AddNewBooking() {
           </div>
         ) : null}
 
-        <div className="bk-form-card" style={widget.homePageCardDeco} data-testid="booking-charges">
+        <div
+          className="vyn-form-card bk-form-card"
+          style={widget.homePageCardDeco}
+          data-testid="booking-charges"
+        >
           <HeaderLabel text={t('Labels_PaymentDetails', 'Payment Details')} />
           <div className="bk-form-rows">
             <RowInteractiveContainer label={t('Labels_DepositRM', 'Deposit (RM)')}>

@@ -60,7 +60,7 @@ export function BookingDetailsPage({ id, addedNew = false }: { id: string; added
       busy={[detail, receiptNo !== undefined && receipt.loading, einvoice, payment, documents]}
       defaultBack={!addedNew}
     >
-      <div className="bk-detail-column" data-testid="booking-details-page">
+      <div className="vyn-form-column bk-detail-column" data-testid="booking-details-page">
         <DetailBody state={detail}>
           {(b) => (
             <>
@@ -120,7 +120,7 @@ function BookingInfoCard({
   const status = approvalStatus(b.approval);
   const receiptShown = receipt?.receiptNo ? receipt : undefined;
   return (
-    <div className="bk-detail-card" style={widget.homePageCardDeco} data-testid="booking-info">
+    <div className="vyn-form-card bk-detail-card" style={widget.homePageCardDeco} data-testid="booking-info">
       <HeaderLabel text={t('Labels_ApplicationInfo', 'Application Information')} />
       <div className="bk-gap" />
       <LabelValueRow label={t('FormLabels_Facilities', 'Facilities')} value={shown(b.fName)} />
@@ -178,7 +178,11 @@ function AttachmentCard({ booking: b, opener }: { booking: BookingResults; opene
   const documents = b.document ?? [];
   if (images.length === 0 && documents.length === 0) return null;
   return (
-    <div className="bk-detail-card" style={widget.homePageCardDeco} data-testid="booking-attachments">
+    <div
+      className="vyn-form-card bk-detail-card"
+      style={widget.homePageCardDeco}
+      data-testid="booking-attachments"
+    >
       <HeaderLabel text={t('FormLabels_Attachment', 'Attachment(s)')} />
       {images.length > 0 ? (
         <LabelValueRow
@@ -205,7 +209,11 @@ function AmountsCard({ booking: b }: { booking: BookingResults }) {
   const t = useLabels();
   const amount = (v: string | undefined) => v ?? '0.00';
   return (
-    <div className="bk-detail-card" style={widget.homePageCardDeco} data-testid="booking-amounts">
+    <div
+      className="vyn-form-card bk-detail-card"
+      style={widget.homePageCardDeco}
+      data-testid="booking-amounts"
+    >
       <HeaderLabel text={t('Labels_PaymentDetails', 'Payment Details')} />
       <div className="bk-gap" />
       <LabelValueRow label={t('Labels_DepositRM', 'Deposit (RM)')} value={amount(b.deposit)} />

@@ -109,8 +109,8 @@ export function AddNewMessage() {
 
   return (
     <PageTemplate title={t('Headers_NewMessage', 'New Message')} busy={[start, recipients, save]}>
-      <div className="msg-form-column" data-testid="new-message-page">
-        <div className="msg-form-card" style={widget.homePageCardDeco}>
+      <div className="vyn-form-column msg-form-column" data-testid="new-message-page">
+        <div className="vyn-form-card msg-form-card" style={widget.homePageCardDeco}>
           <HeaderLabel text={t('Labels_MessageInformation', 'Message Information')} />
           <div className="msg-form-rows">
             <RowInteractiveContainer label={t('FormLabels_MessageGroup', 'Message Group')}>

@@ -158,8 +158,8 @@ export function AddNewVisitor() {
   const busy = [choices.categoriesLoading, types, charges, check, register];
   return (
     <PageTemplate title={t('Headers_Visitor_AddNew', 'Add New Visitor')} busy={busy}>
-      <div className="vs-form-column" data-testid="add-visitor-page">
-        <div className="vs-form-card" style={widget.homePageCardDeco}>
+      <div className="vyn-form-column vs-form-column" data-testid="add-visitor-page">
+        <div className="vyn-form-card" style={widget.homePageCardDeco}>
           <div className="vs-detail-heading">{t('Labels_VisitorInfo', 'Visitor Info')}</div>
           <div className="vs-form-rows">
             <DropdownRow
@@ -219,7 +219,7 @@ export function AddNewVisitor() {
           <ParkingNotice />
         </div>
         {switches.fees ? (
-          <div className="vs-form-card" style={widget.homePageCardDeco} data-testid="visitor-charges">
+          <div className="vyn-form-card" style={widget.homePageCardDeco} data-testid="visitor-charges">
             <div className="vs-detail-heading">{t('Labels_PaymentDetails', 'Payment Details')}</div>
             <div className="vs-charges">
               <b>{t('Labels_ChargesRM', 'Charges (RM)')}</b>

@@ -26,8 +26,8 @@ export function DateSelectionPage({
 
   return (
     <PageTemplate title={t('Headers_Date_Selection', 'Date Selection')}>
-      <div className="vs-form-column" data-testid="date-selection-page">
-        <div className="vs-days-card" style={widget.homePageCardDeco}>
+      <div className="vyn-form-column vs-form-column" data-testid="date-selection-page">
+        <div className="vyn-form-card vs-days-card" style={widget.homePageCardDeco}>
           <div className="vs-days-heading">{t('FormLabels_Days', 'Days')}</div>
           <div className="vs-days-grid" data-testid="day-grid">
             {gridRows(days).flatMap((row, r) =>

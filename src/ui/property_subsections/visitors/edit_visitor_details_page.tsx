@@ -106,8 +106,8 @@ export function EditVisitorDetailsPage({ visitor }: { visitor: VisitorDetails })
   const busy = [choices.categoriesLoading, units, check, save];
   return (
     <PageTemplate title={t('Headers_EditVisitor', 'Edit Visitor Details')} busy={busy}>
-      <div className="vs-form-column" data-testid="edit-visitor-page">
-        <div className="vs-form-card" style={widget.homePageCardDeco}>
+      <div className="vyn-form-column vs-form-column" data-testid="edit-visitor-page">
+        <div className="vyn-form-card" style={widget.homePageCardDeco}>
           <div className="vs-form-rows">
             <TextRow
               text={t('FormLabels_VisitorName', 'Visitor Name')}

@@ -155,8 +155,8 @@ export function ReinviteVisitorPage({ visitor }: { visitor: VisitorDetails }) {
   const busy = [choices.categoriesLoading, types, units, check, send];
   return (
     <PageTemplate title={t('Headers_ReinviteVisitor', 'Reinvite Visitor')} busy={busy}>
-      <div className="vs-form-column" data-testid="reinvite-visitor-page">
-        <div className="vs-form-card" style={widget.homePageCardDeco}>
+      <div className="vyn-form-column vs-form-column" data-testid="reinvite-visitor-page">
+        <div className="vyn-form-card" style={widget.homePageCardDeco}>
           <div className="vs-detail-heading">{t('Labels_VisitorInfo', 'Visitor Info')}</div>
           <div className="vs-form-rows">
             <DropdownRow

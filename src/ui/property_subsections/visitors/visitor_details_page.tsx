@@ -72,8 +72,12 @@ export function VisitorDetailsPage({ id: visitorId }: { id: string }) {
     const loadedReceipt = receipt.data?.results;
     const receiptLink = loadedReceipt?.receiptNo ? loadedReceipt : undefined;
     return (
-      <div className="vs-detail-column" data-testid="visitor-details">
-        <div className="vs-detail-card" style={widget.homePageCardDeco} data-testid="visitor-info">
+      <div className="vyn-card-column vs-detail-column" data-testid="visitor-details">
+        <div
+          className="vyn-form-card vs-detail-card"
+          style={widget.homePageCardDeco}
+          data-testid="visitor-info"
+        >
           <div className="vs-detail-heading">{t('Labels_Info', 'Info')}</div>
           {answer.edit === true ? (
             <IconButton
@@ -119,7 +123,11 @@ export function VisitorDetailsPage({ id: visitorId }: { id: string }) {
             <div className="vs-remarks-text">{remarksText(v?.remarks)}</div>
           </div>
         </div>
-        <div className="vs-detail-card" style={widget.homePageCardDeco} data-testid="visitor-payment-details">
+        <div
+          className="vyn-form-card vs-detail-card"
+          style={widget.homePageCardDeco}
+          data-testid="visitor-payment-details"
+        >
           <div className="vs-detail-heading">{t('Labels_PaymentDetails', 'Payment Details')}</div>
           <div className="vs-pay-row">
             <span>{t('Labels_ChargesRM', 'Charges (RM)')}</span>
