@@ -293,6 +293,20 @@ describe('multiple-choice drop-down', () => {
 });
 
 describe('date field', () => {
+  /** The field of the cases: 5 January 2023, within 2019 to 2025. */
+  const renderVisitDate = (onChanged: (day: string) => void) =>
+    render(
+      <IonApp>
+        <DatetimePicker
+          firstYear={2019}
+          lastYear={2025}
+          labelText="Visit date"
+          initialValue="2023-01-05"
+          onChanged={onChanged}
+        />
+      </IonApp>,
+    );
+
   async function openCalendar() {
     await userEvent.click(screen.getByLabelText('Visit date'));
     return vi.waitFor(
@@ -308,17 +322,7 @@ describe('date field', () => {
 
   it('picking another date reports it once as yyyy-MM-dd; the same date reports nothing', async () => {
     const changed = vi.fn();
-    render(
-      <IonApp>
-        <DatetimePicker
-          firstYear={2019}
-          lastYear={2025}
-          labelText="Visit date"
-          initialValue="2023-01-05"
-          onChanged={changed}
-        />
-      </IonApp>,
-    );
+    renderVisitDate(changed);
     expect((screen.getByLabelText('Visit date') as HTMLInputElement).value).toBe('5 Jan, 2023');
 
     let dt = await openCalendar();
@@ -354,17 +358,7 @@ describe('date field', () => {
       setLanguageCode(code);
       notifyLabelsChanged();
       try {
-        render(
-          <IonApp>
-            <DatetimePicker
-              firstYear={2019}
-              lastYear={2025}
-              labelText="Visit date"
-              initialValue="2023-01-05"
-              onChanged={() => {}}
-            />
-          </IonApp>,
-        );
+        renderVisitDate(() => {});
         const dt = await openCalendar();
         await vi.waitFor(() =>
           expect(dt.shadowRoot?.querySelector('.calendar-month-year')?.textContent ?? '').toContain(month),

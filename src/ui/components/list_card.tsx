@@ -5,6 +5,7 @@
 //   <AddButton label={t('Headers_NewAccessCard', 'New Access Card')} onTap={newCard} />
 //
 // A row's label carries its own ": " where the page's texts do.
+import type { ReactNode } from 'react';
 import { ShrinkText, widget } from '../../VynBaseState/widget.tsx';
 import './account_pages.css';
 import './list_card.css';
@@ -59,13 +60,15 @@ export function ListCard({ title, titleFit = 'shrink', rows, onTap, testId }: Li
   );
 }
 
-/** The round accent button with a white plus at the list's bottom right. */
-export function AddButton({ label, onTap }: { label: string; onTap: () => void }) {
+/** The round accent button at the list's bottom right: a white plus unless given its icon. */
+export function AddButton({ label, onTap, icon }: { label: string; onTap: () => void; icon?: ReactNode }) {
   return (
     <button type="button" className="acc-fab" aria-label={label} onClick={onTap}>
-      <svg viewBox="0 0 24 24" width="42" height="42" aria-hidden="true">
-        <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-      </svg>
+      {icon ?? (
+        <svg viewBox="0 0 24 24" width="42" height="42" aria-hidden="true">
+          <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+        </svg>
+      )}
     </button>
   );
 }

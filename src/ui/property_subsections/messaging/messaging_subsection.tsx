@@ -9,10 +9,10 @@ import { BELT, beltPageTitle } from '../../../model/properties_belt.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { useSession } from '../../../VynBaseState/session.ts';
 import { EditIcon } from '../../components/account_icons.tsx';
+import { AddButton } from '../../components/list_card.tsx';
 import { ListBody, rowsOf, useLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
 import { messageDateText } from './message_rules.ts';
-import '../../components/account_pages.css';
 import './messaging.css';
 
 export function MessagingSubsection() {
@@ -47,14 +47,11 @@ export function MessagingSubsection() {
           )}
         />
         {canWrite ? (
-          <button
-            type="button"
-            className="acc-fab"
-            aria-label={t('Headers_NewMessage', 'New Message')}
-            onClick={() => void list.open('AddNewMessage', {}, { reloadOn: 'refresh' })}
-          >
-            <EditIcon size={28} />
-          </button>
+          <AddButton
+            label={t('Headers_NewMessage', 'New Message')}
+            icon={<EditIcon size={28} />}
+            onTap={() => void list.open('AddNewMessage', {}, { reloadOn: 'refresh' })}
+          />
         ) : null}
       </div>
     </PageSubsection>
