@@ -89,10 +89,10 @@ function PickerSheet({
       <div className="vyn-picker-drag" {...dragHandlers}>
         <div className="vyn-grip" aria-hidden="true" />
         <div className="vyn-picker-bar">
-          <button type="button" className="vyn-picker-cancel" onClick={() => onCancel(close)}>
+          <button type="button" className="vyn-picker-cancel vyn-hit" onClick={() => onCancel(close)}>
             Cancel
           </button>
-          <button type="button" className="vyn-picker-done" onClick={() => onDone(close)}>
+          <button type="button" className="vyn-picker-done vyn-hit" onClick={() => onDone(close)}>
             Done
           </button>
         </div>

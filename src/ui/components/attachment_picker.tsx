@@ -308,7 +308,7 @@ function Tile({ entry, strip, docFontSize, docTagGap, onRemove, onOpen }: TilePr
       {onRemove ? (
         <button
           type="button"
-          className="att-remove"
+          className="att-remove vyn-hit"
           aria-label={`${t('ButtonText_Delete', 'Delete')} ${name}`}
           onClick={onRemove}
         >

@@ -26,7 +26,7 @@ export function CustomTabBar({ count, selected, titles, onTap }: CustomTabBarPro
             key={i}
             role="tab"
             aria-selected={active}
-            className={`vyn-tab${active ? ' selected' : ''}`}
+            className={`vyn-tab vyn-hit${active ? ' selected' : ''}`}
             style={{
               width: `calc((var(--vyn-safe-width, 100vw) - 40px) / ${count})`,
               borderRadius: `${r(first)} ${r(last)} ${r(last)} ${r(first)}`,

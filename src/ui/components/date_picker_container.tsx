@@ -111,10 +111,10 @@ export function DatetimePicker({
             }}
           />
           <div className="vyn-date-actions">
-            <button type="button" onClick={() => setOpen(false)}>
+            <button type="button" className="vyn-hit" onClick={() => setOpen(false)}>
               {t('Dialog_Action_Cancel', 'Cancel')}
             </button>
-            <button type="button" className="vyn-date-ok" onClick={apply}>
+            <button type="button" className="vyn-date-ok vyn-hit" onClick={apply}>
               {t('Dialog_Action_Ok', 'OK')}
             </button>
           </div>

@@ -13,7 +13,8 @@ export function IconButton({
   children: ReactNode;
 }) {
   return (
-    <button type="button" className={className} aria-label={label} onClick={onTap}>
+    // At least 44 x 44 to a finger, however small the icon is drawn.
+    <button type="button" className={`${className} vyn-hit`} aria-label={label} onClick={onTap}>
       {children}
     </button>
   );

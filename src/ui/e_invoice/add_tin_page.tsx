@@ -137,7 +137,7 @@ export function AddTinPage({ unitId }: { unitId?: string }) {
                 width="100%"
                 ariaLabel={t('FormLabels_Tin_IC', 'BRN / NRIC:')}
               />
-              <button type="button" className="tin-link small grey" onClick={getTin}>
+              <button type="button" className="tin-link small grey vyn-hit" onClick={getTin}>
                 Get TIN
               </button>
             </div>

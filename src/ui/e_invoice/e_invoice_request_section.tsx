@@ -201,7 +201,7 @@ export function EInvoiceQrCard({
       {url ? (
         <div className="tin-qr-code">
           <QrCodeView text={url} label={t('FormLabels_Einvoice', 'E-invoice')} />
-          <button type="button" className="tin-link" onClick={() => openBackendLink(url)}>
+          <button type="button" className="tin-link vyn-hit" onClick={() => openBackendLink(url)}>
             {t('ButtonText_View', 'View')}
           </button>
         </div>

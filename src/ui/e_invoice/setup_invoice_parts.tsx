@@ -53,7 +53,7 @@ export function SplitOffer({ footer, onAccept }: { footer: string | undefined; o
           'Having more than one registered propiertor and want to split the e-invoice?',
         )}
       </span>
-      <button type="button" className="tin-link" onClick={onAccept}>
+      <button type="button" className="tin-link vyn-hit" onClick={onAccept}>
         {t('Label_Tin_Split_2', 'Split E-invoice by adding another profile')}
       </button>
     </div>
@@ -108,7 +108,7 @@ export function SetupActions({
 
 export function InfoButton({ label, onTap }: { label: string; onTap?: () => void }) {
   return (
-    <button type="button" className="tin-info" aria-label={label} onClick={onTap}>
+    <button type="button" className="tin-info vyn-hit" aria-label={label} onClick={onTap}>
       <InfoIcon />
     </button>
   );

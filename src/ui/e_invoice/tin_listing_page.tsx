@@ -137,7 +137,7 @@ function TinRow({
         {link !== '' ? (
           <button
             type="button"
-            className="tin-link grey"
+            className="tin-link grey vyn-hit"
             onClick={(e) => {
               e.stopPropagation();
               copy(link);

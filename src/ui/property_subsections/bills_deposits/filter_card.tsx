@@ -13,7 +13,7 @@ export function FilterCard({ children, onSearch }: { children: ReactNode; onSear
     <div className="bill-card" style={widget.homePageCardDeco}>
       {children}
       <div className="bill-search">
-        <button type="button" onClick={onSearch}>
+        <button type="button" className="vyn-hit" onClick={onSearch}>
           {t('ButtonText_Search', 'Search')}
         </button>
       </div>

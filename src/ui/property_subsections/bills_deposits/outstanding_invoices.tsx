@@ -109,7 +109,7 @@ const BillRow = memo(function BillRow({
   const name = inv.invoiceNo ?? inv.invoiceId ?? String(i);
   return (
     <div className="bill-row" data-testid="bill-row">
-      <label className={`bill-tick${tickable ? (on ? ' on' : '') : ' off-limits'}`}>
+      <label className={`bill-tick vyn-hit${tickable ? (on ? ' on' : '') : ' off-limits'}`}>
         <input
           type="checkbox"
           className="vyn-visually-hidden"

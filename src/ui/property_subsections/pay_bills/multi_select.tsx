@@ -37,10 +37,10 @@ function MultiSelect({
         ))}
       </div>
       <div className="bill-exclude-actions">
-        <button type="button" onClick={() => close(undefined)}>
+        <button type="button" className="vyn-hit" onClick={() => close(undefined)}>
           Cancel
         </button>
-        <button type="button" className="raised" onClick={() => close(selection)}>
+        <button type="button" className="raised vyn-hit" onClick={() => close(selection)}>
           Confirm
         </button>
       </div>

@@ -81,6 +81,7 @@ export function PayBillsPage() {
                       {unit}
                       <button
                         type="button"
+                        className="vyn-hit"
                         aria-label={`Remove ${unit}`}
                         onClick={() => setExcluded((list) => list.filter((u) => u !== unit))}
                       >
