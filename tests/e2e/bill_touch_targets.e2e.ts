@@ -3,6 +3,7 @@
 import { openBalance, openBills } from './support/bills_steps.ts';
 import { expect, test, visiblePage } from './support/fixtures.ts';
 import { hitAreaOf, MIN_TARGET } from './support/tap_targets.ts';
+import { openByName, openTinList, settled, signIn } from './support/tin_steps.ts';
 
 type Sizes = Record<string, { width: number; height: number }>;
 const small = (sizes: Sizes) =>
@@ -47,6 +48,24 @@ test('the small controls of the bills, balance, receipts and pay-all pages', asy
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect(pay.getByTestId('excluded-unit')).toHaveText(['A-10-02']);
   sizes.chipRemove = await hitAreaOf(pay.getByRole('button', { name: 'Remove A-10-02' }));
+
+  expect(small(sizes)).toEqual([]);
+});
+
+test('the small controls of the tax-number list and the add form', async ({ page }) => {
+  const sizes: Sizes = {};
+  await signIn(page, 'chen@lumor.example');
+  const list = await openTinList(page);
+  const copy = list.getByRole('button', { name: 'Click to copy link' }).first();
+  if ((await copy.count()) > 0) sizes.copyLink = await hitAreaOf(copy);
+  await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+
+  await openByName(page, 'AddTinPage', {});
+  const form = visiblePage(page).getByTestId('add-tin-page');
+  await expect(form).toBeVisible();
+  await settled(page);
+  sizes.getTin = await hitAreaOf(form.getByRole('button', { name: 'Get TIN' }));
+  await visiblePage(page).getByRole('button', { name: 'Back' }).click();
 
   expect(small(sizes)).toEqual([]);
 });
