@@ -54,11 +54,13 @@ test('statements: a month is asked for, sent as its number, and each kind of lin
   await choose(statements, page, 'Year', '2026');
   await choose(statements, page, 'Month', 'March');
   // A triple tap, 60 ms apart (the answer may come back in between), asks once.
-  const box = (await statements.getByRole('button', { name: 'Search' }).boundingBox())!;
-  for (const gap of [60, 60, 0]) {
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(gap);
-  }
+  await statements.getByRole('button', { name: 'Search' }).evaluate(
+    (button) =>
+      new Promise<void>((done) => {
+        for (const at of [0, 60, 120]) setTimeout(() => (button as HTMLElement).click(), at);
+        setTimeout(done, 200);
+      }),
+  );
   const lines = statements.getByTestId('statement-line');
   await expect(lines).toHaveCount(5);
   const sent = (await sandbox.log()).filter((r) => r.path === '/bills_payment/get_monthly_statement_API');

@@ -207,19 +207,22 @@ export interface SubmitState<A extends unknown[]> {
 }
 
 /**
- * How long after a tap that started a send a further tap counts as the same tap (a double or
- * triple tap), even when the answer came back in between.
+ * How soon after a tap a further tap counts as part of it (a double or triple tap), even when
+ * the answer came back in between.
  */
-export const DOUBLE_TAP_MS = 300;
+export const DOUBLE_TAP_MS = 150;
 
-/** A guard for one action: true when a tap may act, false for the rest of a double tap. */
+/**
+ * A guard for one action: true when a tap may act, false for a tap that follows the one before
+ * it (acted on or not) within `DOUBLE_TAP_MS`.
+ */
 export function useDoubleTapGuard(): () => boolean {
   const last = useRef(Number.NEGATIVE_INFINITY);
   return useCallback(() => {
     const now = performance.now();
-    if (now - last.current < DOUBLE_TAP_MS) return false;
+    const fresh = now - last.current >= DOUBLE_TAP_MS;
     last.current = now;
-    return true;
+    return fresh;
   }, []);
 }
 
@@ -251,7 +254,8 @@ export function useSubmit<T, A extends unknown[] = []>(
   const submit = useCallback(
     async (...args: A) => {
       // One tap, one request: also a double tap whose first send was answered in between.
-      if (running.current || closed.current || !fresh()) return;
+      const apart = fresh();
+      if (running.current || closed.current || !apart) return;
       running.current = true;
       setBusy(true);
       try {

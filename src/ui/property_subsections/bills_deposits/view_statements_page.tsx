@@ -49,7 +49,8 @@ export function ViewStatementsPage({ unitId }: { unitId: string }) {
   const searchTap = useDoubleTapGuard();
   const search = () => {
     // A search under way, or the rest of a double tap, asks nothing more.
-    if (lines.loading || !searchTap()) return;
+    const apart = searchTap();
+    if (lines.loading || !apart) return;
     if (year === '' || month === '')
       void showConfirmation(t('Dialog_MonthYear_Select', 'Please select a month and a year.'));
     else setAsked((a) => ({ year, month, count: (a?.count ?? 0) + 1 }));
