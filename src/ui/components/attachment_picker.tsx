@@ -399,7 +399,7 @@ export function AttachmentPicker(props: AttachmentPickerProps) {
     </IconButton>
   );
   const attachIcon = (
-    <IconButton className="att-clip" label={t('FormLabels_Attachment', 'Attachment(s)')} onTap={open}>
+    <IconButton className="att-clip vyn-hit" label={t('FormLabels_Attachment', 'Attachment(s)')} onTap={open}>
       <PaperClipIcon />
     </IconButton>
   );

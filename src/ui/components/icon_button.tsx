@@ -13,8 +13,7 @@ export function IconButton({
   children: ReactNode;
 }) {
   return (
-    // At least 44 x 44 to a finger, however small the icon is drawn.
-    <button type="button" className={`${className} vyn-hit`} aria-label={label} onClick={onTap}>
+    <button type="button" className={className} aria-label={label} onClick={onTap}>
       {children}
     </button>
   );

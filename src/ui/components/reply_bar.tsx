@@ -63,7 +63,7 @@ export function ReplyBar({ draft, hint, fieldLabel, optionTexts }: ReplyBarProps
                 autoCapitalize="sentences"
                 onChange={(e) => draft.setText(e.target.value)}
               />
-              <IconButton className="rt-send" label={t('ButtonText_Send', 'Send')} onTap={draft.send}>
+              <IconButton className="rt-send vyn-hit" label={t('ButtonText_Send', 'Send')} onTap={draft.send}>
                 <SendIcon />
               </IconButton>
             </div>
