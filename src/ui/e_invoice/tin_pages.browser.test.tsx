@@ -1,7 +1,7 @@
 // The tax-number pages against the in-process sandbox: what the backend's refusals leave on
 // the page, and the sector search's timing.
 import { screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { closeAll, openPage } from '../../../tests/browser/page_harness.tsx';
 import type { SectorListing } from '../../model/tin_models/tin_records.ts';
@@ -59,10 +59,18 @@ describe('the share pop-up of the tax-number list', () => {
     const b = back.getBoundingClientRect();
     const at = { x: b.left + b.width / 2, y: b.top + b.height / 2 };
     screen.getByRole('button', { name: 'Share' }).click();
-    const popup = await screen.findByTestId('tin-share-popup');
-    // The second tap of a double tap lands on the barrier at once: it stays.
+    // The second tap of a double tap, at once where Back is: the pop-up's first moments take it.
+    const popup = await vi.waitFor(
+      () => {
+        const shown = document.querySelector('[data-testid="tin-share-popup"]');
+        if (!shown) throw new Error('no pop-up yet');
+        return shown;
+      },
+      { interval: 2 },
+    );
+    expect(document.elementFromPoint(at.x, at.y)).toBe(document.querySelector('[data-testid="tap-shield"]'));
     (document.elementFromPoint(at.x, at.y) as HTMLElement | null)?.click();
-    expect(popup.isConnected).toBe(true);
+    expect(popup?.isConnected).toBe(true);
     await new Promise((r) => setTimeout(r, 350));
     const hit = document.elementFromPoint(at.x, at.y);
     expect(hit).toBe(screen.getByTestId('popup-barrier'));
