@@ -17,18 +17,19 @@ import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
 import { UnitPickerField, useUnitPicker } from '../../components/unit_picker.tsx';
 import { type ChosenDays, noDays } from './day_selection.ts';
 import {
+  CategoryRow,
   DateRow,
   DropdownRow,
   distinct,
+  EndDateRow,
   FormRow,
   NameAndVehicleRows,
-  ParkingNotice,
-  RemarksField,
   refused,
   useParkingQuestion,
   useVisitorChoices,
   useVisitorTypes,
   VisitModeRows,
+  VisitorInfoCard,
 } from './visitor_form_fields.tsx';
 import {
   categoryNamed,
@@ -159,65 +160,49 @@ export function AddNewVisitor() {
   return (
     <PageTemplate title={t('Headers_Visitor_AddNew', 'Add New Visitor')} busy={busy}>
       <div className="vyn-form-column vs-form-column" data-testid="add-visitor-page">
-        <div className="vyn-form-card" style={widget.homePageCardDeco}>
-          <div className="vs-detail-heading">{t('Labels_VisitorInfo', 'Visitor Info')}</div>
-          <div className="vs-form-rows">
+        <VisitorInfoCard remarks={remarks} onRemarks={setRemarks}>
+          <CategoryRow categories={choices.categories} value={categoryName} onChanged={chooseCategory} />
+          {categoryName !== '' ? (
             <DropdownRow
-              text={t('FormLabels_Category', 'Category')}
-              value={categoryName}
-              items={choices.categories.map((c) => c.category ?? '')}
-              onChanged={chooseCategory}
+              text={t('FormLabels_VisitorType', 'Visitor Type')}
+              value={typeName}
+              items={distinct(typeList.map((x) => x.visitorType))}
+              onChanged={setTypeName}
             />
-            {categoryName !== '' ? (
-              <DropdownRow
-                text={t('FormLabels_VisitorType', 'Visitor Type')}
-                value={typeName}
-                items={distinct(typeList.map((x) => x.visitorType))}
-                onChanged={setTypeName}
-              />
-            ) : null}
-            <DateRow
-              text={t('FormLabels_StartDate', 'Start Date')}
-              value={startDate}
-              bounds={bounds}
-              onChanged={changeDate(setStartDate)}
+          ) : null}
+          <DateRow
+            text={t('FormLabels_StartDate', 'Start Date')}
+            value={startDate}
+            bounds={bounds}
+            onChanged={changeDate(setStartDate)}
+          />
+          {switches.endDate ? (
+            <EndDateRow
+              value={endDate}
+              today={today}
+              maxDate={choices.maxDate}
+              onChanged={changeDate(setEndDate)}
             />
-            {switches.endDate ? (
-              <DateRow
-                text={t('FormLabels_EndDate', 'End Date')}
-                value={endDate}
-                bounds={bounds}
-                onChanged={changeDate(setEndDate)}
-              />
-            ) : null}
-            <FormRow text={t('FormLabels_UnitNo', 'Unit No.')}>
-              <div className="vs-unit-field">
-                <UnitPickerField picker={units} />
-              </div>
-            </FormRow>
-            <NameAndVehicleRows
-              shown={categoryName !== ''}
-              categoryId={categoryId}
-              type={type}
-              name={name}
-              onName={setName}
-              vehicleNo={vehicleNo}
-              onVehicle={setVehicleNo}
-              vehicleOptional={vehicleMarkedOptional(categoryId, type)}
-            />
-            {switches.visitMode ? (
-              <VisitModeRows
-                category={category}
-                mode={mode}
-                days={days}
-                onMode={chooseMode}
-                onDays={setDays}
-              />
-            ) : null}
-          </div>
-          <RemarksField value={remarks} onChanged={setRemarks} />
-          <ParkingNotice />
-        </div>
+          ) : null}
+          <FormRow text={t('FormLabels_UnitNo', 'Unit No.')}>
+            <div className="vs-unit-field">
+              <UnitPickerField picker={units} />
+            </div>
+          </FormRow>
+          <NameAndVehicleRows
+            shown={categoryName !== ''}
+            categoryId={categoryId}
+            type={type}
+            name={name}
+            onName={setName}
+            vehicleNo={vehicleNo}
+            onVehicle={setVehicleNo}
+            vehicleOptional={vehicleMarkedOptional(categoryId, type)}
+          />
+          {switches.visitMode ? (
+            <VisitModeRows category={category} mode={mode} days={days} onMode={chooseMode} onDays={setDays} />
+          ) : null}
+        </VisitorInfoCard>
         {switches.fees ? (
           <div className="vyn-form-card" style={widget.homePageCardDeco} data-testid="visitor-charges">
             <div className="vs-detail-heading">{t('Labels_PaymentDetails', 'Payment Details')}</div>

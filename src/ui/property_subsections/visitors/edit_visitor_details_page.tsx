@@ -19,6 +19,7 @@ import { useUnitPicker } from '../../components/unit_picker.tsx';
 import { type ChosenDays, noDays } from './day_selection.ts';
 import {
   DateRow,
+  EndDateRow,
   refused,
   TextRow,
   UnitDropdownRow,
@@ -32,7 +33,6 @@ import {
   categorySwitches,
   modeNamed,
   notBeforeToday,
-  rangeBounds,
   validateEdit,
   yearsAheadBounds,
 } from './visitor_rules.ts';
@@ -122,12 +122,7 @@ export function EditVisitorDetailsPage({ visitor }: { visitor: VisitorDetails })
               onChanged={setStartDate}
             />
             {endDate !== '' ? (
-              <DateRow
-                text={t('FormLabels_EndDate', 'End Date')}
-                value={endDate}
-                bounds={rangeBounds(today, choices.maxDate)}
-                onChanged={setEndDate}
-              />
+              <EndDateRow value={endDate} today={today} maxDate={choices.maxDate} onChanged={setEndDate} />
             ) : null}
             <UnitDropdownRow units={units} />
             <VisitModeRows

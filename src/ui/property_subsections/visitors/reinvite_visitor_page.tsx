@@ -9,7 +9,6 @@ import * as api from '../../../controller/api/visitor.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { VisitorDetails, VisitorModeType } from '../../../model/visitor_models/visitor_records.ts';
 import { todayText } from '../../../VynBaseState/date_time_util.ts';
-import { widget } from '../../../VynBaseState/widget.tsx';
 import { showAnswer, showNotice, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
@@ -17,11 +16,11 @@ import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
 import { useUnitPicker } from '../../components/unit_picker.tsx';
 import { type ChosenDays, noDays } from './day_selection.ts';
 import {
+  CategoryRow,
   DateRow,
   DropdownRow,
+  EndDateRow,
   NameAndVehicleRows,
-  ParkingNotice,
-  RemarksField,
   refused,
   UnitDropdownRow,
   useParkingQuestion,
@@ -29,6 +28,7 @@ import {
   useVisitorChoices,
   useVisitorTypes,
   VisitModeRows,
+  VisitorInfoCard,
 } from './visitor_form_fields.tsx';
 import {
   categoryNamed,
@@ -36,7 +36,6 @@ import {
   chosenType,
   modeNamed,
   notBeforeToday,
-  rangeBounds,
   reinviteNeeds,
   validateReinvite,
   visitModeValue,
@@ -156,61 +155,45 @@ export function ReinviteVisitorPage({ visitor }: { visitor: VisitorDetails }) {
   return (
     <PageTemplate title={t('Headers_ReinviteVisitor', 'Reinvite Visitor')} busy={busy}>
       <div className="vyn-form-column vs-form-column" data-testid="reinvite-visitor-page">
-        <div className="vyn-form-card" style={widget.homePageCardDeco}>
-          <div className="vs-detail-heading">{t('Labels_VisitorInfo', 'Visitor Info')}</div>
-          <div className="vs-form-rows">
-            <DropdownRow
-              text={t('FormLabels_Category', 'Category')}
-              value={shownCategory}
-              items={categories.map((c) => c.category ?? '')}
-              onChanged={chooseCategory}
-            />
-            <DropdownRow
-              text={t('FormLabels_VisitorType', 'Visitor Type')}
-              value={shownType}
-              items={typeList.map((x) => x.visitorType ?? '')}
-              onChanged={chooseType}
-            />
-            <DateRow
-              text={t('FormLabels_StartDate', 'Start Date')}
-              value={startDate}
-              bounds={yearsAheadBounds(today, 10)}
-              onChanged={setStartDate}
-            />
-            {switches.endDate ? (
-              <DateRow
-                text={t('FormLabels_EndDate', 'End Date')}
-                value={endDate}
-                bounds={rangeBounds(today, choices.maxDate)}
-                onChanged={setEndDate}
-              />
-            ) : null}
-            <UnitDropdownRow units={units} />
-            <NameAndVehicleRows
-              categoryId={categoryId}
-              type={type}
-              name={name}
-              onName={setName}
-              vehicleNo={vehicleNo}
-              onVehicle={setVehicleNo}
-              vehicleOptional={!needs.vehicle}
-            />
-            {switches.visitMode ? (
-              <VisitModeRows
-                category={category}
-                mode={mode}
-                days={days}
-                onMode={chooseMode}
-                onDays={setDays}
-              />
-            ) : null}
-          </div>
-          <RemarksField value={remarks} onChanged={setRemarks} />
-          <ParkingNotice />
-          <div className="vs-card-action">
-            <PrimaryActionButton label={t('ButtonText_Reinvite', 'Re-invite')} action={reinvite} />
-          </div>
-        </div>
+        <VisitorInfoCard
+          remarks={remarks}
+          onRemarks={setRemarks}
+          foot={
+            <div className="vs-card-action">
+              <PrimaryActionButton label={t('ButtonText_Reinvite', 'Re-invite')} action={reinvite} />
+            </div>
+          }
+        >
+          <CategoryRow categories={categories} value={shownCategory} onChanged={chooseCategory} />
+          <DropdownRow
+            text={t('FormLabels_VisitorType', 'Visitor Type')}
+            value={shownType}
+            items={typeList.map((x) => x.visitorType ?? '')}
+            onChanged={chooseType}
+          />
+          <DateRow
+            text={t('FormLabels_StartDate', 'Start Date')}
+            value={startDate}
+            bounds={yearsAheadBounds(today, 10)}
+            onChanged={setStartDate}
+          />
+          {switches.endDate ? (
+            <EndDateRow value={endDate} today={today} maxDate={choices.maxDate} onChanged={setEndDate} />
+          ) : null}
+          <UnitDropdownRow units={units} />
+          <NameAndVehicleRows
+            categoryId={categoryId}
+            type={type}
+            name={name}
+            onName={setName}
+            vehicleNo={vehicleNo}
+            onVehicle={setVehicleNo}
+            vehicleOptional={!needs.vehicle}
+          />
+          {switches.visitMode ? (
+            <VisitModeRows category={category} mode={mode} days={days} onMode={chooseMode} onDays={setDays} />
+          ) : null}
+        </VisitorInfoCard>
       </div>
     </PageTemplate>
   );

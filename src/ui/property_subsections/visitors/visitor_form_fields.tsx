@@ -16,7 +16,7 @@ import { DAY_PATTERN, readCalendar } from '../../../VynBaseState/date_time_util.
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { label } from '../../../VynBaseState/ui_links.ts';
 import { showConfirmation, showConfirmCancel } from '../../../VynBaseState/util_dialogs.ts';
-import { ShrinkText } from '../../../VynBaseState/widget.tsx';
+import { ShrinkText, widget } from '../../../VynBaseState/widget.tsx';
 import { CustomInputContainer } from '../../components/custom_input_container.tsx';
 import { DatetimePicker } from '../../components/date_picker_container.tsx';
 import { DropdownContainer } from '../../components/dropdown_container.tsx';
@@ -35,6 +35,7 @@ import {
   nameLabel,
   nameMarkedOptional,
   nameShown,
+  rangeBounds,
   refusalText,
   type VisitorRefusal,
   vehicleShown,
@@ -203,6 +204,77 @@ export function refused(refusal: VisitorRefusal | null): boolean {
 }
 
 // --- rows -------------------------------------------------------------------------------
+
+/**
+ * The visitor-info card of the new and re-invite forms: its heading, the rows, the remarks and
+ * the parking notice, then what the form puts at its foot.
+ */
+export function VisitorInfoCard({
+  remarks,
+  onRemarks,
+  foot,
+  children,
+}: {
+  remarks: string;
+  onRemarks: (value: string) => void;
+  foot?: ReactNode;
+  children: ReactNode;
+}) {
+  const t = useLabels();
+  return (
+    <div className="vyn-form-card" style={widget.homePageCardDeco}>
+      <div className="vs-detail-heading">{t('Labels_VisitorInfo', 'Visitor Info')}</div>
+      <div className="vs-form-rows">{children}</div>
+      <RemarksField value={remarks} onChanged={onRemarks} />
+      <ParkingNotice />
+      {foot}
+    </div>
+  );
+}
+
+/** The category drop-down: every category by its name. */
+export function CategoryRow({
+  categories,
+  value,
+  onChanged,
+}: {
+  categories: readonly VisitorCategories[];
+  value: string;
+  onChanged: (name: string) => void;
+}) {
+  const t = useLabels();
+  return (
+    <DropdownRow
+      text={t('FormLabels_Category', 'Category')}
+      value={value}
+      items={categories.map((c) => c.category ?? '')}
+      onChanged={onChanged}
+    />
+  );
+}
+
+/** The end-date field, from today to the end of the booking horizon. */
+export function EndDateRow({
+  value,
+  today,
+  maxDate,
+  onChanged,
+}: {
+  value: string;
+  today: string;
+  maxDate: string | undefined;
+  onChanged: (day: string) => void;
+}) {
+  const t = useLabels();
+  return (
+    <DateRow
+      text={t('FormLabels_EndDate', 'End Date')}
+      value={value}
+      bounds={rangeBounds(today, maxDate)}
+      onChanged={onChanged}
+    />
+  );
+}
 
 export function FormRow({
   text,
