@@ -80,14 +80,22 @@ describe('a list of 5,000 rows', () => {
       .toBe(true);
     expect(screen.getByText('Row 4999')).toBeVisible();
     expect(shownRows().length).toBeLessThan(60);
-    const boxes = shownRows()
-      .map((r) => ({ i: Number(r.dataset.index), box: r.getBoundingClientRect() }))
-      .sort((a, b) => a.i - b.i);
-    for (let k = 1; k < boxes.length; k++) {
-      const [above, below] = [boxes[k - 1]!, boxes[k]!];
-      expect(below.i).toBe(above.i + 1);
-      expect(below.box.top - above.box.bottom).toBeCloseTo(14, 0);
-    }
+    // The rows that just came into view stand at their estimated places until they are measured,
+    // a frame or so later: the rows in the page end up one after another, 14 px apart.
+    const misplaced = () => {
+      const boxes = shownRows()
+        .map((r) => ({ i: Number(r.dataset.index), box: r.getBoundingClientRect() }))
+        .sort((a, b) => a.i - b.i);
+      const wrong: string[] = [];
+      for (let k = 1; k < boxes.length; k++) {
+        const [above, below] = [boxes[k - 1]!, boxes[k]!];
+        const gap = below.box.top - above.box.bottom;
+        if (below.i !== above.i + 1 || Math.abs(gap - 14) >= 0.5)
+          wrong.push(`row ${below.i} ${gap.toFixed(1)} px under row ${above.i}`);
+      }
+      return wrong;
+    };
+    await expect.poll(misplaced).toEqual([]);
   });
 
   it('pull-to-refresh loads the list again', async () => {

@@ -2,7 +2,7 @@
 // indicator left; the page still takes taps (and a detail page offers "Try Again").
 import { screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { Fault } from '../../sandbox/core/faults.ts';
 import { configureApi } from '../../src/controller/api/engine.ts';
@@ -11,6 +11,7 @@ import { BELT } from '../../src/model/properties_belt.ts';
 import type { VisitorDetails } from '../../src/model/visitor_models/visitor_records.ts';
 import { webFiles } from '../../src/platform/files.ts';
 import { webLauncher } from '../../src/platform/launcher.ts';
+import { loadPage } from '../../src/ui/components/route_view.tsx';
 import { AddTinPage } from '../../src/ui/e_invoice/add_tin_page.tsx';
 import { SetupInvoicePage } from '../../src/ui/e_invoice/setup_invoice_page.tsx';
 import { TinListingPage } from '../../src/ui/e_invoice/tin_listing_page.tsx';
@@ -76,6 +77,12 @@ import { navigatorKey } from '../../src/VynBaseState/navigator.tsx';
 import { session } from '../../src/VynBaseState/session.ts';
 import { setDownloader } from '../../src/VynBaseState/util_device.ts';
 import { closeAll, openPage, shownAlerts } from './page_harness.tsx';
+
+// An expired session resets the stack to the login page: its module is fetched up front, so the
+// first such row does not wait on that fetch.
+beforeAll(async () => {
+  await loadPage('LoginPage');
+});
 
 afterEach(() => {
   closeAll();

@@ -49,7 +49,7 @@ describe('sending', () => {
     render(<SendPage send={async () => ({ status: true, msg: `Saved ${++sent}` })} />);
     const button = screen.getByRole('button', { name: 'Send' });
     button.click();
-    await settle();
+    await expect.poll(() => shownAlerts()).toEqual(['Saved 1']);
     // The answer is up: a second tap (here straight on the page) must not send again.
     button.click();
     await settle();
@@ -75,7 +75,8 @@ describe('sending', () => {
     await userEvent.type(name, 'Lim Mei Hua Baru');
     h.sandbox.faults.add({ kind: 'offline', path: '/users/editUserGroupDetails_API', times: 1 });
     await userEvent.click(screen.getByRole('button', { name: 'Save Changes' }));
-    document.querySelectorAll<HTMLButtonElement>('ion-alert .vyn-alert-ok')[0]?.click();
+    await expect.poll(() => shownAlerts()).toEqual(['Save new changes?']);
+    document.querySelector<HTMLButtonElement>('ion-alert .vyn-alert-ok')?.click();
     await expect.poll(() => shownAlerts()).toEqual([NO_CONNECTION]);
     await h.closeNotice();
     expect((screen.getByRole('textbox', { name: 'Name' }) as HTMLInputElement).value).toBe(

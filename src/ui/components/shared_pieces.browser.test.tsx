@@ -10,8 +10,10 @@ import { ServerHtml } from './server_html.tsx';
 const REFUSED = 'This link cannot be opened.';
 
 async function refusalShown(): Promise<void> {
+  // Only a notice that has begun to show can be closed: one still being made would stay on its
+  // way for good once taken out, and the same notice would never show again.
   const alert = await vi.waitFor(() => {
-    const a = document.querySelector<HTMLIonAlertElement>('ion-alert');
+    const a = document.querySelector<HTMLIonAlertElement>('ion-alert:not(.overlay-hidden)');
     expect(a?.textContent).toContain(REFUSED);
     return a as HTMLIonAlertElement;
   }, 5000);

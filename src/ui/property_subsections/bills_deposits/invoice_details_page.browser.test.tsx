@@ -1,12 +1,18 @@
 // The invoice page against the in-process sandbox: what its back arrow returns, failed loads,
 // and an amount that cannot be paid.
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { Fault } from '../../../../sandbox/core/faults.ts';
 import { closeAll, openPage } from '../../../../tests/browser/page_harness.tsx';
 import { configureApi } from '../../../controller/api/engine.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
+import { loadPage } from '../../components/route_view.tsx';
+
+// The pages' modules are fetched once up front, so no step below waits on a first fetch.
+beforeAll(async () => {
+  await Promise.all([loadPage('InvoiceDetailsPage'), loadPage('InAppBrowser')]);
+});
 
 afterEach(() => {
   closeAll();
@@ -24,7 +30,10 @@ function topPage() {
 const idle = () => waitFor(() => expect(screen.queryByTestId('busy-indicator')).toBeNull());
 
 async function pickOption(dropdown: string, option: string) {
-  const field = topPage().getByRole('button', { name: dropdown });
+  const field = topPage().getByRole('button', { name: dropdown }) as HTMLButtonElement;
+  // The field takes a tap once its options are in (the payment methods load on their own). A tap
+  // that has to wait for them lands with the field at the foot of the screen, its menu below it.
+  await waitFor(() => expect(field.disabled).toBe(false), { timeout: 5000 });
   // Room below the field for its menu.
   field.scrollIntoView({ block: 'start' });
   await userEvent.click(field);
