@@ -1,6 +1,7 @@
 // Quick taps, as fingers make them: a second tap 40 ms after the first, a tap on a dialog the
-// moment it shows, a second tap on a back arrow while its page slides away. Raw pointer events at
-// the control's place (no waiting for it to be ready), as a finger would land them.
+// moment it shows, a second tap on a back arrow while its page slides away. The taps are raw
+// pointer events at the control's place (no waiting for it to be ready), as a finger lands them;
+// the dialog's first moment is read as what a tap there would hit.
 import type { Locator, Page } from '@playwright/test';
 import { openBills } from './support/bills_steps.ts';
 import { expect, test, visiblePage } from './support/fixtures.ts';
@@ -37,20 +38,32 @@ test('two taps 40 ms apart on a row open its page once', async ({ page, sandbox 
   await expect(pages(page)).toHaveCount(depth + 1);
 });
 
-test('a tap on a dialog the moment it shows does not close it: the answer is seen', async ({ page }) => {
+test('a dialog takes no tap the moment it shows: the answer is seen, then OK closes it', async ({ page }) => {
   await page.goto('/');
   const login = page.getByTestId('login-page');
   await expect(login).toBeVisible({ timeout: 15_000 });
   await login.getByRole('button', { name: 'Forgot Password' }).click();
   const forgot = visiblePage(page).getByTestId('forgot-password-page');
   await forgot.getByRole('textbox', { name: 'Email' }).fill('siti@lumor.example');
+  // What a finger on OK would hit in the dialog's first frame on screen.
+  await page.evaluate(() => {
+    document.addEventListener('ionAlertWillPresent', (e) =>
+      requestAnimationFrame(() => {
+        const ok = (e.target as HTMLElement).querySelector('.vyn-alert-ok');
+        const r = ok?.getBoundingClientRect();
+        const hit = r && document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        (window as unknown as { firstHit?: string }).firstHit = hit
+          ? `${hit.tagName} ${hit.className}`
+          : 'nothing';
+      }),
+    );
+  });
   await forgot.getByRole('button', { name: 'SEND' }).click();
-  const ok = page.locator('ion-alert .vyn-alert-ok');
-  await ok.waitFor({ state: 'visible' });
-  await tapTimes(page, await centreOf(ok), 2, 30);
-  await page.waitForTimeout(500);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { firstHit?: string }).firstHit))
+    .toContain('vyn-tap-shield');
   await expect(topAlert(page)).toContainText('A link to reset your password has been sent to your e-mail.');
-  await ok.click();
+  await page.locator('ion-alert .vyn-alert-ok').click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
