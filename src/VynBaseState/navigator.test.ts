@@ -90,15 +90,15 @@ describe('the route table it is handed', () => {
 });
 
 describe('one open per tap', () => {
-  it('until the page coming in is shown, opening by name opens nothing; then it opens again', async () => {
+  it('opening the page that is still sliding in opens nothing; once it is shown, it opens again', async () => {
     nav.setTable({ node: (name) => name, options: () => ({}) });
     void nav.push('list');
     void nav.open('OutstandingBalancePage', { unitId: '1' });
     await expect(nav.open('OutstandingBalancePage', { unitId: '1' })).resolves.toBeUndefined();
-    await expect(nav.open('SetupInvoicePage', { unitId: '1' })).resolves.toBeUndefined();
-    expect(nav.depth).toBe(2);
-    vi.advanceTimersByTime(TRANSITION_MS);
-    void nav.open('SetupInvoicePage', { unitId: '1' });
+    void nav.open('PayBillsPage', {});
     expect(nav.depth).toBe(3);
+    vi.advanceTimersByTime(TRANSITION_MS);
+    void nav.open('PayBillsPage', {});
+    expect(nav.depth).toBe(4);
   });
 });

@@ -18,10 +18,10 @@
 // `.ion-page:not(.ion-page-hidden)` see only the top page.
 // The Android back key closes the top page (after its back guard, if any); on
 // the last page it closes the app. Open dialogs take the key first.
-// While a page slides in or out, a tap on the pages under it goes nowhere (a transparent shield
-// between them and the sliding page), and no page opens by name until the page sliding in is
-// shown: a second tap on a row opens neither its page twice nor what the new page has under the
-// finger, a second tap on a back arrow does not land on the page underneath.
+// While a page slides in or out, taps go nowhere (a transparent shield over the stack): a second
+// tap on a row opens neither its page twice nor what the new page has under the finger, and a
+// second tap on a back arrow does not land on the page underneath. Opening a page by name while
+// that same page is still sliding in does nothing.
 import { type ComponentType, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { BACK_PRIORITY, exitApp, onBackButton } from '../platform/back_button.ts';
 import { debugWarn } from '../platform/debug_log.ts';
@@ -64,6 +64,8 @@ type Phase = 'entering' | 'shown' | 'leaving';
 
 interface Entry {
   readonly id: number;
+  /** The page's name when it was opened by name. */
+  readonly name?: PageName | undefined;
   readonly node: ReactNode;
   readonly options: RouteOptions;
   readonly handle: RouteHandle;
@@ -98,15 +100,24 @@ export class VynNavigator {
     return [table.node(name, args), { ...table.options(name), ...options }];
   }
 
-  /** True while the top page is still sliding in. */
-  private entering(): boolean {
-    return this.topEntry()?.phase === 'entering';
+  /** True while the page of that name, opened by name, is still sliding in. */
+  private entering(name: PageName): boolean {
+    const top = this.topEntry();
+    return top?.phase === 'entering' && top.name === name;
   }
 
   /** Opens `page` on top; resolves with what the page closes with (undefined on the back key). */
   push<R = unknown>(page: ReactNode, options: RouteOptions = {}): Promise<R | undefined> {
+    return this.pushEntry<R>(page, options, undefined);
+  }
+
+  private pushEntry<R>(
+    page: ReactNode,
+    options: RouteOptions,
+    name: PageName | undefined,
+  ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
-      const entry = this.makeEntry(page, options, resolve as (r: unknown) => void);
+      const entry = this.makeEntry(page, options, resolve as (r: unknown) => void, name);
       entry.phase = this.entries.length === 0 || options.transition === 'none' ? 'shown' : 'entering';
       this.entries.push(entry);
       if (entry.phase === 'entering') this.later(() => this.settle(entry, 'shown'));
@@ -120,9 +131,9 @@ export class VynNavigator {
     args: ArgsOf<N>,
     options: RouteOptions = {},
   ): Promise<ResultOf<N> | undefined> {
-    // One open per tap: until the page coming in is shown, a tap opens nothing more.
-    if (this.entering()) return Promise.resolve(undefined);
-    return this.push<ResultOf<N>>(...this.routed(name, args, options));
+    // A second tap on what opened it, before the page is shown: the page is on its way already.
+    if (this.entering(name)) return Promise.resolve(undefined);
+    return this.pushEntry<ResultOf<N>>(...this.routed(name, args, options), name);
   }
 
   /** Replaces the whole stack by the named page. */
@@ -196,11 +207,17 @@ export class VynNavigator {
     return undefined;
   }
 
-  private makeEntry(node: ReactNode, options: RouteOptions, resolve: (r: unknown) => void): Entry {
+  private makeEntry(
+    node: ReactNode,
+    options: RouteOptions,
+    resolve: (r: unknown) => void,
+    name?: PageName,
+  ): Entry {
     const id = this.nextId++;
     const notifier = new VynNotifier(options.initialLoading ?? false);
     const entry: Entry = {
       id,
+      name,
       node,
       options,
       resolve,

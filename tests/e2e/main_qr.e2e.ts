@@ -77,6 +77,9 @@ test.describe('QR scanner', () => {
     );
     const web = page.getByTestId('scan-web-view');
     await expect(web).toBeVisible({ timeout: 15_000 });
+    // Taps go nowhere while the page slides in (the check for it does not look into the frame).
+    const settled = page.getByTestId('route-shield');
+    await expect(settled).toHaveCount(0);
     const frame = page.frameLocator('iframe[title="scanned-page"]');
     await expect(frame.getByRole('heading', { name: 'Item 7' })).toBeVisible();
     // Another message is ignored.
@@ -87,6 +90,7 @@ test.describe('QR scanner', () => {
     await expect(visiblePage(page).getByTestId('qr-scan-page')).toBeVisible();
     // The code still in front of the camera is taken again once the scanner has resumed.
     await expect(page.getByTestId('scan-web-view')).toBeVisible({ timeout: 15_000 });
+    await expect(settled).toHaveCount(0);
     await page
       .frameLocator('iframe[title="scanned-page"]')
       .getByRole('button', { name: 'Payment fails' })
