@@ -20,9 +20,6 @@ export {
 } from './failure_bodies.ts';
 export type { FailureCallback };
 
-/** What a pushed page closes with: 'refresh' when the page under it must reload. */
-export type PageResult = 'refresh' | undefined;
-
 /** A list answer: its rows in "results". */
 export interface RowsAnswer<T> {
   results?: readonly T[] | null | undefined;
