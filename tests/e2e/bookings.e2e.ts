@@ -13,6 +13,7 @@ import {
   showTab,
 } from './support/feature_steps.ts';
 import { expect, test, visiblePage } from './support/fixtures.ts';
+import { smallTargets } from './support/tap_targets.ts';
 
 const cards = (list: Locator) => list.getByTestId('booking-card');
 
@@ -266,5 +267,22 @@ test.describe('facility bookings', () => {
     await visiblePage(page).getByRole('button', { name: 'Back' }).click();
     await expect(list).toBeVisible();
     expect(await asked()).toHaveLength(4);
+  });
+
+  test("the tabs take a fingertip's tap; the details head their picture and document rows with bold labels", async ({
+    page,
+  }) => {
+    const list = await openBeltPage(page, 4, 'bookings-subsection');
+    expect(await smallTargets(page, list.getByRole('tablist'))).toEqual([]);
+    await cards(list).filter({ hasText: 'BK-2026-0001' }).click();
+    const details = visiblePage(page).getByTestId('booking-details-page');
+    await settled(page);
+    const attachments = details.getByTestId('booking-attachments');
+    for (const name of ['Images', 'Documents']) {
+      const label = attachments.getByText(name, { exact: true });
+      await expect(label).toHaveCSS('font-weight', '700');
+      await expect(label).toHaveCSS('font-size', '13px');
+    }
+    expect(await smallTargets(page, details)).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { choose, expectNotice } from './support/bills_steps.ts';
 import { openBeltPage, sentTo, settled } from './support/feature_steps.ts';
 import { expect, test, visiblePage } from './support/fixtures.ts';
 import { openNotifications, pushTap } from './support/main_frame.ts';
+import { smallTargets } from './support/tap_targets.ts';
 
 const pdf = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF\n');
 
@@ -96,6 +97,7 @@ test.describe('information pages', () => {
     await expect(rows).toHaveCount(3);
     await expect(rows.first()).toContainText('Mesyuarat Jawatankuasa – Disember');
     await expect(rows.first()).toContainText(/Date: \d\d [A-Z][a-z]{2} \d{4}/);
+    expect(await smallTargets(page, list.getByRole('tablist'))).toEqual([]);
     await list.getByRole('tab', { name: 'Accounts' }).click();
     await settled(page);
     await expect(rows).toHaveCount(2);
@@ -157,6 +159,8 @@ test.describe('information pages', () => {
     const detail = visiblePage(page).getByTestId('contractor-details-page');
     await settled(page);
     await expect(rowValue(detail, 'Name')).toHaveText('Encik Rahman');
+    // The number and the address, short lines of text, still take a fingertip's tap.
+    expect(await smallTargets(page, detail)).toEqual([]);
     await detail.getByRole('button', { name: '+60123344556' }).click();
     await detail.getByRole('button', { name: 'service@paipjaya.example' }).click();
     await expect
@@ -183,6 +187,7 @@ test.describe('information pages', () => {
     const detail = visiblePage(page).getByTestId('emergency-contact-details-page');
     await settled(page);
     await expect(rowValue(detail, 'Address')).toHaveText('Main gate, 24 hours');
+    expect(await smallTargets(page, detail)).toEqual([]);
     await detail.getByTestId('emergency-dial').click();
     await expect.poll(() => probe(page).links()).toEqual(['tel://+60355101234']);
   });

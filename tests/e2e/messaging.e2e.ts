@@ -2,6 +2,7 @@ import { answerAlert, makePng } from './support/account_steps.ts';
 import { expectNotice } from './support/bills_steps.ts';
 import { attachFiles, openBeltPage, pickOption, sentTo, settled } from './support/feature_steps.ts';
 import { expect, test, visiblePage } from './support/fixtures.ts';
+import { smallTargets } from './support/tap_targets.ts';
 
 const pdf = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF\n');
 
@@ -83,6 +84,8 @@ test.describe('messaging', () => {
     expect(
       await page.evaluate(() => (window as { __lumorInjected?: boolean }).__lumorInjected),
     ).toBeUndefined();
+    // The attach and send icons and the text field each take a fingertip's tap.
+    expect(await smallTargets(page, thread.getByTestId('reply-bar'))).toEqual([]);
 
     // A failed reply keeps the text and the photo.
     const png = await makePng(page, 640, 480);

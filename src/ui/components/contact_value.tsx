@@ -39,7 +39,7 @@ export function ContactValue({
   return (
     <button
       type="button"
-      className={`vyn-contact-value${link !== undefined ? ' linked' : ''}`}
+      className={`vyn-contact-value vyn-hit${link !== undefined ? ' linked' : ''}`}
       data-testid={testId}
       onClick={() => (link !== undefined ? launchContact(link, refused) : onInvalid?.())}
     >

@@ -5,6 +5,7 @@
 //   <ReplyBar draft={reply} hint={t('ComSugg_HintText', 'Type your remarks...')}
 //     fieldLabel={t('FormLabels_Remarks', 'Remarks')} />
 
+import { useId } from 'react';
 import { useLabels } from '../../language/use_labels.ts';
 import type { SelectedFiles } from '../../model/complaint_suggestions/remarks_result.ts';
 import { AttachmentPicker } from './attachment_picker.tsx';
@@ -40,6 +41,7 @@ function SendIcon() {
 
 export function ReplyBar({ draft, hint, fieldLabel, optionTexts }: ReplyBarProps) {
   const t = useLabels();
+  const fieldId = useId();
   return (
     <div className="rt-reply-bar" data-testid="reply-bar">
       <AttachmentPicker
@@ -51,10 +53,12 @@ export function ReplyBar({ draft, hint, fieldLabel, optionTexts }: ReplyBarProps
         optionTexts={optionTexts}
       >
         {(attachIcon) => (
-          <div className="rt-input-band">
-            <div className="rt-input-box">
+          // The band around the field is its label: a tap beside the text still opens the keyboard.
+          <label className="rt-input-band" htmlFor={fieldId}>
+            <span className="rt-input-box">
               {attachIcon}
               <textarea
+                id={fieldId}
                 className="rt-input"
                 rows={1}
                 value={draft.text}
@@ -66,8 +70,8 @@ export function ReplyBar({ draft, hint, fieldLabel, optionTexts }: ReplyBarProps
               <IconButton className="rt-send vyn-hit" label={t('ButtonText_Send', 'Send')} onTap={draft.send}>
                 <SendIcon />
               </IconButton>
-            </div>
-          </div>
+            </span>
+          </label>
         )}
       </AttachmentPicker>
     </div>

@@ -35,7 +35,12 @@ export function EmergencyContactDetailsPage({ id }: { id: string }) {
             return (
               <div className="emc-card" style={widget.homePageCardDeco}>
                 <LabelValueRow label={t('FormLabels_Name', 'Name')} value={shown(c.title)} />
-                <button type="button" className="emc-dial-row" data-testid="emergency-dial" onClick={dial}>
+                <button
+                  type="button"
+                  className="emc-dial-row vyn-hit"
+                  data-testid="emergency-dial"
+                  onClick={dial}
+                >
                   <LabelValueRow
                     label={t('FormLabels_Contact1', 'Contact No.')}
                     value={

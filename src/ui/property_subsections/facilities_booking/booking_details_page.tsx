@@ -187,7 +187,7 @@ function AttachmentCard({ booking: b, opener }: { booking: BookingResults; opene
       {images.length > 0 ? (
         <LabelValueRow
           look="split"
-          label={t('FormLabels_Images', 'Images')}
+          label={<span className="bk-att-label">{t('FormLabels_Images', 'Images')}</span>}
           value={<PictureGrid images={images} />}
           last={documents.length === 0}
         />
@@ -195,7 +195,7 @@ function AttachmentCard({ booking: b, opener }: { booking: BookingResults; opene
       {documents.length > 0 ? (
         <LabelValueRow
           look="split"
-          label={t('FormLabels_Documents', 'Documents')}
+          label={<span className="bk-att-label">{t('FormLabels_Documents', 'Documents')}</span>}
           value={<DocumentGrid documents={documents} opener={opener} />}
           last
         />
