@@ -8,6 +8,8 @@ import { gateway, pickOption, sentTo, settled } from './support/feature_steps.ts
 import { expect, test, visiblePage } from './support/fixtures.ts';
 import { topAlert } from './support/login_steps.ts';
 import { menu, signIn as signInMain, tab } from './support/main_frame.ts';
+import { hitAreaOf, MIN_TARGET } from './support/tap_targets.ts';
+import { openByName } from './support/tin_steps.ts';
 
 const CARD_USER = 'chen@lumor.example';
 
@@ -326,4 +328,15 @@ test.describe('internet applications', () => {
     await expect.poll(async () => (await sentTo(sandbox, path)).length).toBe(2);
     await expect(details.locator('.lv-beside-value').first()).toHaveText('B-05-11');
   });
+});
+
+// Seeded records: card 8102 with its receipt.
+test('the receipt number of the card details takes a 44 × 44 tap', async ({ page, sandbox: _seeded }) => {
+  await signIn(page, CARD_USER);
+  await openByName(page, 'AccessCardDetailsPage', { id: '8102' });
+  const details = visiblePage(page).getByTestId('card-details');
+  await settled(page);
+  const receipt = details.getByRole('button', { name: 'OR-2026-000655' });
+  const size = await hitAreaOf(receipt);
+  expect(Math.min(size.width, size.height)).toBeGreaterThanOrEqual(MIN_TARGET);
 });

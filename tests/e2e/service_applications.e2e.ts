@@ -4,6 +4,7 @@ import { pickDay } from './support/bills_steps.ts';
 import { attachFiles, pickOption, sentTo, settled } from './support/feature_steps.ts';
 import { expect, test, visiblePage } from './support/fixtures.ts';
 import { pushTap } from './support/main_frame.ts';
+import { hitAreaOf, MIN_TARGET } from './support/tap_targets.ts';
 import { openByName } from './support/tin_steps.ts';
 
 const pdf = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF\n');
@@ -403,6 +404,38 @@ test.describe('service applications', () => {
       { svcAppId: '6001', remarks: 'Plans changed' },
     ]);
     await expect(visiblePage(page).getByTestId('sa-details-page')).toHaveCount(0);
+  });
+
+  test("the small controls take a 44 × 44 tap: the filter, a row's delete, the edit icon, the terms link", async ({
+    page,
+    // Seeded records: application 6001 not yet cancelled, so editable.
+    sandbox: _seeded,
+  }) => {
+    const sizes: Record<string, { width: number; height: number }> = {};
+    const list = await openList(page);
+    sizes.filter = await hitAreaOf(list.getByTestId('sa-filter'));
+    await list.getByRole('button', { name: 'Add New Application' }).click();
+    const form = visiblePage(page).getByTestId('sa-new-page');
+    await settled(page);
+    sizes.rowDelete = await hitAreaOf(form.getByRole('button', { name: 'Delete Service Details 1' }));
+
+    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(form).toHaveCount(0);
+    await list.getByTestId('sa-card').filter({ hasText: 'SA-2026-0101' }).click();
+    const details = await openedDetails(page);
+    const edit = details.getByRole('button', { name: 'Edit Service Application' });
+    sizes.editIcon = await hitAreaOf(edit);
+    await edit.click();
+    const editForm = visiblePage(page).getByTestId('sa-edit-page');
+    await settled(page);
+    // A category with terms shows their link under its row.
+    await editForm.getByRole('button', { name: 'Add Application' }).click();
+    await choose(page, editForm, 'Service Category 2', 'Renovation');
+    await settled(page);
+    sizes.terms = await hitAreaOf(editForm.getByRole('button', { name: 'Terms and Conditions' }).first());
+
+    const small = Object.entries(sizes).filter(([, s]) => s.width < MIN_TARGET || s.height < MIN_TARGET);
+    expect(small).toEqual([]);
   });
 
   test('edit: only what the switches open; Submit Changes waits for a change; reverse totals; removed ids', async ({

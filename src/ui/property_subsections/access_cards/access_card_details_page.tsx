@@ -64,7 +64,7 @@ function InfoRow({
       label={label}
       value={
         onTap ? (
-          <button type="button" className="card-info-link" style={style} onClick={onTap}>
+          <button type="button" className="card-info-link vyn-hit" style={style} onClick={onTap}>
             {value}
           </button>
         ) : (

@@ -211,6 +211,7 @@ export function EditSvcAppPage({
                 <span>{t('ButtonText_View', 'View ')}</span>
                 <button
                   type="button"
+                  className="vyn-hit"
                   onClick={() =>
                     void navigatorKey.open('TermsAndConditionsPage', {
                       name: row.categoryName,

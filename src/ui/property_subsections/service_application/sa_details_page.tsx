@@ -279,7 +279,7 @@ function InformationCard({
       <HeaderLabel text={t('Labels_ApplicationInfo', 'Application Information')} />
       {canEdit ? (
         <IconButton
-          className="sa-edit-icon"
+          className="sa-edit-icon vyn-hit"
           label={t('Headers_EditSvcApp', 'Edit Service Application')}
           onTap={onEdit}
         >

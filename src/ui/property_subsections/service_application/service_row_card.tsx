@@ -111,7 +111,7 @@ export function ServiceRowCard(p: ServiceRowCardProps) {
     <div className="sa-card-box sa-row-card" style={widget.homePageCardDeco} data-testid="sa-row-card">
       {p.onDelete ? (
         <IconButton
-          className="sa-row-delete"
+          className="sa-row-delete vyn-hit"
           label={`${t('ButtonText_Delete', 'Delete')} ${t('Labels_ServiceDetails', 'Service Details')} ${number}`}
           onTap={p.onDelete}
         >
