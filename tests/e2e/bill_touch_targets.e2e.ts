@@ -1,9 +1,11 @@
-// Touch targets of at least 44 x 44 on the bills, payment and tax-number pages, as on the first
+// Touch targets of at least 44 x 44 on the bills, payment, tax-number and complaint pages, as on the first
 // pages: the controls drawn small keep their drawn size and take taps from around them.
+
+import { makePng } from './support/account_steps.ts';
 import { openBalance, openBills } from './support/bills_steps.ts';
 import { expect, test, visiblePage } from './support/fixtures.ts';
 import { hitAreaOf, MIN_TARGET } from './support/tap_targets.ts';
-import { openByName, openTinList, settled, signIn } from './support/tin_steps.ts';
+import { openByName, openTinList, settled, signIn, wheelDone } from './support/tin_steps.ts';
 
 type Sizes = Record<string, { width: number; height: number }>;
 const small = (sizes: Sizes) =>
@@ -66,6 +68,73 @@ test('the small controls of the tax-number list and the add form', async ({ page
   await settled(page);
   sizes.getTin = await hitAreaOf(form.getByRole('button', { name: 'Get TIN' }));
   await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+
+  expect(small(sizes)).toEqual([]);
+});
+
+test('the small controls of the e-invoice request, the unit setup and the remark thread', async ({
+  page,
+  sandbox,
+}) => {
+  const sizes: Sizes = {};
+  await page.context().route('https://myinvois.hasil.gov.my/**', (route) => route.fulfill({ body: 'e' }));
+  const made = (await sandbox.post('tin/receipt', { billsId: ['101', '102'] })) as { receiptId: string };
+  await signIn(page, 'chen@lumor.example');
+  await openByName(page, 'ReceiptDetailsPage', { receiptId: made.receiptId });
+  const receipt = visiblePage(page).getByTestId('receipt-details-page');
+  await expect(receipt).toBeVisible();
+  await settled(page);
+  await receipt.getByTestId('einvoice-tin-choice').getByRole('button').click();
+  const done = page.getByTestId('wheel-picker').getByRole('button', { name: 'Done' });
+  await expect(done).toBeVisible();
+  await page.waitForTimeout(400);
+  sizes.wheelDone = await hitAreaOf(done);
+  await wheelDone(page);
+  await receipt.getByTestId('einvoice-request').getByRole('button', { name: 'Submit' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await settled(page);
+  await sandbox.post('tin/issue', { receiptId: made.receiptId });
+  await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+  await openByName(page, 'ReceiptDetailsPage', { receiptId: made.receiptId });
+  const qr = visiblePage(page).getByTestId('einvoice-qr');
+  await expect(qr.getByRole('button', { name: 'View' })).toBeVisible();
+  await settled(page);
+  sizes.einvoiceView = await hitAreaOf(qr.getByRole('button', { name: 'View' }));
+  await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+
+  await openByName(page, 'SetupInvoicePage', { unitId: '5002' });
+  const setup = visiblePage(page).getByTestId('setup-invoice-page');
+  await expect(setup).toBeVisible();
+  await settled(page);
+  const infoIcons = async (mode: string) => {
+    const icons = setup.locator('.tin-info');
+    expect(await icons.count()).toBeGreaterThan(0);
+    for (let i = 0; i < (await icons.count()); i++) sizes[`${mode}Info${i}`] = await hitAreaOf(icons.nth(i));
+  };
+  await infoIcons('saved');
+  await setup.getByRole('button', { name: 'Split E-invoice Setup' }).click();
+  await expect(setup.getByTestId('split-table-edit').first()).toBeVisible();
+  await infoIcons('split');
+  await setup.getByRole('button', { name: 'Cancel' }).click();
+  await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+
+  await visiblePage(page).getByTestId('bottom-tab-1').click();
+  await visiblePage(page).locator('.belt-entry[data-position="9"]').click();
+  const list = visiblePage(page).getByTestId('belt-page');
+  await list.getByTestId('cs-card').filter({ hasText: 'Lift B out of service' }).click();
+  const bar = visiblePage(page).getByTestId('reply-bar');
+  await expect(bar).toBeVisible();
+  await settled(page);
+  sizes.replyClip = await hitAreaOf(bar.getByRole('button', { name: 'Attachment(s)' }));
+  sizes.replySend = await hitAreaOf(bar.getByRole('button', { name: 'Send' }));
+  await bar.getByRole('button', { name: 'Attachment(s)' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles([
+    { name: 'panel.png', mimeType: 'image/png', buffer: await makePng(page, 40, 30) },
+  ]);
+  await expect(bar.getByTestId('attachment-tile')).toHaveCount(1);
+  sizes.attachmentDelete = await hitAreaOf(bar.getByRole('button', { name: 'Delete panel.png' }));
 
   expect(small(sizes)).toEqual([]);
 });
