@@ -62,10 +62,8 @@ export function VisitorDetailsPage({ id: visitorId }: { id: string }) {
     if (result === true && vyn.mounted()) route?.pop('refresh');
   };
 
-  const edit = async (record: VisitorDetails) => {
-    const result = await navigatorKey.open('EditVisitorDetailsPage', { visitor: record });
-    if (result === 'refresh' && vyn.mounted()) void detail.reload();
-  };
+  const edit = (record: VisitorDetails) =>
+    void detail.open('EditVisitorDetailsPage', { visitor: record }, { reloadOn: 'refresh' });
 
   const body = (answer: VisitorDetailsResponse) => {
     const v = answer.results;
@@ -83,7 +81,7 @@ export function VisitorDetailsPage({ id: visitorId }: { id: string }) {
             <IconButton
               className="vs-edit-icon vyn-hit"
               label={t('Headers_EditVisitor', 'Edit Visitor Details')}
-              onTap={() => v && void edit(v)}
+              onTap={() => v && edit(v)}
             >
               <EditIcon />
             </IconButton>

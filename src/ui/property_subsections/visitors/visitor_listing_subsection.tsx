@@ -58,10 +58,7 @@ export function VisitorListingSubsection() {
     else setTab(0);
   };
 
-  const addVisitor = async () => {
-    const result = await navigatorKey.open('AddNewVisitor', {});
-    if (result === 'refresh' && vyn.mounted()) void list.reload();
-  };
+  const addVisitor = () => void list.open('AddNewVisitor', {}, { reloadOn: 'refresh' });
 
   return (
     <PageSubsection title={t('PropertyBelt_Visitor', beltPageTitle(BELT.visitor))} busy={[list]}>
@@ -93,7 +90,7 @@ export function VisitorListingSubsection() {
             </button>
           )}
         />
-        <AddButton label={t('Headers_Visitor_AddNew', 'Add New Visitor')} onTap={() => void addVisitor()} />
+        <AddButton label={t('Headers_Visitor_AddNew', 'Add New Visitor')} onTap={addVisitor} />
       </div>
     </PageSubsection>
   );
