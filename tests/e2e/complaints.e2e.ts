@@ -63,14 +63,20 @@ test.describe('complaints and suggestions', () => {
     sandbox,
   }) => {
     const { list, form } = await openNewComplaint(page);
-    const paths = (await sandbox.log()).map((r) => r.path);
-    expect(paths).toEqual(
-      expect.arrayContaining([
-        '/unit/getUnitListing_API',
-        '/complaint_suggestion/get_complaint_suggestion_category_API',
-        '/complaint_suggestion/get_options_API',
-      ]),
-    );
+    // The form asks for its units, then its categories, then the visibility options, one after another.
+    const chain = [
+      '/unit/getUnitListing_API',
+      '/complaint_suggestion/get_complaint_suggestion_category_API',
+      '/complaint_suggestion/get_options_API',
+    ];
+    await expect
+      .poll(async () =>
+        (await sandbox.log())
+          .map((r) => r.path)
+          .filter((p) => chain.includes(p))
+          .slice(-3),
+      )
+      .toEqual(chain);
     // The first visibility option stands chosen; Submit waits for a type.
     await expect(form.getByRole('button', { name: 'Show in Public, Yes' })).toBeVisible();
     await expect(form.getByRole('button', { name: 'Submit' })).toBeDisabled();
