@@ -1,6 +1,7 @@
 // Paying ticked bills of one unit, and the bills of all units, through the gateway stand-in.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { openBalance, openBills } from './support/bills_steps.ts';
+import { pickOption } from './support/feature_steps.ts';
 import { expect, type SandboxControl, test, visiblePage } from './support/fixtures.ts';
 
 const ENCRYPT = '/payment/encrypt_invoice_API';
@@ -10,22 +11,13 @@ async function fields(sandbox: SandboxControl, path: string) {
   return (await sandbox.log()).filter((r) => r.path === path).map((r) => r.fields);
 }
 
-async function pick(page: Page, dropdown: string, option: string): Promise<void> {
-  const field = visiblePage(page).getByRole('button', { name: dropdown, exact: true });
-  // Room below the field for its menu.
-  await field.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await field.click();
-  await page.locator('ion-popover').getByRole('option', { name: option }).click();
-  await expect(page.locator('ion-popover .vyn-menu-list')).toHaveCount(0);
-}
-
 const gateway = (page: Page): FrameLocator => page.frameLocator('iframe.payment-browser-frame');
 const browser = (page: Page) => visiblePage(page).getByTestId('in-app-browser');
 
 /** FPX with a bank, Pay, the gateway shows the amount, Approve. */
 async function payByFpx(page: Page, amount: string): Promise<void> {
-  await pick(page, 'Payment Method', 'FPX Online Banking');
-  await pick(page, 'Select A Bank', 'Maybank2U');
+  await pickOption(page, 'Payment Method', 'FPX Online Banking');
+  await pickOption(page, 'Select A Bank', 'Maybank2U');
   await visiblePage(page).getByRole('button', { name: 'Pay', exact: true }).click();
   await expect(browser(page)).toBeVisible();
   await expect(gateway(page).getByText(`MYR ${amount}`)).toBeVisible();
@@ -99,8 +91,8 @@ test("back in the browser build closes the top page, as the back key does; a gat
   const bills = await openBills(page, sandbox);
   const balance = await openBalance(page, bills, 'A-10-02');
   const appUrl = page.url();
-  await pick(page, 'Payment Method', 'FPX Online Banking');
-  await pick(page, 'Select A Bank', 'Maybank2U');
+  await pickOption(page, 'Payment Method', 'FPX Online Banking');
+  await pickOption(page, 'Select A Bank', 'Maybank2U');
   await visiblePage(page).getByRole('button', { name: 'Pay', exact: true }).click();
   await expect(gateway(page).getByText('MYR 235.50')).toBeVisible();
   await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);

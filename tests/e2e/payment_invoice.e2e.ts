@@ -26,7 +26,10 @@ async function signInToInvoice(page: Page): Promise<Locator> {
 
 /** Opens a drop-down of the payment card by its name and picks an option. */
 async function pick(page: Page, dropdown: string, option: string): Promise<void> {
-  await visiblePage(page).getByRole('button', { name: dropdown, exact: true }).click();
+  const field = visiblePage(page).getByRole('button', { name: dropdown, exact: true });
+  // Its options are in (the banks load for each pick of FPX) before it is tapped.
+  await expect(field).toBeEnabled();
+  await field.click();
   await page.locator('ion-popover').getByRole('option', { name: option }).click();
   await expect(page.locator('ion-popover .vyn-menu-list')).toHaveCount(0);
 }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { answerAlert, makePng, rowValue, signIn } from './support/account_steps.ts';
 import { pickDay } from './support/bills_steps.ts';
+import { pickOption } from './support/feature_steps.ts';
 import { expect, type SandboxControl, test, visiblePage } from './support/fixtures.ts';
 
 async function openBelt(page: Page, position: number, testId: string): Promise<Locator> {
@@ -127,14 +128,6 @@ async function attachPhotos(page: Page, form: Locator, names: string[]) {
   await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: png })));
 }
 
-const pay = async (page: Page, dropdown: string, option: string) => {
-  const field = visiblePage(page).getByRole('button', { name: dropdown, exact: true });
-  await field.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await field.click();
-  await page.locator('ion-popover').getByRole('option', { name: option }).click();
-  await expect(page.locator('ion-popover .vyn-menu-list')).toHaveCount(0);
-};
-
 test.describe('short-stay guests', () => {
   test('adding a guest with dates and three photos in their slots, editing, the pass, cancelling', async ({
     page,
@@ -241,8 +234,8 @@ test.describe('short-stay guests', () => {
       (r) => r.path === '/airbnb_agent/get_airbnb_unit_listing_API',
     );
 
-    await pay(page, 'Payment Method', 'FPX Online Banking');
-    await pay(page, 'Select A Bank', 'Maybank2U');
+    await pickOption(page, 'Payment Method', 'FPX Online Banking');
+    await pickOption(page, 'Select A Bank', 'Maybank2U');
     await visiblePage(page).getByRole('button', { name: 'Pay', exact: true }).click();
     const gateway = page.frameLocator('iframe.payment-browser-frame');
     await expect(gateway.getByText('MYR 150.00')).toBeVisible();

@@ -4,6 +4,7 @@
 // the dialog's first moment is read as what a tap there would hit.
 import type { Locator, Page } from '@playwright/test';
 import { openBills } from './support/bills_steps.ts';
+import { pickOption } from './support/feature_steps.ts';
 import { expect, test, visiblePage } from './support/fixtures.ts';
 import { topAlert } from './support/login_steps.ts';
 import { pushTap, signIn } from './support/main_frame.ts';
@@ -78,16 +79,14 @@ test("two quick taps on the payment browser's back arrow close the browser, not 
   const details = visiblePage(page).getByTestId('invoice-details');
   await expect(details).toBeVisible();
   await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
-  await visiblePage(page).getByRole('button', { name: 'Payment Method', exact: true }).click();
-  await page.locator('ion-popover').getByRole('option', { name: 'FPX Online Banking' }).click();
-  await expect(page.locator('ion-popover .vyn-menu-list')).toHaveCount(0);
-  await visiblePage(page).getByRole('button', { name: 'Select A Bank', exact: true }).click();
-  await page.locator('ion-popover').getByRole('option', { name: 'Maybank2U' }).click();
+  await pickOption(page, 'Payment Method', 'FPX Online Banking');
+  await pickOption(page, 'Select A Bank', 'Maybank2U');
   await visiblePage(page).getByRole('button', { name: 'Pay', exact: true }).click();
   const browser = visiblePage(page).getByTestId('in-app-browser');
   await expect(browser).toBeVisible();
   await expect(visiblePage(page).getByTestId('busy-indicator')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  // The browser has slid in: the first tap meets its back arrow.
+  await expect(page.getByTestId('route-shield')).toHaveCount(0);
   await tapTimes(page, await centreOf(browser.getByRole('button', { name: 'Back' })), 2, 60);
   await expect(browser).toHaveCount(0);
   await page.waitForTimeout(700);

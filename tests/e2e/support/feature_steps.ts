@@ -31,6 +31,9 @@ export const gateway = (page: Page): FrameLocator => page.frameLocator('iframe.p
 /** Picks an option of the searchable drop-down (or the payment card's) named `field`. */
 export async function pickOption(page: Page, field: string, option: string): Promise<void> {
   const button = visiblePage(page).getByRole('button', { name: field, exact: true });
+  // A field takes a tap once its options are in (the payment card's load on their own): a click
+  // that has to wait for it scrolls the field to the foot of the screen and its menu below it.
+  await expect(button).toBeEnabled();
   // Room below the field for its menu.
   await button.evaluate((el) => el.scrollIntoView({ block: 'start' }));
   await button.click();
