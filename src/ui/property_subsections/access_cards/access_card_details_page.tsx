@@ -6,12 +6,10 @@
 //   const result = await navigatorKey.open('AccessCardDetailsPage', { id: fldId });
 import { type ReactNode, useEffect } from 'react';
 import * as cards from '../../../controller/api/access_card.ts';
-import * as bills from '../../../controller/api/bills.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { AccessCardDetails } from '../../../model/access_card_models/access_card_records.ts';
 import { colors } from '../../../VynBaseState/colors.ts';
 import { constant } from '../../../VynBaseState/constant.ts';
-import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { showYesNo } from '../../../VynBaseState/util_dialogs.ts';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { LabelValueRow } from '../../components/label_value_row.tsx';
@@ -27,6 +25,7 @@ import {
 } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
+import { openReceipt, useRecordReceipt } from '../../components/record_receipt.ts';
 import { shown } from '../../components/shown_value.ts';
 import {
   EInvoiceQrCard,
@@ -92,16 +91,7 @@ export function AccessCardDetailsPage({ id }: { id: string }) {
 
   const card = detail.data;
   const receiptNo = hasReceiptNo(card) ? card.receiptNo : undefined;
-  const receipt = useLoad(
-    async (onFailed) => {
-      if (receiptNo === undefined) return { receiptNo, receipt: undefined };
-      const answer = await bills.getReceiptNoDetails(receiptNo, onFailed);
-      return answer && { receiptNo, receipt: answer.results };
-    },
-    [receiptNo],
-    failure,
-  );
-  const loadedReceipt = receipt.data?.receiptNo === receiptNo ? receipt.data?.receipt : undefined;
+  const { state: receipt, receipt: loadedReceipt } = useRecordReceipt(receiptNo, [], failure);
   const reloadAll = () => {
     void detail.reload();
     void receipt.reload();
@@ -136,11 +126,7 @@ export function AccessCardDetailsPage({ id }: { id: string }) {
             {...(receiptShown
               ? {
                   color: colors.cyan,
-                  onTap: () =>
-                    void navigatorKey.open('ReceiptDetailsPage', {
-                      receiptId: loadedReceipt?.receiptId ?? '',
-                      receiptNo: receiptShown,
-                    }),
+                  onTap: () => loadedReceipt && void openReceipt(loadedReceipt),
                 }
               : {})}
           />

@@ -4,14 +4,12 @@
 // control closes it with "refresh" so the form behind it closes too.
 //
 //   const result = await navigatorKey.open('BookingDetailsPage', { id: bookingId });
-import { getReceiptNoDetails } from '../../../controller/api/bills.ts';
 import * as api from '../../../controller/api/booking.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import { amountCents } from '../../../model/bill_models/amount.ts';
 import type { ReceiptResults } from '../../../model/bill_models/bill_records.ts';
 import type { BookingResults } from '../../../model/booking_models/booking_records.ts';
 import { colors } from '../../../VynBaseState/colors.ts';
-import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { LabelValueRow } from '../../components/label_value_row.tsx';
@@ -22,6 +20,7 @@ import { DetailBody, recordOf, showAnswer, useLoad, useSubmit } from '../../comp
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { DocumentGrid, PictureGrid } from '../../components/record_attachments.tsx';
+import { openReceipt, useRecordReceipt } from '../../components/record_receipt.ts';
 import { shown } from '../../components/shown_value.ts';
 import {
   EInvoiceQrCard,
@@ -39,15 +38,8 @@ export function BookingDetailsPage({ id, addedNew = false }: { id: string; added
   const detail = useLoad(async (onFailed) => recordOf(await api.getBookingDetails(id, onFailed)), [id]);
   const receiptNo = detail.data?.receiptNo;
   // The receipt follows the booking's number; a booking without one has none to load.
-  const receipt = useLoad(
-    async (onFailed): Promise<{ receipt: ReceiptResults | undefined } | undefined> => {
-      if (!receiptNo) return { receipt: undefined };
-      const answer = await getReceiptNoDetails(receiptNo, onFailed);
-      return answer && { receipt: answer.results };
-    },
-    [receiptNo],
-  );
-  const einvoice = useEInvoiceRequest({ receipt: receipt.data?.receipt, reload: detail.reload });
+  const { state: receipt, receipt: loadedReceipt } = useRecordReceipt(receiptNo || undefined);
+  const einvoice = useEInvoiceRequest({ receipt: loadedReceipt, reload: detail.reload });
 
   // Sent at once, no question; OK of a successful answer closes the page with "refresh".
   const cancel = useSubmit((onFailed, bookingId: string) => api.getCancelBooking(bookingId, onFailed), {
@@ -64,7 +56,7 @@ export function BookingDetailsPage({ id, addedNew = false }: { id: string; added
         <DetailBody state={detail}>
           {(b) => (
             <>
-              <BookingInfoCard booking={b} receipt={receipt.data?.receipt} />
+              <BookingInfoCard booking={b} receipt={loadedReceipt} />
               <AttachmentCard booking={b} opener={documents} />
               <AmountsCard booking={b} />
               {b.isPayable === true ? (
@@ -150,16 +142,7 @@ function BookingInfoCard({
         label={t('FormLabels_ReceiptNo', 'Receipt No')}
         value={
           receiptShown ? (
-            <button
-              type="button"
-              className="bk-receipt-link"
-              onClick={() =>
-                void navigatorKey.open('ReceiptDetailsPage', {
-                  receiptId: receiptShown.receiptId ?? '',
-                  receiptNo: receiptShown.receiptNo ?? '',
-                })
-              }
-            >
+            <button type="button" className="bk-receipt-link" onClick={() => void openReceipt(receiptShown)}>
               {receiptShown.receiptNo}
             </button>
           ) : (

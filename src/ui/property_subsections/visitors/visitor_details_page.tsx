@@ -5,7 +5,6 @@
 //
 //   const result = await navigatorKey.open('VisitorDetailsPage', { id: visitorId });
 import { useEffect } from 'react';
-import * as billsApi from '../../../controller/api/bills.ts';
 import * as api from '../../../controller/api/visitor.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import { amountCents } from '../../../model/bill_models/amount.ts';
@@ -28,6 +27,7 @@ import { OnlinePaymentSection, usePaymentSection } from '../../components/online
 import { DetailBody, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
+import { openReceipt, useRecordReceipt } from '../../components/record_receipt.ts';
 import { EInvoiceRequestSection, useEInvoiceRequest } from '../../e_invoice/e_invoice_request_section.tsx';
 import { DASH, detailDate, remarksText, shownText } from './visitor_view.ts';
 import './visitors.css';
@@ -43,11 +43,8 @@ export function VisitorDetailsPage({ id: visitorId }: { id: string }) {
   // The record first; the receipt of a paid pass loads behind the shown page.
   const detail = useLoad(async (onFailed) => api.getVisitorDetails(visitorId, onFailed), [visitorId]);
   const receiptNo = detail.data?.results?.receiptNo;
-  const receipt = useLoad(
-    async (onFailed) => (receiptNo ? await billsApi.getReceiptNoDetails(receiptNo, onFailed) : null),
-    [receiptNo, detail.data],
-  );
-  const einvoice = useEInvoiceRequest({ receipt: receipt.data?.results, reload: detail.reload });
+  const receipt = useRecordReceipt(receiptNo || undefined, [detail.data]);
+  const einvoice = useEInvoiceRequest({ receipt: receipt.receipt, reload: detail.reload });
 
   useEffect(() => {
     constant.pendingNotification = undefined;
@@ -67,7 +64,7 @@ export function VisitorDetailsPage({ id: visitorId }: { id: string }) {
 
   const body = (answer: VisitorDetailsResponse) => {
     const v = answer.results;
-    const loadedReceipt = receipt.data?.results;
+    const loadedReceipt = receipt.receipt;
     const receiptLink = loadedReceipt?.receiptNo ? loadedReceipt : undefined;
     return (
       <div className="vyn-card-column vs-detail-column" data-testid="visitor-details">
@@ -106,15 +103,7 @@ export function VisitorDetailsPage({ id: visitorId }: { id: string }) {
             label={t('FormLabels_ReceiptNo', 'Receipt No')}
             value={receiptLink?.receiptNo ?? DASH}
             link={receiptLink !== undefined}
-            onTap={
-              receiptLink
-                ? () =>
-                    void navigatorKey.open('ReceiptDetailsPage', {
-                      receiptId: receiptLink.receiptId ?? '',
-                      receiptNo: receiptLink.receiptNo ?? '',
-                    })
-                : undefined
-            }
+            onTap={receiptLink ? () => void openReceipt(receiptLink) : undefined}
           />
           <div className="vs-remarks">
             <div className="vs-detail-label">{t('FormLabels_Remarks', 'Remarks')}</div>
