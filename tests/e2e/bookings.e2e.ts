@@ -5,8 +5,8 @@ import { answerAlert, makePng } from './support/account_steps.ts';
 import { choose, expectNotice } from './support/bills_steps.ts';
 import {
   attachFiles,
-  gateway,
   openBeltPage,
+  payByFpx,
   pickOption,
   sentTo,
   settled,
@@ -126,14 +126,7 @@ test.describe('facility bookings', () => {
     await expect(rowValue(info, 'Period')).toHaveText('12:00 PM - 3:00 PM');
     await expect(rowValue(info, 'Application Status')).toHaveText('Pending');
     await expect(rowValue(details.getByTestId('booking-amounts'), 'Outstanding Amount')).toHaveText('190.00');
-    await pickOption(page, 'Payment Method', 'FPX Online Banking');
-    await pickOption(page, 'Select A Bank', 'Maybank2U');
-    await visiblePage(page).getByRole('button', { name: 'Pay', exact: true }).click();
-    await expect(gateway(page).getByText('MYR 190.00')).toBeVisible();
-    await settled(page);
-    await gateway(page).getByRole('button', { name: 'Approve', exact: true }).click();
-    await expect(visiblePage(page).getByTestId('in-app-browser')).toHaveCount(0);
-    await settled(page);
+    await payByFpx(page, '190.00');
     const [cimb] = await sentTo(sandbox, '/payment/send_cimb_payment_API');
     expect(cimb?.fields).toMatchObject({ module: 'booking', amount: '190.00' });
     expect(cimb?.fields?.moduleId).toMatch(/^BK-2026-/);

@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { alertButton, answerAlert, rowValue, signIn } from './support/account_steps.ts';
 import { choose, expectNotice, pickDay } from './support/bills_steps.ts';
-import { gateway, pickOption, sentTo, settled } from './support/feature_steps.ts';
+import { payByFpx, sentTo, settled } from './support/feature_steps.ts';
 import { expect, test, visiblePage } from './support/fixtures.ts';
 import { topAlert } from './support/login_steps.ts';
 import { menu, signIn as signInMain, tab } from './support/main_frame.ts';
@@ -137,7 +137,7 @@ test.describe('access cards', () => {
     await expect(details.getByTestId('card-banking')).toContainText('Bank Acc. Holder IC');
     await expect(details.getByRole('button', { name: 'Cancel Application' })).toHaveCount(0);
 
-    await pay(page);
+    await payByFpx(page, '120.00');
     await expect(rowValue(details, 'Payment Status')).toHaveText('Paid');
     await expect(details.getByTestId('card-banking')).toHaveCount(0);
     await expect(rowValue(details, 'Receipt No.')).not.toHaveText('-');
@@ -240,17 +240,6 @@ test.describe('access cards', () => {
     expect(await sentTo(sandbox, '/card_application/get_card_application_listing_API')).toEqual([]);
   });
 });
-
-async function pay(page: Page): Promise<void> {
-  await pickOption(page, 'Payment Method', 'FPX Online Banking');
-  await pickOption(page, 'Select A Bank', 'Maybank2U');
-  await visiblePage(page).getByRole('button', { name: 'Pay', exact: true }).click();
-  await expect(gateway(page).getByText('MYR 120.00')).toBeVisible();
-  await settled(page);
-  await gateway(page).getByRole('button', { name: 'Approve', exact: true }).click();
-  await expect(visiblePage(page).getByTestId('in-app-browser')).toHaveCount(0);
-  await settled(page);
-}
 
 test.describe('internet applications', () => {
   test('the products load at opening; a refusal keeps the form; an application is listed', async ({

@@ -367,7 +367,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
       await pickOption(page, 'Select A Bank', 'Maybank2U');
       await pay.click();
       await expect(gateway(page).getByText('MYR 30.00')).toBeVisible();
-      const [request] = (await sandbox.log()).filter((r) => r.path === '/payment/send_cimb_payment_API');
+      const [request] = await sentTo(sandbox, '/payment/send_cimb_payment_API');
       expect(request?.fields).toMatchObject({ module: 'visitor', moduleId: '3011', amount: '30.00' });
       await settled(page);
       await gateway(page).getByRole('button', { name: 'Approve', exact: true }).click();

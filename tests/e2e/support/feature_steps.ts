@@ -28,6 +28,21 @@ export async function showTab(page: Page, list: Locator, name: string): Promise<
 /** The payment gateway's page inside the in-app browser. */
 export const gateway = (page: Page): FrameLocator => page.frameLocator('iframe.payment-browser-frame');
 
+/**
+ * Pays the payment card's amount by FPX through Maybank2U: the gateway shows "MYR `amount`",
+ * Approve closes it and the page has reloaded.
+ */
+export async function payByFpx(page: Page, amount: string): Promise<void> {
+  await pickOption(page, 'Payment Method', 'FPX Online Banking');
+  await pickOption(page, 'Select A Bank', 'Maybank2U');
+  await visiblePage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(gateway(page).getByText(`MYR ${amount}`)).toBeVisible();
+  await settled(page);
+  await gateway(page).getByRole('button', { name: 'Approve', exact: true }).click();
+  await expect(visiblePage(page).getByTestId('in-app-browser')).toHaveCount(0);
+  await settled(page);
+}
+
 /** Picks an option of the searchable drop-down (or the payment card's) named `field`. */
 export async function pickOption(page: Page, field: string, option: string): Promise<void> {
   const button = visiblePage(page).getByRole('button', { name: field, exact: true });
