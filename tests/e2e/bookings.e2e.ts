@@ -3,15 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { answerAlert, makePng } from './support/account_steps.ts';
 import { choose, expectNotice } from './support/bills_steps.ts';
-import {
-  attachFiles,
-  openBeltPage,
-  payByFpx,
-  pickOption,
-  sentTo,
-  settled,
-  showTab,
-} from './support/feature_steps.ts';
+import { attachFiles, openBeltPage, payByFpx, sentTo, settled, showTab } from './support/feature_steps.ts';
 import { expect, test, visiblePage } from './support/fixtures.ts';
 import { smallTargets } from './support/tap_targets.ts';
 
