@@ -31,12 +31,13 @@ const idle = () => waitFor(() => expect(screen.queryByTestId('busy-indicator')).
 
 async function pickOption(dropdown: string, option: string) {
   const field = topPage().getByRole('button', { name: dropdown }) as HTMLButtonElement;
-  // The field takes a tap once its options are in (the payment methods load on their own). A tap
-  // that has to wait for them lands with the field at the foot of the screen, its menu below it.
+  // The field opens once its options are in (the payment methods load on their own).
   await waitFor(() => expect(field.disabled).toBe(false), { timeout: 5000 });
-  // Room below the field for its menu.
+  // Room below the field for its menu (the page ends soon after it: it stops near the foot).
   field.scrollIntoView({ block: 'start' });
-  await userEvent.click(field);
+  // Opened where it stands: the runner's tap scrolls the page body for a moment on its way
+  // (the field then at the very foot), and a menu placed in that moment stays below the screen.
+  field.click();
   await userEvent.click(await screen.findByRole('option', { name: option }));
 }
 
