@@ -12,6 +12,7 @@ import type { UnitListingDetails } from '../../model/login_models/login_records.
 import { callPicker } from '../../VynBaseState/util_picker.tsx';
 import { widget } from '../../VynBaseState/widget.tsx';
 import { type FailureBody, useLoad } from './page_shapes.tsx';
+import './forms.css';
 
 export type UnitPreselect = 'first' | 'none' | { unitId: string | undefined };
 
@@ -98,19 +99,28 @@ export function UnitPickerField({
   picker,
   text = unitLabel(picker.chosen),
   borderColor = '#444444',
+  fieldLook = false,
 }: {
   picker: UnitPicker;
   text?: string;
   borderColor?: string;
+  /** Drawn as the drop-downs beside it: their height, padding and black border. */
+  fieldLook?: boolean;
 }) {
+  const look = fieldLook
+    ? { borderColor: '#000000', top: 0, bottom: 0, left: 10, right: 10 }
+    : { borderColor };
   return (
-    <div className="unit-picker-field" data-testid="unit-picker">
+    <div
+      className={fieldLook ? 'unit-picker-field field-look' : 'unit-picker-field'}
+      data-testid="unit-picker"
+    >
       {widget.cupertinoView(
         text,
         () => {
           if (picker.units.length > 0) void callUnitPicker(picker.units, picker.choose, picker.index);
         },
-        { borderColor, bLeft: 20, bRight: 20 },
+        { ...look, bLeft: 20, bRight: 20 },
       )}
     </div>
   );

@@ -11,7 +11,7 @@ export function FilterCard({ children, onSearch }: { children: ReactNode; onSear
   const t = useLabels();
   return (
     <div className="bill-card" style={widget.homePageCardDeco}>
-      {children}
+      <div className="bill-filter-rows">{children}</div>
       <div className="bill-search">
         <button type="button" className="vyn-hit" onClick={onSearch}>
           {t('ButtonText_Search', 'Search')}

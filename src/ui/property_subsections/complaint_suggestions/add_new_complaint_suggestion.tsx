@@ -83,7 +83,7 @@ export function AddNewComplaintSuggestion() {
       <div className="cs-form-column" data-testid="cs-new-page">
         <TicketForm
           required
-          unitRow={<UnitPickerField picker={units} />}
+          unitRow={<UnitPickerField picker={units} fieldLook />}
           typeText={typeText}
           onType={setTypeText}
           categoryName={categoryName}
