@@ -109,7 +109,11 @@ test('the small controls of the e-invoice request, the unit setup and the remark
   const infoIcons = async (mode: string) => {
     const icons = setup.locator('.tin-info');
     expect(await icons.count()).toBeGreaterThan(0);
-    for (let i = 0; i < (await icons.count()); i++) sizes[`${mode}Info${i}`] = await hitAreaOf(icons.nth(i));
+    for (let i = 0; i < (await icons.count()); i++) {
+      // Measured mid-screen: an icon left at the screen's edge would measure the edge, not its hit area.
+      await icons.nth(i).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      sizes[`${mode}Info${i}`] = await hitAreaOf(icons.nth(i));
+    }
   };
   await infoIcons('saved');
   await setup.getByRole('button', { name: 'Split E-invoice Setup' }).click();
