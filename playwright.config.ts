@@ -1,17 +1,42 @@
-import { defineConfig, devices } from '@playwright/test';
+import { defineConfig, devices, type PlaywrightTestConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
+import { e2eAppUrl, e2eSandboxPort, e2eSandboxUrl, e2eWorkers } from './tests/e2e/support/servers.ts';
 
-const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 8797);
-const appPort = Number(process.env.E2E_APP_PORT ?? 4183);
-const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+// One sandbox holds one backend state, so each worker has a sandbox and an app build of its own.
+type WebServer = Extract<NonNullable<PlaywrightTestConfig['webServer']>, unknown[]>[number];
+
+function serversOf(index: number): WebServer[] {
+  const sandboxUrl = e2eSandboxUrl(index);
+  const appPort = new URL(e2eAppUrl(index)).port;
+  const outDir = `dist-e2e/${index}`;
+  return [
+    {
+      command: 'npx tsx sandbox/main.ts',
+      url: `${sandboxUrl}/__sandbox/log`,
+      env: { SANDBOX_PORT: String(e2eSandboxPort(index)), SANDBOX_NOW: process.env.SANDBOX_NOW || '12:00' },
+      reuseExistingServer: false,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      command: `npx vite build --mode e2e --outDir ${outDir} --emptyOutDir && npx vite preview --bypass-lock --mode e2e --outDir ${outDir}`,
+      url: e2eAppUrl(index),
+      env: { APP_PORT: appPort, VITE_BASE_URL: sandboxUrl, VITE_QR_WEB_ORIGIN: sandboxUrl },
+      reuseExistingServer: false,
+      timeout: 180_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ];
+}
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
+  // The tests of one file run in order, in one worker.
   fullyParallel: false,
-  // One sandbox holds the backend state, so tests run one at a time.
-  workers: 1,
+  workers: e2eWorkers,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 8_000 },
@@ -19,30 +44,9 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
-    baseURL: `http://127.0.0.1:${appPort}`,
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
-  webServer: [
-    {
-      command: 'npx tsx sandbox/main.ts',
-      url: `${sandboxUrl}/__sandbox/log`,
-      env: { SANDBOX_PORT: String(sandboxPort), SANDBOX_NOW: process.env.SANDBOX_NOW || '12:00' },
-      reuseExistingServer: false,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
-    {
-      command: `npx vite build --mode e2e --outDir dist-e2e --emptyOutDir && npx vite preview --mode e2e --outDir dist-e2e`,
-      url: `http://127.0.0.1:${appPort}`,
-      env: { APP_PORT: String(appPort), VITE_BASE_URL: sandboxUrl, VITE_QR_WEB_ORIGIN: sandboxUrl },
-      reuseExistingServer: false,
-      timeout: 180_000,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
-  ],
+  webServer: Array.from({ length: e2eWorkers }, (_, index) => serversOf(index)).flat(),
 });
-
-export { sandboxUrl };

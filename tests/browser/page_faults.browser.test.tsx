@@ -376,7 +376,8 @@ describe('the facility-booking and messaging pages', () => {
       if (!h) return;
       await screen.findByTestId(testId);
       await tryAgain();
-      expect(h.busy()).toBe(false);
+      // "Try Again" goes when the reload starts; the loader ends when its answer came.
+      await expect.poll(() => h.busy()).toBe(false);
     });
   });
 

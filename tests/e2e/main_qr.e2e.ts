@@ -69,10 +69,11 @@ test.afterEach(async () => {
 test.describe('QR scanner', () => {
   test('an item-share code opens the web page; "payment_completed" closes it and scanning resumes', async ({
     sandbox,
+    baseURL,
   }, info) => {
     const page = await scanning(
       `${sandbox.url}/item_info/info_share/?item=7`,
-      String(info.project.use.baseURL),
+      String(baseURL),
       info.outputDir,
     );
     const web = page.getByTestId('scan-web-view');
@@ -104,10 +105,10 @@ test.describe('QR scanner', () => {
     ['a path with ..', 'ORIGIN/upload/../admin/a.pdf'],
     ['plain text', 'hello world'],
   ] as const) {
-    test(`refuses ${what}, and takes codes again after the notice`, async ({ sandbox }, info) => {
+    test(`refuses ${what}, and takes codes again after the notice`, async ({ sandbox, baseURL }, info) => {
       const url = new URL(sandbox.url);
       const text = code.replace('SCHEME://HOST', `https://${url.host}`).replace('ORIGIN', sandbox.url);
-      const page = await scanning(text, String(info.project.use.baseURL), info.outputDir);
+      const page = await scanning(text, String(baseURL), info.outputDir);
       await expect(alertBox(page)).toContainText('Error: This QR Code is not valid.', { timeout: 15_000 });
       await alertBox(page).getByRole('button', { name: 'OK' }).click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -118,8 +119,9 @@ test.describe('QR scanner', () => {
 
   test('a refusal closed with the back key also lets the scanner take codes again', async ({
     sandbox,
+    baseURL,
   }, info) => {
-    const page = await scanning(`${sandbox.url}/admin/`, String(info.project.use.baseURL), info.outputDir);
+    const page = await scanning(`${sandbox.url}/admin/`, String(baseURL), info.outputDir);
     await expect(alertBox(page)).toContainText('Error: This QR Code is not valid.', { timeout: 15_000 });
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -127,10 +129,10 @@ test.describe('QR scanner', () => {
     await expect(alertBox(page)).toContainText('Error: This QR Code is not valid.', { timeout: 15_000 });
   });
 
-  test('an upload PDF opens the PDF viewer', async ({ sandbox }, info) => {
+  test('an upload PDF opens the PDF viewer', async ({ sandbox, baseURL }, info) => {
     const page = await scanning(
       `${sandbox.url}/upload/docs/house_rules.pdf`,
-      String(info.project.use.baseURL),
+      String(baseURL),
       info.outputDir,
     );
     const pdf = visiblePage(page).getByTestId('pdf-page');

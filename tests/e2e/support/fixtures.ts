@@ -1,14 +1,13 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { LogEntry } from '../../../sandbox/core/request_log.ts';
-
-const sandboxUrl = `http://127.0.0.1:${Number(process.env.E2E_SANDBOX_PORT ?? 8797)}`;
+import { e2eAppUrl, e2eSandboxUrl } from './servers.ts';
 
 /** One request as the sandbox logged it. */
 export type LoggedRequest = LogEntry;
 
 /** Test-side handle on the sandbox backend. */
 export class SandboxControl {
-  readonly url = sandboxUrl;
+  constructor(readonly url: string) {}
 
   async reset(): Promise<void> {
     await this.post('reset');
@@ -19,16 +18,16 @@ export class SandboxControl {
   }
 
   async clearFaults(): Promise<void> {
-    await fetch(`${sandboxUrl}/__sandbox/faults`, { method: 'DELETE' });
+    await fetch(`${this.url}/__sandbox/faults`, { method: 'DELETE' });
   }
 
   async log(): Promise<LoggedRequest[]> {
-    const res = await fetch(`${sandboxUrl}/__sandbox/log`);
+    const res = await fetch(`${this.url}/__sandbox/log`);
     return (await res.json()) as LoggedRequest[];
   }
 
   async post(what: string, body?: unknown): Promise<unknown> {
-    const res = await fetch(`${sandboxUrl}/__sandbox/${what}`, {
+    const res = await fetch(`${this.url}/__sandbox/${what}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: body === undefined ? '' : JSON.stringify(body),
@@ -53,8 +52,12 @@ export async function pressBackKey(page: Page): Promise<void> {
 const escapedError = /\b(Unhandled|Uncaught)\b/;
 
 export const test = base.extend<{ sandbox: SandboxControl; escapedErrors: string[] }>({
-  sandbox: async ({}, use) => {
-    const control = new SandboxControl();
+  // Each worker talks to its own sandbox through its own app server.
+  baseURL: async ({}, use, info) => {
+    await use(e2eAppUrl(info.parallelIndex));
+  },
+  sandbox: async ({}, use, info) => {
+    const control = new SandboxControl(e2eSandboxUrl(info.parallelIndex));
     await control.reset();
     await use(control);
   },
