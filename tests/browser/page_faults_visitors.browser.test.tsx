@@ -1,0 +1,269 @@
+// The visitor, car-plate and short-stay pages survive a misbehaving backend: the right notice,
+// no busy indicator left, the page still usable.
+import { screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { UnitListingDetails } from '../../src/model/login_models/login_records.ts';
+import type { VisitorDetails } from '../../src/model/visitor_models/visitor_records.ts';
+import { webLauncher } from '../../src/platform/launcher.ts';
+import { AgentDetailPage } from '../../src/ui/property_subsections/airbnb/agent_detail_page.tsx';
+import { AddAgentPage, EditAgentPage } from '../../src/ui/property_subsections/airbnb/agent_form.tsx';
+import { AirbnbAgentSubsection } from '../../src/ui/property_subsections/airbnb/airbnb_agent_subsection.tsx';
+import { AirbnbGuestSubsection } from '../../src/ui/property_subsections/airbnb/airbnb_guest_subsection.tsx';
+import { GuestDetailPage } from '../../src/ui/property_subsections/airbnb/guest_detail_page.tsx';
+import { AddGuestPage } from '../../src/ui/property_subsections/airbnb/guest_form.tsx';
+import { UnitGuestPage } from '../../src/ui/property_subsections/airbnb/unit_guest_page.tsx';
+import { AddCarplate } from '../../src/ui/property_subsections/carplate/add_carplate.tsx';
+import { CarplateDetailPage } from '../../src/ui/property_subsections/carplate/carplate_detail_page.tsx';
+import { CarplateSubsection } from '../../src/ui/property_subsections/carplate/carplate_subsection.tsx';
+import { AddNewVisitor } from '../../src/ui/property_subsections/visitors/add_new_visitor.tsx';
+import { EditVisitorDetailsPage } from '../../src/ui/property_subsections/visitors/edit_visitor_details_page.tsx';
+import { ReinviteVisitorPage } from '../../src/ui/property_subsections/visitors/reinvite_visitor_page.tsx';
+import { VisitorDetailsPage } from '../../src/ui/property_subsections/visitors/visitor_details_page.tsx';
+import { VisitorListingSubsection } from '../../src/ui/property_subsections/visitors/visitor_listing_subsection.tsx';
+import { VisitorPassPage } from '../../src/ui/property_subsections/visitors/visitor_pass_page.tsx';
+import { reformatCalendar, todayText } from '../../src/VynBaseState/date_time_util.ts';
+import { navigatorKey } from '../../src/VynBaseState/navigator.tsx';
+import { closeEachPage, FAULTS, NO_CONNECTION, openFaulted } from './fault_rows.ts';
+import { openPage, shownAlerts } from './page_harness.tsx';
+
+closeEachPage();
+
+describe('the visitor pages', () => {
+  const record: VisitorDetails = {
+    visitorId: '3007',
+    unitId: '5001',
+    visitorName: 'Ahmad bin Abdullah',
+    startDate: '2020-01-01',
+    endDate: '2020-01-01',
+    vehicleNo: 'PKR 4521',
+    category: 'Contractor',
+    visitorCategoryId: '2',
+    visitorTypeId: '22',
+    remarks: '',
+  };
+  const failures = FAULTS.filter(
+    ([, f]) => f.kind === 'offline' || (f.kind === 'status' && f.status !== 400),
+  );
+  // Pages whose first load failed offer "Try Again", which loads them.
+  const loaded: [string, () => ReactNode, string, string][] = [
+    ['list', () => <VisitorListingSubsection />, 'visitor-card', 'Nurul Áini binti Hassan'],
+    ['details', () => <VisitorDetailsPage id="3001" />, 'visitor-details', 'VP-3001'],
+    ['pass', () => <VisitorPassPage visitorId="3002" />, 'visitor-pass-card', 'has invited you to'],
+  ];
+  describe.each(loaded)('the visitor %s', (_name, make, testId, text) => {
+    it.each(failures)('after %s shows the notice, then "Try Again" loads it', async (_f, fault, notice) => {
+      await openFaulted(make(), fault, notice);
+      await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
+      // The pass card stands empty while its reload runs.
+      await expect
+        .poll(() =>
+          screen
+            .queryAllByTestId(testId)
+            .map((e) => e.textContent)
+            .join(' '),
+        )
+        .toContain(text);
+    });
+  });
+
+  const forms: [string, () => ReactNode, string][] = [
+    ['new visitor', () => <AddNewVisitor />, 'add-visitor-page'],
+    ['re-invite', () => <ReinviteVisitorPage visitor={record} />, 'reinvite-visitor-page'],
+    ['edit', () => <EditVisitorDetailsPage visitor={record} />, 'edit-visitor-page'],
+  ];
+  describe.each(forms)('the %s form', (_name, make, testId) => {
+    it.each(failures)('after %s on its first loads stays usable', async (_f, fault, notice) => {
+      const h = await openPage(make(), { fault });
+      expect(await h.notice()).toBe(notice);
+      await h.closeNotice();
+      await expect.poll(() => h.busy()).toBe(false);
+      expect(screen.getByTestId(testId)).toBeTruthy();
+      await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+      await screen.findByTestId('root-page');
+    });
+
+    it('opens with one request per load, also under StrictMode', async () => {
+      const h = await openPage(make(), { strict: true });
+      await expect.poll(() => h.busy()).toBe(false);
+      expect(h.requests('/visitor/get_visitor_category_API')).toHaveLength(1);
+      expect(h.requests('/visitor/vms_get_valid_date_range_api')).toHaveLength(1);
+      expect(h.requests('/unit/getUnitListing_API')).toHaveLength(1);
+    });
+  });
+
+  it('the re-invite form opens filled: today for a passed start date, an empty end date', async () => {
+    await openPage(<ReinviteVisitorPage visitor={record} />);
+    const form = await screen.findByTestId('reinvite-visitor-page');
+    await expect.poll(() => form.querySelector('input[aria-label="Driver Name"]')).not.toBeNull();
+    expect(form.querySelector<HTMLInputElement>('input[aria-label="Driver Name"]')?.value).toBe(
+      'Ahmad bin Abdullah',
+    );
+    const start = form.querySelector<HTMLInputElement>('input[aria-label="Start Date"]')?.value;
+    expect(start).toBe(reformatCalendar(todayText(), 'yyyy-MM-dd', 'd MMM, yyyy'));
+    // The contractor's end date is required, and opens empty.
+    await expect
+      .poll(() => form.querySelector<HTMLInputElement>('input[aria-label="End Date"]')?.value)
+      .toBe('');
+  });
+
+  it('the day page returns the chosen days in list order; its back arrow returns no list', async () => {
+    await openPage(<div data-testid="opener" />);
+    const chosen = navigatorKey.open('DateSelectionPage', { dayCount: 8, preselected: '1, 3' });
+    await screen.findByTestId('date-selection-page');
+    await userEvent.click(screen.getByRole('button', { name: 'Fri' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Mon' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect((await chosen)?.valueOf()).toEqual([
+      { id: 3, label: 'Wed', selected: true },
+      { id: 5, label: 'Fri', selected: true },
+    ]);
+    const left = navigatorKey.open('DateSelectionPage', { dayCount: 32 });
+    await screen.findByTestId('date-selection-page');
+    await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    expect(Array.isArray(await left)).toBe(false);
+  });
+});
+
+describe('the car-plate pages', () => {
+  const plate = {
+    carPlateId: '701',
+    carPlate: 'WXY 1234',
+    unitNumber: 'A-12-03',
+    approvalStatus: 'Approved',
+  };
+
+  it.each(FAULTS)('the list after %s keeps its filters and offers "Try Again"', async (_f, fault, notice) => {
+    const h = await openFaulted(<CarplateSubsection />, fault, notice);
+    if (!h) return;
+    await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
+    await expect.poll(() => screen.queryAllByTestId('carplate-card').length).toBe(6);
+  });
+
+  it.each(FAULTS)('the add form after %s stays usable', async (_f, fault, notice) => {
+    const h = await openFaulted(<AddCarplate />, fault, notice);
+    if (!h) return;
+    await userEvent.click(await screen.findByRole('button', { name: 'Add Car Plate' }));
+    expect(await h.notice()).toBe('Please select a unit.');
+    await h.closeNotice();
+    await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await screen.findByTestId('root-page');
+  });
+
+  it.each(FAULTS.filter(([, f]) => f.kind !== 'status' || f.status !== 400))(
+    'the detail page after %s on Delete stays open and takes taps',
+    async (_f, fault, notice) => {
+      const h = await openPage(<CarplateDetailPage plate={plate} />);
+      await screen.findByTestId('carplate-detail');
+      h.sandbox.faults.add({ times: 1, ...fault });
+      await userEvent.click(screen.getByRole('button', { name: 'Delete Car Plate' }));
+      await userEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+      await expect.poll(() => shownAlerts().some((a) => a.includes('delete this car plate'))).toBe(false);
+      expect(await h.notice()).toBe(notice);
+      await h.closeNotice();
+      expect(h.busy()).toBe(false);
+      expect(screen.getByTestId('carplate-detail')).toHaveTextContent('WXY 1234');
+      expect(h.requests('/car_plate/delete_car_plate_api')).toHaveLength(1);
+    },
+  );
+});
+
+describe('the short-stay agent pages', () => {
+  it.each(FAULTS)('the list after %s offers "Try Again"', async (_f, fault, notice) => {
+    if (!(await openFaulted(<AirbnbAgentSubsection />, fault, notice))) return;
+    await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
+    await expect.poll(() => screen.queryAllByTestId('agent-card').length).toBe(4);
+  });
+
+  it.each(FAULTS)(
+    'the detail after %s shows dashes; its edit icon loads the agent again',
+    async (_f, fault, notice) => {
+      if (!(await openFaulted(<AgentDetailPage formId="802" />, fault, notice))) return;
+      expect(screen.getByTestId('agent-detail')).toHaveTextContent('Name:-');
+      expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: 'Edit Agent' }));
+      await expect.element(screen.getByTestId('agent-detail')).toHaveTextContent('Nur Aisyah binti Kamal');
+    },
+  );
+
+  it.each([
+    ['add', () => <AddAgentPage />],
+    [
+      'edit',
+      () => <EditAgentPage record={{ formId: '802', name: 'Nur Aisyah', approvalDisplay: 'Pending' }} />,
+    ],
+  ] as const)('the %s form keeps what was typed when its submission fails', async (_mode, make) => {
+    const h = await openPage(make());
+    const name = await screen.findByRole('textbox', { name: 'Company Name' });
+    await userEvent.fill(name, 'Ceria Stay');
+    for (const [, fault, notice] of FAULTS.filter(([, f]) => f.kind === 'offline' || f.kind === 'status')) {
+      if (notice === undefined) continue;
+      h.sandbox.faults.add({ times: 1, ...fault });
+      await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+      expect(await h.notice()).toBe(notice);
+      await h.closeNotice();
+      expect(h.busy()).toBe(false);
+      expect(screen.getByRole('textbox', { name: 'Company Name' })).toHaveValue('Ceria Stay');
+    }
+  });
+
+  it('dials a phone number and refuses what is none', async () => {
+    webLauncher.opened.length = 0;
+    const h = await openPage(<AgentDetailPage formId="802" />);
+    await expect.element(screen.getByTestId('agent-detail')).toHaveTextContent('+60355556666');
+    const [first, second, third] = screen.getAllByTestId('phone-value');
+    await userEvent.click(first!);
+    await userEvent.click(second!);
+    expect(webLauncher.opened).toEqual(['tel:+60133334444', 'tel:+60355556666']);
+    await userEvent.click(third!);
+    expect(await h.notice()).toBe('Phone number is not valid, please contact admin or support');
+    expect(webLauncher.opened).toHaveLength(2);
+  });
+});
+
+describe('the short-stay guest pages', () => {
+  const unit = UnitListingDetails.create({
+    unitId: '5001',
+    unitNumber: 'A-12-03',
+    enableAdd: true,
+    toShowUpload: true,
+    maxImage: '3',
+  });
+  it.each(FAULTS)('the unit list after %s offers "Try Again"', async (_f, fault, notice) => {
+    if (!(await openFaulted(<AirbnbGuestSubsection />, fault, notice))) return;
+    await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
+    await expect.poll(() => screen.queryAllByTestId('guest-unit-card').length).toBe(2);
+  });
+
+  it.each(FAULTS)('a unit\'s guests after %s offer "Try Again"', async (_f, fault, notice) => {
+    if (!(await openFaulted(<UnitGuestPage unit={unit} />, fault, notice))) return;
+    await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
+    await expect.poll(() => screen.queryAllByTestId('guest-card').length).toBe(4);
+  });
+
+  it.each(FAULTS)('the detail after %s shows dashes and takes taps', async (_f, fault, notice) => {
+    if (!(await openFaulted(<GuestDetailPage guestId="901" />, fault, notice))) return;
+    expect(screen.getByTestId('guest-detail')).toHaveTextContent('Name:-');
+    await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await screen.findByTestId('root-page');
+  });
+
+  it('the add form keeps what was typed when the date check or the save fails; one tap, one request', async () => {
+    const h = await openPage(<AddGuestPage unit={unit} />);
+    await userEvent.fill(await screen.findByRole('textbox', { name: 'Name' }), 'Ana Souza');
+    for (const [path, fault, notice] of [
+      ['/airbnb_agent/check_airbnb_date_range_API', { kind: 'offline' }, NO_CONNECTION],
+      ['/airbnb_agent/check_airbnb_date_range_API', { kind: 'status', status: 500 }, 'Error 500'],
+    ] as const) {
+      h.sandbox.faults.add({ times: 1, path, ...fault });
+      await userEvent.dblClick(screen.getByRole('button', { name: 'Submit' }));
+      expect(await h.notice()).toBe(notice);
+      await h.closeNotice();
+      expect(h.busy()).toBe(false);
+      expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Ana Souza');
+    }
+    expect(h.requests('/airbnb_agent/check_airbnb_date_range_API')).toHaveLength(2);
+    expect(h.requests('/airbnb_agent/add_guest_details_API')).toHaveLength(0);
+  });
+});
