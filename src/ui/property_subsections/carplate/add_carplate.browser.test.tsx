@@ -22,7 +22,9 @@ async function chooseUnit(number: string) {
       (o) => o.textContent?.trim() === number,
     );
     await userEvent.click(option!);
-    // The wheel scrolls to the tapped row before it reports it.
+    // The wheel scrolls to the tapped row before it reports it; on a busy machine the scroll
+    // takes longer than its usual moment.
+    await expect.poll(() => option!.classList.contains('option-active'), { timeout: 5_000 }).toBe(true);
     await new Promise((r) => setTimeout(r, 800));
     await userEvent.click(within(wheel).getByRole('button', { name: 'Done' }));
     await expect.poll(() => document.querySelector('[data-testid="wheel-picker"]')).toBeNull();
