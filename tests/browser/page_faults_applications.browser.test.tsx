@@ -33,7 +33,7 @@ import {
   tryAgain,
   withoutMaintenance,
 } from './fault_rows.ts';
-import { openPage } from './page_harness.tsx';
+import { openPage, openWheel } from './page_harness.tsx';
 
 closeEachPage();
 
@@ -139,16 +139,8 @@ describe('the access-card and internet pages', () => {
   it('a failed internet application keeps every value; the next Submit sends it again', async () => {
     const path = '/internet_application/addInternetApplication_API';
     const h = await openPage(<ApplyInternetPage />);
-    // The wheel opens once the units have come.
-    await expect
-      .poll(async () => {
-        if (document.querySelector('[data-testid="wheel-picker"]') === null)
-          await userEvent.click(within(screen.getByTestId('unit-picker')).getByRole('button'));
-        return document.querySelector('[data-testid="wheel-picker"]') !== null;
-      })
-      .toBe(true);
     await userEvent.click(
-      await within(await screen.findByTestId('wheel-picker')).findByRole('button', { name: 'Done' }),
+      await within(await openWheel('unit-picker')).findByRole('button', { name: 'Done' }),
     );
     await expect.poll(() => document.querySelector('[data-testid="wheel-picker"]')).toBeNull();
     for (const [name, text] of [

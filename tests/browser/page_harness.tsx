@@ -6,9 +6,10 @@
 //   expect(await h.notice()).toBe('Error 500');
 import './buffer_shim.ts';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
 import { expect } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import type { Fault } from '../../sandbox/core/faults.ts';
 import { defaultOnFailed } from '../../src/ui/default_on_failed.ts';
 import { constant } from '../../src/VynBaseState/constant.ts';
@@ -95,4 +96,16 @@ export async function noticeTakesTaps(): Promise<void> {
 export function closeAll(): void {
   navigatorKey.clear();
   for (const shield of document.querySelectorAll('.vyn-tap-shield')) shield.remove();
+}
+
+/** Opens the wheel of the drop-down `testId` (it opens once its options have come) and answers it. */
+export async function openWheel(testId: string): Promise<HTMLElement> {
+  const shown = () => document.querySelector<HTMLElement>('[data-testid="wheel-picker"]');
+  await expect
+    .poll(async () => {
+      if (shown() === null) await userEvent.click(within(screen.getByTestId(testId)).getByRole('button'));
+      return shown() !== null;
+    })
+    .toBe(true);
+  return screen.findByTestId('wheel-picker');
 }

@@ -2,7 +2,7 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { closeAll, openPage } from '../../../../tests/browser/page_harness.tsx';
+import { closeAll, openPage, openWheel } from '../../../../tests/browser/page_harness.tsx';
 import { AddCarplate } from './add_carplate.tsx';
 
 afterEach(() => closeAll());
@@ -10,14 +10,7 @@ afterEach(() => closeAll());
 /** Opens the unit wheel, turns it to `number` and takes it; again when the wheel settled elsewhere. */
 async function chooseUnit(number: string) {
   for (let attempt = 0; attempt < 3; attempt++) {
-    await expect
-      .poll(async () => {
-        if (document.querySelector('[data-testid="wheel-picker"]') === null)
-          await userEvent.click(within(screen.getByTestId('unit-picker')).getByRole('button'));
-        return document.querySelector('[data-testid="wheel-picker"]') !== null;
-      })
-      .toBe(true);
-    const wheel = await screen.findByTestId('wheel-picker');
+    const wheel = await openWheel('unit-picker');
     const option = Array.from(wheel.querySelectorAll('ion-picker-column-option')).find(
       (o) => o.textContent?.trim() === number,
     );
