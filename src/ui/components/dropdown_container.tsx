@@ -3,6 +3,7 @@
 // Plain, over texts:
 //   <DropdownContainer value={type} items={types} onChanged={setType} />   // '' shows an empty field
 //   <DropdownContainer value={type} items={types} onChanged={setType} paid />  // read-only text
+//   <DropdownContainer value={mode} items={modes} onChanged={chooseMode} reportsRepeat />  // the shown item picked again is reported too
 // Single choice over DropdownModel items, optional search (filters 1 s after the last key):
 //   <SearchableDropdown items={units} selected={unit} onChanged={setUnit} searchable />
 // The page keeps the choice and passes it back on every render; a blank
@@ -42,6 +43,43 @@ export interface DropdownContainerProps {
   showUnknown?: boolean;
   /** Shown while no item is chosen. */
   hint?: string;
+  /** Also reports a pick of the item already shown (a plain select reports changes only). */
+  reportsRepeat?: boolean;
+}
+
+/**
+ * Watches the taps on an open select menu and, when it closes, tells whether its last tapped
+ * option was the value the menu opened with. The menu is a pop-over outside the select's own
+ * element, so the taps are watched on the document while it is open.
+ */
+function useRepeatPick(onRepeat: (value: string) => void) {
+  const open = useRef<{ value: string; tapped: string | undefined; stop: () => void } | undefined>(undefined);
+  useEffect(() => () => open.current?.stop(), []);
+  return {
+    opened(value: string) {
+      open.current?.stop();
+      const watch = (e: Event) => {
+        const option = (e.target as Element | null)?.closest?.('ion-select-popover ion-item');
+        const radio = option?.querySelector('ion-radio') as
+          | (Element & { value?: unknown })
+          | null
+          | undefined;
+        if (open.current && typeof radio?.value === 'string') open.current.tapped = radio.value;
+      };
+      document.addEventListener('click', watch, true);
+      open.current = {
+        value,
+        tapped: undefined,
+        stop: () => document.removeEventListener('click', watch, true),
+      };
+    },
+    closed() {
+      const was = open.current;
+      open.current = undefined;
+      was?.stop();
+      if (was && was.tapped === was.value && was.value !== '') onRepeat(was.value);
+    },
+  };
 }
 
 export function DropdownContainer({
@@ -52,7 +90,9 @@ export function DropdownContainer({
   ariaLabel,
   showUnknown = false,
   hint,
+  reportsRepeat = false,
 }: DropdownContainerProps) {
+  const repeat = useRepeatPick(onChanged);
   if (paid) {
     return (
       <div className="vyn-dropdown vyn-dropdown-paid" data-testid="dropdown-paid">
@@ -74,7 +114,11 @@ export function DropdownContainer({
         disabled={entries.length === 0}
         toggleIcon="data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='M7 10l5 5 5-5z'/></svg>"
         interfaceOptions={{ cssClass: 'vyn-select-popover' }}
-        onClick={dismissKeyboard}
+        onClick={() => {
+          dismissKeyboard();
+          if (reportsRepeat && known) repeat.opened(value);
+        }}
+        onIonDismiss={() => repeat.closed()}
         onIonChange={(e) => {
           const v = e.detail.value;
           if (typeof v === 'string') onChanged(v);

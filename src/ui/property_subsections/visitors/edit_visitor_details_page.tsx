@@ -132,6 +132,7 @@ export function EditVisitorDetailsPage({ visitor }: { visitor: VisitorDetails })
               dayText={days.text.replaceAll(']', '')}
               onMode={chooseMode}
               onDays={setDays}
+              modeRepeats
             />
             <TextRow
               text={t('FormLabels_VehicleNo', 'Vehicle No.')}

@@ -302,15 +302,24 @@ export function DropdownRow({
   value,
   items,
   onChanged,
+  reportsRepeat,
 }: {
   text: string;
   value: string;
   items: readonly string[];
   onChanged: (value: string) => void;
+  /** The shown item picked again is reported too. */
+  reportsRepeat?: boolean;
 }) {
   return (
     <FormRow text={text}>
-      <DropdownContainer value={value} items={items} onChanged={onChanged} ariaLabel={text} />
+      <DropdownContainer
+        value={value}
+        items={items}
+        onChanged={onChanged}
+        ariaLabel={text}
+        reportsRepeat={reportsRepeat}
+      />
     </FormRow>
   );
 }
@@ -433,7 +442,8 @@ export function NameAndVehicleRows({
 
 /**
  * The visit-mode drop-down of the category and, for a mode with days, the day row (its text
- * `dayText`, the chosen days' own unless given).
+ * `dayText`, the chosen days' own unless given). `modeRepeats`: picking the shown mode again is
+ * reported to `onMode` too.
  */
 export function VisitModeRows({
   category,
@@ -442,6 +452,7 @@ export function VisitModeRows({
   dayText = days.text,
   onMode,
   onDays,
+  modeRepeats = false,
 }: {
   category: VisitorCategories | undefined;
   mode: VisitorModeType | undefined;
@@ -449,6 +460,7 @@ export function VisitModeRows({
   dayText?: string;
   onMode: (text: string) => void;
   onDays: (days: ChosenDays) => void;
+  modeRepeats?: boolean;
 }) {
   const t = useLabels();
   return (
@@ -458,6 +470,7 @@ export function VisitModeRows({
         value={mode?.type ?? ''}
         items={modeNames(category)}
         onChanged={onMode}
+        reportsRepeat={modeRepeats}
       />
       {daysNeeded(mode) ? <DayRow text={dayText} onTap={() => void openDayPage(mode, days, onDays)} /> : null}
     </>
