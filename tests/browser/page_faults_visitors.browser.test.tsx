@@ -176,6 +176,28 @@ describe('the short-stay agent pages', () => {
     await expect.poll(() => screen.queryAllByTestId('agent-card').length).toBe(4);
   });
 
+  const agentRow = {
+    fldFormId: '802',
+    fldName: 'Nur Aisyah binti Kamal',
+    fldCreatedDate: '2026-01-05 10:00:00',
+  };
+  it.each([
+    ['"status" true and no rows', { status: true, results: [] }, false],
+    ['"status" false with a row', { status: false, results: [agentRow] }, true],
+    ['no "status" with a row', { results: [agentRow] }, true],
+  ])('a listing answer with %s', async (_name, body, emptyText) => {
+    const h = await openPage(<AirbnbAgentSubsection />, {
+      fault: { kind: 'json', path: '/airbnb/get_airbnb_form_listing_API', body },
+    });
+    const list = await screen.findByTestId('agent-list');
+    await expect.poll(() => h.requests('/airbnb/get_airbnb_form_listing_API').length).toBe(1);
+    await expect.poll(() => h.busy()).toBe(false);
+    // Only a listed answer shows the (empty) scrolling list; any other the empty view.
+    await expect.poll(() => list.querySelector('.vyn-list-rows') !== null).toBe(!emptyText);
+    expect(list.textContent?.includes('No messages available.')).toBe(emptyText);
+    expect(screen.queryByTestId('agent-card')).toBeNull();
+  });
+
   it.each(FAULTS)(
     'the detail after %s shows dashes; its edit icon loads the agent again',
     async (_f, fault, notice) => {

@@ -114,6 +114,8 @@ export interface ListBodyProps<T> {
   busyInPlace?: boolean;
   /** Frames the scrolling rows (a card around them); the empty and failure bodies stand alone. */
   frame?: (rows: ReactNode) => ReactNode;
+  /** No rows show as the empty scrolling list (pull-to-refresh) rather than the empty view. */
+  listsEmpty?: boolean;
 }
 
 /**
@@ -137,6 +139,7 @@ export function ListBody<T>({
   label: listLabel,
   busyInPlace = false,
   frame = (rows) => rows,
+  listsEmpty = false,
 }: ListBodyProps<T>) {
   const items = rows ?? state.data ?? [];
   const refresh = onRefresh ?? (() => void state.reload());
@@ -148,7 +151,7 @@ export function ListBody<T>({
         {...(failedMessage ? { message: failedMessage } : {})}
       />
     );
-  else if (items.length === 0 && !state.loading)
+  else if (items.length === 0 && !state.loading && !listsEmpty)
     content = <IfListEmpty message={emptyMessage} onRefresh={refresh} />;
   else
     content = frame(

@@ -4,6 +4,8 @@
 // when it closes with "refresh". An answer whose "status" is not true lists nothing.
 //
 //   <RouteView name="AirbnbAgentSubsection" args={{}} />      // the property belt's page
+
+import { useState } from 'react';
 import * as api from '../../../controller/api/short_stay.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import { BELT, beltPageTitle } from '../../../model/properties_belt.ts';
@@ -19,9 +21,13 @@ import './airbnb.css';
 export function AirbnbAgentSubsection() {
   const t = useLabels();
   const { permissions } = useSession();
+  // An answer with "status" true lists its rows, none at all as an empty list without the
+  // empty-list text; any other answer shows the empty view.
+  const [listed, setListed] = useState(false);
   const list = useLoad(async (onFailed): Promise<readonly AgentListing[] | undefined> => {
     const answer = await api.getAgentListing(onFailed);
     if (!answer) return undefined;
+    setListed(answer.status === true);
     return answer.status === true ? (answer.results ?? []) : [];
   }, []);
 
@@ -31,6 +37,7 @@ export function AirbnbAgentSubsection() {
         <ListBody
           state={list}
           emptyMessage={t('Message_NoData', 'No messages available.')}
+          listsEmpty={listed}
           keyOf={(a, i) => a.formId ?? i}
           estimateRowHeight={70}
           renderItem={(a) => (
