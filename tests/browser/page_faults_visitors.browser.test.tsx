@@ -245,6 +245,22 @@ describe('the short-stay agent pages', () => {
 });
 
 describe('the short-stay guest pages', () => {
+  it('once units were shown, a reload answered without units keeps the (empty) unit list', async () => {
+    const path = '/airbnb_agent/get_airbnb_unit_listing_API';
+    const h = await openPage(<AirbnbGuestSubsection />);
+    await userEvent.click((await screen.findAllByTestId('guest-unit-card'))[0]!);
+    await screen.findByTestId('unit-guest-page');
+    h.sandbox.faults.add({ kind: 'json', path, body: { status: true, results: [] }, times: 1 });
+    // The unit page closes with "refresh" once its payment browser has closed.
+    navigatorKey.pop('refresh');
+    await expect.poll(() => h.requests(path).length).toBe(2);
+    await expect.poll(() => h.busy()).toBe(false);
+    const list = screen.getByTestId('guest-unit-list');
+    await expect.poll(() => list.querySelector('.vyn-list-rows') !== null).toBe(true);
+    expect(list).not.toHaveTextContent('No Units.');
+    expect(screen.queryByTestId('guest-unit-card')).toBeNull();
+  });
+
   const unit = UnitListingDetails.create({
     unitId: '5001',
     unitNumber: 'A-12-03',

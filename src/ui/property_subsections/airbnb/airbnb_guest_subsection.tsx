@@ -3,6 +3,8 @@
 // closes with "refresh" (after the deposit's payment) reloads the units and their payable state.
 //
 //   <RouteView name="AirbnbGuestSubsection" args={{}} />      // the property belt's page
+
+import { useState } from 'react';
 import * as api from '../../../controller/api/short_stay.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { UnitListingDetails } from '../../../model/login_models/login_records.ts';
@@ -15,8 +17,12 @@ import './airbnb.css';
 
 export function AirbnbGuestSubsection() {
   const t = useLabels();
+  // Once an answer has carried a unit, the page shows its unit list for good, an empty one too.
+  const [unitsShown, setUnitsShown] = useState(false);
   const list = useLoad(async (onFailed): Promise<readonly UnitListingDetails[] | undefined> => {
-    return rowsOf(await api.getAirbnbUnitListing(onFailed));
+    const units = rowsOf(await api.getAirbnbUnitListing(onFailed));
+    if (units && units.length > 0) setUnitsShown(true);
+    return units;
   }, []);
 
   return (
@@ -25,6 +31,7 @@ export function AirbnbGuestSubsection() {
         <ListBody
           state={list}
           emptyMessage={t('Airbnb_Guest_No_Unit', 'No Units.')}
+          listsEmpty={unitsShown}
           keyOf={(u, i) => u.unitId ?? i}
           estimateRowHeight={60}
           renderItem={(u) => (
