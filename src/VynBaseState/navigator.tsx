@@ -125,12 +125,15 @@ export class VynNavigator {
     });
   }
 
-  /** Opens the named page on top; resolves with what it closes with (undefined on the back key). */
+  /**
+   * Opens the named page on top; resolves with what it closes with: false from the header's back,
+   * undefined from the back key.
+   */
   open<N extends PageName>(
     name: N,
     args: ArgsOf<N>,
     options: RouteOptions = {},
-  ): Promise<ResultOf<N> | undefined> {
+  ): Promise<ResultOf<N> | false | undefined> {
     // A second tap on what opened it, before the page is shown: the page is on its way already.
     if (this.entering(name)) return Promise.resolve(undefined);
     return this.pushEntry<ResultOf<N>>(...this.routed(name, args, options), name);

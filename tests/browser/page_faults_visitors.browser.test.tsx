@@ -198,6 +198,27 @@ describe('the short-stay agent pages', () => {
     expect(screen.queryByTestId('agent-card')).toBeNull();
   });
 
+  it('the edit form closed by its header back reloads the detail; closed by the back key it does not', async () => {
+    const path = '/airbnb/get_form_details_API';
+    const h = await openPage(<AgentDetailPage formId="802" />);
+    await expect.element(screen.getByTestId('agent-detail')).toHaveTextContent('Nur Aisyah binti Kamal');
+    const edit = async () => {
+      await userEvent.click(screen.getByRole('button', { name: 'Edit Agent' }));
+      await expect.poll(() => document.querySelectorAll('.vyn-template-back').length).toBe(2);
+    };
+    await edit();
+    const backs = document.querySelectorAll<HTMLElement>('.vyn-template-back');
+    await userEvent.click(backs[backs.length - 1]!);
+    await expect.poll(() => h.requests(path).length).toBe(2);
+    await expect.poll(() => document.querySelectorAll('.vyn-template-back').length).toBe(1);
+    await edit();
+    // The back key closes the top page with no result.
+    navigatorKey.pop();
+    await expect.poll(() => document.querySelectorAll('.vyn-template-back').length).toBe(1);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(h.requests(path)).toHaveLength(2);
+  });
+
   it.each(FAULTS)(
     'the detail after %s shows dashes; its edit icon loads the agent again',
     async (_f, fault, notice) => {

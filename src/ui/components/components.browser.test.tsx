@@ -42,7 +42,7 @@ function host() {
 
 describe('page template back button', () => {
   it.each([
-    [true, undefined],
+    [true, false],
     [false, 'refresh'],
   ])('defaultBack %s closes the page with %j', async (defaultBack, expected) => {
     host();

@@ -51,17 +51,22 @@ export function recordOf<T extends object>(
   return answer.results ?? empty ?? ({} as T);
 }
 
-/** How an opener reloads after the page it opened closed: on this result, or when this says so. */
-export type ReloadOn<R> = NonNullable<R> | ((result: R | undefined) => boolean);
+/**
+ * How an opener reloads after the page it opened closed: on this result, or when this says so
+ * (given false from the header's back, undefined from the back key).
+ */
+export type ReloadOn<R> = NonNullable<R> | ((result: R | false | undefined) => boolean);
 
 export interface OpenOptions<R> extends RouteOptions {
   /** The result the opener reloads on; without it, nothing reloads. */
   reloadOn?: ReloadOn<R>;
 }
 
-function reloadsOn<R>(rule: ReloadOn<R> | undefined, result: R | undefined): boolean {
+function reloadsOn<R>(rule: ReloadOn<R> | undefined, result: R | false | undefined): boolean {
   if (rule === undefined) return false;
-  return typeof rule === 'function' ? (rule as (r: R | undefined) => boolean)(result) : result === rule;
+  return typeof rule === 'function'
+    ? (rule as (r: R | false | undefined) => boolean)(result)
+    : result === rule;
 }
 
 export interface LoadOptions {
@@ -92,7 +97,7 @@ export interface LoadState<T> {
     name: N,
     args: ArgsOf<N>,
     options?: OpenOptions<ResultOf<N>>,
-  ): Promise<ResultOf<N> | undefined>;
+  ): Promise<ResultOf<N> | false | undefined>;
 }
 
 function sameDeps(a: DependencyList | undefined, b: DependencyList): boolean {

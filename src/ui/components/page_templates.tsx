@@ -8,8 +8,8 @@
 // and draws the page's one busy indicator while one of them is busy. A state that must leave
 // the page usable (a part of the page loading under live controls) is not handed here: its own
 // area shows `BusyIndicator`.
-// The header's back closes the page with no result, or with 'refresh' when `defaultBack`
-// is false (after a change). Tab bodies of the main frame pass `menuKey` instead:
+// The header's back closes the page with false, or with 'refresh' when `defaultBack` is false
+// (after a change); the back key closes it with no result. Tab bodies of the main frame pass `menuKey` instead:
 // back then switches the main frame to its home tab.
 //
 // Property-belt page:
@@ -110,7 +110,7 @@ export function PageTemplate({
       return;
     }
     dismissKeyboard();
-    route?.pop(defaultBack ? undefined : 'refresh');
+    route?.pop(defaultBack ? false : 'refresh');
   };
   return (
     <div className="vyn-page-template">

@@ -34,7 +34,8 @@ export function AgentDetailPage({ formId }: { formId: string }) {
       void detail.reload();
       return;
     }
-    void detail.open('EditAgentPage', { record: r }, { reloadOn: 'refresh' });
+    // Any result reloads (the header's back gives false); the back key gives none and keeps the record.
+    void detail.open('EditAgentPage', { record: r }, { reloadOn: (result) => result !== undefined });
   };
 
   const askCancel = () =>

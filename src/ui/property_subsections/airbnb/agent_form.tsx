@@ -101,7 +101,7 @@ function AgentForm({ record }: { record: AgentDetail | undefined }) {
     dismissKeyboard();
     if (editing) tickBeforeOpening(ticks.current, { kind: 'edit', agentUnits, chosen: choice });
     else tickBeforeOpening(ticks.current, { kind: 'add', units, chosen: choice ?? NO_UNITS });
-    const result: PickerResult | undefined = await navigatorKey.open('GlobalUnitPage', {
+    const result: PickerResult | false | undefined = await navigatorKey.open('GlobalUnitPage', {
       units,
       agentUnits,
       ticks: ticks.current,

@@ -63,7 +63,14 @@ export function GuestDetailPage({ guestId }: { guestId: string }) {
             <IconButton
               className="acc-edit-icon"
               label={t('Airbnb_Edit_Guest', 'Edit Guest')}
-              onTap={() => void detail.open('EditGuestPage', { record: r }, { reloadOn: 'refresh' })}
+              // Any result reloads (the header's back gives false); the back key gives none.
+              onTap={() =>
+                void detail.open(
+                  'EditGuestPage',
+                  { record: r },
+                  { reloadOn: (result) => result !== undefined },
+                )
+              }
             >
               <EditIcon />
             </IconButton>

@@ -50,14 +50,14 @@ async function openInvoice(invoiceNo = 'INV-2026-11-5001', fault?: Fault) {
 }
 
 describe('the invoice page', () => {
-  it('its back arrow returns nothing before any payment', async () => {
+  it('its back arrow returns false before any payment', async () => {
     const { result } = await openInvoice();
     // The first open also fetches the page's chunk, which takes longer while other files run.
     const amount = await topPage().findByTestId('amount-payable', {}, { timeout: 5000 });
     expect(amount.textContent).toBe('RM 285.50');
     await idle();
     await userEvent.click(topPage().getByRole('button', { name: 'Back' }));
-    expect(await result).toBeUndefined();
+    expect(await result).toBe(false);
   });
 
   it('once the payment browser closed, even before its page loaded, it reloads and returns "refresh"', async () => {
