@@ -57,6 +57,9 @@ export function recordOf<T extends object>(
  */
 export type ReloadOn<R> = NonNullable<R> | ((result: R | false | undefined) => boolean);
 
+/** Reloads on any result the page closed with, not when the back key closed it (no result). */
+export const closedWithResult = (result: unknown): boolean => result !== undefined;
+
 export interface OpenOptions<R> extends RouteOptions {
   /** The result the opener reloads on; without it, nothing reloads. */
   reloadOn?: ReloadOn<R>;

@@ -9,8 +9,8 @@
 // the page usable (a part of the page loading under live controls) is not handed here: its own
 // area shows `BusyIndicator`.
 // The header's back closes the page with false, or with 'refresh' when `defaultBack` is false
-// (after a change); the back key closes it with no result. Tab bodies of the main frame pass `menuKey` instead:
-// back then switches the main frame to its home tab.
+// (after a change); the back key closes it with no result. Tab bodies of the main frame pass
+// `menuKey` instead: back then switches the main frame to its home tab.
 //
 // Property-belt page:
 //   <PageSubsection title={t('Headers_Visitors', 'Visitors')} busy={[list]}>…</PageSubsection>

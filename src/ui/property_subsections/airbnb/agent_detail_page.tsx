@@ -12,7 +12,7 @@ import { EditIcon } from '../../components/account_icons.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { IconButton } from '../../components/icon_button.tsx';
 import { LabelValueRow } from '../../components/label_value_row.tsx';
-import { recordOf, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
+import { closedWithResult, recordOf, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PhoneValue } from '../../components/phone_value.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
@@ -34,8 +34,8 @@ export function AgentDetailPage({ formId }: { formId: string }) {
       void detail.reload();
       return;
     }
-    // Any result reloads (the header's back gives false); the back key gives none and keeps the record.
-    void detail.open('EditAgentPage', { record: r }, { reloadOn: (result) => result !== undefined });
+    // The header's back closes the form with false, which reloads too.
+    void detail.open('EditAgentPage', { record: r }, { reloadOn: closedWithResult });
   };
 
   const askCancel = () =>

@@ -1,10 +1,10 @@
 // The short-stay agent belt page: the user's agent registrations at the property, one card per
 // registration (the agent's name and when it was filed) opening its detail, and the plus button
 // (only with the "airbnb_agent_add" switch) opening the registration form, which reloads the list
-// when it closes with "refresh". An answer whose "status" is not true lists nothing.
+// when it closes with "refresh". An answer with "status" true lists its rows (none as an empty
+// list without the empty-list text); any other answer shows the empty view.
 //
 //   <RouteView name="AirbnbAgentSubsection" args={{}} />      // the property belt's page
-
 import { useState } from 'react';
 import * as api from '../../../controller/api/short_stay.ts';
 import { useLabels } from '../../../language/use_labels.ts';
@@ -21,8 +21,6 @@ import './airbnb.css';
 export function AirbnbAgentSubsection() {
   const t = useLabels();
   const { permissions } = useSession();
-  // An answer with "status" true lists its rows, none at all as an empty list without the
-  // empty-list text; any other answer shows the empty view.
   const [listed, setListed] = useState(false);
   const list = useLoad(async (onFailed): Promise<readonly AgentListing[] | undefined> => {
     const answer = await api.getAgentListing(onFailed);

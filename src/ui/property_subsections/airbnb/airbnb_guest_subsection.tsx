@@ -3,7 +3,6 @@
 // closes with "refresh" (after the deposit's payment) reloads the units and their payable state.
 //
 //   <RouteView name="AirbnbGuestSubsection" args={{}} />      // the property belt's page
-
 import { useState } from 'react';
 import * as api from '../../../controller/api/short_stay.ts';
 import { useLabels } from '../../../language/use_labels.ts';

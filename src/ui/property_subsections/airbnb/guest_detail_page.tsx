@@ -15,7 +15,7 @@ import { EditIcon } from '../../components/account_icons.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { IconButton } from '../../components/icon_button.tsx';
 import { LabelValueRow } from '../../components/label_value_row.tsx';
-import { recordOf, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
+import { closedWithResult, recordOf, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PhoneValue } from '../../components/phone_value.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
@@ -63,14 +63,8 @@ export function GuestDetailPage({ guestId }: { guestId: string }) {
             <IconButton
               className="acc-edit-icon"
               label={t('Airbnb_Edit_Guest', 'Edit Guest')}
-              // Any result reloads (the header's back gives false); the back key gives none.
-              onTap={() =>
-                void detail.open(
-                  'EditGuestPage',
-                  { record: r },
-                  { reloadOn: (result) => result !== undefined },
-                )
-              }
+              // The header's back closes the form with false, which reloads too.
+              onTap={() => void detail.open('EditGuestPage', { record: r }, { reloadOn: closedWithResult })}
             >
               <EditIcon />
             </IconButton>
