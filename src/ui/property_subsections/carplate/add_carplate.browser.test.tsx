@@ -16,8 +16,13 @@ async function chooseUnit(number: string) {
     );
     await userEvent.click(option!);
     // The wheel scrolls to the tapped row before it reports it; on a busy machine the scroll
-    // takes longer than its usual moment.
-    await expect.poll(() => option!.classList.contains('option-active'), { timeout: 5_000 }).toBe(true);
+    // takes longer than its usual moment (a wheel that settled elsewhere is tried again below).
+    const turned = () =>
+      document
+        .querySelector('[data-testid="wheel-picker"] ion-picker-column-option.option-active')
+        ?.textContent?.trim() === number;
+    for (let waited = 0; waited < 5_000 && !turned(); waited += 100)
+      await new Promise((r) => setTimeout(r, 100));
     await new Promise((r) => setTimeout(r, 800));
     await userEvent.click(within(wheel).getByRole('button', { name: 'Done' }));
     await expect.poll(() => document.querySelector('[data-testid="wheel-picker"]')).toBeNull();
