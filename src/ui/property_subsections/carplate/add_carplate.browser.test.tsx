@@ -48,6 +48,7 @@ async function answer(name: string) {
 }
 
 describe('adding a car plate', () => {
+  // Three turns of the wheel, each waiting for it to settle: more than the default limit on a busy machine.
   it('another unit clears the chosen users and loads its own; the same unit again keeps them', async () => {
     const h = await openPage(<AddCarplate />);
     const users = () => h.requests('/car_plate/get_unit_users_api').map((r) => r.fields.unit_id);
@@ -71,7 +72,7 @@ describe('adding a car plate', () => {
     expect(h.requests('/car_plate/add_car_plate_api').map((r) => r.fields)).toEqual([
       { unit_id: '5002', car_plate: 'PKR 1', owner_id: '1001', to_notify: '2003' },
     ]);
-  });
+  }, 45_000);
 
   it('a plate of blanks only passes the check and is sent as the empty text, without "to_notify"', async () => {
     const h = await openPage(<AddCarplate />);
