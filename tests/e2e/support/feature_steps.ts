@@ -49,10 +49,20 @@ export async function pickOption(page: Page, field: string, option: string): Pro
   // A field takes a tap once its options are in (the payment card's load on their own): a click
   // that has to wait for it scrolls the field to the foot of the screen and its menu below it.
   await expect(button).toBeEnabled();
-  // Room below the field for its menu.
-  await button.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await button.click();
-  await page.locator('ion-popover').getByRole('option', { name: option }).click();
+  const choice = page.locator('ion-popover').getByRole('option', { name: option });
+  // A busy machine can place the menu while the page still scrolls, and it then stays below the
+  // screen: such a menu is closed and the field tapped again.
+  for (let attempt = 0; ; attempt++) {
+    // Room below the field for its menu.
+    await button.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await button.click();
+    await expect(choice).toBeVisible();
+    if (attempt === 2 || (await choice.evaluate((el) => el.getBoundingClientRect().bottom <= innerHeight)))
+      break;
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover .vyn-menu-list')).toHaveCount(0);
+  }
+  await choice.click();
   await expect(page.locator('ion-popover .vyn-menu-list')).toHaveCount(0);
 }
 
