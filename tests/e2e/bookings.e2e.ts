@@ -132,6 +132,8 @@ test.describe('facility bookings', () => {
     await request.getByRole('button', { name: 'Submit' }).click();
     await answerAlert(page, 'Your e-invoice request has been submitted.', 'OK');
     await settled(page);
+    // The OK reloads the booking and its receipt: the request is not offered a second time.
+    await expect(details.getByTestId('einvoice-request')).toHaveCount(0);
     expect(await sentTo(sandbox, '/receipt/submit_einvoice_API')).toHaveLength(1);
 
     // Back closes the details and the form with "refresh": the list shows Pending, reloaded.

@@ -28,7 +28,7 @@ import { DetailBody, showAnswer, useLoad, useSubmit } from '../../components/pag
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { openReceipt, useRecordReceipt } from '../../components/record_receipt.ts';
-import { EInvoiceRequestSection, useEInvoiceRequest } from '../../e_invoice/e_invoice_request_section.tsx';
+import { EInvoiceRequestSection } from '../../e_invoice/e_invoice_request_section.tsx';
 import { DASH, detailDate, remarksText, shownText } from './visitor_view.ts';
 import './visitors.css';
 
@@ -43,8 +43,8 @@ export function VisitorDetailsPage({ id: visitorId }: { id: string }) {
   // The record first; the receipt of a paid pass loads behind the shown page.
   const detail = useLoad(async (onFailed) => api.getVisitorDetails(visitorId, onFailed), [visitorId]);
   const receiptNo = detail.data?.results?.receiptNo;
-  const receipt = useRecordReceipt(receiptNo || undefined, [detail.data]);
-  const einvoice = useEInvoiceRequest({ receipt: receipt.receipt, reload: detail.reload });
+  const receipt = useRecordReceipt(detail, receiptNo || undefined);
+  const einvoice = receipt.einvoice;
 
   useEffect(() => {
     constant.pendingNotification = undefined;
