@@ -189,7 +189,7 @@ function AttachmentCard({ booking: b, opener }: { booking: BookingResults; opene
 /** The amounts as the backend wrote them. */
 function AmountsCard({ booking: b }: { booking: BookingResults }) {
   const t = useLabels();
-  const amount = (v: string | undefined) => v ?? '0.00';
+  const amount = (v: string | undefined) => shown(v, '0.00');
   return (
     <div
       className="vyn-form-card bk-detail-card"

@@ -275,15 +275,15 @@ function InformationCard({
         <DetailRow label={t('FormLabels_TicketNo', 'Ticket No.')}>{shown(h?.ticketNumber)}</DetailRow>
         <DetailRow label={t('FormLabels_ApprovalStatus', 'Approval Status')}>{shown(h?.approval)}</DetailRow>
         {h?.rejectMsg !== undefined ? (
-          <DetailRow label={t('FormLabels_Reason', 'Reason')}>{h.rejectMsg}</DetailRow>
+          <DetailRow label={t('FormLabels_Reason', 'Reason')}>{shown(h.rejectMsg)}</DetailRow>
         ) : null}
         {h?.updStatusHtml !== undefined ? (
           <DetailRow label={t('Labels_UpdateServiceDetails', 'Update Service Details')}>
-            {plainText(h.updStatusHtml)}
+            {shown(plainText(h.updStatusHtml))}
           </DetailRow>
         ) : null}
         {h?.rejectedReason !== undefined ? (
-          <DetailRow label={t('FormLabels_Reason', 'Reason')}>{h.rejectedReason}</DetailRow>
+          <DetailRow label={t('FormLabels_Reason', 'Reason')}>{shown(h.rejectedReason)}</DetailRow>
         ) : null}
         <DetailRow label={t('FormLabels_PaymentStatus', 'Payment Status')}>{shown(h?.paid)}</DetailRow>
         <DetailRow
@@ -390,7 +390,7 @@ function AfterRemarks({
 }) {
   const t = useLabels();
   const h = d.results;
-  const amount = (v: string | undefined) => v ?? '0.00';
+  const amount = (v: string | undefined) => shown(v, '0.00');
   return (
     <div className="sa-after-remarks">
       {cards.bank ? (
@@ -405,7 +405,9 @@ function AfterRemarks({
               {shown(h?.bankAccountHolderName)}
             </DetailRow>
             {h?.icNo !== undefined ? (
-              <DetailRow label={t('FormLabels_BankAccHolderNRIC', 'Bank Acc. Holder IC')}>{h.icNo}</DetailRow>
+              <DetailRow label={t('FormLabels_BankAccHolderNRIC', 'Bank Acc. Holder IC')}>
+                {shown(h.icNo)}
+              </DetailRow>
             ) : (
               <DetailRow label={t('FormLabels_BankAccHolderPassport', 'Bank Acc. Holder Passport')}>
                 {shown(h?.passportNo)}
