@@ -384,6 +384,9 @@ describe('date field', () => {
       await userEvent.click(screen.getByRole('button', { name: 'OK' }));
       await vi.waitFor(() => expect(changed).toHaveBeenCalledWith(day));
       expect(changed).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(document.querySelector('ion-modal.show-modal')).toBeNull(), {
+        timeout: 3000,
+      });
     },
   );
 
