@@ -176,8 +176,11 @@ export function nativePaymentBrowser(plugin: BrowserPlugin): OpenPaymentBrowser 
 // --- browser build -------------------------------------------------------------------
 
 interface NavigateEvent extends Event {
-  readonly destination: { readonly url: string };
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
   readonly cancelable: boolean;
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  /** The posted fields of a form submitted with POST; null otherwise. */
+  readonly formData: FormData | null;
 }
 
 let frameSeq = 0;
@@ -191,47 +194,80 @@ function frameNavigation(frame: HTMLIFrameElement): EventTarget | undefined {
   }
 }
 
+/**
+ * The frame shares the tab's history, so every page the gateway pushes in it would be an entry
+ * the browser's back spends on a frame that is gone once the payment ends. A fresh frame's first
+ * page replaces its empty document instead of adding an entry, so each posted page is loaded
+ * into a new frame in place of the old one (a page fetched by GET replaces the frame's page),
+ * and the tab's history stays as the app left it, after any number of payments.
+ */
 export const framePaymentBrowser: OpenPaymentBrowser = (request, events) => {
   const host = request.host;
   if (!host) throw new Error('the browser build draws the payment browser in a host element');
-  const name = `payment-frame-${++frameSeq}`;
-  const frame = document.createElement('iframe');
-  frame.name = name;
-  frame.title = PAYMENT_TITLE;
-  frame.className = 'payment-browser-frame';
-  const form = document.createElement('form');
-  form.method = 'POST';
-  form.action = request.url;
-  form.target = name;
-  form.acceptCharset = 'UTF-8';
-  form.hidden = true;
-  for (const [key, value] of request.form ?? []) {
-    const input = document.createElement('input');
-    input.type = 'hidden';
-    input.name = key;
-    input.value = value;
-    form.append(input);
-  }
   let closed = false;
+  let frame: HTMLIFrameElement | undefined;
+  let form: HTMLFormElement | undefined;
+
   const onNavigate = (e: Event) => {
     if (closed) return;
-    const url = (e as NavigateEvent).destination.url;
-    // A frame cannot hand another scheme to an app; it stays on its page, as a web view would.
-    if (!/^https?:/i.test(url) && (e as NavigateEvent).cancelable) e.preventDefault();
+    const nav = e as NavigateEvent;
+    const url = nav.destination.url;
     events.onLoadStart(url);
+    if (!nav.cancelable) return;
+    // A frame cannot hand another scheme to an app; it stays on its page, as a web view would.
+    if (!/^https?:/i.test(url)) {
+      e.preventDefault();
+      return;
+    }
+    // A page of its own (not a move within the page) that would add an entry.
+    if (nav.navigationType !== 'push' || nav.destination.sameDocument) return;
+    e.preventDefault();
+    const fields = nav.formData
+      ? Array.from(nav.formData, ([k, v]): [string, string] => [k, typeof v === 'string' ? v : v.name])
+      : undefined;
+    if (fields) load(url, fields);
+    else frame?.contentWindow?.location.replace(url);
   };
-  host.append(frame, form);
-  // Registered after the frame is in place, so the empty first document's load is not reported.
-  frame.addEventListener('load', () => {
-    if (closed) return;
-    frameNavigation(frame)?.addEventListener('navigate', onNavigate);
-    events.onLoadStop();
-  });
-  form.submit();
+
+  /** Posts `fields` (in their order) to `url` in a new frame, which takes the old one's place. */
+  const load = (url: string, fields: Iterable<readonly [string, string]>) => {
+    const name = `payment-frame-${++frameSeq}`;
+    const next = document.createElement('iframe');
+    next.name = name;
+    next.title = PAYMENT_TITLE;
+    next.className = 'payment-browser-frame';
+    const post = document.createElement('form');
+    post.method = 'POST';
+    post.action = url;
+    post.target = name;
+    post.acceptCharset = 'UTF-8';
+    post.hidden = true;
+    for (const [key, value] of fields) {
+      const input = document.createElement('input');
+      input.type = 'hidden';
+      input.name = key;
+      input.value = value;
+      post.append(input);
+    }
+    frame?.remove();
+    form?.remove();
+    frame = next;
+    form = post;
+    host.append(next, post);
+    // Registered after the frame is in place, so the empty first document's load is not reported.
+    next.addEventListener('load', () => {
+      if (closed || frame !== next) return;
+      frameNavigation(next)?.addEventListener('navigate', onNavigate);
+      events.onLoadStop();
+    });
+    post.submit();
+  };
+
+  load(request.url, request.form ?? []);
   return () => {
     closed = true;
-    frame.remove();
-    form.remove();
+    frame?.remove();
+    form?.remove();
   };
 };
 

@@ -132,6 +132,8 @@ test.describe('facility bookings', () => {
     await request.getByRole('button', { name: 'Submit' }).click();
     await answerAlert(page, 'Your e-invoice request has been submitted.', 'OK');
     await settled(page);
+    // The OK reloads the booking and its receipt: the request is not offered a second time.
+    await expect(details.getByTestId('einvoice-request')).toHaveCount(0);
     expect(await sentTo(sandbox, '/receipt/submit_einvoice_API')).toHaveLength(1);
 
     // Back closes the details and the form with "refresh": the list shows Pending, reloaded.
@@ -201,6 +203,50 @@ test.describe('facility bookings', () => {
     await page.getByTestId('wheel-picker').getByRole('button', { name: 'Done' }).click();
     await form.getByRole('button', { name: 'Submit' }).click();
     await expectNotice(page, 'Please select a time slot.');
+  });
+
+  test("with no day chosen the date dialog opens at the facility's first day and OK books that day; reopened, at the chosen day", async ({
+    page,
+    sandbox,
+  }) => {
+    // The sandbox years ahead of the phone: the facility's first day (its tomorrow) is far past
+    // the phone's today, whatever day the test runs.
+    await sandbox.post('clock', { now: '2031-05-20T12:00:00Z' });
+    try {
+      const list = await openBeltPage(page, 4, 'bookings-subsection');
+      await list.getByRole('button', { name: 'Add New Booking' }).click();
+      const form = visiblePage(page).getByTestId('add-booking-page');
+      await settled(page);
+      await choose(form, page, 'Facilities', 'BBQ Pit');
+      await settled(page);
+      const field = form.getByLabel('Booking Date', { exact: true });
+      const modal = page.locator('ion-modal.vyn-date-modal').last();
+      const shown = page.locator('ion-modal.vyn-date-modal:not(.overlay-hidden)');
+      await field.click();
+      await expect(modal.locator('ion-datetime .calendar-month-year')).toContainText('May 2031');
+      await modal.getByRole('button', { name: 'OK' }).click();
+      await expect(shown).toHaveCount(0);
+      await expect(field).toHaveValue('2031-05-21');
+      await settled(page);
+      const asked = (await sentTo(sandbox, '/booking/getBookingSlot_API')).map((r) => r.fields.bookingDate);
+      expect(asked.at(-1)).toBe('2031-05-21');
+      expect(asked.every((day) => day === '' || day === '2031-05-21')).toBe(true);
+
+      // Reopened, it stands on the chosen day.
+      await field.click();
+      const calendar = modal.locator('ion-datetime');
+      await calendar.locator('button.calendar-day[data-day="23"][data-month="5"]').click();
+      await modal.getByRole('button', { name: 'OK' }).click();
+      await expect(shown).toHaveCount(0);
+      await expect(field).toHaveValue('2031-05-23');
+      await field.click();
+      await expect(calendar).toHaveJSProperty('value', '2031-05-23');
+      await modal.getByRole('button', { name: 'OK' }).click();
+      await expect(shown).toHaveCount(0);
+      await expect(field).toHaveValue('2031-05-23');
+    } finally {
+      await sandbox.post('clock', { now: process.env.SANDBOX_NOW || '12:00' });
+    }
   });
 
   test('cancelling a booking moves it to the rejected tab; a refused cancel shows the refusal and keeps the page', async ({

@@ -152,6 +152,7 @@ test.describe('access cards', () => {
     await request.getByRole('button', { name: 'Submit' }).click();
     await expect(topAlert(page)).toBeVisible();
     await alertButton(page, 'OK').click();
+    await expect(details.getByTestId('einvoice-request')).toHaveCount(0);
     expect(await sentTo(sandbox, '/receipt/submit_einvoice_API')).toHaveLength(1);
   });
 

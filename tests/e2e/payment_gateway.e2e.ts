@@ -1,7 +1,9 @@
 // The sandbox's payment gateway stand-in, reached on the app's own origin through the preview
 // server: the gateway request names it, the page shows the posted form and, once approved,
 // the bills are paid and the frame is sent to "lumor://" by a script.
-import { expect, test } from './support/fixtures.ts';
+import type { Page } from '@playwright/test';
+import { gateway, openBeltPage, pickOption, sentTo, settled } from './support/feature_steps.ts';
+import { expect, test, visiblePage } from './support/fixtures.ts';
 
 test('approving on the gateway stand-in pays the bills and returns to lumor://', async ({
   page,
@@ -94,4 +96,50 @@ test('approving on the gateway stand-in pays the bills and returns to lumor://',
   const ids = (outstanding.results as { fldInvoiceId: string }[]).map((r) => r.fldInvoiceId);
   expect(ids).not.toContain('9011');
   expect(ids).toContain('9012');
+});
+
+test.describe("the browser's back after in-app payments", () => {
+  /** Pays the open booking (its method and bank chosen) and answers the gateway with `decision`. */
+  async function payOnce(page: Page, decision: 'Approve' | 'Decline') {
+    await visiblePage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(gateway(page).getByRole('button', { name: decision, exact: true })).toBeVisible();
+    await settled(page);
+    await gateway(page).getByRole('button', { name: decision, exact: true }).click();
+    await expect(visiblePage(page).getByTestId('in-app-browser')).toHaveCount(0);
+    await settled(page);
+  }
+
+  for (const payments of [1, 3]) {
+    test(`after ${payments} payment(s) each back closes the top page or dialog`, async ({
+      page,
+      sandbox,
+    }) => {
+      const list = await openBeltPage(page, 4, 'bookings-subsection');
+      await list.getByTestId('booking-card').filter({ hasText: 'BK-2026-0001' }).click();
+      const details = visiblePage(page).getByTestId('booking-details-page');
+      await expect(details).toBeVisible();
+      await settled(page);
+      // A declined payment keeps the choices: Pay again at once.
+      await pickOption(page, 'Payment Method', 'FPX Online Banking');
+      await pickOption(page, 'Select A Bank', 'Maybank2U');
+      for (let n = 1; n < payments; n++) await payOnce(page, 'Decline');
+      await payOnce(page, 'Approve');
+      await expect(details.getByTestId('booking-payment')).toHaveCount(0);
+      expect(await sentTo(sandbox, '/payment/send_cimb_payment_API')).toHaveLength(payments);
+
+      const back = () => page.evaluate(() => window.history.back());
+      await back();
+      await expect(visiblePage(page).getByTestId('bookings-subsection')).toBeVisible();
+      // On the main frame the next back asks before closing the app, and the one after closes
+      // the question.
+      const question = page.locator('ion-alert', {
+        hasText: 'Are you sure you want to close the application?',
+      });
+      await back();
+      await expect(question).toBeVisible();
+      await back();
+      await expect(question).toHaveCount(0);
+      await expect(visiblePage(page).getByTestId('bookings-subsection')).toBeVisible();
+    });
+  }
 });

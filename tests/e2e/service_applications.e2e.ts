@@ -511,6 +511,7 @@ test.describe('service applications', () => {
     await einvoice.getByRole('button', { name: 'Submit' }).click();
     await answerAlert(page, 'Your e-invoice request has been submitted.', 'OK');
     await settled(page);
+    await expect(paid.getByTestId('einvoice-request')).toHaveCount(0);
     expect(await sentTo(sandbox, '/receipt/submit_einvoice_API')).toHaveLength(1);
   });
 });

@@ -344,6 +344,52 @@ describe('date field', () => {
     expect((dt as HTMLIonDatetimeElement).max).toBe('2025-12-31');
   });
 
+  // Fixed ranges far from any real day: where the calendar opens and what OK hands on do not
+  // depend on the day the test runs.
+  it.each([
+    ['a range after today, no day held', { firstYear: 2099, startMonth: 3, startDate: 5 }, '', '2099-03-05'],
+    ['a range before today', { firstYear: 2001, lastYear: 2002, endMonth: 6, endDate: 30 }, '', '2002-06-30'],
+    ['the page names where it opens', { firstYear: 2099, opensAt: '2099-03-12' }, '', '2099-03-12'],
+    [
+      'a held day outside the range',
+      { firstYear: 2099, startMonth: 3, startDate: 5 },
+      '2098-07-01',
+      '2099-03-05',
+    ],
+  ] as const)(
+    '%s: the calendar opens on a day of its range and OK takes that day',
+    async (_, range, held, day) => {
+      const changed = vi.fn();
+      render(
+        <IonApp>
+          <DatetimePicker
+            lastYear={2099}
+            labelText="Booking Date"
+            initialValue={held}
+            onChanged={changed}
+            {...range}
+          />
+        </IonApp>,
+      );
+      await userEvent.click(screen.getByLabelText('Booking Date'));
+      const dt = await vi.waitFor(
+        () => {
+          const shown = document.querySelector('ion-datetime');
+          if (!shown?.shadowRoot?.querySelector('.calendar-day')) throw new Error('calendar not ready');
+          return shown as HTMLIonDatetimeElement;
+        },
+        { timeout: 3000 },
+      );
+      expect(String(dt.value).slice(0, 10)).toBe(day);
+      await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+      await vi.waitFor(() => expect(changed).toHaveBeenCalledWith(day));
+      expect(changed).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(document.querySelector('ion-modal.show-modal')).toBeNull(), {
+        timeout: 3000,
+      });
+    },
+  );
+
   it.each([
     ['cn', '2023年1月', ['取消', '确定']],
     ['bm', 'Januari 2023', ['Batal', 'OK']],

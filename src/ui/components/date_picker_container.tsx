@@ -1,8 +1,10 @@
 // `DatetimePicker`: a read-only date field that opens a calendar. It shows the
 // date as "d MMM, yyyy" and hands each newly picked date to `onChanged` as
 // "yyyy-MM-dd". An empty, "null" or unreadable initial value shows an empty
-// field (the calendar then opens at today); the field never shows a date the
-// page does not hold.
+// field (the calendar then opens at `opensAt`, today unless given); the field
+// never shows a date the page does not hold. The calendar opens on a day of its
+// range and OK never hands on a day outside it: a range that starts after
+// today opens at its first day, not at a day the user cannot take.
 //
 //   <DatetimePicker firstYear={1922} lastYear={new Date().getFullYear() + 1} labelText="Date of birth"
 //     initialValue={profile.dob} onChanged={(d) => setDob(d)} />
@@ -32,6 +34,8 @@ export interface DatetimePickerProps {
   endMonth?: number;
   /** How the field shows the chosen day (a date-fns pattern); the value itself is "yyyy-MM-dd". */
   shownAs?: string;
+  /** "yyyy-MM-dd": where the calendar opens while no day is held; the device's today unless given. */
+  opensAt?: string;
 }
 
 // The calendar's month and day names follow the app's language, not the device's.
@@ -40,6 +44,13 @@ const CALENDAR_LOCALE: Readonly<Record<string, string>> = { en: 'en-GB', bm: 'ms
 /** The calendar locale of the app's language (English until the language is known). */
 export function calendarLocale(code: string | undefined = languageCode()): string {
   return CALENDAR_LOCALE[code ?? 'en'] ?? 'en-GB';
+}
+
+/** `day` ("yyyy-MM-dd") moved into `min` to `max`: the nearest end of the range when outside it. */
+export function dayWithin(day: string, min: string, max: string): string {
+  if (day < min) return min;
+  if (day > max) return max;
+  return day;
 }
 
 /** The value as a calendar date, or undefined for "", "null" and anything unreadable. */
@@ -59,6 +70,7 @@ export function DatetimePicker({
   endDate = 31,
   endMonth = 12,
   shownAs = 'd MMM, yyyy',
+  opensAt,
 }: DatetimePickerProps) {
   const t = useLabels();
   const [first] = useState(firstYear);
@@ -71,12 +83,13 @@ export function DatetimePicker({
   const min = dayText(first, startMonth, startDate);
   const max = dayText(lastYear, endMonth, endDate);
   const shown = held ? reformatCalendar(held, DAY_PATTERN, shownAs) : '';
+  const start = dayWithin(held ?? opensAt ?? todayText(), min, max);
 
   const apply = () => {
     const value = picked.current;
     setOpen(false);
     if (!value) return;
-    const text = value.slice(0, 10);
+    const text = dayWithin(value.slice(0, 10), min, max);
     if (text !== held) {
       setHeld(text);
       onChanged(text);
@@ -92,7 +105,7 @@ export function DatetimePicker({
           value={shown}
           aria-label={labelText}
           onClick={() => {
-            picked.current = held ?? todayText();
+            picked.current = start;
             setOpen(true);
           }}
         />
@@ -104,7 +117,7 @@ export function DatetimePicker({
             locale={calendarLocale()}
             min={min}
             max={max}
-            value={held ?? todayText()}
+            value={start}
             onIonChange={(e) => {
               const v = e.detail.value;
               picked.current = typeof v === 'string' ? v : undefined;

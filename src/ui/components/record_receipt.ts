@@ -1,24 +1,28 @@
-// The receipt a detail page's record names by its number (a paid visitor pass, access card or
-// booking), loaded once the record has come; the page's e-invoice request and its receipt-number
-// link read it.
+// The receipt a detail page's record names by its number (a paid visitor pass, service
+// application, access card or booking) and the e-invoice request of that receipt. The receipt
+// loads again with every answer of the record, so whatever reloads the record (a payment, the OK
+// of a successful e-invoice request) shows the receipt as it is now: a request once sent is not
+// offered again.
 //
-//   const receipt = useRecordReceipt(record?.receiptNo || undefined);
-//   const einvoice = useEInvoiceRequest({ receipt: receipt.receipt, reload: detail.reload });
-//   onTap={receipt.receipt ? () => void openReceipt(receipt.receipt) : undefined}
-import type { DependencyList } from 'react';
+//   const detail = useLoad(async (onFailed) => recordOf(await api.getDetails(id, onFailed)), [id]);
+//   const { receipt, einvoice } = useRecordReceipt(detail, detail.data?.receiptNo || undefined);
+//   onTap={receipt ? () => void openReceipt(receipt) : undefined}
+//   <EInvoiceRequestSection request={einvoice} qrRecord={detail.data} />
 import { getReceiptNoDetails } from '../../controller/api/bills.ts';
 import type { ReceiptResults } from '../../model/bill_models/bill_records.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
-import { type LoadOptions, useLoad } from './page_hooks.ts';
+import { useEInvoiceRequest } from '../e_invoice/e_invoice_request_section.tsx';
+import { type LoadOptions, type LoadState, useLoad } from './page_hooks.ts';
 
 /**
- * Loads the receipt of `receiptNo` (none to load while it is undefined), again whenever a value
- * of `again` changes; `receipt` is only ever the answer for the number asked now.
+ * Loads the receipt of `receiptNo` (none to load while it is undefined) after every answer of
+ * `record`; `receipt` is only ever the answer for the number asked now. The e-invoice request's
+ * OK reloads `record`, and with it the receipt.
  */
 export function useRecordReceipt(
+  record: Pick<LoadState<unknown>, 'data' | 'reload'>,
   receiptNo: string | undefined,
-  again: DependencyList = [],
-  options?: LoadOptions,
+  options: LoadOptions = {},
 ) {
   const state = useLoad(
     async (onFailed) => {
@@ -26,12 +30,17 @@ export function useRecordReceipt(
       const answer = await getReceiptNoDetails(receiptNo, onFailed);
       return answer && { receiptNo, receipt: answer.results };
     },
-    [receiptNo, ...again],
+    [receiptNo, record.data],
     options,
   );
   const receipt: ReceiptResults | undefined =
     state.data?.receiptNo === receiptNo ? state.data?.receipt : undefined;
-  return { state, receipt };
+  const einvoice = useEInvoiceRequest({
+    receipt,
+    reload: record.reload,
+    ...(options.failure ? { failure: options.failure } : {}),
+  });
+  return { state, receipt, einvoice };
 }
 
 /** Opens the receipt's page by its id and number. */

@@ -27,11 +27,7 @@ import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { openReceipt, useRecordReceipt } from '../../components/record_receipt.ts';
 import { shown } from '../../components/shown_value.ts';
-import {
-  EInvoiceQrCard,
-  EInvoiceRequestSection,
-  useEInvoiceRequest,
-} from '../../e_invoice/e_invoice_request_section.tsx';
+import { EInvoiceQrCard, EInvoiceRequestSection } from '../../e_invoice/e_invoice_request_section.tsx';
 import { amountText, dobText, hasReceiptNo, holderIdRow, payableCents } from './card_details_view.ts';
 import './cards.css';
 
@@ -91,12 +87,7 @@ export function AccessCardDetailsPage({ id }: { id: string }) {
 
   const card = detail.data;
   const receiptNo = hasReceiptNo(card) ? card.receiptNo : undefined;
-  const { state: receipt, receipt: loadedReceipt } = useRecordReceipt(receiptNo, [], failure);
-  const reloadAll = () => {
-    void detail.reload();
-    void receipt.reload();
-  };
-  const einvoice = useEInvoiceRequest({ receipt: loadedReceipt, reload: reloadAll, ...failure });
+  const { receipt: loadedReceipt, einvoice } = useRecordReceipt(detail, receiptNo, failure);
 
   const cancel = useSubmit((onFailed, fldId: string) => cards.cancelCardApplication(fldId, onFailed), {
     ...failure,

@@ -7,8 +7,7 @@ import { shown } from '../../components/shown_value.ts';
 
 /** The date of birth as "dd/MM/yyyy"; "-" and "N/A" give "-". */
 export function dobText(dob: string | undefined): string {
-  if (dob === undefined || dob === '') return '-';
-  return dateFormatter('dd/MM/yyyy', 'yyyy-MM-dd', dob);
+  return dateFormatter('dd/MM/yyyy', 'yyyy-MM-dd', shown(dob));
 }
 
 /** The holder's number row: the passport once the backend sends one (even empty), else the NRIC. */
@@ -19,7 +18,7 @@ export function holderIdRow(card: AccessCardDetails): { passport: boolean; value
 
 /** An amount row: "0.00" when the backend sent none. */
 export function amountText(value: string | undefined): string {
-  return value === undefined || value === '' ? '0.00' : value;
+  return shown(value, '0.00');
 }
 
 /** The amount to pay online in cents; undefined when "fldAmountPayable" is not an amount. */

@@ -261,6 +261,8 @@ export function AddNewBooking() {
                   endDate={to.d}
                   labelText={t('FormLabels_BookingDate', 'Booking Date')}
                   initialValue={bookingDate}
+                  // Without a day, the calendar opens at the facility's first bookable day.
+                  {...(chosen?.facility.minDate ? { opensAt: chosen.facility.minDate } : {})}
                   onChanged={chooseDay}
                   shownAs={DAY_PATTERN}
                 />

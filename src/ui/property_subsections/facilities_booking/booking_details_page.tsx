@@ -22,11 +22,7 @@ import { PrimaryActionButton } from '../../components/primary_action_button.tsx'
 import { DocumentGrid, PictureGrid } from '../../components/record_attachments.tsx';
 import { openReceipt, useRecordReceipt } from '../../components/record_receipt.ts';
 import { shown } from '../../components/shown_value.ts';
-import {
-  EInvoiceQrCard,
-  EInvoiceRequestSection,
-  useEInvoiceRequest,
-} from '../../e_invoice/e_invoice_request_section.tsx';
+import { EInvoiceQrCard, EInvoiceRequestSection } from '../../e_invoice/e_invoice_request_section.tsx';
 import { approvalStatus, detailDayText, periodText } from './booking_rules.ts';
 import './bookings.css';
 
@@ -38,8 +34,11 @@ export function BookingDetailsPage({ id, addedNew = false }: { id: string; added
   const detail = useLoad(async (onFailed) => recordOf(await api.getBookingDetails(id, onFailed)), [id]);
   const receiptNo = detail.data?.receiptNo;
   // The receipt follows the booking's number; a booking without one has none to load.
-  const { state: receipt, receipt: loadedReceipt } = useRecordReceipt(receiptNo || undefined);
-  const einvoice = useEInvoiceRequest({ receipt: loadedReceipt, reload: detail.reload });
+  const {
+    state: receipt,
+    receipt: loadedReceipt,
+    einvoice,
+  } = useRecordReceipt(detail, receiptNo || undefined);
 
   // Sent at once, no question; OK of a successful answer closes the page with "refresh".
   const cancel = useSubmit((onFailed, bookingId: string) => api.getCancelBooking(bookingId, onFailed), {
@@ -190,7 +189,7 @@ function AttachmentCard({ booking: b, opener }: { booking: BookingResults; opene
 /** The amounts as the backend wrote them. */
 function AmountsCard({ booking: b }: { booking: BookingResults }) {
   const t = useLabels();
-  const amount = (v: string | undefined) => v ?? '0.00';
+  const amount = (v: string | undefined) => shown(v, '0.00');
   return (
     <div
       className="vyn-form-card bk-detail-card"

@@ -5,6 +5,7 @@ import { amountCents, centsText } from '../../../model/bill_models/amount.ts';
 import type { AvailableSlots } from '../../../model/booking_models/booking_records.ts';
 import { dateFormatter, timeFormatter } from '../../../VynBaseState/date_time_util.ts';
 import type { Refusal } from '../../components/form_checks.ts';
+import { shown } from '../../components/shown_value.ts';
 
 /** The chosen run: the slots' flags and the run's first start and last end ('' with none). */
 export interface SlotRun {
@@ -145,7 +146,7 @@ export function approvalStatus(approval: string | undefined): Refusal {
   return BOOKING_TABS[2].title;
 }
 
-const shownTime = (time: string | undefined) => (time === undefined ? '-' : timeFormatter(time));
+const shownTime = (time: string | undefined) => timeFormatter(shown(time));
 
 /** A list row's day: "yyyy-MM-dd" as "d MMM, yyyy"; absent, "-" or "N/A" as "-". */
 export const listDayText = (day: string | undefined): string =>
@@ -153,7 +154,7 @@ export const listDayText = (day: string | undefined): string =>
 
 /** The details card's day: "yyyy-MM-dd" as "dd MMM yyyy". */
 export const detailDayText = (day: string | undefined): string =>
-  day === undefined ? '-' : dateFormatter('dd MMM yyyy', 'yyyy-MM-dd', day);
+  dateFormatter('dd MMM yyyy', 'yyyy-MM-dd', shown(day));
 
 /** Start and end ("HH:mm:ss") as "h:mm a - h:mm a"; an absent time shows "-" in its place. */
 export const periodText = (start: string | undefined, end: string | undefined): string =>

@@ -5,6 +5,7 @@ import { shownValue } from '../../../model/announcement_models/information_recor
 import type { ProvidedDocuments } from '../../../model/announcement_models/provided_document.ts';
 import type { JsonValue } from '../../../model/json_read.ts';
 import { dateFormatter } from '../../../VynBaseState/date_time_util.ts';
+import { shown } from '../../components/shown_value.ts';
 
 export type MinutesTab = 0 | 1;
 
@@ -34,13 +35,13 @@ export function createdDateText(created: string | undefined): string {
 
 /** The detail's date row: a dated value as "dd MMM yyyy"; any other as it came; "-" when absent. */
 export function minuteDateText(value: string | undefined): string {
-  if (value === undefined) return '-';
-  return value.includes('-') ? dateFormatter('dd MMM yyyy', 'yyyy-MM-dd', value) : value;
+  const text = shown(value);
+  return text.includes('-') ? dateFormatter('dd MMM yyyy', 'yyyy-MM-dd', text) : text;
 }
 
 /** The detail's remarks row: the value in its text form, "-" when absent. */
 export function remarksText(value: JsonValue): string {
-  return value === null ? '-' : shownValue(value);
+  return value === null ? '-' : shown(shownValue(value));
 }
 
 /** The one document the detail offers: the first. */

@@ -5,7 +5,6 @@
 //
 //   const result = await navigatorKey.open('SADetailsPage', { id: ticketId });
 import { type ReactNode, useEffect, useState } from 'react';
-import { getReceiptNoDetails } from '../../../controller/api/bills.ts';
 import { markTicketClosed } from '../../../controller/api/complaint.ts';
 import * as api from '../../../controller/api/service_application.ts';
 import { useLabels } from '../../../language/use_labels.ts';
@@ -38,15 +37,12 @@ import { PageTemplate } from '../../components/page_templates.tsx';
 import { Barrier } from '../../components/popup.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { DocumentGrid, PictureGrid } from '../../components/record_attachments.tsx';
+import { useRecordReceipt } from '../../components/record_receipt.ts';
 import { unitOrRoleAuthor } from '../../components/remarks_rules.ts';
 import { RemarksThread, useRemarkReply } from '../../components/remarks_thread.tsx';
 import { shown } from '../../components/shown_value.ts';
 import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
-import {
-  EInvoiceQrCard,
-  EInvoiceRequestSection,
-  useEInvoiceRequest,
-} from '../../e_invoice/e_invoice_request_section.tsx';
+import { EInvoiceQrCard, EInvoiceRequestSection } from '../../e_invoice/e_invoice_request_section.tsx';
 import { DetailRow } from './sa_cards.tsx';
 import {
   categoryNameOf,
@@ -70,7 +66,6 @@ export function SADetailsPage({ id }: { id: string }) {
   const t = useLabels();
   const vyn = useVynState();
   const [categories, setCategories] = useState<readonly SACategories[]>([]);
-  const [loads, setLoads] = useState(0);
   const payment = usePaymentSection();
   const documents = useDocumentOpener();
   const [cancelOpen, setCancelOpen] = useState(false);
@@ -95,7 +90,6 @@ export function SADetailsPage({ id }: { id: string }) {
       } catch (error) {
         reportThrown(onFailed, error);
       }
-      setLoads((n) => n + 1);
       return { details, categories: known };
     },
     [id],
@@ -104,17 +98,7 @@ export function SADetailsPage({ id }: { id: string }) {
   const header = d?.results;
 
   // The receipt follows every load of a record that names one; it runs without the loader.
-  const receiptNo = header?.receiptNo;
-  const receipt = useLoad<{ receipt: ReceiptResults | undefined }>(
-    async (onFailed) => {
-      if (!receiptNo) return { receipt: undefined };
-      const answer = await getReceiptNoDetails(receiptNo, onFailed);
-      return answer && { receipt: answer.results };
-    },
-    [receiptNo, loads],
-  );
-  const loadedReceipt = receipt.data?.receipt;
-  const einvoice = useEInvoiceRequest({ receipt: loadedReceipt, reload: detail.reload });
+  const { receipt: loadedReceipt, einvoice } = useRecordReceipt(detail, header?.receiptNo || undefined);
 
   const reply = useRemarkReply({
     send: (text, files, onFailed) => api.addSARemarks(header?.ticketId ?? id, text, files, onFailed),
@@ -291,15 +275,15 @@ function InformationCard({
         <DetailRow label={t('FormLabels_TicketNo', 'Ticket No.')}>{shown(h?.ticketNumber)}</DetailRow>
         <DetailRow label={t('FormLabels_ApprovalStatus', 'Approval Status')}>{shown(h?.approval)}</DetailRow>
         {h?.rejectMsg !== undefined ? (
-          <DetailRow label={t('FormLabels_Reason', 'Reason')}>{h.rejectMsg}</DetailRow>
+          <DetailRow label={t('FormLabels_Reason', 'Reason')}>{shown(h.rejectMsg)}</DetailRow>
         ) : null}
         {h?.updStatusHtml !== undefined ? (
           <DetailRow label={t('Labels_UpdateServiceDetails', 'Update Service Details')}>
-            {plainText(h.updStatusHtml)}
+            {shown(plainText(h.updStatusHtml))}
           </DetailRow>
         ) : null}
         {h?.rejectedReason !== undefined ? (
-          <DetailRow label={t('FormLabels_Reason', 'Reason')}>{h.rejectedReason}</DetailRow>
+          <DetailRow label={t('FormLabels_Reason', 'Reason')}>{shown(h.rejectedReason)}</DetailRow>
         ) : null}
         <DetailRow label={t('FormLabels_PaymentStatus', 'Payment Status')}>{shown(h?.paid)}</DetailRow>
         <DetailRow
@@ -406,7 +390,7 @@ function AfterRemarks({
 }) {
   const t = useLabels();
   const h = d.results;
-  const amount = (v: string | undefined) => v ?? '0.00';
+  const amount = (v: string | undefined) => shown(v, '0.00');
   return (
     <div className="sa-after-remarks">
       {cards.bank ? (
@@ -421,7 +405,9 @@ function AfterRemarks({
               {shown(h?.bankAccountHolderName)}
             </DetailRow>
             {h?.icNo !== undefined ? (
-              <DetailRow label={t('FormLabels_BankAccHolderNRIC', 'Bank Acc. Holder IC')}>{h.icNo}</DetailRow>
+              <DetailRow label={t('FormLabels_BankAccHolderNRIC', 'Bank Acc. Holder IC')}>
+                {shown(h.icNo)}
+              </DetailRow>
             ) : (
               <DetailRow label={t('FormLabels_BankAccHolderPassport', 'Bank Acc. Holder Passport')}>
                 {shown(h?.passportNo)}

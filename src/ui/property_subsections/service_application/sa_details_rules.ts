@@ -12,6 +12,7 @@ import type {
   SAResults,
 } from '../../../model/service_application_models/service_application_records.ts';
 import { dateFormatter } from '../../../VynBaseState/date_time_util.ts';
+import { shown } from '../../components/shown_value.ts';
 
 /** The optional parts of the details page. */
 export interface DetailsCards {
@@ -49,18 +50,18 @@ export function detailsCards(
 /** A category type's name: every category of that type overwrites it, so the last one wins. */
 export function categoryNameOf(categories: readonly SACategories[], type: string | undefined): string {
   let name = '-';
-  for (const c of categories) if (c.categoryType === (type ?? '-')) name = c.categoryName ?? '-';
+  for (const c of categories) if (c.categoryType === shown(type)) name = shown(c.categoryName);
   return name;
 }
 
 /** "type - service", each part "-" when missing. */
 export function serviceText(serviceType: string | undefined, service: string | undefined): string {
-  return `${serviceType ?? '-'} - ${service ?? '-'}`;
+  return `${shown(serviceType)} - ${shown(service)}`;
 }
 
 /** "yyyy-MM-dd" as "dd MMM yyyy"; "-" for a missing day. */
 export function dayShown(day: string | undefined): string {
-  return dateFormatter('dd MMM yyyy', 'yyyy-MM-dd', day ?? '-');
+  return dateFormatter('dd MMM yyyy', 'yyyy-MM-dd', shown(day));
 }
 
 /** A listed application's period: the start alone when there is no end (or "0000-00-00"). */

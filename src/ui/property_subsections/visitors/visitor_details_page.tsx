@@ -28,8 +28,8 @@ import { DetailBody, showAnswer, useLoad, useSubmit } from '../../components/pag
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { openReceipt, useRecordReceipt } from '../../components/record_receipt.ts';
-import { EInvoiceRequestSection, useEInvoiceRequest } from '../../e_invoice/e_invoice_request_section.tsx';
-import { DASH, detailDate, remarksText, shownText } from './visitor_view.ts';
+import { EInvoiceRequestSection } from '../../e_invoice/e_invoice_request_section.tsx';
+import { detailDate, remarksText, shownText } from './visitor_view.ts';
 import './visitors.css';
 
 const GREEN = '#4CAF50';
@@ -43,8 +43,8 @@ export function VisitorDetailsPage({ id: visitorId }: { id: string }) {
   // The record first; the receipt of a paid pass loads behind the shown page.
   const detail = useLoad(async (onFailed) => api.getVisitorDetails(visitorId, onFailed), [visitorId]);
   const receiptNo = detail.data?.results?.receiptNo;
-  const receipt = useRecordReceipt(receiptNo || undefined, [detail.data]);
-  const einvoice = useEInvoiceRequest({ receipt: receipt.receipt, reload: detail.reload });
+  const receipt = useRecordReceipt(detail, receiptNo || undefined);
+  const einvoice = receipt.einvoice;
 
   useEffect(() => {
     constant.pendingNotification = undefined;
@@ -101,7 +101,7 @@ export function VisitorDetailsPage({ id: visitorId }: { id: string }) {
           <Row label={t('FormLabels_CheckOutTime', 'Check Out Time')} value={shownText(v?.checkOut)} />
           <Row
             label={t('FormLabels_ReceiptNo', 'Receipt No')}
-            value={receiptLink?.receiptNo ?? DASH}
+            value={shownText(receiptLink?.receiptNo)}
             link={receiptLink !== undefined}
             onTap={receiptLink ? () => void openReceipt(receiptLink) : undefined}
           />
@@ -118,11 +118,11 @@ export function VisitorDetailsPage({ id: visitorId }: { id: string }) {
           <div className="vs-detail-heading">{t('Labels_PaymentDetails', 'Payment Details')}</div>
           <div className="vs-pay-row">
             <span>{t('Labels_ChargesRM', 'Charges (RM)')}</span>
-            <b>{v?.charges ?? '0.00'}</b>
+            <b>{shownText(v?.charges, '0.00')}</b>
           </div>
           <div className="vs-pay-row">
             <span>{t('Labels_TotalPayableRM', 'Total Payable (RM)')}</span>
-            <b data-testid="visitor-total-payable">{`RM ${v?.outstandingAmount ?? '0.00'}`}</b>
+            <b data-testid="visitor-total-payable">{`RM ${shownText(v?.outstandingAmount, '0.00')}`}</b>
           </div>
         </div>
         <EInvoiceRequestSection request={einvoice} qrRecord={v} />

@@ -17,13 +17,13 @@ export function listDate(startDate: string | undefined): string {
 
 /** A details date, "05/03/2024" ("-" when absent). */
 export function detailDate(date: string | undefined): string {
-  return dateFormatter('dd/MM/yyyy', DAY_PATTERN, date ?? DASH);
+  return dateFormatter('dd/MM/yyyy', DAY_PATTERN, shown(date));
 }
 
-/** The details' remarks: any JSON value as text, "-" when absent. */
+/** The details' remarks: any JSON value as text, "-" when absent or empty. */
 export function remarksText(remarks: VisitorDetails['remarks'] | undefined): string {
   if (remarks === undefined || remarks === null) return DASH;
-  return typeof remarks === 'string' ? remarks : JSON.stringify(remarks);
+  return typeof remarks === 'string' ? shown(remarks) : JSON.stringify(remarks);
 }
 
 /** The check-in statuses of the list's three tabs, in tab order. */
