@@ -2,25 +2,17 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { configureApi } from '../../src/controller/api/engine.ts';
 import * as api from '../../src/controller/api_controller.ts';
 import { signedIn } from '../../tests/unit/conformance/harness.ts';
+import { askGateway } from './gateway_steps.ts';
 
 afterEach(() => configureApi({}));
-
-type Client = ReturnType<typeof signedIn>;
-
-/** The gateway request's answer for an amount asked against a payment reference. */
-async function ask(c: Client, module: string, moduleId: string, amount: string) {
-  return api.sendCIMBPayment(
-    { module, moduleId, amount, ipgType: '2', bankId: 'MB2U0227', paymentType: '', ewalletValue: '' },
-    c.onFailed,
-  );
-}
 
 describe('the gateway request checks the amount against the record it pays', () => {
   // Each module's reference as its detail page sends it, and what the seeded record owes.
   it.each([
     [
       'invoice',
-      async (c: Client) => (await api.encryptInvoice('9011', false, c.onFailed))?.encryptedUrl,
+      async (c: ReturnType<typeof signedIn>) =>
+        (await api.encryptInvoice('9011', false, c.onFailed))?.encryptedUrl,
       '285.50',
     ],
     ['visitor', async () => '3011', '30.00'],
@@ -33,13 +25,13 @@ describe('the gateway request checks the amount against the record it pays', () 
     async (module, reference, owed) => {
       const c = signedIn();
       const moduleId = (await reference(c)) ?? '';
-      const changed = await ask(c, module, moduleId, '0.10');
+      const changed = await askGateway(c, module, moduleId, '0.10');
       expect(changed).toMatchObject({
         status: false,
         msg: `The amount 0.10 does not match the amount due (${owed}).`,
       });
       expect(changed?.paymentUrl).toBeUndefined();
-      const asked = await ask(c, module, moduleId, owed);
+      const asked = await askGateway(c, module, moduleId, owed);
       expect(asked?.status).toBe(true);
       expect(asked?.formValue?.values.get('fpx_txnAmount')).toBe(owed);
       expect(c.onFailed).not.toHaveBeenCalled();
@@ -52,6 +44,6 @@ describe('the gateway request checks the amount against the record it pays', () 
     ['names a paid visitor', 'visitor', '3012', 'The amount 30.00 does not match the amount due (0.00).'],
   ])('a reference that %s is refused', async (_n, module, moduleId, msg) => {
     const c = signedIn();
-    expect(await ask(c, module, moduleId, '30.00')).toMatchObject({ status: false, msg });
+    expect(await askGateway(c, module, moduleId, '30.00')).toMatchObject({ status: false, msg });
   });
 });

@@ -7,6 +7,7 @@ import * as api_controller from '../../src/controller/api_controller.ts';
 import { type ConformanceRow, sandboxClient, signedIn } from '../../tests/unit/conformance/harness.ts';
 import { setSandboxClock } from '../core/clock.ts';
 import type { Store } from '../core/types.ts';
+import { approveOnGateway, askGateway } from './gateway_steps.ts';
 
 const modules = import.meta.glob<{ rows?: ConformanceRow[] }>(
   ['../../tests/unit/conformance/*.ts', '!../../tests/unit/conformance/*.test.ts'],
@@ -91,25 +92,8 @@ describe.each([
   it('and its receipt, when paid, is made at that moment', async () => {
     setSandboxClock(now);
     const c = signedIn();
-    const cimb = await api_controller.sendCIMBPayment(
-      {
-        module: 'visitor',
-        moduleId: '3011',
-        amount: '30.00',
-        ipgType: '2',
-        bankId: 'MB2U0227',
-        paymentType: '',
-        ewalletValue: '',
-      },
-      c.onFailed,
-    );
-    await c.sandbox.handle(
-      new Request(new URL('/payment_gateway/complete', cimb?.paymentUrl).href, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: `checkout=${cimb?.formValue?.values.get('checkout')}&decision=approve`,
-      }),
-    );
+    const cimb = await askGateway(c, 'visitor', '3011', '30.00');
+    await approveOnGateway(c, cimb);
     const txnTime = cimb?.formValue?.values.get('fpx_sellerTxnTime') ?? '';
     expect(txnTime.replace(/^(\d{4})(\d\d)(\d\d)(\d\d)(\d\d)/, '$1-$2-$3 $4:$5:')).toMatch(stamped);
     const receiptNo = (await api_controller.getVisitorDetails('3011', c.onFailed))?.results?.receiptNo ?? '';

@@ -3,7 +3,8 @@
 //
 // Seeds (chen@lumor.example, units 5001 and 5002): visitors in all three check-in states
 // ("0" pre check-in, "1" checked in, "2" checked out), one with charges still to pay and one
-// paid with an e-invoice; car plates pending, approved and rejected. Siti has a few in 102.
+// paid with an e-invoice, and the passes of the short-stay guests; car plates pending, approved
+// and rejected. Siti has a few in 102. An overnight visit owes its category's charge for each day.
 // Plates are answered in the second answer style {status, code, desc, msg, data}; a new plate's
 // "owner_id" must be the signed-in user.
 import { type ContractHandler, contract } from '../core/contract.ts';
@@ -24,7 +25,7 @@ import {
   receiptFields,
 } from './shared.ts';
 
-/** "yyyy-MM-dd" of today plus the given number of days (seeds stay current): the shared UTC day. */
+/** "yyyy-MM-dd" of today plus the given number of days (seeds stay current): the shared day. */
 export { isoDay as dayFromToday } from './shared.ts';
 
 /** The people of a unit beyond its holders (spouse, children, helpers): who can be notified. */
@@ -770,7 +771,8 @@ export const visitorArea: Area = {
         }
         const start = req.field('start') ?? '';
         const end = req.field('end') || start;
-        // The check names no visitor: the one being edited (whose bay this is) does not count.
+        // The check names no visitor. An edit form's check follows the details that offered the
+        // edit (kept in `editing`): that visitor's own bay is not counted as taken.
         const s = slice(store);
         const edited = s.editing.get(session.user.userId);
         const overlapping = s.visitors.filter(
