@@ -7,7 +7,7 @@
 import { contract } from '../core/contract.ts';
 import type { Area, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
-import { onPaymentApproved } from './payment.ts';
+import { centsOf, payableModule } from './payment.ts';
 import {
   authorizedGet,
   authorizedPost,
@@ -16,6 +16,7 @@ import {
   listAnswer,
   nextId,
   notInserted,
+  nowStamp,
   ok,
   receiptFields,
   recordAnswer,
@@ -498,7 +499,7 @@ export const accessCardArea: Area = {
           receiptNo: null,
           uuid: null,
           remarks: '',
-          createdDate: `${isoDay(0)} 12:00:00`,
+          createdDate: nowStamp(),
         });
         return ok({
           insertID: id,
@@ -569,7 +570,7 @@ export const accessCardArea: Area = {
           email: f('email').trim(),
           address: f('address').trim(),
           caseStatus: 'New',
-          createdDate: `${isoDay(0)} 12:00:00`,
+          createdDate: nowStamp(),
         });
         return ok({
           status: true,
@@ -642,9 +643,16 @@ function issueReceipt(store: Store, c: Card, method: string, receiptNo?: string)
 }
 
 // A card application paid through the gateway stand-in (by its id).
-onPaymentApproved('card_application', (store, p) => {
-  const c = slice(store).cards.find((x) => x.id === p.moduleId);
-  if (!c || c.paid) return;
-  c.paid = true;
-  c.receiptNo = issueReceipt(store, c, p.method);
+const paidCard = (store: Store, moduleId: string) => slice(store).cards.find((x) => x.id === moduleId);
+payableModule('card_application', {
+  owed: (store, moduleId) => {
+    const c = paidCard(store, moduleId);
+    return c && (c.paid ? 0 : centsOf(cardRow(c).fldAmountPayable));
+  },
+  settle: (store, p) => {
+    const c = paidCard(store, p.moduleId);
+    if (!c || c.paid) return;
+    c.paid = true;
+    c.receiptNo = issueReceipt(store, c, p.method);
+  },
 });

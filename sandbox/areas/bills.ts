@@ -12,7 +12,7 @@ import { contract } from '../core/contract.ts';
 import { type SandboxUnit, sessionSlice } from '../core/session.ts';
 import type { Area, SandboxAnswer, Store } from '../core/types.ts';
 import { SMALL_SEED_UNITS, seedSmallUnit } from './bills_small_seed.ts';
-import { isoDay, listAnswer, ok, ownsUnit, recordAnswer, unitById } from './shared.ts';
+import { isoDay, listAnswer, nowStamp, ok, ownsUnit, recordAnswer, unitById } from './shared.ts';
 
 export interface SbInvoice {
   id: string;
@@ -71,6 +71,8 @@ export interface SbReceipt {
   uuid: string;
   /** The payment date as written in the answer when it is not `date` itself ("05/03/2026", "-"). */
   dateText?: string;
+  /** When a receipt issued by a payment was made ("HH:mm:ss"); a seeded one was made at 10:24. */
+  time?: string;
 }
 
 export interface SbDeposit {
@@ -435,13 +437,13 @@ function receiptJson(store: Store, r: SbReceipt) {
     fldChequeNo: r.method === 'Cheque' ? '004512' : null,
     fldRemark: r.remark,
     fldActive: r.status === 'Completed' ? '1' : '0',
-    receiptCreatedDate: `${r.date} 10:24:00`,
+    receiptCreatedDate: `${r.date} ${r.time ?? '10:24:00'}`,
     fldCancelledReasons: r.status === 'Cancelled' ? 'Cheque returned by the bank' : null,
     fldName: r.payer,
     processedBy: 'Pejabat Pengurusan',
     fldPName: propertyName(store, r.propertyId),
     fldCity: sessionSlice(store).properties.find((p) => p.propertyId === r.propertyId)?.city ?? '',
-    fldCreatedDate: `${r.date} 10:24:00`,
+    fldCreatedDate: `${r.date} ${r.time ?? '10:24:00'}`,
     unitNo: unitNumber(store, r.unitId),
     details: r.lines.map((l, i) => ({
       fldDetailsId: `${r.receiptId}${i}`,
@@ -573,6 +575,7 @@ export function settleInvoices(
     unitId: first.unitId,
     propertyId: first.propertyId,
     date: issueDay(),
+    time: nowTime(),
     method,
     remark: 'Online payment',
     payer: first.billedTo,
@@ -596,13 +599,16 @@ export function settleInvoices(
 /**
  * Issues a receipt for something another area charges (a visitor, a booking, an access card…),
  * so that its detail page can load the receipt by number and request its e-invoice. Call it
- * from that area's seed (this area seeds first) or from its `onPaymentApproved` handler.
+ * from that area's seed (this area seeds first) or from its `payableModule` settle.
  *
  *   const r = recordReceipt(store, { unitId: '5001', payer: '陈伟明', method: 'FPX Online Banking',
  *     line: { redirectTo: 'visitor_details', id: 'V-1', referenceNo: 'VIS-0001',
  *             description: 'Visitor parking', amountCents: 500 } });
  *   // r.receiptNo, r.receiptId
  */
+/** The time of day a receipt issued now carries, on the sandbox's wall clock. */
+const nowTime = (): string => nowStamp().slice(11);
+
 /** The day a receipt issued now carries: the real day once the clock has passed the seeded one. */
 function issueDay(): string {
   const today = isoDay(0);
@@ -629,6 +635,7 @@ export function recordReceipt(
     unitId: given.unitId,
     propertyId: unit?.propertyId ?? '',
     date: given.date ?? issueDay(),
+    ...(given.date === undefined ? { time: nowTime() } : {}),
     method: given.method,
     remark: 'Online payment',
     payer: given.payer,

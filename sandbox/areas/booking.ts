@@ -11,7 +11,7 @@
 import { contract } from '../core/contract.ts';
 import type { Area, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
-import { onPaymentApproved } from './payment.ts';
+import { centsOf, payableModule } from './payment.ts';
 import {
   documentRow,
   imageRow,
@@ -443,11 +443,19 @@ function issueReceipt(store: Store, b: Booking, method: string, amountCents: num
 }
 
 // A booking paid through the gateway stand-in, by its booking number.
-onPaymentApproved('booking', (store, p) => {
-  const b = slice(store).bookings.find((x) => x.bookingNo === p.moduleId);
-  if (!b || b.paid) return;
-  b.paid = true;
-  b.receiptNo = issueReceipt(store, b, p.method, p.amountCents);
+const paidBooking = (store: Store, moduleId: string) =>
+  slice(store).bookings.find((x) => x.bookingNo === moduleId);
+payableModule('booking', {
+  owed: (store, moduleId) => {
+    const b = paidBooking(store, moduleId);
+    return b && (b.paid ? 0 : centsOf(bookingRow(slice(store), b).fldAmountPayable));
+  },
+  settle: (store, p) => {
+    const b = paidBooking(store, p.moduleId);
+    if (!b || b.paid) return;
+    b.paid = true;
+    b.receiptNo = issueReceipt(store, b, p.method, p.amountCents);
+  },
 });
 
 export const bookingArea: Area = {

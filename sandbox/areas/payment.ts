@@ -9,9 +9,11 @@
 // shows the amount and the posted form fields and offers Approve, Decline, "Approve, settle
 // later" and "Return to look-alike"; each returns from a script (a frame cannot see a 302 to a
 // custom scheme): to "lumor://", or for the look-alike to "lumor://x", where the app must stay.
-// Approving marks the bills paid (a receipt is issued); other modules are settled by the handler
-// their area registers with `onPaymentApproved`. A payment approved to settle later stays unpaid
-// until `POST /__sandbox/settle-payments`.
+// The gateway request is refused when its amount is not what the record still owes: the chosen
+// bills' outstanding total, or for the other modules what their area's `payableModule` reports.
+// Approving marks the bills paid (a receipt is issued); other modules are settled by their area's
+// `payableModule`. A payment approved to settle later stays unpaid until
+// `POST /__sandbox/settle-payments`.
 //
 // Control: `POST /__sandbox/settle-payments` settles every payment approved to settle later;
 // `POST /__sandbox/bill-outstanding {"invoiceNo", "outstanding": "200.00"}` sets what a bill still owes.
@@ -19,7 +21,7 @@ import { contract } from '../core/contract.ts';
 import { type SignedIn, sessionSlice } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
 import { billsSlice, money, outstandingOf, settleInvoices } from './bills.ts';
-import { ok, ownsUnit, swatch } from './shared.ts';
+import { nowStamp, ok, ownsUnit, swatch } from './shared.ts';
 
 export const RETURN_URL = 'lumor://';
 /** Where "Return to look-alike" sends the browser: not the return address. */
@@ -27,20 +29,28 @@ export const LOOK_ALIKE_URL = 'lumor://x';
 export const GATEWAY_PATH = '/payment_gateway/checkout';
 export const GATEWAY_DONE_PATH = '/payment_gateway/complete';
 
-/** What an area does when a payment of its module is approved (e.g. mark it paid, `recordReceipt`). */
-type Settle = (
-  store: Store,
-  payment: { moduleId: string; amountCents: number; method: string; userId: string },
-) => void;
-const settlers = new Map<string, Settle>();
+/** A module another area lets the gateway charge ("visitor", "booking", …). */
+interface Payable {
+  /** What the record the payment reference names still owes, in cents; undefined when there is none. */
+  owed: (store: Store, moduleId: string) => number | undefined;
+  /** What approving a payment does (e.g. mark the record paid, `recordReceipt`). */
+  settle: (
+    store: Store,
+    payment: { moduleId: string; amountCents: number; method: string; userId: string },
+  ) => void;
+}
+const payables = new Map<string, Payable>();
 
 /**
- * Lets another area settle its own module ("visitor", "booking", …) when a payment is approved;
- * register it at module load: `onPaymentApproved('visitor', (store, p) => { ... })`.
+ * Registers an area's payable module at module load:
+ *   payableModule('visitor', { owed: (store, id) => cents, settle: (store, p) => { ... } });
  */
-export function onPaymentApproved(module: string, settle: Settle): void {
-  settlers.set(module, settle);
+export function payableModule(module: string, payable: Payable): void {
+  payables.set(module, payable);
 }
+
+/** An amount as the records write it ("30.00", "15.5") in cents. */
+export const centsOf = (amount: string | number): number => Math.round(Number(amount) * 100);
 
 const MODULES = ['invoice', 'visitor', 'airbnb_agent', 'service_application', 'card_application', 'booking'];
 
@@ -231,8 +241,12 @@ const escapeHtml = (s: string) =>
 
 const CENTS = /^(\d{1,9})\.(\d{2})$/;
 
+/** What the payment reference owes (with the chosen bills); undefined when it names nothing payable. */
 function amountDue(store: Store, session: SignedIn, module: string, moduleId: string, slice: PaymentSlice) {
-  if (module !== 'invoice') return { invoiceIds: [] as string[], cents: undefined };
+  if (module !== 'invoice') {
+    const cents = payables.get(module)?.owed(store, moduleId);
+    return cents === undefined ? undefined : { invoiceIds: [] as string[], cents };
+  }
   const enc = slice.encrypted.get(moduleId);
   if (!enc || enc.userId !== session.user.userId) return undefined;
   const bills = billsSlice(store);
@@ -354,7 +368,7 @@ function routes(router: Parameters<Area['routes']>[0]): void {
       const slice = paymentSlice(store);
       const due = amountDue(store, session, f('module'), f('moduleId'), slice);
       if (!due) return fail('This payment reference has expired. Please try again.');
-      if (due.cents !== undefined && due.cents !== cents) {
+      if (due.cents !== cents) {
         return fail(`The amount ${f('amount')} does not match the amount due (${money(due.cents)}).`);
       }
       slice.seq += 1;
@@ -378,7 +392,7 @@ function routes(router: Parameters<Area['routes']>[0]): void {
         fpx_msgToken: '01',
         fpx_sellerExId: 'EX00012345',
         fpx_sellerExOrderNo: token,
-        fpx_sellerTxnTime: '20261221101500',
+        fpx_sellerTxnTime: nowStamp().replace(/\D/g, ''),
         fpx_sellerOrderNo: `${f('module')}-${f('moduleId').slice(0, 24)}`,
         fpx_sellerId: 'SE00054321',
         fpx_sellerBankCode: '01',
@@ -487,7 +501,7 @@ function settle(store: Store, checkout: Checkout): void {
   const method = checkout.ipgType === '2' ? 'FPX Online Banking' : `Payex — ${checkout.paymentType}`;
   if (checkout.module === 'invoice') settleInvoices(store, checkout.invoiceIds, method);
   else {
-    settlers.get(checkout.module)?.(store, {
+    payables.get(checkout.module)?.settle(store, {
       moduleId: checkout.moduleId,
       amountCents: checkout.amountCents,
       method,

@@ -10,7 +10,7 @@ import { contract } from '../core/contract.ts';
 import type { Area, SandboxRequest, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { ticketClosers } from './complaint.ts';
-import { onPaymentApproved } from './payment.ts';
+import { centsOf, payableModule } from './payment.ts';
 import {
   authorizedGet,
   authorizedPost,
@@ -20,6 +20,7 @@ import {
   listBody,
   nextId,
   notInserted,
+  nowStamp,
   ok,
   ownsUnit,
   receiptFields,
@@ -621,7 +622,7 @@ export const serviceApplicationArea: Area = {
           images,
           documents,
           thread: [],
-          createdDate: `${isoDay(0)} 12:00:00`,
+          createdDate: nowStamp(),
         });
         return ok({ insertID: id, status: true, msg: 'Your application has been submitted.', error: null });
       },
@@ -744,7 +745,7 @@ export const serviceApplicationArea: Area = {
           byName: session.user.name,
           roleName: session.membership.roleName,
           text,
-          createdDate: `${isoDay(0)} 12:00:00`,
+          createdDate: nowStamp(),
           images,
           documents,
         });
@@ -772,7 +773,7 @@ export const serviceApplicationArea: Area = {
             byName: session.user.name,
             roleName: session.membership.roleName,
             text: `Cancelled: ${reason}`,
-            createdDate: `${isoDay(0)} 12:00:00`,
+            createdDate: nowStamp(),
             images: [],
             documents: [],
           });
@@ -820,9 +821,17 @@ function issueReceipt(
 }
 
 // An application paid through the gateway stand-in (by ticket id or ticket number).
-onPaymentApproved('service_application', (store, p) => {
-  const a = slice(store).applications.find((x) => x.ticketId === p.moduleId || x.ticketNumber === p.moduleId);
-  if (a?.paid !== 'Unpaid') return;
-  a.paid = 'Paid';
-  a.receiptNo = issueReceipt(store, a, p.method, p.amountCents);
+const paidApplication = (store: Store, moduleId: string) =>
+  slice(store).applications.find((x) => x.ticketId === moduleId || x.ticketNumber === moduleId);
+payableModule('service_application', {
+  owed: (store, moduleId) => {
+    const a = paidApplication(store, moduleId);
+    return a && (a.paid === 'Unpaid' ? centsOf(amounts(a.rows).total) : 0);
+  },
+  settle: (store, p) => {
+    const a = paidApplication(store, p.moduleId);
+    if (a?.paid !== 'Unpaid') return;
+    a.paid = 'Paid';
+    a.receiptNo = issueReceipt(store, a, p.method, p.amountCents);
+  },
 });

@@ -31,7 +31,7 @@ import {
 } from '../core/session.ts';
 import type { Area, SandboxAnswer, Store } from '../core/types.ts';
 import { LABELS } from '../labels/index.ts';
-import { filterListing, ok } from './shared.ts';
+import { filterListing, nowStamp, ok } from './shared.ts';
 
 export const PERMISSION_KEYS = [
   'message',
@@ -452,7 +452,7 @@ export const sessionArea: Area = {
             msg: 'You have no access to this property.',
           });
         const token = issueToken(store, { userId: user.userId, propertyId: m.propertyId, roleId: m.roleId });
-        user.lastLogin = '2026-12-21 10:00:00';
+        user.lastLogin = nowStamp();
         return ok({
           num_rows: 1,
           status: true,

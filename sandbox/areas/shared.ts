@@ -1,5 +1,5 @@
 // Answer builders, unit checks and dates that the sandbox areas share.
-import { sandboxNow } from '../core/clock.ts';
+import { sandboxWallClock } from '../core/clock.ts';
 import { type SandboxUnit, type SignedIn, sessionSlice } from '../core/session.ts';
 import type { SandboxAnswer, Store } from '../core/types.ts';
 import type { SbReceipt } from './bills.ts';
@@ -60,16 +60,16 @@ export const unitIdsOf = (session: SignedIn): Set<string> => new Set(session.uni
 export const unitById = (store: Store, unitId: string | undefined): SandboxUnit | undefined =>
   sessionSlice(store).units.find((u) => u.unitId === unitId);
 
-/** The UTC date `offset` days from the sandbox's today, as "yyyy-mm-dd". */
+/** The date `offset` days from the sandbox's today (on its wall clock), as "yyyy-mm-dd". */
 export function isoDay(offset: number): string {
-  const d = sandboxNow();
+  const d = sandboxWallClock();
   d.setUTCHours(0, 0, 0, 0);
   d.setUTCDate(d.getUTCDate() + offset);
   return d.toISOString().slice(0, 10);
 }
 
-/** The sandbox's now as the backend writes a moment: "yyyy-mm-dd HH:mm:ss" (UTC). */
-export const nowStamp = (): string => sandboxNow().toISOString().slice(0, 19).replace('T', ' ');
+/** The sandbox's now as the backend writes a moment, on its wall clock: "yyyy-mm-dd HH:mm:ss". */
+export const nowStamp = (): string => sandboxWallClock().toISOString().slice(0, 19).replace('T', ' ');
 
 /** The next id of a slice that numbers its records from "seq". */
 export const nextId = (s: { seq: number }): string => String(++s.seq);

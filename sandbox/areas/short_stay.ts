@@ -7,7 +7,7 @@
 import { type ContractHandler, contract } from '../core/contract.ts';
 import type { SignedIn } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
-import { onPaymentApproved } from './payment.ts';
+import { centsOf, payableModule } from './payment.ts';
 import { unitListing, unitRow } from './session.ts';
 import {
   authorizedGet,
@@ -15,6 +15,7 @@ import {
   isoDay,
   nextId,
   notInserted,
+  nowStamp,
   ok,
   ownsUnit,
   swatch,
@@ -195,7 +196,7 @@ function seedGuests(): Guest[] {
       startDate: isoDay(-1),
       endDate: isoDay(2),
       carPlate: 'WKL 8899',
-      visitorId: '3004',
+      visitorId: '3013',
       state: 'Checked In',
       photos: [{ id: '9103', name: 'ic_yamada.png', src: swatch('ID', '#a0522d', 28) }],
     },
@@ -208,7 +209,7 @@ function seedGuests(): Guest[] {
       startDate: isoDay(-8),
       endDate: isoDay(-5),
       carPlate: '',
-      visitorId: '3007',
+      visitorId: '3014',
       state: 'Checked Out',
     },
     {
@@ -466,7 +467,7 @@ export const shortStayArea: Area = {
           propertyId: session.property.propertyId,
           unitIds: units,
           approval: '0',
-          createdDate: `${isoDay(0)} 12:00:00`,
+          createdDate: nowStamp(),
         });
         return ok({
           insertID: id,
@@ -685,9 +686,15 @@ export const shortStayArea: Area = {
 };
 
 // A unit's short-stay deposit paid through the gateway stand-in.
-onPaymentApproved('airbnb_agent', (store, p) => {
-  const s = slice(store);
-  for (const [unitId, deposit] of Object.entries(s.deposits)) {
-    if (depositReference(unitId) === p.moduleId) deposit.paid = true;
-  }
+const depositOf = (store: Store, moduleId: string) =>
+  Object.entries(slice(store).deposits).find(([unitId]) => depositReference(unitId) === moduleId)?.[1];
+payableModule('airbnb_agent', {
+  owed: (store, moduleId) => {
+    const deposit = depositOf(store, moduleId);
+    return deposit && (deposit.paid ? 0 : centsOf(deposit.amount));
+  },
+  settle: (store, p) => {
+    const deposit = depositOf(store, p.moduleId);
+    if (deposit) deposit.paid = true;
+  },
 });

@@ -3,14 +3,15 @@
 //
 // Seeds (chen@lumor.example, units 5001 and 5002): visitors in all three check-in states
 // ("0" pre check-in, "1" checked in, "2" checked out), one with charges still to pay and one
-// paid with an e-invoice; car plates pending, approved and rejected. Siti has a few in 102.
+// paid with an e-invoice, and the passes of the short-stay guests; car plates pending, approved
+// and rejected. Siti has a few in 102. An overnight visit owes its category's charge for each day.
 // Plates are answered in the second answer style {status, code, desc, msg, data}; a new plate's
 // "owner_id" must be the signed-in user.
 import { type ContractHandler, contract } from '../core/contract.ts';
 import { sessionSlice } from '../core/session.ts';
 import type { Area, Store } from '../core/types.ts';
-import { billsSlice, recordReceipt } from './bills.ts';
-import { onPaymentApproved } from './payment.ts';
+import { billsSlice, money, recordReceipt } from './bills.ts';
+import { centsOf, payableModule } from './payment.ts';
 import {
   authorizedGet,
   authorizedPost,
@@ -18,12 +19,13 @@ import {
   isoDay,
   listAnswer,
   nextId,
+  nowStamp,
   ok,
   ownsUnit,
   receiptFields,
 } from './shared.ts';
 
-/** "yyyy-MM-dd" of today plus the given number of days (seeds stay current): the shared UTC day. */
+/** "yyyy-MM-dd" of today plus the given number of days (seeds stay current): the shared day. */
 export { isoDay as dayFromToday } from './shared.ts';
 
 /** The people of a unit beyond its holders (spouse, children, helpers): who can be notified. */
@@ -105,6 +107,8 @@ interface VisitorSlice {
   visitors: Visitor[];
   plates: CarPlate[];
   seq: number;
+  /** Per user, the visitor whose edit form may be open: the last one opened offering the edit. */
+  editing: Map<string, string>;
 }
 
 interface Category {
@@ -141,6 +145,9 @@ const CATEGORIES: Category[] = [
   },
 ];
 
+/** The category whose visits take a parking bay and pay for it. */
+const PARKING = CATEGORIES.find((c) => c.requireFees)!;
+
 const TYPES: Record<
   string,
   { id: string; name: string; vehicle: string; nameShow: string; nameReq: string; vehicleReq: string }[]
@@ -159,6 +166,16 @@ const TYPES: Record<
     { id: '42', name: 'Parcel', vehicle: '1', nameShow: '1', nameReq: '0', vehicleReq: '0' },
   ],
 };
+
+/** What a visit of a category with fees owes: its charge for every day from the start to the end. */
+function parkingCharges(category: Category, start: string, end: string): string {
+  const days = Math.max(1, Math.round((Date.parse(end) - Date.parse(start)) / 86_400_000) + 1);
+  return money(days * centsOf(category.charges));
+}
+
+/** Whether the visitor may still be edited: before check-in, and only in a category with visit modes. */
+const editable = (v: Visitor): boolean =>
+  v.checkInStatus === '0' && CATEGORIES.find((c) => c.id === v.categoryId)?.modes != null;
 
 const WEEKDAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thur', 'Fri', 'Sat', 'Sun'];
 
@@ -267,6 +284,40 @@ function seedVisitors(): Visitor[] {
     receiptNo: 'OR-2026-000871',
     uuid: 'F9K2-7QH1-LUMOR-8841',
     createdDate: `${isoDay(-11)} 19:00:00`,
+  });
+  // The passes of the short-stay guests of unit 5001 (the short-stay area names them).
+  out.push({
+    ...base,
+    visitorId: '3013',
+    unitId: '5001',
+    unitNumber: 'A-12-03',
+    visitorName: '山田 太郎',
+    startDate: isoDay(-1),
+    endDate: isoDay(2),
+    vehicleNo: 'WKL 8899',
+    categoryId: '1',
+    typeId: '12',
+    checkInStatus: '1',
+    checkIn: `${isoDay(-1)} 15:05:00`,
+    passNo: 'VP-3013',
+    createdDate: `${isoDay(-2)} 11:00:00`,
+  });
+  out.push({
+    ...base,
+    visitorId: '3014',
+    unitId: '5001',
+    unitNumber: 'A-12-03',
+    visitorName: 'Priya Ramasamy',
+    startDate: isoDay(-8),
+    endDate: isoDay(-5),
+    vehicleNo: '',
+    categoryId: '1',
+    typeId: '11',
+    checkInStatus: '2',
+    checkIn: `${isoDay(-8)} 14:30:00`,
+    checkOut: `${isoDay(-5)} 11:45:00`,
+    passNo: 'VP-3014',
+    createdDate: `${isoDay(-9)} 18:20:00`,
   });
   out.push({
     ...base,
@@ -453,7 +504,12 @@ const VISITOR_KEYS = [
 export const visitorArea: Area = {
   name: 'visitor',
   seed: (store) => {
-    store.visitor = { visitors: seedVisitors(), plates: seedPlates(), seq: 4000 } satisfies VisitorSlice;
+    store.visitor = {
+      visitors: seedVisitors(),
+      plates: seedPlates(),
+      seq: 4000,
+      editing: new Map(),
+    } satisfies VisitorSlice;
     for (const v of slice(store).visitors)
       if (v.receiptNo) issueReceipt(store, v, 'FPX Online Banking', 3000, v.receiptNo);
   },
@@ -483,7 +539,11 @@ export const visitorArea: Area = {
       const s = slice(store);
       const id = nextId(s);
       const days = printedDays(f('days'));
-      const charged = checked.category.requireFees;
+      const endDate = f('endDate') || f('startDate');
+      // What the form quoted from the parking check for these dates.
+      const charges = checked.category.requireFees
+        ? parkingCharges(checked.category, f('startDate'), endDate)
+        : '0.00';
       s.visitors.push({
         visitorId: id,
         ownerId,
@@ -492,7 +552,7 @@ export const visitorArea: Area = {
         unitNumber: checked.unitNumber,
         visitorName: f('visitorName'),
         startDate: f('startDate'),
-        endDate: f('endDate') || f('startDate'),
+        endDate,
         vehicleNo: f('vehicleNo'),
         categoryId: checked.category.id,
         typeId: f('visitorType'),
@@ -503,12 +563,12 @@ export const visitorArea: Area = {
         checkIn: null,
         checkOut: null,
         passNo: `VP-${id}`,
-        charges: charged ? checked.category.charges : '0.00',
-        outstandingAmount: charged ? checked.category.charges : '0.00',
+        charges,
+        outstandingAmount: charges,
         receiptNo: null,
         uuid: null,
         cancelled: false,
-        createdDate: `${isoDay(0)} 12:00:00`,
+        createdDate: nowStamp(),
       });
       return id;
     };
@@ -517,6 +577,7 @@ export const visitorArea: Area = {
     const registerVisit =
       (answer: (id: string) => unknown): ContractHandler =>
       (req, { store, session }) => {
+        slice(store).editing.delete(session.user.userId);
         const f = (k: string) => req.field(k) ?? '';
         const checked = checkVisit(f, session.units);
         if (typeof checked === 'string')
@@ -607,6 +668,9 @@ export const visitorArea: Area = {
       { ...authorizedPost, path: '/visitor/getVisitorDetails_API', keys: ['visitorId'] },
       (req, { store, session }) => {
         const v = ownVisitor(store, session.user.userId, req.field('visitorId'));
+        const edit = v !== undefined && editable(v);
+        if (edit) slice(store).editing.set(session.user.userId, v.visitorId);
+        else slice(store).editing.delete(session.user.userId);
         if (!v)
           return ok({
             num_rows: 0,
@@ -624,7 +688,7 @@ export const visitorArea: Area = {
           fldDrivingLicense: [],
           qr_code_url: `https://pass.lumor.example/qr/${v.visitorId}`,
           reinvite: v.checkInStatus === '2',
-          edit: v.checkInStatus === '0',
+          edit,
           cancel: v.checkInStatus === '0',
           ableCheckIn: false,
           ableCheckOut: false,
@@ -658,7 +722,9 @@ export const visitorArea: Area = {
     contract(
       router,
       { ...authorizedPost, path: '/visitor/get_visitor_type_API', keys: ['targetCategory'] },
-      (req) => {
+      (req, { store, session }) => {
+        // Only the new-visitor and re-invite forms ask for types: no edit form is open.
+        slice(store).editing.delete(session.user.userId);
         const types = TYPES[req.field('targetCategory') ?? ''] ?? [];
         return listAnswer(
           types.map((t) => ({
@@ -705,16 +771,24 @@ export const visitorArea: Area = {
         }
         const start = req.field('start') ?? '';
         const end = req.field('end') || start;
-        const nights = Math.max(1, Math.round((Date.parse(end) - Date.parse(start)) / 86_400_000) + 1);
-        const overlapping = slice(store).visitors.filter(
-          (v) => v.categoryId === '3' && !v.cancelled && v.startDate <= end && v.endDate >= start,
+        // The check names no visitor. An edit form's check follows the details that offered the
+        // edit (kept in `editing`): that visitor's own bay is not counted as taken.
+        const s = slice(store);
+        const edited = s.editing.get(session.user.userId);
+        const overlapping = s.visitors.filter(
+          (v) =>
+            v.categoryId === PARKING.id &&
+            v.visitorId !== edited &&
+            !v.cancelled &&
+            v.startDate <= end &&
+            v.endDate >= start,
         ).length;
         const available = overlapping < 3;
         return ok({
           status: true,
           results: {
             parkingAvailable: available,
-            chargesAmount: (nights * 10).toFixed(2),
+            chargesAmount: parkingCharges(PARKING, start, end),
             msg: available ? '' : 'All visitor parking bays are taken for these dates.',
           },
         });
@@ -865,9 +939,17 @@ function issueReceipt(
 }
 
 // A visitor's parking charges paid through the gateway stand-in (by visitor id or pass number).
-onPaymentApproved('visitor', (store, p) => {
-  const v = slice(store).visitors.find((x) => x.visitorId === p.moduleId || x.passNo === p.moduleId);
-  if (!v || v.receiptNo) return;
-  v.receiptNo = issueReceipt(store, v, p.method, p.amountCents);
-  v.outstandingAmount = '0.00';
+const paidVisitor = (store: Store, moduleId: string) =>
+  slice(store).visitors.find((x) => x.visitorId === moduleId || x.passNo === moduleId);
+payableModule('visitor', {
+  owed: (store, moduleId) => {
+    const v = paidVisitor(store, moduleId);
+    return v && centsOf(v.outstandingAmount);
+  },
+  settle: (store, p) => {
+    const v = paidVisitor(store, p.moduleId);
+    if (!v || v.receiptNo) return;
+    v.receiptNo = issueReceipt(store, v, p.method, p.amountCents);
+    v.outstandingAmount = '0.00';
+  },
 });

@@ -21,12 +21,17 @@ describe('sandbox clock', () => {
     expect(() => clockInstant('tomorrow', real)).toThrow(/cannot read/);
   });
 
-  it('places the seeds and stamps on the day it is set to, and runs on from there', () => {
-    setSandboxClock('2026-12-31T23:59:58Z');
+  it("places the seeds and stamps on the day it is set to, on Kuala Lumpur's clock, and runs on from there", () => {
+    // A minute before midnight in Kuala Lumpur (UTC+8).
+    setSandboxClock('2026-12-31T15:59:58Z');
     expect(isoDay(0)).toBe('2026-12-31');
     expect(isoDay(1)).toBe('2027-01-01');
     expect(nowStamp()).toMatch(/^2026-12-31 23:59:5\d$|^2027-01-01 00:00:0\d$/);
-    expect(sandboxNow().getTime()).toBeGreaterThanOrEqual(Date.UTC(2026, 11, 31, 23, 59, 58));
+    expect(sandboxNow().getTime()).toBeGreaterThanOrEqual(Date.UTC(2026, 11, 31, 15, 59, 58));
+    // Past Kuala Lumpur's midnight it is the next day there, still the last one in UTC.
+    setSandboxClock('2026-12-31T16:00:30Z');
+    expect(isoDay(0)).toBe('2027-01-01');
+    expect(nowStamp()).toMatch(/^2027-01-01 00:0\d:\d\d$/);
   });
 
   it('is set on a running sandbox through its control route, which lays the seeds out again', async () => {

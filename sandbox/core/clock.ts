@@ -4,6 +4,9 @@
  * ("2026-12-21T23:59:00Z") or a time of the current UTC day ("23:59"), and runs on from there;
  * without one it is the machine's clock. Tests set it through `setSandboxClock` (in process) or
  * POST /__sandbox/clock {"now": …} (a running sandbox).
+ *
+ * The sandbox stands for a Malaysian backend, which writes its days and moments on Kuala Lumpur's
+ * wall clock: the seeds are laid out on that clock's days and every new record is stamped with it.
  */
 
 let offsetMs = 0;
@@ -33,6 +36,14 @@ export function setSandboxClock(setting: string | undefined): void {
 /** Now, by the sandbox's clock. */
 export function sandboxNow(): Date {
   return new Date(Date.now() + offsetMs);
+}
+
+/** Kuala Lumpur's offset from UTC: eight hours all year (it keeps no summer time). */
+const ZONE_OFFSET_MS = 8 * 3_600_000;
+
+/** Now on the sandbox's wall clock: a Date whose UTC fields read Kuala Lumpur's date and time. */
+export function sandboxWallClock(): Date {
+  return new Date(sandboxNow().getTime() + ZONE_OFFSET_MS);
 }
 
 const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env;

@@ -216,7 +216,8 @@ test.describe('short-stay guests', () => {
     await expect(visiblePage(page).getByTestId('visitor-pass-page')).toBeVisible();
     await expect
       .poll(() => sent(sandbox, '/visitor/get_share_pass_text_API'))
-      .toEqual([{ visitorId: '3004' }]);
+      .toEqual([{ visitorId: '3013' }]);
+    await expect(visiblePage(page).getByTestId('visitor-pass-page')).toContainText('山田 太郎');
   });
 
   test("a unit's due deposit is paid through the gateway; the unit page closes and the units reload", async ({

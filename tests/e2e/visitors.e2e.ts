@@ -255,28 +255,20 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
       await settled(page);
       await expect(list.getByTestId('visitor-card').filter({ hasText: 'Ahmad bin Abdullah' })).toHaveCount(1);
 
-      // Edit: no category or type choice; the details reload in place with the change.
+      // Guest offers no visit mode, which the edit form asks for: the backend offers no edit.
       details = await openDetails(page, list, '林美玲');
-      await details.getByRole('button', { name: 'Edit Visitor Details' }).click();
-      const edit = visiblePage(page).getByTestId('edit-visitor-page');
-      await settled(page);
-      await expect(edit.getByRole('button', { name: /^Category/ })).toHaveCount(0);
-      await expect(edit.getByRole('button', { name: /^Visitor Type/ })).toHaveCount(0);
-      await edit.getByLabel('Visitor Name', { exact: true }).fill('林美玲 (Auntie)');
-      await edit.getByLabel('Vehicle No.', { exact: true }).fill('WXY 1234 ');
-      await edit.getByRole('button', { name: 'Save Changes' }).click();
-      // Guest offers no visit mode: the edit form asks for one.
-      await answer(page, 'Please select a visit mode.', 'OK');
-      expect(await sentTo(sandbox, '/visitor/edit_visitor_API')).toHaveLength(0);
-      await visiblePage(page).getByRole('button', { name: 'Back' }).click();
-      await expect(details).toBeVisible();
+      await expect(details.getByRole('button', { name: 'Cancel Application' })).toBeVisible();
+      await expect(details.getByRole('button', { name: 'Edit Visitor Details' })).toHaveCount(0);
 
-      // A registration with a mode: its days come prefilled and are sent again.
+      // Edit: no category or type choice; a registration with a mode has its days prefilled and
+      // sent again; the details reload in place with the change.
       await visiblePage(page).getByRole('button', { name: 'Back' }).click();
       details = await openDetails(page, list, 'Wong Mei Ling');
       await details.getByRole('button', { name: 'Edit Visitor Details' }).click();
       const edit2 = visiblePage(page).getByTestId('edit-visitor-page');
       await settled(page);
+      await expect(edit2.getByRole('button', { name: /^Category/ })).toHaveCount(0);
+      await expect(edit2.getByRole('button', { name: /^Visitor Type/ })).toHaveCount(0);
       await expect(edit2.getByRole('button', { name: /^Visit Mode, Daily/ })).toBeVisible();
       await edit2.getByLabel('Visitor Name', { exact: true }).fill('Wong Mei Ling Jr');
       // The vehicle number goes as typed, blanks and all; the name trimmed.
