@@ -193,6 +193,15 @@ export function useLoad<T>(
   return { data, page, loading, pending, failed, reload, loadPage, onFailed, open };
 }
 
+/**
+ * A load as its page's cover takes it when the record reloads in place: busy only until the
+ * first record came (also while "Try Again" loads it), so a reload keeps the shown record
+ * visible and usable and replaces it when its answer arrives.
+ */
+export function firstLoad(state: Pick<LoadState<unknown>, 'loading' | 'data'>): boolean {
+  return state.loading && state.data === undefined;
+}
+
 export interface SubmitOptions<T> {
   /**
    * Runs with the answer; the guard holds until the promise it returns settles. Once it
