@@ -86,7 +86,8 @@ describe('the access-card and internet pages', () => {
       },
       { strict: true },
     );
-    expect(await screen.findByTestId('card-details')).toHaveTextContent('PX-00451872');
+    // The cards stand from the start: wait for the record's values.
+    await expect.poll(() => screen.queryByTestId('card-details')?.textContent).toContain('PX-00451872');
     expect(h.requests('/card_application/get_card_application_details_API')).toHaveLength(1);
     expect(constant.pendingNotification).toBeUndefined();
   });
@@ -124,6 +125,20 @@ describe('the access-card and internet pages', () => {
     expect(await h.notice()).toContain('Not available');
     expect(h.requests('/card_application/get_card_application_listing_API')).toEqual([]);
     expect(h.requests('/internet_application/getInternetListing_API')).toEqual([]);
+  });
+
+  it('the card details draw their three cards with their defaults while the first load runs', async () => {
+    const h = await openPage(<AccessCardDetailsPage id="8102" />, {
+      fault: { kind: 'hang', path: '/card_application/get_card_application_details_API' },
+    });
+    await expect.element(screen.getByTestId('card-app-info')).toHaveTextContent('Serial No.-');
+    expect(screen.getByTestId('card-applied-for')).toHaveTextContent('Name-');
+    expect(screen.getByTestId('card-payment')).toHaveTextContent(
+      'Payment Status-Total (RM)0.00Outstanding Amount (RM)0.00',
+    );
+    expect(screen.queryByTestId('card-banking')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cancel Application' })).toBeNull();
+    expect(h.busy()).toBe(true);
   });
 
   it('the internet details show their seven labels with empty values while the first load runs', async () => {
@@ -245,16 +260,31 @@ describe('the service-application pages', () => {
   );
 
   it.each(SA_FAULTS)(
-    'the details after %s offer "Try Again", which loads the record',
+    'the details after %s offer "Try Again" above the reply bar; it loads the record',
     async (_f, fault, notice) => {
       const h = await openPage(<SADetailsPage id="6001" />, { fault: { ...fault, path: record } });
       expect(await h.notice()).toBe(notice);
       await h.closeNotice();
       expect(h.busy()).toBe(false);
+      expect(screen.getByTestId('reply-bar')).toBeTruthy();
       await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
-      expect(await screen.findByTestId('sa-information')).toHaveTextContent('SA-2026-0101');
+      await expect.poll(() => screen.queryByTestId('sa-information')?.textContent).toContain('SA-2026-0101');
+      expect(screen.getAllByTestId('reply-bar')).toHaveLength(1);
     },
   );
+
+  it('the details draw the information, remarks and amounts cards and the reply bar while the first load runs', async () => {
+    const h = await openPage(<SADetailsPage id="6001" />, { fault: { kind: 'hang', path: record } });
+    await expect.element(screen.getByTestId('sa-information')).toHaveTextContent('Unit No.-Ticket No.-');
+    expect(screen.getByTestId('remarks-card')).toHaveTextContent('Sorry, no remarks found.');
+    expect(screen.getByTestId('sa-amounts')).toHaveTextContent(
+      'Deposit (RM)0.00Additional Fees (RM)0.00Total Payable (RM)0.00',
+    );
+    expect(screen.getByTestId('reply-bar')).toBeTruthy();
+    expect(screen.queryByTestId('sa-service-card')).toBeNull();
+    expect(screen.queryByTestId('sa-bank-card')).toBeNull();
+    expect(h.busy()).toBe(true);
+  });
 
   it.each(SA_FAULTS)('the new application after %s of its units stays usable', async (_f, fault, notice) => {
     const h = await openPage(<AddNewApplication />, {
@@ -339,7 +369,7 @@ describe('the service-application pages', () => {
       },
       { strict: true },
     );
-    expect(await screen.findByTestId('sa-information')).toHaveTextContent('SA-2026-0088');
+    await expect.poll(() => screen.queryByTestId('sa-information')?.textContent).toContain('SA-2026-0088');
     expect(h.requests(record)).toHaveLength(1);
     expect(constant.pendingNotification).toBeUndefined();
   });

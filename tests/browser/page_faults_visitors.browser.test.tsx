@@ -297,7 +297,7 @@ describe('the short-stay agent and guest details', () => {
         expect(screen.queryByTestId(testId)).toBeNull();
         expect(screen.queryByRole('button', { name: editLabel })).toBeNull();
         await tryAgain();
-        await expect.element(screen.getByTestId(testId)).toHaveTextContent(name);
+        await expect.poll(() => screen.queryByTestId(testId)?.textContent).toContain(name);
       },
     );
 
@@ -328,7 +328,7 @@ describe('the short-stay agent and guest details', () => {
     it.each(reloads)('after %s keep the record shown and usable while it reloads', async (_r, reload) => {
       webLauncher.opened.length = 0;
       const h = await openPage(make());
-      await expect.element(screen.getByTestId(testId)).toHaveTextContent(name);
+      await expect.poll(() => screen.queryByTestId(testId)?.textContent).toContain(name);
       h.sandbox.faults.add({ kind: 'hang', path, times: 1 });
       await reload(h);
       await expect.poll(() => h.requests(path).length).toBe(2);
