@@ -10,7 +10,7 @@ import { type FailureCallback, useVynState } from '../../VynBaseState/vyn_base_s
 import type { ArgsOf, PageName, ResultOf } from '../route_names.ts';
 import { type FailureBody, reportThrown, translatedFailure } from './failure_bodies.ts';
 
-export { anyBusy, type BusyState } from './busy_state.ts';
+export { anyBusy, type BusyState, firstLoad } from './busy_state.ts';
 export {
   type FailureBody,
   type FailureHost,
@@ -191,15 +191,6 @@ export function useLoad<T>(
   );
   const pending = useCallback(() => inFlight.current, []);
   return { data, page, loading, pending, failed, reload, loadPage, onFailed, open };
-}
-
-/**
- * A load as its page's cover takes it when the record reloads in place: busy only until the
- * first record came (also while "Try Again" loads it), so a reload keeps the shown record
- * visible and usable and replaces it when its answer arrives.
- */
-export function firstLoad(state: Pick<LoadState<unknown>, 'loading' | 'data'>): boolean {
-  return state.loading && state.data === undefined;
 }
 
 export interface SubmitOptions<T> {

@@ -25,6 +25,10 @@
 //     );
 //   }
 //
+// A detail load covers its page while it runs, reloads too; a page whose record reloads in place
+// hands `busy={[firstLoad(detail)]}`, covered only until its first record came. A page whose
+// cards show from the start gives `DetailBody` their empty record (`empty={{}}`).
+//
 // Form page:
 //
 //   function AddCarplatePage() {
@@ -50,9 +54,7 @@
 // ends the form's sending. `showAnswer` closes a form with the result its route entry declares
 // (`page` + `closeWith`) whether OK or the back key dismissed the success notice; the opener says
 // on which result it reloads (`state.open(…, { reloadOn })`). Sections and hooks return their
-// state; `busy={[…]}` takes the states that cover the page: a load covers it while it runs, a
-// page whose record reloads in place hands `firstLoad(detail)` instead, which covers only
-// until the first record came. Both hooks take
+// state; `busy={[…]}` takes the states that cover the page. Both hooks take
 // `{ failure: untranslatedFailure }` for pages whose failure body shows the fixed English
 // no-connection text.
 import type { ReactNode } from 'react';
