@@ -68,6 +68,24 @@ describe('the visitor pages', () => {
     });
   });
 
+  it('the details after a saved edit keep the record shown and usable while it reloads', async () => {
+    const path = '/visitor/getVisitorDetails_API';
+    const h = await openPage(<VisitorDetailsPage id="3011" />);
+    await expect.poll(() => screen.queryByTestId('visitor-details')?.textContent).toContain('VP-3011');
+    const edit = async () => {
+      await userEvent.click(screen.getByRole('button', { name: 'Edit Visitor Details' }));
+      await screen.findByTestId('edit-visitor-page');
+    };
+    await edit();
+    h.sandbox.faults.add({ kind: 'hang', path, times: 1 });
+    // A saved edit closes the form with "refresh".
+    navigatorKey.pop('refresh');
+    await expect.poll(() => h.requests(path).length).toBe(2);
+    expect(h.busy()).toBe(false);
+    expect(screen.getByTestId('visitor-details')).toHaveTextContent('VP-3011');
+    await edit();
+  });
+
   const forms: [string, () => ReactNode, string][] = [
     ['new visitor', () => <AddNewVisitor />, 'add-visitor-page'],
     ['re-invite', () => <ReinviteVisitorPage visitor={record} />, 'reinvite-visitor-page'],
