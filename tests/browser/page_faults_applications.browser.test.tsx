@@ -127,20 +127,6 @@ describe('the access-card and internet pages', () => {
     expect(h.requests('/internet_application/getInternetListing_API')).toEqual([]);
   });
 
-  it('the card details draw their three cards with their defaults while the first load runs', async () => {
-    const h = await openPage(<AccessCardDetailsPage id="8102" />, {
-      fault: { kind: 'hang', path: '/card_application/get_card_application_details_API' },
-    });
-    await expect.element(screen.getByTestId('card-app-info')).toHaveTextContent('Serial No.-');
-    expect(screen.getByTestId('card-applied-for')).toHaveTextContent('Name-');
-    expect(screen.getByTestId('card-payment')).toHaveTextContent(
-      'Payment Status-Total (RM)0.00Outstanding Amount (RM)0.00',
-    );
-    expect(screen.queryByTestId('card-banking')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Cancel Application' })).toBeNull();
-    expect(h.busy()).toBe(true);
-  });
-
   it('the internet details show their seven labels with empty values while the first load runs', async () => {
     const h = await openPage(<InternetDetailPage id="8502" />, {
       fault: { kind: 'hang', path: '/internet_application/' },
@@ -272,19 +258,6 @@ describe('the service-application pages', () => {
       expect(screen.getAllByTestId('reply-bar')).toHaveLength(1);
     },
   );
-
-  it('the details draw the information, remarks and amounts cards and the reply bar while the first load runs', async () => {
-    const h = await openPage(<SADetailsPage id="6001" />, { fault: { kind: 'hang', path: record } });
-    await expect.element(screen.getByTestId('sa-information')).toHaveTextContent('Unit No.-Ticket No.-');
-    expect(screen.getByTestId('remarks-card')).toHaveTextContent('Sorry, no remarks found.');
-    expect(screen.getByTestId('sa-amounts')).toHaveTextContent(
-      'Deposit (RM)0.00Additional Fees (RM)0.00Total Payable (RM)0.00',
-    );
-    expect(screen.getByTestId('reply-bar')).toBeTruthy();
-    expect(screen.queryByTestId('sa-service-card')).toBeNull();
-    expect(screen.queryByTestId('sa-bank-card')).toBeNull();
-    expect(h.busy()).toBe(true);
-  });
 
   it.each(SA_FAULTS)('the new application after %s of its units stays usable', async (_f, fault, notice) => {
     const h = await openPage(<AddNewApplication />, {

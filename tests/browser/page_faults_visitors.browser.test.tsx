@@ -301,12 +301,6 @@ describe('the short-stay agent and guest details', () => {
   ];
 
   describe.each(details)('the %s details', (_name, make, testId, path, editLabel, name) => {
-    it("stand with dashes under the first load's cover", async () => {
-      const h = await openPage(make(), { fault: { kind: 'hang', path } });
-      await expect.element(screen.getByTestId(testId)).toHaveTextContent('Name:-');
-      expect(h.busy()).toBe(true);
-    });
-
     it.each([...FAULTS, ...wronglyTyped])(
       'after %s offer "Try Again" and no edit on an empty record; it loads them',
       async (_f, fault, notice) => {

@@ -186,7 +186,10 @@ export function VisitorDetailsPage({ id: visitorId }: { id: string }) {
       title={t('Headers_VisitorDetails', 'Visitor Details')}
       busy={[firstLoad(detail), reloadingPaid, cancel, payment, einvoice]}
     >
-      <DetailBody state={detail}>{body}</DetailBody>
+      {/* Under the first load's cover the cards stand with "-" and "0.00", without buttons. */}
+      <DetailBody state={detail} empty={{}}>
+        {body}
+      </DetailBody>
     </PageTemplate>
   );
 }
