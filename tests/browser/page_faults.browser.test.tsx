@@ -9,13 +9,19 @@ import { SetupInvoicePage } from '../../src/ui/e_invoice/setup_invoice_page.tsx'
 import { TinListingPage } from '../../src/ui/e_invoice/tin_listing_page.tsx';
 import { NotificationPage } from '../../src/ui/notifications/notification_page.tsx';
 import { UnitListingPage } from '../../src/ui/profile_pages/unit_listing_page.tsx';
+import { AccessCardDetailsPage } from '../../src/ui/property_subsections/access_cards/access_card_details_page.tsx';
+import { AgentDetailPage } from '../../src/ui/property_subsections/airbnb/agent_detail_page.tsx';
+import { GuestDetailPage } from '../../src/ui/property_subsections/airbnb/guest_detail_page.tsx';
 import { CNDNDetailsPage } from '../../src/ui/property_subsections/bills_deposits/cndn_details_page.tsx';
 import { DepositDetailPage } from '../../src/ui/property_subsections/bills_deposits/deposit_detail_page.tsx';
+import { InvoiceDetailsPage } from '../../src/ui/property_subsections/bills_deposits/invoice_details_page.tsx';
 import { OutstandingBalancePage } from '../../src/ui/property_subsections/bills_deposits/outstanding_balance_page.tsx';
 import { ReceiptDetailsPage } from '../../src/ui/property_subsections/bills_deposits/receipt_details_page.tsx';
 import { ViewReceiptsPage } from '../../src/ui/property_subsections/bills_deposits/view_receipts_page.tsx';
 import { ViewStatementsPage } from '../../src/ui/property_subsections/bills_deposits/view_statements_page.tsx';
 import { ComplaintSuggestionSubsection } from '../../src/ui/property_subsections/complaint_suggestions/complaint_suggestion_subsection.tsx';
+import { CSDetailsPage } from '../../src/ui/property_subsections/complaint_suggestions/cs_details_page.tsx';
+import { ContractorDetailsPage } from '../../src/ui/property_subsections/contractors/contractor_details_page.tsx';
 import { AddNewBooking } from '../../src/ui/property_subsections/facilities_booking/add_new_booking.tsx';
 import { BookingDetailsPage } from '../../src/ui/property_subsections/facilities_booking/booking_details_page.tsx';
 import { FacilitiesSubsection } from '../../src/ui/property_subsections/facilities_booking/facilities_subsection.tsx';
@@ -23,8 +29,10 @@ import { AddNewMessage } from '../../src/ui/property_subsections/messaging/add_n
 import { MessageDetailsPage } from '../../src/ui/property_subsections/messaging/message_details_page.tsx';
 import { MessagingSubsection } from '../../src/ui/property_subsections/messaging/messaging_subsection.tsx';
 import { PayBillsPage } from '../../src/ui/property_subsections/pay_bills/pay_bills_page.tsx';
+import { SADetailsPage } from '../../src/ui/property_subsections/service_application/sa_details_page.tsx';
 import { AddNewUser } from '../../src/ui/property_subsections/users/add_new_user.tsx';
 import { UserDetailsPage } from '../../src/ui/property_subsections/users/user_details_page.tsx';
+import { VisitorDetailsPage } from '../../src/ui/property_subsections/visitors/visitor_details_page.tsx';
 import { navigatorKey } from '../../src/VynBaseState/navigator.tsx';
 import { closeEachPage, FAULTS, openFaulted, tryAgain, withoutMaintenance } from './fault_rows.ts';
 import { openPage } from './page_harness.tsx';
@@ -121,6 +129,107 @@ describe.each(LISTS)('the %s', (_name, make, testId, emptyText) => {
   });
 });
 
+// The detail pages whose cards stand from the start: under the first load's cover they show
+// their labels with "-" (amounts "0.00") and none of what the record's switches add.
+// [page, what opens it, the record's path, texts shown by element, elements not shown]
+const BEFORE_FIRST_RECORD: [string, () => ReactNode, string, [string, string][], string[]][] = [
+  [
+    'visitor details',
+    () => <VisitorDetailsPage id="3011" />,
+    '/visitor/getVisitorDetails_API',
+    [
+      ['visitor-info', 'Pass No.-Name-Category-'],
+      ['visitor-payment-details', 'Charges (RM)0.00Total Payable (RM)RM 0.00'],
+    ],
+    ['einvoice-request'],
+  ],
+  [
+    'short-stay agent details',
+    () => <AgentDetailPage formId="802" />,
+    '/airbnb/get_form_details_API',
+    [['agent-detail', 'Name:-Email:-Company:-']],
+    [],
+  ],
+  [
+    'short-stay guest details',
+    () => <GuestDetailPage guestId="901" />,
+    '/airbnb_agent/get_guest_details_API',
+    [['guest-detail', 'Name:-Contact Number:-Number:-Date:---']],
+    ['guest-photos'],
+  ],
+  [
+    'access-card details',
+    () => <AccessCardDetailsPage id="8102" />,
+    '/card_application/get_card_application_details_API',
+    [
+      ['card-app-info', 'Reference Type-Serial No.-'],
+      ['card-applied-for', 'Name-Address-'],
+      ['card-payment', 'Payment Status-Total (RM)0.00Outstanding Amount (RM)0.00'],
+    ],
+    ['card-banking'],
+  ],
+  [
+    'service-application details',
+    () => <SADetailsPage id="6001" />,
+    '/service_application/getServiceDetails_API',
+    [
+      ['sa-information', 'Unit No.-Ticket No.-Approval Status-'],
+      ['remarks-card', 'Sorry, no remarks found.'],
+      ['sa-amounts', 'Deposit (RM)0.00Additional Fees (RM)0.00Total Payable (RM)0.00'],
+      ['reply-bar', ''],
+    ],
+    ['sa-service-card', 'sa-bank-card'],
+  ],
+  [
+    'complaint details',
+    () => <CSDetailsPage id="4001" />,
+    '/complaint_suggestion/getComplaintSuggestion_API',
+    [
+      ['cs-details', 'DetailsType-Ticket No.-'],
+      ['remarks-card', 'Remarks'],
+    ],
+    ['reply-bar', 'remark-row'],
+  ],
+  [
+    'contractor details',
+    () => <ContractorDetailsPage id="3101" />,
+    '/contractor/getPreferredContractorDetails_API',
+    [['contractor-details-page', 'Name-Contact No.']],
+    [],
+  ],
+  [
+    'credit note',
+    () => <CNDNDetailsPage cndnNo="CN-2026-011" />,
+    '/cn_dn/get_cndn_details_API',
+    [['cndn-details-page', 'Invoice Number-']],
+    [],
+  ],
+  [
+    'user details',
+    () => <UserDetailsPage userGroupId="9101" />,
+    '/users/getUserGroupDetails_API',
+    [['user-details', 'Unit-Name-Email-']],
+    [],
+  ],
+  [
+    'invoice details',
+    () => <InvoiceDetailsPage invoiceNo="INV-2026-0001" />,
+    '/bills_payment/get_invoices_API',
+    [['invoice-details', 'Invoice Number-Invoice Date-Due Date-Status-Details-Description-AmountRM 0.00']],
+    ['payable-card'],
+  ],
+];
+
+describe.each(BEFORE_FIRST_RECORD)('the %s', (_name, make, path, shownTexts, absent) => {
+  it("draw their cards under the first load's cover", async () => {
+    const h = await openPage(make(), { fault: { kind: 'hang', path } });
+    for (const [testId, text] of shownTexts)
+      await expect.poll(() => screen.queryByTestId(testId)?.textContent).toContain(text);
+    for (const testId of absent) expect(screen.queryByTestId(testId)).toBeNull();
+    expect(h.busy()).toBe(true);
+  });
+});
+
 describe('the user details page', () => {
   // The details' decoder does not look for a maintenance notice: that answer reads as empty.
   it.each(FAULTS.filter(([, f]) => f.kind !== 'maintenance' && !(f.kind === 'status' && f.status === 400)))(
@@ -132,13 +241,13 @@ describe('the user details page', () => {
       expect(h.busy()).toBe(false);
       expect(screen.queryByTestId('user-details')).toBeNull();
       await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
-      expect(await screen.findByTestId('user-details')).toHaveTextContent('Lim Mei Hua');
+      await expect.poll(() => screen.queryByTestId('user-details')?.textContent).toContain('Lim Mei Hua');
     },
   );
 
   it('opens with one request and no notice, also under StrictMode', async () => {
     const h = await openPage(<UserDetailsPage userGroupId="9101" />, { strict: true });
-    expect(await screen.findByTestId('user-details')).toHaveTextContent('Lim Mei Hua');
+    await expect.poll(() => screen.queryByTestId('user-details')?.textContent).toContain('Lim Mei Hua');
     expect(h.requests('/users/getUserGroupDetails_API')).toHaveLength(1);
   });
 

@@ -86,7 +86,8 @@ describe('the access-card and internet pages', () => {
       },
       { strict: true },
     );
-    expect(await screen.findByTestId('card-details')).toHaveTextContent('PX-00451872');
+    // The cards stand from the start: wait for the record's values.
+    await expect.poll(() => screen.queryByTestId('card-details')?.textContent).toContain('PX-00451872');
     expect(h.requests('/card_application/get_card_application_details_API')).toHaveLength(1);
     expect(constant.pendingNotification).toBeUndefined();
   });
@@ -245,14 +246,16 @@ describe('the service-application pages', () => {
   );
 
   it.each(SA_FAULTS)(
-    'the details after %s offer "Try Again", which loads the record',
+    'the details after %s offer "Try Again" above the reply bar; it loads the record',
     async (_f, fault, notice) => {
       const h = await openPage(<SADetailsPage id="6001" />, { fault: { ...fault, path: record } });
       expect(await h.notice()).toBe(notice);
       await h.closeNotice();
       expect(h.busy()).toBe(false);
+      expect(screen.getByTestId('reply-bar')).toBeTruthy();
       await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
-      expect(await screen.findByTestId('sa-information')).toHaveTextContent('SA-2026-0101');
+      await expect.poll(() => screen.queryByTestId('sa-information')?.textContent).toContain('SA-2026-0101');
+      expect(screen.getAllByTestId('reply-bar')).toHaveLength(1);
     },
   );
 
@@ -339,7 +342,7 @@ describe('the service-application pages', () => {
       },
       { strict: true },
     );
-    expect(await screen.findByTestId('sa-information')).toHaveTextContent('SA-2026-0088');
+    await expect.poll(() => screen.queryByTestId('sa-information')?.textContent).toContain('SA-2026-0088');
     expect(h.requests(record)).toHaveLength(1);
     expect(constant.pendingNotification).toBeUndefined();
   });

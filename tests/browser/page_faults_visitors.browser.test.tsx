@@ -25,7 +25,7 @@ import { VisitorListingSubsection } from '../../src/ui/property_subsections/visi
 import { VisitorPassPage } from '../../src/ui/property_subsections/visitors/visitor_pass_page.tsx';
 import { reformatCalendar, todayText } from '../../src/VynBaseState/date_time_util.ts';
 import { navigatorKey } from '../../src/VynBaseState/navigator.tsx';
-import { closeEachPage, FAULTS, NO_CONNECTION, openFaulted } from './fault_rows.ts';
+import { closeEachPage, FAULTS, NO_CONNECTION, openFaulted, tryAgain } from './fault_rows.ts';
 import { openPage, shownAlerts } from './page_harness.tsx';
 
 closeEachPage();
@@ -66,6 +66,24 @@ describe('the visitor pages', () => {
         )
         .toContain(text);
     });
+  });
+
+  it('the details after a saved edit keep the record shown and usable while it reloads', async () => {
+    const path = '/visitor/getVisitorDetails_API';
+    const h = await openPage(<VisitorDetailsPage id="3011" />);
+    await expect.poll(() => screen.queryByTestId('visitor-details')?.textContent).toContain('VP-3011');
+    const edit = async () => {
+      await userEvent.click(screen.getByRole('button', { name: 'Edit Visitor Details' }));
+      await screen.findByTestId('edit-visitor-page');
+    };
+    await edit();
+    h.sandbox.faults.add({ kind: 'hang', path, times: 1 });
+    // A saved edit closes the form with "refresh".
+    navigatorKey.pop('refresh');
+    await expect.poll(() => h.requests(path).length).toBe(2);
+    expect(h.busy()).toBe(false);
+    expect(screen.getByTestId('visitor-details')).toHaveTextContent('VP-3011');
+    await edit();
   });
 
   const forms: [string, () => ReactNode, string][] = [
@@ -219,17 +237,6 @@ describe('the short-stay agent pages', () => {
     expect(h.requests(path)).toHaveLength(2);
   });
 
-  it.each(FAULTS)(
-    'the detail after %s shows dashes; its edit icon loads the agent again',
-    async (_f, fault, notice) => {
-      if (!(await openFaulted(<AgentDetailPage formId="802" />, fault, notice))) return;
-      expect(screen.getByTestId('agent-detail')).toHaveTextContent('Name:-');
-      expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
-      await userEvent.click(screen.getByRole('button', { name: 'Edit Agent' }));
-      await expect.element(screen.getByTestId('agent-detail')).toHaveTextContent('Nur Aisyah binti Kamal');
-    },
-  );
-
   it.each([
     ['add', () => <AddAgentPage />],
     [
@@ -262,6 +269,86 @@ describe('the short-stay agent pages', () => {
     await userEvent.click(third!);
     expect(await h.notice()).toBe('Phone number is not valid, please contact admin or support');
     expect(webLauncher.opened).toHaveLength(2);
+  });
+});
+
+describe('the short-stay agent and guest details', () => {
+  // [page, what opens it, its card, the record's path, the edit button, a name the record shows]
+  const details: [string, () => ReactNode, string, string, string, string][] = [
+    [
+      'agent',
+      () => <AgentDetailPage formId="802" />,
+      'agent-detail',
+      '/airbnb/get_form_details_API',
+      'Edit Agent',
+      'Nur Aisyah binti Kamal',
+    ],
+    [
+      'guest',
+      () => <GuestDetailPage guestId="901" />,
+      'guest-detail',
+      '/airbnb_agent/get_guest_details_API',
+      'Edit Guest',
+      'Émilie Dubois',
+    ],
+  ];
+  const wronglyTyped: (typeof FAULTS)[number][] = [
+    [
+      'a wrongly typed answer',
+      { kind: 'json', body: { status: true, results: { fldName: 42, fldGuestName: 42 }, images: [] } },
+      'Module not found or removed',
+    ],
+  ];
+
+  describe.each(details)('the %s details', (_name, make, testId, path, editLabel, name) => {
+    it.each([...FAULTS, ...wronglyTyped])(
+      'after %s offer "Try Again" and no edit on an empty record; it loads them',
+      async (_f, fault, notice) => {
+        if (!(await openFaulted(make(), { path, ...fault }, notice))) return;
+        await screen.findByRole('button', { name: 'Try Again' });
+        expect(screen.queryByTestId(testId)).toBeNull();
+        expect(screen.queryByRole('button', { name: editLabel })).toBeNull();
+        await tryAgain();
+        await expect.poll(() => screen.queryByTestId(testId)?.textContent).toContain(name);
+      },
+    );
+
+    // The reload after the edit form closed, or after OK on a cancellation's notice.
+    const reloads: [string, (h: Awaited<ReturnType<typeof openPage>>) => Promise<void>][] = [
+      [
+        'the edit form closed',
+        async () => {
+          await userEvent.click(screen.getByRole('button', { name: editLabel }));
+          await expect.poll(() => document.querySelectorAll('.vyn-template-back').length).toBe(2);
+          const backs = document.querySelectorAll<HTMLElement>('.vyn-template-back');
+          await userEvent.click(backs[backs.length - 1]!);
+        },
+      ],
+      [
+        'a cancellation',
+        async (h) => {
+          await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+          await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
+          await expect
+            .poll(() => shownAlerts().some((a) => a.includes('sure you want to cancel')))
+            .toBe(false);
+          await h.notice();
+          await h.closeNotice();
+        },
+      ],
+    ];
+    it.each(reloads)('after %s keep the record shown and usable while it reloads', async (_r, reload) => {
+      webLauncher.opened.length = 0;
+      const h = await openPage(make());
+      await expect.poll(() => screen.queryByTestId(testId)?.textContent).toContain(name);
+      h.sandbox.faults.add({ kind: 'hang', path, times: 1 });
+      await reload(h);
+      await expect.poll(() => h.requests(path).length).toBe(2);
+      expect(h.busy()).toBe(false);
+      expect(screen.getByTestId(testId)).toHaveTextContent(name);
+      await userEvent.click(screen.getAllByTestId('phone-value')[0]!);
+      expect(webLauncher.opened).toHaveLength(1);
+    });
   });
 });
 
@@ -299,13 +386,6 @@ describe('the short-stay guest pages', () => {
     if (!(await openFaulted(<UnitGuestPage unit={unit} />, fault, notice))) return;
     await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
     await expect.poll(() => screen.queryAllByTestId('guest-card').length).toBe(4);
-  });
-
-  it.each(FAULTS)('the detail after %s shows dashes and takes taps', async (_f, fault, notice) => {
-    if (!(await openFaulted(<GuestDetailPage guestId="901" />, fault, notice))) return;
-    expect(screen.getByTestId('guest-detail')).toHaveTextContent('Name:-');
-    await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
-    await screen.findByTestId('root-page');
   });
 
   it('the add form keeps what was typed when the date check or the save fails; one tap, one request', async () => {

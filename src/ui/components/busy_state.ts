@@ -14,3 +14,12 @@ export function anyBusy(states: BusyState | readonly BusyState[]): boolean {
     typeof s === 'object' && s !== null ? ('loading' in s ? s.loading : s.busy) : s === true,
   );
 }
+
+/**
+ * A load as its page's cover takes it when the record reloads in place: busy only until the
+ * first record came (also while "Try Again" loads it), so a reload keeps the shown record
+ * visible and usable and replaces it when its answer arrives.
+ */
+export function firstLoad(state: { readonly loading: boolean; readonly data: unknown }): boolean {
+  return state.loading && state.data === undefined;
+}

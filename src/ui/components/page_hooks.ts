@@ -10,7 +10,7 @@ import { type FailureCallback, useVynState } from '../../VynBaseState/vyn_base_s
 import type { ArgsOf, PageName, ResultOf } from '../route_names.ts';
 import { type FailureBody, reportThrown, translatedFailure } from './failure_bodies.ts';
 
-export { anyBusy, type BusyState } from './busy_state.ts';
+export { anyBusy, type BusyState, firstLoad } from './busy_state.ts';
 export {
   type FailureBody,
   type FailureHost,

@@ -25,6 +25,10 @@
 //     );
 //   }
 //
+// A detail load covers its page while it runs, reloads too; a page whose record reloads in place
+// hands `busy={[firstLoad(detail)]}`, covered only until its first record came. A page whose
+// cards show from the start gives `DetailBody` their empty record (`empty={{}}`).
+//
 // Form page:
 //
 //   function AddCarplatePage() {
@@ -178,25 +182,30 @@ export function ListBody<T>({
 
 /**
  * The body of a detail page: the content once loaded (also while a reload runs), the failure
- * body with "Try Again" when the first load failed, nothing before the first answer. With
- * `pullToRefresh` a pull down over the loaded content reloads it.
+ * body with "Try Again" when the first load failed, before the first answer nothing or, given
+ * `empty`, the content over that empty record (its values "-"). With `pullToRefresh` a pull
+ * down over the loaded content reloads it.
  */
 export function DetailBody<T>({
   state,
   children,
+  empty,
   failedMessage,
   pullToRefresh = false,
   onRefresh,
 }: {
   state: LoadState<T>;
   children: (data: T) => ReactNode;
+  /** What the content stands on until the first record came: a page whose cards show from the start. */
+  empty?: T;
   failedMessage?: string;
   pullToRefresh?: boolean;
   /** A pull reloads through this instead of `state.reload` (a page that reloads after a pause). */
   onRefresh?: () => void;
 }) {
   let content: ReactNode = null;
-  if (state.data !== undefined)
+  if (state.data === undefined && !state.failed && empty !== undefined) content = children(empty);
+  else if (state.data !== undefined)
     content = pullToRefresh ? (
       <PullToRefresh onRefresh={onRefresh ?? (() => void state.reload())} className="vyn-detail-refresh">
         {children(state.data)}

@@ -192,14 +192,23 @@ export function RemarksThread(props: RemarksThreadProps) {
           {content}
         </div>
       )}
-      {canReply ? (
-        <ReplyBar
-          draft={reply}
-          hint={t('ComSugg_HintText', 'Type your remarks...')}
-          fieldLabel={t('FormLabels_Remarks', 'Remarks')}
-          optionTexts={props.optionTexts}
-        />
-      ) : null}
+      {canReply ? <RemarkReplyBar reply={reply} optionTexts={props.optionTexts} /> : null}
     </div>
+  );
+}
+
+/**
+ * The thread's reply bar alone, for a host that shows it where its record is missing (a failed
+ * first load), as the thread shows it below the remarks.
+ */
+export function RemarkReplyBar({ reply, optionTexts }: Pick<RemarksThreadProps, 'reply' | 'optionTexts'>) {
+  const t = useLabels();
+  return (
+    <ReplyBar
+      draft={reply}
+      hint={t('ComSugg_HintText', 'Type your remarks...')}
+      fieldLabel={t('FormLabels_Remarks', 'Remarks')}
+      optionTexts={optionTexts}
+    />
   );
 }

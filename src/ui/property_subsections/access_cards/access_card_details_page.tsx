@@ -200,7 +200,10 @@ export function AccessCardDetailsPage({ id }: { id: string }) {
       busy={[detail, payment, cancel, einvoice]}
     >
       <div className="vyn-fill-column" data-testid="card-details-page">
-        <DetailBody state={detail}>{body}</DetailBody>
+        {/* The three cards stand with their defaults under the first load's cover. */}
+        <DetailBody state={detail} empty={{}}>
+          {body}
+        </DetailBody>
       </div>
     </PageTemplate>
   );

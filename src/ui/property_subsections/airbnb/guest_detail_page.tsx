@@ -1,6 +1,8 @@
 // One registered short-stay guest, loaded by its id: the guest's details and photos, the dialler
 // on his contact number, and as the backend allows: the edit form (reloads on "refresh"), the
-// visitor pass and the cancellation (its answer's message; a true one reloads after OK).
+// visitor pass and the cancellation (its answer's message; a true one reloads after OK). The
+// card stands with dashes under the first load's cover; a reload replaces the shown record in
+// place, the page usable meanwhile; a failed first load offers "Try Again".
 //
 //   await navigatorKey.open('GuestDetailPage', { guestId });
 import type { ReactNode } from 'react';
@@ -15,7 +17,15 @@ import { EditIcon } from '../../components/account_icons.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { IconButton } from '../../components/icon_button.tsx';
 import { LabelValueRow } from '../../components/label_value_row.tsx';
-import { closedWithResult, recordOf, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
+import {
+  closedWithResult,
+  DetailBody,
+  firstLoad,
+  recordOf,
+  showAnswer,
+  useLoad,
+  useSubmit,
+} from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PhoneValue } from '../../components/phone_value.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
@@ -30,8 +40,6 @@ export function GuestDetailPage({ guestId }: { guestId: string }) {
     async (onFailed) => recordOf(await api.getGuestDetail(guestId, onFailed)),
     [guestId],
   );
-  const r: GuestDetail | undefined = detail.data;
-
   const cancel = useSubmit((onFailed) => api.getCancelGuest(guestId, onFailed), {
     onAnswer: (answer) => showAnswer(answer, { onSuccess: () => void detail.reload() }),
   });
@@ -42,24 +50,23 @@ export function GuestDetailPage({ guestId }: { guestId: string }) {
       () => void cancel.submit(),
     );
 
-  const photos = r?.images ?? [];
-  const rows: [string, string, ReactNode][] = [
-    ['Airbnb_Guest_Name', 'Name:', shown(r?.guestName)],
-    ['Airbnb_Agent_Contact', 'Contact Number:', <PhoneValue key="c" number={r?.contact} />],
-    ['Airbnb_Guest_Number', 'Number:', shown(r?.guestNumber)],
-    ['Airbnb_Guest_Date', 'Date:', guestDateText(r?.guestStartDate, r?.guestEndDate)],
-    ['Airbnb_Guest_Car', 'Car Plate:', shown(r?.carPlate)],
-    ['Airbnb_Unit', 'Unit:', shown(r?.unitNumber)],
-    ['Airbnb_Guest_Property', 'Property:', shown(r?.pName)],
-    ['Airbnb_Agent_Approve', 'Status:', shown(r?.visitStatusDisplay)],
-  ];
-
-  return (
-    <PageTemplate title={t('Airbnb_Guest_Detail', 'Guest Details')} busy={[detail, cancel]}>
+  const card = (r: GuestDetail) => {
+    const photos = r.images ?? [];
+    const rows: [string, string, ReactNode][] = [
+      ['Airbnb_Guest_Name', 'Name:', shown(r.guestName)],
+      ['Airbnb_Agent_Contact', 'Contact Number:', <PhoneValue key="c" number={r.contact} />],
+      ['Airbnb_Guest_Number', 'Number:', shown(r.guestNumber)],
+      ['Airbnb_Guest_Date', 'Date:', guestDateText(r.guestStartDate, r.guestEndDate)],
+      ['Airbnb_Guest_Car', 'Car Plate:', shown(r.carPlate)],
+      ['Airbnb_Unit', 'Unit:', shown(r.unitNumber)],
+      ['Airbnb_Guest_Property', 'Property:', shown(r.pName)],
+      ['Airbnb_Agent_Approve', 'Status:', shown(r.visitStatusDisplay)],
+    ];
+    return (
       <div className="vyn-card-column ss-column" data-testid="guest-detail">
         <div className="ss-card ss-detail-card" style={widget.homePageCardDeco}>
           <HeaderLabel text={t('Airbnb_Guest_Info', 'Guest Information')} />
-          {r?.enableEdit === true ? (
+          {r.enableEdit === true ? (
             <IconButton
               className="acc-edit-icon"
               label={t('Airbnb_Edit_Guest', 'Edit Guest')}
@@ -86,16 +93,24 @@ export function GuestDetailPage({ guestId }: { guestId: string }) {
             />
           ) : null}
         </div>
-        {r?.viewVisitorPass === true ? (
+        {r.viewVisitorPass === true ? (
           <PrimaryActionButton
             label={t('ButtonText_ViewVisitorPass', 'View Visitor Pass')}
             action={() => void navigatorKey.open('VisitorPassPage', { visitorId: r.visitorId ?? '' })}
           />
         ) : null}
-        {r?.enableCancel === true ? (
+        {r.enableCancel === true ? (
           <PrimaryActionButton label={t('Airbnb_Cancel', 'Cancel')} color="#F5373F" action={askCancel} />
         ) : null}
       </div>
+    );
+  };
+
+  return (
+    <PageTemplate title={t('Airbnb_Guest_Detail', 'Guest Details')} busy={[firstLoad(detail), cancel]}>
+      <DetailBody state={detail} empty={{}}>
+        {card}
+      </DetailBody>
     </PageTemplate>
   );
 }

@@ -19,7 +19,8 @@ export function CNDNDetailsPage({ cndnNo }: { cndnNo: string }) {
   return (
     <PageTemplate title={t('Headers_CNDNDetails', 'CNDN Details')} busy={[state]}>
       <div className="bill-page" data-testid="cndn-details-page">
-        <DetailBody state={state}>
+        {/* The card's fallbacks stand under the first load's cover. */}
+        <DetailBody state={state} empty={{}}>
           {(note) => (
             <div className="vyn-card-column bill-column">
               <div className="bill-card" style={widget.homePageCardDeco}>

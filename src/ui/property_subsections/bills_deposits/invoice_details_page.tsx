@@ -22,6 +22,17 @@ import { AmountTable, InfoIcon } from './invoice_cards.tsx';
 import { type InvoiceView, invoiceView, recordRmText, rowAmount } from './invoice_view.ts';
 import './bills_deposits.css';
 
+/** What the frame shows until the first invoice came. */
+const EMPTY_VIEW: InvoiceView = {
+  invoice: { outstandingAmount: null },
+  totalPayable: '',
+  totalOutstanding: '',
+  amountCents: undefined,
+  amountPayable: '',
+  notes: [],
+  receipts: [],
+};
+
 export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
   const t = useLabels();
   const [attempted, setAttempted] = useState(false);
@@ -150,7 +161,10 @@ export function InvoiceDetailsPage({ invoiceNo }: { invoiceNo: string }) {
       busy={[detail, payment]}
       defaultBack={!attempted}
     >
-      <DetailBody state={detail}>{body}</DetailBody>
+      {/* The frame's rows stand with "-" and "RM 0.00" under the first load's cover. */}
+      <DetailBody state={detail} empty={EMPTY_VIEW}>
+        {body}
+      </DetailBody>
     </PageTemplate>
   );
 }

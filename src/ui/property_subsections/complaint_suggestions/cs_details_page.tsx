@@ -26,6 +26,9 @@ import { visibleToAllText } from './complaint_forms.ts';
 import './complaints.css';
 import { IconButton } from '../../components/icon_button.tsx';
 
+/** Under the first load's cover: every value "-", and the remarks card with only its heading. */
+const BEFORE_FIRST_ANSWER: CSDetails = { remarks: { results: [] } };
+
 /** `id`: the ticket's complaint id. */
 export function CSDetailsPage({ id: complaintId }: { id: string }) {
   const t = useLabels();
@@ -75,7 +78,7 @@ export function CSDetailsPage({ id: complaintId }: { id: string }) {
       busy={[detail, closeTicket, cancel, documents, reply]}
       defaultBack={!changed}
     >
-      <DetailBody state={detail}>
+      <DetailBody state={detail} empty={BEFORE_FIRST_ANSWER}>
         {(d) => (
           <RemarksThread
             reply={reply}

@@ -20,7 +20,8 @@ export function ContractorDetailsPage({ id }: { id: string }) {
   return (
     <PageTemplate title={t('Headers_ContractorInfo', 'Contractor Info')} busy={[detail]}>
       <div className="vyn-fill-column" data-testid="contractor-details-page">
-        <DetailBody state={detail}>
+        {/* The rows stand under the first load's cover; their links do nothing yet. */}
+        <DetailBody state={detail} empty={{}}>
           {(c) => (
             <div className="info-card" style={widget.homePageCardDeco}>
               <LabelValueRow label={t('FormLabels_Name', 'Name')} value={shown(c.picName)} />

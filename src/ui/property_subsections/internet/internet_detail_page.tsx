@@ -7,7 +7,13 @@ import * as api from '../../../controller/api/access_card.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { InternetResult } from '../../../model/access_card_models/access_card_records.ts';
 import { LabelValueRow } from '../../components/label_value_row.tsx';
-import { DetailBody, recordOf, untranslatedFailure, useLoad } from '../../components/page_shapes.tsx';
+import {
+  DetailBody,
+  firstLoad,
+  recordOf,
+  untranslatedFailure,
+  useLoad,
+} from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import './internet.css';
 
@@ -40,21 +46,12 @@ export function InternetDetailPage({ id }: { id: string }) {
   };
 
   return (
-    <PageTemplate
-      title={t('PropertyBelt_Internet', 'Internet Application')}
-      busy={detail.loading && detail.data === undefined}
-    >
+    <PageTemplate title={t('PropertyBelt_Internet', 'Internet Application')} busy={firstLoad(detail)}>
       <div className="vyn-fill-column internet-detail-list" data-testid="internet-details">
-        {detail.data === undefined && !detail.failed ? (
-          // Under the first load's cover the card stands with its labels and empty values.
-          <div className="vyn-detail-body">
-            <InternetCard record={{}} />
-          </div>
-        ) : (
-          <DetailBody state={detail} pullToRefresh onRefresh={pulled}>
-            {(record) => <InternetCard record={record} />}
-          </DetailBody>
-        )}
+        {/* Under the first load's cover the card stands with its labels and empty values. */}
+        <DetailBody state={detail} empty={{}} pullToRefresh onRefresh={pulled}>
+          {(record) => <InternetCard record={record} />}
+        </DetailBody>
       </div>
     </PageTemplate>
   );

@@ -39,7 +39,7 @@ import { PrimaryActionButton } from '../../components/primary_action_button.tsx'
 import { DocumentGrid, PictureGrid } from '../../components/record_attachments.tsx';
 import { useRecordReceipt } from '../../components/record_receipt.ts';
 import { unitOrRoleAuthor } from '../../components/remarks_rules.ts';
-import { RemarksThread, useRemarkReply } from '../../components/remarks_thread.tsx';
+import { RemarkReplyBar, RemarksThread, useRemarkReply } from '../../components/remarks_thread.tsx';
 import { shown } from '../../components/shown_value.ts';
 import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
 import { EInvoiceQrCard, EInvoiceRequestSection } from '../../e_invoice/e_invoice_request_section.tsx';
@@ -60,6 +60,8 @@ interface Loaded {
   details: SADetails;
   categories: readonly SACategories[];
 }
+
+const EMPTY: Loaded = { details: {}, categories: [] };
 
 /** `id`: the application's ticket id ("fldTicketId"). */
 export function SADetailsPage({ id }: { id: string }) {
@@ -139,7 +141,9 @@ export function SADetailsPage({ id }: { id: string }) {
       busy={[detail, reply, payment, documents, cancel, closeTicket, einvoice]}
     >
       <div className="vyn-fill-column" data-testid="sa-details-page">
-        <DetailBody state={detail}>
+        {/* The information, remarks and amounts cards stand with "-" and "0.00" under the first
+            load's cover; the reply bar stays also after a failed one. */}
+        <DetailBody state={detail} empty={EMPTY}>
           {({ details }) => (
             <RemarksThread
               reply={reply}
@@ -200,6 +204,7 @@ export function SADetailsPage({ id }: { id: string }) {
             </RemarksThread>
           )}
         </DetailBody>
+        {detail.data === undefined && detail.failed ? <RemarkReplyBar reply={reply} /> : null}
         {cancelOpen ? (
           <Barrier onClose={() => setCancelOpen(false)}>
             <div className="sa-cancel-card" role="dialog" aria-modal="true" data-testid="sa-cancel-card">

@@ -71,7 +71,8 @@ export function UserDetailsPage({ userGroupId: initialId }: { userGroupId: strin
       busy={[detail, changeState, remove]}
       defaultBack={!changed}
     >
-      <DetailBody state={detail}>
+      {/* Every row "-", no buttons and no edit icon under the first load's cover. */}
+      <DetailBody state={detail} empty={{ lastLogin: null }}>
         {(r) => (
           <UserDetails
             r={r}

@@ -4,7 +4,7 @@
 // with false from its back arrow. Opened by the list, notifications and receipt lines:
 //
 //   const result = await navigatorKey.open('VisitorDetailsPage', { id: visitorId });
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import * as api from '../../../controller/api/visitor.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import { amountCents } from '../../../model/bill_models/amount.ts';
@@ -24,7 +24,7 @@ import { IconButton } from '../../components/icon_button.tsx';
 import { LabelValueRow } from '../../components/label_value_row.tsx';
 import { paymentHosts } from '../../components/online_payment.ts';
 import { OnlinePaymentSection, usePaymentSection } from '../../components/online_payment_section.tsx';
-import { DetailBody, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
+import { DetailBody, firstLoad, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { openReceipt, useRecordReceipt } from '../../components/record_receipt.ts';
@@ -42,6 +42,15 @@ export function VisitorDetailsPage({ id: visitorId }: { id: string }) {
   const payment = usePaymentSection();
   // The record first; the receipt of a paid pass loads behind the shown page.
   const detail = useLoad(async (onFailed) => api.getVisitorDetails(visitorId, onFailed), [visitorId]);
+  // A reload (after an edit, an e-invoice request) replaces the shown record in place; only the
+  // one after the payment browser keeps the page covered until the record tells whether it was paid.
+  const [reloadingPaid, setReloadingPaid] = useState(false);
+  const reloadPaid = () => {
+    setReloadingPaid(true);
+    void detail.reload().finally(() => {
+      if (vyn.mounted()) setReloadingPaid(false);
+    });
+  };
   const receiptNo = detail.data?.results?.receiptNo;
   const receipt = useRecordReceipt(detail, receiptNo || undefined);
   const einvoice = receipt.einvoice;
@@ -159,9 +168,11 @@ export function VisitorDetailsPage({ id: visitorId }: { id: string }) {
         {v?.needPayment === true ? (
           <div className="vs-actions">
             <OnlinePaymentSection
-              host={paymentHosts.visitor(v.visitorId ?? visitorId, amountCents(v.outstandingAmount), () => {
-                void detail.reload();
-              })}
+              host={paymentHosts.visitor(
+                v.visitorId ?? visitorId,
+                amountCents(v.outstandingAmount),
+                reloadPaid,
+              )}
               section={payment}
             />
           </div>
@@ -173,9 +184,12 @@ export function VisitorDetailsPage({ id: visitorId }: { id: string }) {
   return (
     <PageTemplate
       title={t('Headers_VisitorDetails', 'Visitor Details')}
-      busy={[detail, cancel, payment, einvoice]}
+      busy={[firstLoad(detail), reloadingPaid, cancel, payment, einvoice]}
     >
-      <DetailBody state={detail}>{body}</DetailBody>
+      {/* Under the first load's cover the cards stand with "-" and "0.00", without buttons. */}
+      <DetailBody state={detail} empty={{}}>
+        {body}
+      </DetailBody>
     </PageTemplate>
   );
 }
