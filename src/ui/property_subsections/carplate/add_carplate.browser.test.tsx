@@ -53,16 +53,21 @@ describe('adding a car plate', () => {
     const h = await openPage(<AddCarplate />);
     const users = () => h.requests('/car_plate/get_unit_users_api').map((r) => r.fields.unit_id);
     await chooseUnit('A-12-03');
+    // A wheel that settled elsewhere and was turned again asked for that unit's users too: the
+    // rows below are read from here on.
+    await expect.poll(() => users().at(-1)).toBe('5001');
+    const first = users().length - 1;
+    const since = () => users().slice(first);
     await notify('林美玲', 'Chen Jia Hui');
     const field = screen.getByRole('button', { name: 'To Notify' });
     await expect.element(field).toHaveTextContent('林美玲, Chen Jia Hui');
 
     await chooseUnit('A-12-03');
-    await expect.poll(users).toEqual(['5001', '5001']);
+    await expect.poll(since).toEqual(['5001', '5001']);
     expect(field).toHaveTextContent('林美玲, Chen Jia Hui');
 
     await chooseUnit('B-05-11');
-    await expect.poll(users).toEqual(['5001', '5001', '5002']);
+    await expect.poll(since).toEqual(['5001', '5001', '5002']);
     expect(screen.getByRole('button', { name: 'To Notify' })).not.toHaveTextContent('林美玲');
     await notify('Nurul Áini binti Hassan');
     await userEvent.type(screen.getByRole('textbox', { name: 'Car Plate' }), ' PKR 1 ');
