@@ -121,6 +121,33 @@ test.describe('messaging', () => {
     expect((await sentTo(sandbox, '/message/get_message_listing_API')).length).toBe(listings);
   });
 
+  test('a reply typed on two lines shows on two lines; the office\'s HTML reply keeps its HTML layout', async ({
+    page,
+    sandbox,
+  }) => {
+    const inbox = await openBeltPage(page, 7, 'messaging-subsection');
+    await inbox.getByTestId('message-row').filter({ hasText: 'Lift B servicing' }).click();
+    const thread = visiblePage(page).getByTestId('message-thread-page');
+    await settled(page);
+    const bubble = thread.getByTestId('message-bubble');
+    await expect(bubble).toHaveCount(1);
+    const bar = thread.getByTestId('reply-bar');
+    await bar.getByRole('textbox').fill('Noted, thank you.\nWill lift A run all day?');
+    await bar.getByRole('button', { name: 'Send' }).click();
+    await expect(bubble).toHaveCount(2);
+    const [sent] = await sentTo(sandbox, '/message/send_reply_to_message_API');
+    expect(sent?.fields.replyContent).toBe('Noted, thank you.\nWill lift A run all day?');
+    const text = (b: typeof bubble) => b.locator('.msg-reply-html').evaluate((el: HTMLElement) => el.innerText);
+    expect(await text(bubble.last())).toBe('Noted, thank you.\nWill lift A run all day?');
+    // The seeded HTML reply is drawn as HTML: its source's white space folds.
+    const folds = await bubble
+      .first()
+      .locator('.msg-reply-html')
+      .evaluate((el) => getComputedStyle(el).whiteSpace);
+    expect(folds).toBe('normal');
+    await expect(bubble.first().locator('b')).toHaveText('B');
+  });
+
   test('without "message_add" there is no new-message button and no reply bar', async ({ page, sandbox }) => {
     await sandbox.post('permissions', { email: 'chen@lumor.example', set: { message_add: false } });
     const inbox = await openBeltPage(page, 7, 'messaging-subsection');

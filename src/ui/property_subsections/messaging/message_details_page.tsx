@@ -22,7 +22,7 @@ import { PageTemplate } from '../../components/page_templates.tsx';
 import { ReplyBar } from '../../components/reply_bar.tsx';
 import { ServerHtml } from '../../components/server_html.tsx';
 import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
-import { isOwnReply, messageDateText, type ThreadView, threadView } from './message_rules.ts';
+import { isOwnReply, isPlainReply, messageDateText, type ThreadView, threadView } from './message_rules.ts';
 import './messaging.css';
 
 const NO_UNITS: ReadonlySet<string> = new Set();
@@ -161,7 +161,14 @@ function Replies({
                 data-own={mine}
               >
                 <div className="msg-sender">{r.sender ?? '-'}</div>
-                {r.reply ? <ServerHtml html={r.reply} className="msg-reply-html" /> : <div>-</div>}
+                {r.reply ? (
+                  <ServerHtml
+                    html={r.reply}
+                    className={isPlainReply(r.reply) ? 'msg-reply-html msg-reply-lines' : 'msg-reply-html'}
+                  />
+                ) : (
+                  <div>-</div>
+                )}
                 <AttachmentCells
                   images={r.images}
                   documents={r.documents}
