@@ -121,7 +121,7 @@ test.describe('messaging', () => {
     expect((await sentTo(sandbox, '/message/get_message_listing_API')).length).toBe(listings);
   });
 
-  test('a reply typed on two lines shows on two lines; the office\'s HTML reply keeps its HTML layout', async ({
+  test("a reply typed on two lines shows on two lines; the office's HTML reply keeps its HTML layout", async ({
     page,
     sandbox,
   }) => {
@@ -137,8 +137,9 @@ test.describe('messaging', () => {
     await expect(bubble).toHaveCount(2);
     const [sent] = await sentTo(sandbox, '/message/send_reply_to_message_API');
     expect(sent?.fields.replyContent).toBe('Noted, thank you.\nWill lift A run all day?');
-    const text = (b: typeof bubble) => b.locator('.msg-reply-html').evaluate((el: HTMLElement) => el.innerText);
-    expect(await text(bubble.last())).toBe('Noted, thank you.\nWill lift A run all day?');
+    expect(await bubble.last().locator('.msg-reply-html').innerText()).toBe(
+      'Noted, thank you.\nWill lift A run all day?',
+    );
     // The seeded HTML reply is drawn as HTML: its source's white space folds.
     const folds = await bubble
       .first()

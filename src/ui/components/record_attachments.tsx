@@ -1,6 +1,6 @@
 // The pictures and the documents of a detail page's record, two tiles a row: a picture opens
-// the photo viewer at itself, a document downloads through the page's opener (its busy state
-// covers the page).
+// the photo viewer at itself, a document downloads through the page's opener (the tile shows
+// the wait while it is on its way).
 //
 //   <LabelValueRow look="split" label={t('FormLabels_Images', 'Images')} value={<PictureGrid images={images} />} />
 //   <LabelValueRow look="split" label={t('FormLabels_Documents', 'Documents')}
@@ -9,6 +9,7 @@ import { useLabels } from '../../language/use_labels.ts';
 import type { ProvidedDocuments } from '../../model/announcement_models/provided_document.ts';
 import { ImageItem } from '../../model/complaint_suggestions/image_item.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
+import { DocumentWait } from './document_buttons.tsx';
 import type { DocumentOpener } from './open_document.ts';
 import { shown } from './shown_value.ts';
 import './record_attachments.css';
@@ -50,11 +51,13 @@ export function DocumentGrid({
           // biome-ignore lint/suspicious/noArrayIndexKey: documents are positional
           key={i}
           type="button"
-          className="ra-doc"
+          className="ra-doc doc-tile-wait"
+          aria-busy={opener.opening(d.documentSrc)}
           onClick={() => opener.open(d.documentSrc, d.documentName)}
         >
           <span className="att-doc-tag">{t('Labels_Doc', 'DOC')}</span>
           <span className="att-doc-name">{shown(d.documentName)}</span>
+          <DocumentWait waiting={opener.opening(d.documentSrc)} />
         </button>
       ))}
     </div>

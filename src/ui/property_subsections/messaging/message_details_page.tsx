@@ -78,7 +78,7 @@ export function MessageDetailsPage({ id }: { id: string }) {
 
   const first = thread.loading && thread.data === undefined;
   return (
-    <PageTemplate title={t('Headers_Inbox', 'Inbox')} busy={[first, documents]}>
+    <PageTemplate title={t('Headers_Inbox', 'Inbox')} busy={[first]}>
       <div className="msg-thread-page" data-testid="message-thread-page">
         <div className="msg-thread-card" style={widget.homePageCardDeco}>
           <DetailBody state={thread}>

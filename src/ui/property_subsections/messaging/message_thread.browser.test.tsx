@@ -27,6 +27,10 @@ const thread = (replies: ReturnType<typeof reply>[]) => ({
   redirectLogin: false,
 });
 
+/** The text as drawn, with the line breaks the layout makes. */
+// biome-ignore lint/performance/useDomNodeTextContent: the drawn lines are the point
+const drawn = (el: HTMLElement | undefined) => el?.innerText;
+
 async function bubbles(replies: ReturnType<typeof reply>[]): Promise<HTMLElement[]> {
   await openPage(<MessageDetailsPage id="7001" />, {
     fault: { kind: 'json', path: '/message/get_message_details_API', body: thread(replies) },
@@ -44,7 +48,7 @@ describe('a reply in its bubble', () => {
     ['a text with a lone "<"', 'Floor 3 < floor 5\nboth done', 'Floor 3 < floor 5\nboth done'],
   ])('typed as %s shows as typed', async (_what, text, shown) => {
     const [bubble] = await bubbles([reply('1', text)]);
-    expect(bubble?.innerText).toBe(shown);
+    expect(drawn(bubble)).toBe(shown);
   });
 
   it('drawn from HTML keeps the HTML layout and is still sanitised', async () => {
@@ -52,9 +56,9 @@ describe('a reply in its bubble', () => {
       reply('1', '<p>Lift B</p>\n<p>is <b>back</b></p>'),
       reply('2', 'Lift <i>A</i>\nruns <img src="x" onerror="window.__lumorInjected = true">today'),
     ]);
-    // Paragraphs stand apart (as innerText writes them); the source's line breaks add nothing.
-    expect(paragraphs?.innerText).toBe('Lift B\n\nis back');
-    expect(inline?.innerText).toBe('Lift A runs today');
+    // Paragraphs stand apart (as the drawn text writes them); the source's line breaks add nothing.
+    expect(drawn(paragraphs)).toBe('Lift B\n\nis back');
+    expect(drawn(inline)).toBe('Lift A runs today');
     expect(inline?.querySelector('img')?.hasAttribute('onerror')).toBe(false);
     expect((window as { __lumorInjected?: boolean }).__lumorInjected).toBeUndefined();
   });
