@@ -7,6 +7,7 @@ import { useLabels } from '../../language/use_labels.ts';
 import type { ProvidedDocuments } from '../../model/announcement_models/provided_document.ts';
 import { ImageItem } from '../../model/complaint_suggestions/image_item.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
+import { pictureAddress } from '../../VynBaseState/picture_address.ts';
 import { tileRows } from './attachment_rules.ts';
 import { DocumentWait } from './document_buttons.tsx';
 import { type DocumentOpener, useDocumentOpener } from './open_document.ts';
@@ -38,7 +39,7 @@ export function AttachmentCells({ images = [], documents = [], docTag, opener }:
             void navigatorKey.open('ViewPhotoPage', { images: [...images], local: false, startIndex: index })
           }
         >
-          <img src={ImageItem.remoteAddress(image)} alt="" draggable={false} />
+          <img src={pictureAddress(ImageItem.remoteAddress(image))} alt="" draggable={false} />
         </button>
       );
     }

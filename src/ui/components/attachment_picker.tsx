@@ -33,6 +33,7 @@ import {
   requestCameraStoragePermission,
   showCameraStoragePermissionDialog,
 } from '../../VynBaseState/permission_request.ts';
+import { pictureAddress } from '../../VynBaseState/picture_address.ts';
 import { label } from '../../VynBaseState/ui_links.ts';
 import { showConfirmation, showCupertinoActionSheet } from '../../VynBaseState/util_dialogs.ts';
 import {
@@ -288,7 +289,12 @@ function Tile({ entry, strip, docFontSize, docTagGap, onRemove, onOpen, waiting 
   const name = tileName(entry);
   const picture = strip ? isStripPicture(entry) : isPicture(entry);
   const face = picture ? (
-    <img className="att-picture" src={entry.uploaded ? entry.path : local} alt={name} draggable={false} />
+    <img
+      className="att-picture"
+      src={entry.uploaded ? pictureAddress(entry.path) : local}
+      alt={name}
+      draggable={false}
+    />
   ) : (
     <div className="att-doc" style={{ fontSize: docFontSize, gap: docTagGap }}>
       <span className="att-doc-tag">{t('Labels_Doc', 'DOC')}</span>

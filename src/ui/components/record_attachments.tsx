@@ -9,6 +9,7 @@ import { useLabels } from '../../language/use_labels.ts';
 import type { ProvidedDocuments } from '../../model/announcement_models/provided_document.ts';
 import { ImageItem } from '../../model/complaint_suggestions/image_item.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
+import { pictureAddress } from '../../VynBaseState/picture_address.ts';
 import { DocumentWait } from './document_buttons.tsx';
 import type { DocumentOpener } from './open_document.ts';
 import { shown } from './shown_value.ts';
@@ -29,7 +30,7 @@ export function PictureGrid({ images }: { images: readonly ImageItem[] }) {
             void navigatorKey.open('ViewPhotoPage', { images: [...images], local: false, startIndex: i })
           }
         >
-          <img src={ImageItem.remoteAddress(image)} alt="" draggable={false} />
+          <img src={pictureAddress(ImageItem.remoteAddress(image))} alt="" draggable={false} />
         </button>
       ))}
     </div>
