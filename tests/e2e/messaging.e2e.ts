@@ -136,7 +136,8 @@ test.describe('messaging', () => {
     await bar.getByRole('button', { name: 'Send' }).click();
     await expect(bubble).toHaveCount(2);
     const [sent] = await sentTo(sandbox, '/message/send_reply_to_message_API');
-    expect(sent?.fields.replyContent).toBe('Noted, thank you.\nWill lift A run all day?');
+    // A form body carries a line break as CR LF.
+    expect(sent?.fields.replyContent).toMatch(/^Noted, thank you\.\r?\nWill lift A run all day\?$/);
     expect(await bubble.last().locator('.msg-reply-html').innerText()).toBe(
       'Noted, thank you.\nWill lift A run all day?',
     );
