@@ -5,23 +5,15 @@
 // as one that failed to load.
 //
 //   <img src={pictureAddress(ImageItem.remoteAddress(image))} alt="" />
-import { settings } from './settings.ts';
+import { backendOrigin } from './settings.ts';
 
 const DATA_IMAGE = /^data:image\/[a-z0-9.+-]+[;,]/i;
-
-function sandboxOrigin(): string | undefined {
-  try {
-    return new URL(settings.baseUrl).origin;
-  } catch {
-    return undefined;
-  }
-}
 
 /** Whether a backend picture address may be loaded, by the rules above. */
 export function isPictureAllowed(
   link: string | undefined | null,
   mode: string = import.meta.env.MODE,
-  sandbox: string | undefined = sandboxOrigin(),
+  sandbox: string | undefined = backendOrigin(),
 ): boolean {
   if (!link) return false;
   const address = link.trim();
