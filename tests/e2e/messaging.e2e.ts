@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { answerAlert, makePng } from './support/account_steps.ts';
 import { expectNotice } from './support/bills_steps.ts';
 import { attachFiles, openBeltPage, pickOption, sentTo, settled } from './support/feature_steps.ts';
@@ -5,6 +6,15 @@ import { expect, test, visiblePage } from './support/fixtures.ts';
 import { smallTargets } from './support/tap_targets.ts';
 
 const pdf = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF\n');
+
+/** Opens the inbox and its thread "Lift B servicing". */
+async function openLiftThread(page: Page) {
+  const inbox = await openBeltPage(page, 7, 'messaging-subsection');
+  await inbox.getByTestId('message-row').filter({ hasText: 'Lift B servicing' }).click();
+  const thread = visiblePage(page).getByTestId('message-thread-page');
+  await settled(page);
+  return thread;
+}
 
 test.describe('messaging', () => {
   test('a new message: the group first (it empties From and To), a building manager, a photo and a PDF; the inbox lists it', async ({
@@ -70,10 +80,7 @@ test.describe('messaging', () => {
     page,
     sandbox,
   }) => {
-    const inbox = await openBeltPage(page, 7, 'messaging-subsection');
-    await inbox.getByTestId('message-row').filter({ hasText: 'Lift B servicing' }).click();
-    const thread = visiblePage(page).getByTestId('message-thread-page');
-    await settled(page);
+    const thread = await openLiftThread(page);
     await expect(thread).toContainText('To: Management Office – Residensi Seri Melati');
     await expect.poll(async () => (await sentTo(sandbox, '/message/read_message_API')).length).toBe(1);
     const bubble = thread.getByTestId('message-bubble');
@@ -125,10 +132,7 @@ test.describe('messaging', () => {
     page,
     sandbox,
   }) => {
-    const inbox = await openBeltPage(page, 7, 'messaging-subsection');
-    await inbox.getByTestId('message-row').filter({ hasText: 'Lift B servicing' }).click();
-    const thread = visiblePage(page).getByTestId('message-thread-page');
-    await settled(page);
+    const thread = await openLiftThread(page);
     const bubble = thread.getByTestId('message-bubble');
     await expect(bubble).toHaveCount(1);
     const bar = thread.getByTestId('reply-bar');

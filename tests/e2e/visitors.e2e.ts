@@ -37,6 +37,17 @@ async function chooseUnit(page: Page, form: Locator, unit: string) {
   await expect(form.getByTestId('unit-picker')).toContainText(unit);
 }
 
+/** Opens the pass of the seeded visitor "Nurul Áini binti Hassan"; answers the page and its card. */
+async function openPass(page: Page): Promise<{ pass: Locator; card: Locator }> {
+  const list = await openVisitors(page);
+  const details = await openDetails(page, list, 'Nurul Áini binti Hassan');
+  await details.getByRole('button', { name: 'View Visitor Pass' }).click();
+  const pass = visiblePage(page).getByTestId('visitor-pass-page');
+  const card = pass.getByTestId('visitor-pass-card');
+  await expect(card).toContainText('has invited you to');
+  return { pass, card };
+}
+
 async function openDetails(page: Page, list: Locator, name: string): Promise<Locator> {
   await list.getByTestId('visitor-card').filter({ hasText: name }).click();
   const details = visiblePage(page).getByTestId('visitor-details');
@@ -299,12 +310,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
       page,
       sandbox,
     }) => {
-      const list = await openVisitors(page);
-      const details = await openDetails(page, list, 'Nurul Áini binti Hassan');
-      await details.getByRole('button', { name: 'View Visitor Pass' }).click();
-      const pass = visiblePage(page).getByTestId('visitor-pass-page');
-      const card = pass.getByTestId('visitor-pass-card');
-      await expect(card).toContainText('has invited you to');
+      const { pass, card } = await openPass(page);
       await settled(page);
       // No vehicle number and no remarks: neither block shows; the others keep their order.
       await expect(pass.getByTestId('visitor-pass-block').locator('.vp-block-label')).toHaveText([
@@ -368,12 +374,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
         const json = { ...(await answer.json()), lumor_logo: logo };
         await route.fulfill({ response: answer, json });
       });
-      const list = await openVisitors(page);
-      const details = await openDetails(page, list, 'Nurul Áini binti Hassan');
-      await details.getByRole('button', { name: 'View Visitor Pass' }).click();
-      const pass = visiblePage(page).getByTestId('visitor-pass-page');
-      const card = pass.getByTestId('visitor-pass-card');
-      await expect(card).toContainText('has invited you to');
+      const { pass, card } = await openPass(page);
       await expect(card.locator('.vyn-qr-code img')).toBeVisible();
       await expect.poll(() => asked.length).toBe(1);
       expect(asked[0]?.cookie).toBeUndefined();
