@@ -6,7 +6,7 @@
 //   void openPaymentBrowser({ url: pushId, hideTitle: true });           // push "browser"
 import { type CimbPayment, isPaymentPageAllowed } from '../model/payment_models/payment_records.ts';
 import { navigatorKey, type RouteOptions } from './navigator.tsx';
-import { settings } from './settings.ts';
+import { backendOrigin } from './settings.ts';
 import { label } from './ui_links.ts';
 import { showConfirmation } from './util_dialogs.ts';
 
@@ -34,17 +34,9 @@ export function paymentBrowserRoute(answer: Pick<CimbPayment, 'paymentUrl' | 'fo
   };
 }
 
-function sandboxOrigin(): string | undefined {
-  try {
-    return new URL(settings.baseUrl).origin;
-  } catch {
-    return undefined;
-  }
-}
-
 /** https anywhere; in development and test builds also the app's and the sandbox's origins. */
 export function isBrowserAddressAllowed(url: string): boolean {
-  return isPaymentPageAllowed(url) || isPaymentPageAllowed(url, sandboxOrigin());
+  return isPaymentPageAllowed(url) || isPaymentPageAllowed(url, backendOrigin());
 }
 
 /** The notice of an address the app will not open. */

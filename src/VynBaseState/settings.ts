@@ -39,3 +39,12 @@ export function readSettings(env: ImportMetaEnv, mode: string): Settings {
 }
 
 export const settings: Settings = readSettings(import.meta.env, import.meta.env.MODE);
+
+/** The backend's origin (the sandbox's in development and test builds); undefined if unreadable. */
+export function backendOrigin(): string | undefined {
+  try {
+    return new URL(settings.baseUrl).origin;
+  } catch {
+    return undefined;
+  }
+}

@@ -2,6 +2,7 @@
 // whole, whatever part of it is scrolled into view. Images inside it must already be data
 // addresses (see `imageAsDataAddress`): a picture from another origin would taint the canvas.
 import { toBlob } from 'html-to-image';
+import { isPictureAllowed } from '../VynBaseState/picture_address.ts';
 
 /** The element drawn at the device's pixel ratio; rejects when it cannot be drawn. */
 export async function captureElementPng(
@@ -20,22 +21,32 @@ export async function captureElementPng(
   return new Uint8Array(await blob.arrayBuffer());
 }
 
+/** How an image is fetched for a drawing: bounded in time, and given up when `signal` aborts. */
+export interface ImageFetch {
+  timeoutMs: number;
+  signal?: AbortSignal | undefined;
+}
+
 /**
- * An image link as a data address, so drawing it keeps the canvas clean; only https links and
- * data addresses of images are fetched, anything else answers undefined (as does a failed fetch).
+ * An image address as a data address, so drawing it keeps the canvas clean: a data address of
+ * an image as it is, another address allowed for pictures (`isPictureAllowed`) fetched without
+ * credentials, any other never fetched. Answers undefined when there is nothing to draw: a
+ * refused address, a failed fetch, an answer that is no image, one that outlasts `timeoutMs`
+ * or is given up through `signal`.
  */
-export async function imageAsDataAddress(link: string | undefined): Promise<string | undefined> {
-  if (!link) return undefined;
-  if (/^data:image\/[a-z0-9.+-]+[;,]/i.test(link)) return link;
-  let url: URL;
+export async function imageAsDataAddress(
+  address: string | undefined,
+  { timeoutMs, signal }: ImageFetch,
+): Promise<string | undefined> {
+  if (!address || !isPictureAllowed(address)) return undefined;
+  if (/^data:image\//i.test(address)) return address;
+  const stop = new AbortController();
+  const giveUp = () => stop.abort();
+  const timer = setTimeout(giveUp, timeoutMs);
+  signal?.addEventListener('abort', giveUp);
   try {
-    url = new URL(link);
-  } catch {
-    return undefined;
-  }
-  if (url.protocol !== 'https:') return undefined;
-  try {
-    const res = await fetch(url.href, { credentials: 'omit' });
+    if (signal?.aborted) return undefined;
+    const res = await fetch(address, { credentials: 'omit', signal: stop.signal });
     if (!res.ok) return undefined;
     const blob = await res.blob();
     if (!blob.type.startsWith('image/')) return undefined;
@@ -43,9 +54,13 @@ export async function imageAsDataAddress(link: string | undefined): Promise<stri
       const reader = new FileReader();
       reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : undefined);
       reader.onerror = () => resolve(undefined);
+      stop.signal.addEventListener('abort', () => resolve(undefined));
       reader.readAsDataURL(blob);
     });
   } catch {
     return undefined;
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', giveUp);
   }
 }

@@ -8,6 +8,18 @@ describe('sanitizeHtml', () => {
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<a href="http://plain.example">x</a>', '<a>x</a>'],
     ['<iframe src="https://a.example"></iframe>ok', 'ok'],
+    // Pictures load from the addresses every backend picture keeps to.
+    ['<img src="http://evil.test/a.png">', '<img>'],
+    ['<img srcset="https://a.example/a.png 1x, http://evil.test/b.png 2x">', '<img>'],
+    [
+      '<img srcset="https://a.example/a.png 1x, https://a.example/b.png 2x">',
+      '<img srcset="https://a.example/a.png 1x, https://a.example/b.png 2x">',
+    ],
+    [
+      '<table background="http://evil.test/a.png"><tbody><tr><td>x</td></tr></tbody></table>',
+      '<table><tbody><tr><td>x</td></tr></tbody></table>',
+    ],
+    ['<video poster="javascript:alert(1)"></video>', '<video></video>'],
   ])('cleans %s', (html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
   });

@@ -1,6 +1,19 @@
 // Server-supplied rich text, made safe to render: DOMPurify with links limited to https, tel: and
-// mailto:, opened outside the app's page.
+// mailto:, opened outside the app's page, and pictures to the addresses every backend picture
+// keeps to (`isPictureAllowed`).
 import DOMPurify from 'dompurify';
+import { isPictureAllowed } from '../VynBaseState/picture_address.ts';
+
+/** The attributes a picture is fetched from, beside "srcset". */
+const PICTURE_ATTRIBUTES = ['src', 'background', 'poster'] as const;
+
+/** Whether every candidate of a "srcset" (comma and blank between them) is an allowed picture. */
+function isSrcsetAllowed(srcset: string): boolean {
+  return srcset
+    .trim()
+    .split(/,\s+/)
+    .every((candidate) => isPictureAllowed(candidate.trim().split(/\s+/)[0]));
+}
 
 const SAFE_LINK = /^(https:|tel:|mailto:)/i;
 let hooked = false;
@@ -18,10 +31,10 @@ function installHooks(): void {
         node.setAttribute('rel', 'noopener noreferrer');
       }
     }
-    if (node.hasAttribute('src')) {
-      const src = node.getAttribute('src') ?? '';
-      if (!/^(https:|data:image\/)/i.test(src.trim())) node.removeAttribute('src');
-    }
+    for (const name of PICTURE_ATTRIBUTES)
+      if (node.hasAttribute(name) && !isPictureAllowed(node.getAttribute(name))) node.removeAttribute(name);
+    if (node.hasAttribute('srcset') && !isSrcsetAllowed(node.getAttribute('srcset') ?? ''))
+      node.removeAttribute('srcset');
   });
 }
 

@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { ImageItem } from '../model/complaint_suggestions/image_item.ts';
+import { pictureAddress } from '../VynBaseState/picture_address.ts';
 import { useRoute } from '../VynBaseState/route_context.ts';
 import { BlackAppBar, type FrameProps, NavState, useVynState } from '../VynBaseState/vyn_base_state.tsx';
 import 'swiper/css';
@@ -18,9 +19,9 @@ export function ViewPhotoNav(props: FrameProps) {
   return <NavState {...props} appBar={<BlackAppBar route={props.route} />} />;
 }
 
-/** The network address of an item: "image_src_full", else "imageUrlFull". */
+/** The network address of an item: "image_src_full", else "imageUrlFull"; none for a refused one. */
 export function networkImageUrl(item: ImageItem): string | undefined {
-  return item.imageSrcFull || item.imageUrlFull || undefined;
+  return pictureAddress(item.imageSrcFull || item.imageUrlFull);
 }
 
 function useImageSources(images: readonly ImageItem[], local: boolean): (string | undefined)[] {

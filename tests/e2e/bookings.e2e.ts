@@ -316,4 +316,64 @@ test.describe('facility bookings', () => {
     }
     expect(await smallTargets(page, details)).toEqual([]);
   });
+
+  test('backend pictures load only from allowed addresses: another host over http and a script address are never fetched', async ({
+    page,
+  }) => {
+    const png = await makePng(page, 8, 8);
+    const pictures = [
+      'http://evil.test/track.png',
+      'javascript:alert(1)',
+      'https://pictures.lumor.example/hall.png',
+    ];
+    const row = (address: string, i: number) => ({
+      image_id: String(9500 + i),
+      image_src: address,
+      image_src_full: address,
+      image_name: `picture${i}.png`,
+      imageUrl: address,
+      imageUrlFull: address,
+      oriName: `picture${i}.png`,
+    });
+    // The booking's answer names these three pictures.
+    await page.route('**/booking/getBookingDetails_API', async (route) => {
+      const answer = await route.fetch();
+      const json = await answer.json();
+      const swap = (v: unknown): void => {
+        if (!v || typeof v !== 'object') return;
+        const o = v as Record<string, unknown>;
+        if (Array.isArray(o.images)) o.images = pictures.map(row);
+        for (const child of Object.values(o)) swap(child);
+      };
+      swap(json);
+      await route.fulfill({ response: answer, json });
+    });
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(r.url()));
+    await page.route('https://pictures.lumor.example/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'image/png', body: png }),
+    );
+    await page.route('http://evil.test/**', (route) => route.abort());
+
+    const list = await openBeltPage(page, 4, 'bookings-subsection');
+    await cards(list).filter({ hasText: 'BK-2026-0001' }).click();
+    const details = visiblePage(page).getByTestId('booking-details-page');
+    await settled(page);
+    const thumbs = details.locator('.ra-thumb img');
+    await expect(thumbs).toHaveCount(3);
+    await expect
+      .poll(() => thumbs.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))))
+      .toEqual([null, null, 'https://pictures.lumor.example/hall.png']);
+    await expect
+      .poll(() => thumbs.nth(2).evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    // The photo viewer takes the same rule.
+    await details.locator('.ra-thumb').first().click();
+    const viewer = visiblePage(page).getByTestId('photo-viewer');
+    await expect(viewer).toBeVisible();
+    await expect(viewer.locator('.photo-missing')).toHaveCount(2);
+    await expect(viewer.locator('img[src="https://pictures.lumor.example/hall.png"]')).toHaveCount(1);
+    expect(fetched.filter((u) => u.includes('evil.test') || u.startsWith('javascript:'))).toEqual([]);
+    await expect(page.locator('img[src^="javascript:"], img[src*="evil.test"]')).toHaveCount(0);
+  });
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { rowValue } from './support/account_steps.ts';
 import { choose, expectNotice } from './support/bills_steps.ts';
 import { openBeltPage, sentTo, settled } from './support/feature_steps.ts';
-import { expect, test, visiblePage } from './support/fixtures.ts';
+import { expect, pressBackKey, test, visiblePage } from './support/fixtures.ts';
 import { openNotifications, pushTap } from './support/main_frame.ts';
 import { smallTargets } from './support/tap_targets.ts';
 
@@ -235,5 +235,55 @@ test.describe('information pages', () => {
         'downloads/LUMOR Resident Guide (English).pdf',
       ]);
     expect(asked).toHaveLength(3);
+  });
+
+  test('a document whose link stalls holds nothing: its row shows the wait, another opens beside it, back leaves', async ({
+    page,
+  }) => {
+    // The document host takes these documents' requests and never answers them; the others get a PDF.
+    const stalls = ['/documents/House Rules 2026.pdf', '/documents/AGM 2026 minutes.pdf'];
+    const asked: string[] = [];
+    await page.route('https://files.lumor.example/**', async (route) => {
+      const path = decodeURIComponent(new URL(route.request().url()).pathname);
+      asked.push(path);
+      if (stalls.includes(path)) return;
+      await route.fulfill({
+        status: 200,
+        headers: { 'access-control-allow-origin': '*' },
+        contentType: 'application/pdf',
+        body: pdf,
+      });
+    });
+    const resources = await openBeltPage(page, 18, 'resources-subsection');
+    await settled(page);
+    const docs = resources.getByTestId('document-card');
+    const stalled = docs.filter({ hasText: 'House Rules 2026.pdf' });
+    await stalled.click();
+    await expect(stalled).toHaveAttribute('aria-busy', 'true');
+    await expect(stalled.getByTestId('document-wait')).toBeVisible();
+    await expect(page.getByTestId('busy-indicator')).toHaveCount(0);
+    // A second tap on it asks nothing more; another document opens at once.
+    await nextTap(page);
+    await stalled.click();
+    await docs.filter({ hasText: 'Renovation Guidelines.pdf' }).click();
+    await expect.poll(() => probe(page).openedFiles()).toEqual(['downloads/Renovation Guidelines.pdf']);
+    expect(asked).toEqual(['/documents/House Rules 2026.pdf', '/documents/Renovation Guidelines.pdf']);
+    await expect(stalled).toHaveAttribute('aria-busy', 'true');
+
+    // A detail page with a stalled download: nothing covers it, and the back key closes it.
+    const menu = visiblePage(page).getByTestId('menu-page');
+    await menu.locator('.belt-entry[data-position="12"]').click();
+    const list = menu.getByTestId('minutes-subsection');
+    await settled(page);
+    await list.getByTestId('minutes-row').filter({ hasText: 'Annual General Meeting 2026' }).click();
+    const detail = visiblePage(page).getByTestId('minutes-detail-page');
+    await settled(page);
+    const download = detail.getByTestId('download-button');
+    await download.click();
+    await expect(download).toHaveAttribute('aria-busy', 'true');
+    await expect(page.getByTestId('busy-indicator')).toHaveCount(0);
+    await pressBackKey(page);
+    await expect(visiblePage(page).getByTestId('minutes-detail-page')).toHaveCount(0);
+    await expect(list).toBeVisible();
   });
 });

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { answerAlert, makePng } from './support/account_steps.ts';
 import { expectNotice } from './support/bills_steps.ts';
 import { attachFiles, openBeltPage, pickOption, sentTo, settled } from './support/feature_steps.ts';
@@ -5,6 +6,15 @@ import { expect, test, visiblePage } from './support/fixtures.ts';
 import { smallTargets } from './support/tap_targets.ts';
 
 const pdf = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF\n');
+
+/** Opens the inbox and its thread "Lift B servicing". */
+async function openLiftThread(page: Page) {
+  const inbox = await openBeltPage(page, 7, 'messaging-subsection');
+  await inbox.getByTestId('message-row').filter({ hasText: 'Lift B servicing' }).click();
+  const thread = visiblePage(page).getByTestId('message-thread-page');
+  await settled(page);
+  return thread;
+}
 
 test.describe('messaging', () => {
   test('a new message: the group first (it empties From and To), a building manager, a photo and a PDF; the inbox lists it', async ({
@@ -70,10 +80,7 @@ test.describe('messaging', () => {
     page,
     sandbox,
   }) => {
-    const inbox = await openBeltPage(page, 7, 'messaging-subsection');
-    await inbox.getByTestId('message-row').filter({ hasText: 'Lift B servicing' }).click();
-    const thread = visiblePage(page).getByTestId('message-thread-page');
-    await settled(page);
+    const thread = await openLiftThread(page);
     await expect(thread).toContainText('To: Management Office – Residensi Seri Melati');
     await expect.poll(async () => (await sentTo(sandbox, '/message/read_message_API')).length).toBe(1);
     const bubble = thread.getByTestId('message-bubble');
@@ -119,6 +126,32 @@ test.describe('messaging', () => {
     await visiblePage(page).getByRole('button', { name: 'Back' }).click();
     await expect(visiblePage(page).getByTestId('messaging-subsection')).toBeVisible();
     expect((await sentTo(sandbox, '/message/get_message_listing_API')).length).toBe(listings);
+  });
+
+  test("a reply typed on two lines shows on two lines; the office's HTML reply keeps its HTML layout", async ({
+    page,
+    sandbox,
+  }) => {
+    const thread = await openLiftThread(page);
+    const bubble = thread.getByTestId('message-bubble');
+    await expect(bubble).toHaveCount(1);
+    const bar = thread.getByTestId('reply-bar');
+    await bar.getByRole('textbox').fill('Noted, thank you.\nWill lift A run all day?');
+    await bar.getByRole('button', { name: 'Send' }).click();
+    await expect(bubble).toHaveCount(2);
+    const [sent] = await sentTo(sandbox, '/message/send_reply_to_message_API');
+    // A form body carries a line break as CR LF.
+    expect(sent?.fields.replyContent).toMatch(/^Noted, thank you\.\r?\nWill lift A run all day\?$/);
+    expect(await bubble.last().locator('.msg-reply-html').innerText()).toBe(
+      'Noted, thank you.\nWill lift A run all day?',
+    );
+    // The seeded HTML reply is drawn as HTML: its source's white space folds.
+    const folds = await bubble
+      .first()
+      .locator('.msg-reply-html')
+      .evaluate((el) => getComputedStyle(el).whiteSpace);
+    expect(folds).toBe('normal');
+    await expect(bubble.first().locator('b')).toHaveText('B');
   });
 
   test('without "message_add" there is no new-message button and no reply bar', async ({ page, sandbox }) => {

@@ -37,6 +37,17 @@ async function chooseUnit(page: Page, form: Locator, unit: string) {
   await expect(form.getByTestId('unit-picker')).toContainText(unit);
 }
 
+/** Opens the pass of the seeded visitor "Nurul Áini binti Hassan"; answers the page and its card. */
+async function openPass(page: Page): Promise<{ pass: Locator; card: Locator }> {
+  const list = await openVisitors(page);
+  const details = await openDetails(page, list, 'Nurul Áini binti Hassan');
+  await details.getByRole('button', { name: 'View Visitor Pass' }).click();
+  const pass = visiblePage(page).getByTestId('visitor-pass-page');
+  const card = pass.getByTestId('visitor-pass-card');
+  await expect(card).toContainText('has invited you to');
+  return { pass, card };
+}
+
 async function openDetails(page: Page, list: Locator, name: string): Promise<Locator> {
   await list.getByTestId('visitor-card').filter({ hasText: name }).click();
   const details = visiblePage(page).getByTestId('visitor-details');
@@ -291,12 +302,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
       page,
       sandbox,
     }) => {
-      const list = await openVisitors(page);
-      const details = await openDetails(page, list, 'Nurul Áini binti Hassan');
-      await details.getByRole('button', { name: 'View Visitor Pass' }).click();
-      const pass = visiblePage(page).getByTestId('visitor-pass-page');
-      const card = pass.getByTestId('visitor-pass-card');
-      await expect(card).toContainText('has invited you to');
+      const { pass, card } = await openPass(page);
       await settled(page);
       // No vehicle number and no remarks: neither block shows; the others keep their order.
       await expect(pass.getByTestId('visitor-pass-block').locator('.vp-block-label')).toHaveText([
@@ -343,6 +349,37 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
       expect((await sentTo(sandbox, '/visitor/get_share_pass_text_API')).map((r) => r.fields)).toEqual([
         { visitorId: '3002' },
       ]);
+    });
+
+    test('a pass logo whose host never answers: the texts and the QR code show, SHARE shares without the logo', async ({
+      page,
+      sandbox,
+    }) => {
+      const logo = 'https://logo.lumor.example/pass-logo.png';
+      const asked: { cookie: string | undefined }[] = [];
+      // The logo host takes the request and never answers.
+      await page.route(logo, (route) => {
+        asked.push({ cookie: route.request().headers().cookie });
+      });
+      await page.route('**/visitor/get_share_pass_text_API', async (route) => {
+        const answer = await route.fetch();
+        const json = { ...(await answer.json()), lumor_logo: logo };
+        await route.fulfill({ response: answer, json });
+      });
+      const { pass, card } = await openPass(page);
+      await expect(card.locator('.vyn-qr-code img')).toBeVisible();
+      await expect.poll(() => asked.length).toBe(1);
+      expect(asked[0]?.cookie).toBeUndefined();
+      const shareButton = pass.getByRole('button', { name: 'Share' });
+      await expect(shareButton).toBeEnabled();
+      await shareButton.click();
+      const sheet = page.getByTestId('web-share-file');
+      await expect(sheet).toBeVisible({ timeout: 15_000 });
+      await expect(sheet).toContainText('image.png');
+      await expect(card.getByTestId('visitor-pass-logo')).toHaveCount(0);
+      expect(asked).toHaveLength(1);
+      await sheet.getByRole('button', { name: 'Close' }).click();
+      expect((await sentTo(sandbox, '/visitor/get_share_pass_text_API')).length).toBe(1);
     });
 
     test('paying a visitor charge: Approve reloads the details paid; its e-invoice request, then the QR card', async ({

@@ -7,8 +7,10 @@ import { useLabels } from '../../language/use_labels.ts';
 import type { ProvidedDocuments } from '../../model/announcement_models/provided_document.ts';
 import { ImageItem } from '../../model/complaint_suggestions/image_item.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
+import { pictureAddress } from '../../VynBaseState/picture_address.ts';
 import { tileRows } from './attachment_rules.ts';
-import { type DocumentOpener, openStoredDocument } from './open_document.ts';
+import { DocumentWait } from './document_buttons.tsx';
+import { type DocumentOpener, useDocumentOpener } from './open_document.ts';
 import { shown } from './shown_value.ts';
 import './remarks.css';
 
@@ -17,12 +19,14 @@ export interface AttachmentCellsProps {
   documents: readonly ProvidedDocuments[] | undefined;
   /** The tag above a document's name. */
   docTag: string;
-  /** The host's opener of stored documents (its busy state covers the page); a plain download without. */
+  /** The host's opener of stored documents; the cells' own without. */
   opener?: DocumentOpener | undefined;
 }
 
 export function AttachmentCells({ images = [], documents = [], docTag, opener }: AttachmentCellsProps) {
   const t = useLabels();
+  const own = useDocumentOpener();
+  const documentsOpener = opener ?? own;
   const cell = (index: number) => {
     const image = images[index];
     if (image) {
@@ -35,7 +39,7 @@ export function AttachmentCells({ images = [], documents = [], docTag, opener }:
             void navigatorKey.open('ViewPhotoPage', { images: [...images], local: false, startIndex: index })
           }
         >
-          <img src={ImageItem.remoteAddress(image)} alt="" draggable={false} />
+          <img src={pictureAddress(ImageItem.remoteAddress(image))} alt="" draggable={false} />
         </button>
       );
     }
@@ -44,15 +48,13 @@ export function AttachmentCells({ images = [], documents = [], docTag, opener }:
     return (
       <button
         type="button"
-        className="rt-cell rt-doc"
-        onClick={() =>
-          opener
-            ? opener.open(doc.documentSrc, doc.documentName)
-            : void openStoredDocument(doc.documentSrc, doc.documentName)
-        }
+        className="rt-cell rt-doc doc-tile-wait"
+        aria-busy={documentsOpener.opening(doc.documentSrc)}
+        onClick={() => documentsOpener.open(doc.documentSrc, doc.documentName)}
       >
         <span className="att-doc-tag">{docTag}</span>
         <span className="att-doc-name">{shown(doc.documentName)}</span>
+        <DocumentWait waiting={documentsOpener.opening(doc.documentSrc)} />
       </button>
     );
   };

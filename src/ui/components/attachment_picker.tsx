@@ -33,6 +33,7 @@ import {
   requestCameraStoragePermission,
   showCameraStoragePermissionDialog,
 } from '../../VynBaseState/permission_request.ts';
+import { pictureAddress } from '../../VynBaseState/picture_address.ts';
 import { label } from '../../VynBaseState/ui_links.ts';
 import { showConfirmation, showCupertinoActionSheet } from '../../VynBaseState/util_dialogs.ts';
 import {
@@ -52,7 +53,8 @@ import {
   tileTap,
   withoutEntry,
 } from './attachment_rules.ts';
-import { type DocumentOpener, fileOpenFailed, openStoredDocument } from './open_document.ts';
+import { DocumentWait } from './document_buttons.tsx';
+import { type DocumentOpener, fileOpenFailed, useDocumentOpener } from './open_document.ts';
 import { dismissKeyboard } from './unfocus_keyboard.tsx';
 import './attachments.css';
 import { IconButton } from './icon_button.tsx';
@@ -88,7 +90,7 @@ export interface AttachmentPickerProps {
   docFontSize?: number;
   /** False: the list is shown as it is (tiles still open), with no add tile and no delete icons. */
   changeable?: boolean;
-  /** The host's opener of stored documents (its busy state covers the page); a plain download without. */
+  /** The host's opener of stored documents; the picker's own without. */
   documents?: DocumentOpener | undefined;
   /** Space under the document face's "DOC" tag (px). */
   docTagGap?: number;
@@ -277,15 +279,22 @@ interface TileProps {
   docTagGap: number;
   onRemove: (() => void) | undefined;
   onOpen: (() => void) | undefined;
+  /** A stored document on its way: the tile shows the wait. */
+  waiting: boolean;
 }
 
-function Tile({ entry, strip, docFontSize, docTagGap, onRemove, onOpen }: TileProps) {
+function Tile({ entry, strip, docFontSize, docTagGap, onRemove, onOpen, waiting }: TileProps) {
   const t = useLabels();
   const local = useFileUrl(entry.uploaded ? undefined : entry.file);
   const name = tileName(entry);
   const picture = strip ? isStripPicture(entry) : isPicture(entry);
   const face = picture ? (
-    <img className="att-picture" src={entry.uploaded ? entry.path : local} alt={name} draggable={false} />
+    <img
+      className="att-picture"
+      src={entry.uploaded ? pictureAddress(entry.path) : local}
+      alt={name}
+      draggable={false}
+    />
   ) : (
     <div className="att-doc" style={{ fontSize: docFontSize, gap: docTagGap }}>
       <span className="att-doc-tag">{t('Labels_Doc', 'DOC')}</span>
@@ -299,8 +308,15 @@ function Tile({ entry, strip, docFontSize, docTagGap, onRemove, onOpen }: TilePr
       data-kind={picture ? 'picture' : 'document'}
     >
       {onOpen ? (
-        <button type="button" className="att-open" aria-label={name} onClick={onOpen}>
+        <button
+          type="button"
+          className="att-open doc-tile-wait"
+          aria-label={name}
+          aria-busy={waiting}
+          onClick={onOpen}
+        >
           {face}
+          <DocumentWait waiting={waiting} />
         </button>
       ) : (
         <div className="att-open">{face}</div>
@@ -348,6 +364,8 @@ export function AttachmentPicker(props: AttachmentPickerProps) {
     children,
   } = props;
   const open = usePicking(props);
+  const own = useDocumentOpener();
+  const opener = documents ?? own;
   const strip = layout === 'strip';
 
   const remove = (index: number) => {
@@ -364,9 +382,7 @@ export function AttachmentPicker(props: AttachmentPickerProps) {
         local: what.local,
         startIndex: what.start,
       });
-    else if (what?.kind === 'storedDocument')
-      if (documents) documents.open(what.entry.path, what.entry.name);
-      else void openStoredDocument(what.entry.path, what.entry.name);
+    else if (what?.kind === 'storedDocument') opener.open(what.entry.path, what.entry.name);
     else if (what?.entry.file) {
       const { file, path, extension } = what.entry;
       void openLocalFile(file, path, documentMimeType(extension)).catch(fileOpenFailed);
@@ -389,6 +405,7 @@ export function AttachmentPicker(props: AttachmentPickerProps) {
         docTagGap={docTagGap}
         onRemove={changeable ? () => remove(index) : undefined}
         onOpen={openOnTap ? () => tap(index) : undefined}
+        waiting={entry.uploaded === true && !isPicture(entry) && opener.opening(entry.path)}
       />
     );
   };

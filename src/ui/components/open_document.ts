@@ -1,11 +1,19 @@
 // Opening a stored document: downloaded under its own name into the app's documents and handed
 // to the system's viewer. A download that fails (no connection, a link that is not https, a type
 // no viewer takes) says so in the one-button notice instead of failing silently.
+//
+// A download never holds its page: the page stays usable and its back goes, another document
+// opens beside it, and only the tapped control shows the wait (`opener.opening(link)`). A tap on
+// a document already on its way starts nothing more.
+//
+//   const documents = useDocumentOpener();
+//   <DocumentCard title={r.name} waiting={documents.opening(r.link)} onTap={() => documents.open(r.link, r.name)} />
+import { useMemo, useSyncExternalStore } from 'react';
 import { debugWarn } from '../../platform/debug_log.ts';
 import { label } from '../../VynBaseState/ui_links.ts';
 import { downloadFile } from '../../VynBaseState/util_device.ts';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
-import { useSubmit } from './page_hooks.ts';
+import { DOUBLE_TAP_MS } from './page_hooks.ts';
 
 /** The notice after a file could not be opened. */
 export function fileOpenFailed(error: unknown): void {
@@ -22,17 +30,49 @@ export async function openStoredDocument(link: string | undefined, name: string 
   }
 }
 
-/** A page's opener of stored documents: one download at a time, `busy` meanwhile. */
+/** The opener of stored documents that pages hand their document controls. */
 export interface DocumentOpener {
-  readonly busy: boolean;
+  /** Whether the document at this link is on its way (its control shows the wait). */
+  opening(link: string | undefined): boolean;
+  /** Downloads and opens it, unless it is on its way already (or was tapped a moment ago). */
   open(link: string | undefined, name: string | undefined): void;
 }
 
-/** The opener a page hands its sections and its busy states (`busy={[…, documents]}`). */
-export function useDocumentOpener(): DocumentOpener {
-  const download = useSubmit(async (_onFailed, link: string | undefined, name: string | undefined) => {
-    await openStoredDocument(link, name);
-    return undefined;
+// The downloads on their way, app-wide: a document reopened from a page shown again is still
+// the same download.
+const running = new Set<string>();
+const lastTap = new Map<string, number>();
+const listeners = new Set<() => void>();
+let version = 0;
+
+function changed(): void {
+  version += 1;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function openOnce(link: string | undefined, name: string | undefined): void {
+  const key = link ?? '';
+  const now = performance.now();
+  const tappedBefore = lastTap.get(key);
+  lastTap.set(key, now);
+  if (running.has(key) || (tappedBefore !== undefined && now - tappedBefore < DOUBLE_TAP_MS)) return;
+  running.add(key);
+  changed();
+  void openStoredDocument(link, name).finally(() => {
+    running.delete(key);
+    changed();
   });
-  return { busy: download.busy, open: (link, name) => void download.submit(link, name) };
+}
+
+/** The opener; the calling view is drawn again whenever a download starts or ends. */
+export function useDocumentOpener(): DocumentOpener {
+  const shown = useSyncExternalStore(subscribe, () => version);
+  // A new object per change, so views handed the opener draw the new waits too.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `shown` stands for the running set
+  return useMemo(() => ({ opening: (link) => running.has(link ?? ''), open: openOnce }), [shown]);
 }

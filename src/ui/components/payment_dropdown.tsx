@@ -9,6 +9,7 @@ import { type ReactNode, useState } from 'react';
 import * as api from '../../controller/api/payment.ts';
 import { useLabels } from '../../language/use_labels.ts';
 import type { PaymentDetails } from '../../model/payment_models/payment_records.ts';
+import { pictureAddress } from '../../VynBaseState/picture_address.ts';
 import type { FailureCallback } from '../../VynBaseState/vyn_base_state.tsx';
 import { ShrinkText } from '../../VynBaseState/widget.tsx';
 import { MenuField } from './dropdown_container.tsx';
@@ -19,10 +20,11 @@ import './payment_section.css';
 /** A logo; without one (or when it cannot be loaded) the name takes its place. */
 function Logo({ src }: { src: string | undefined }) {
   const [broken, setBroken] = useState(false);
-  if (!src || broken) return null;
+  const address = pictureAddress(src);
+  if (!address || broken) return null;
   return (
     <span className="pay-option-logo">
-      <img src={src} alt="" onError={() => setBroken(true)} />
+      <img src={address} alt="" onError={() => setBroken(true)} />
     </span>
   );
 }

@@ -1,6 +1,6 @@
 // The pictures and the documents of a detail page's record, two tiles a row: a picture opens
-// the photo viewer at itself, a document downloads through the page's opener (its busy state
-// covers the page).
+// the photo viewer at itself, a document downloads through the page's opener (the tile shows
+// the wait while it is on its way).
 //
 //   <LabelValueRow look="split" label={t('FormLabels_Images', 'Images')} value={<PictureGrid images={images} />} />
 //   <LabelValueRow look="split" label={t('FormLabels_Documents', 'Documents')}
@@ -9,6 +9,8 @@ import { useLabels } from '../../language/use_labels.ts';
 import type { ProvidedDocuments } from '../../model/announcement_models/provided_document.ts';
 import { ImageItem } from '../../model/complaint_suggestions/image_item.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
+import { pictureAddress } from '../../VynBaseState/picture_address.ts';
+import { DocumentWait } from './document_buttons.tsx';
 import type { DocumentOpener } from './open_document.ts';
 import { shown } from './shown_value.ts';
 import './record_attachments.css';
@@ -28,7 +30,7 @@ export function PictureGrid({ images }: { images: readonly ImageItem[] }) {
             void navigatorKey.open('ViewPhotoPage', { images: [...images], local: false, startIndex: i })
           }
         >
-          <img src={ImageItem.remoteAddress(image)} alt="" draggable={false} />
+          <img src={pictureAddress(ImageItem.remoteAddress(image))} alt="" draggable={false} />
         </button>
       ))}
     </div>
@@ -50,11 +52,13 @@ export function DocumentGrid({
           // biome-ignore lint/suspicious/noArrayIndexKey: documents are positional
           key={i}
           type="button"
-          className="ra-doc"
+          className="ra-doc doc-tile-wait"
+          aria-busy={opener.opening(d.documentSrc)}
           onClick={() => opener.open(d.documentSrc, d.documentName)}
         >
           <span className="att-doc-tag">{t('Labels_Doc', 'DOC')}</span>
           <span className="att-doc-name">{shown(d.documentName)}</span>
+          <DocumentWait waiting={opener.opening(d.documentSrc)} />
         </button>
       ))}
     </div>

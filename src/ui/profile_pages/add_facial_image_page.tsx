@@ -17,6 +17,7 @@ import { faceImageJpeg } from '../../platform/image_pipeline.ts';
 import { dialogControllers } from '../../VynBaseState/dialog_elements.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { trackOverlay } from '../../VynBaseState/overlay_back.ts';
+import { pictureAddress } from '../../VynBaseState/picture_address.ts';
 import { shieldOverlay } from '../../VynBaseState/tap_shield.ts';
 import { showConfirmCancel } from '../../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
@@ -159,7 +160,7 @@ export function AddFacialImagePage({ unit, unitId }: { unit: UnitListingDetails;
                       {image ? (
                         <div className="acc-face-tile" data-testid="face-tile">
                           <button type="button" className="acc-face-open" onClick={() => view(image)}>
-                            <img src={image.imageLink} alt={image.name} />
+                            <img src={pictureAddress(image.imageLink)} alt={image.name} />
                             <div className="acc-face-name">{image.name}</div>
                           </button>
                           <button

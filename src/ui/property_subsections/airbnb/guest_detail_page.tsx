@@ -11,6 +11,7 @@ import { useLabels } from '../../../language/use_labels.ts';
 import { ImageItem } from '../../../model/complaint_suggestions/image_item.ts';
 import type { GuestDetail } from '../../../model/short_stay_models/short_stay_records.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
+import { pictureAddress } from '../../../VynBaseState/picture_address.ts';
 import { showConfirmCancel } from '../../../VynBaseState/util_dialogs.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { EditIcon } from '../../components/account_icons.tsx';
@@ -120,7 +121,7 @@ function PhotoGrid({ photos, label }: { photos: readonly ImageItem[]; label: str
   return (
     <div className="ss-photo-grid" data-testid="guest-photos">
       {photos.map((p, i) => {
-        const src = ImageItem.remoteAddress(p);
+        const src = pictureAddress(ImageItem.remoteAddress(p));
         return (
           <button
             type="button"

@@ -44,7 +44,7 @@ export function AnnouncementDetailsPage({ id }: { id: string }) {
   });
 
   return (
-    <PageTemplate title={t('Headers_AnnouncementDetail', 'Announcement')} busy={[detail, documents]}>
+    <PageTemplate title={t('Headers_AnnouncementDetail', 'Announcement')} busy={[detail]}>
       <div className="info-detail-page" data-testid="announcement-details-page">
         <div className="ann-detail-card" style={widget.homePageCardDeco}>
           <DetailBody state={detail}>
@@ -66,6 +66,7 @@ export function AnnouncementDetailsPage({ id }: { id: string }) {
                   {document ? (
                     <DownloadButton
                       name={document.documentName}
+                      waiting={documents.opening(document.documentSrc)}
                       onTap={() => documents.open(document.documentSrc, documentFileName(document))}
                     />
                   ) : null}

@@ -75,7 +75,7 @@ export function CSDetailsPage({ id: complaintId }: { id: string }) {
   return (
     <PageTemplate
       title={t('Headers_ComSugg', 'Complaint/Suggestion')}
-      busy={[detail, closeTicket, cancel, documents, reply]}
+      busy={[detail, closeTicket, cancel, reply]}
       defaultBack={!changed}
     >
       <DetailBody state={detail} empty={BEFORE_FIRST_ANSWER}>

@@ -85,10 +85,7 @@ export function EditCSDetailsPage({ ticket, images, documents }: EditCSDetailsPr
   };
 
   return (
-    <PageTemplate
-      title={t('Headers_EditComSugg', 'Edit Complaint/Suggestion')}
-      busy={[choices, save, opener]}
-    >
+    <PageTemplate title={t('Headers_EditComSugg', 'Edit Complaint/Suggestion')} busy={[choices, save]}>
       <div className="cs-form-column" data-testid="cs-edit-page">
         <TicketForm
           required={false}

@@ -48,7 +48,7 @@ export function BookingDetailsPage({ id, addedNew = false }: { id: string; added
   return (
     <PageTemplate
       title={t('Headers_BookingDetails', 'Booking Details')}
-      busy={[detail, receiptNo !== undefined && receipt.loading, einvoice, payment, documents]}
+      busy={[detail, receiptNo !== undefined && receipt.loading, einvoice, payment]}
       defaultBack={!addedNew}
     >
       <div className="vyn-form-column bk-detail-column" data-testid="booking-details-page">

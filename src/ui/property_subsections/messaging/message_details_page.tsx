@@ -22,7 +22,7 @@ import { PageTemplate } from '../../components/page_templates.tsx';
 import { ReplyBar } from '../../components/reply_bar.tsx';
 import { ServerHtml } from '../../components/server_html.tsx';
 import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
-import { isOwnReply, messageDateText, type ThreadView, threadView } from './message_rules.ts';
+import { isOwnReply, isPlainReply, messageDateText, type ThreadView, threadView } from './message_rules.ts';
 import './messaging.css';
 
 const NO_UNITS: ReadonlySet<string> = new Set();
@@ -78,7 +78,7 @@ export function MessageDetailsPage({ id }: { id: string }) {
 
   const first = thread.loading && thread.data === undefined;
   return (
-    <PageTemplate title={t('Headers_Inbox', 'Inbox')} busy={[first, documents]}>
+    <PageTemplate title={t('Headers_Inbox', 'Inbox')} busy={[first]}>
       <div className="msg-thread-page" data-testid="message-thread-page">
         <div className="msg-thread-card" style={widget.homePageCardDeco}>
           <DetailBody state={thread}>
@@ -161,7 +161,14 @@ function Replies({
                 data-own={mine}
               >
                 <div className="msg-sender">{r.sender ?? '-'}</div>
-                {r.reply ? <ServerHtml html={r.reply} className="msg-reply-html" /> : <div>-</div>}
+                {r.reply ? (
+                  <ServerHtml
+                    html={r.reply}
+                    className={isPlainReply(r.reply) ? 'msg-reply-html msg-reply-lines' : 'msg-reply-html'}
+                  />
+                ) : (
+                  <div>-</div>
+                )}
                 <AttachmentCells
                   images={r.images}
                   documents={r.documents}

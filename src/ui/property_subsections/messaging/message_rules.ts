@@ -84,3 +84,9 @@ export const isOwnReply = (reply: MsgRepliesResult, ownUnitIds: ReadonlySet<stri
 /** A reply's or a thread's moment, "yyyy-MM-dd HH:mm:ss", as "dd MMM yyyy, h:mm a"; absent as "-". */
 export const messageDateText = (date: string | undefined): string =>
   date === undefined ? '-' : dateFormatter('dd MMM yyyy, h:mm a', 'yyyy-MM-dd HH:mm:ss', date);
+
+/**
+ * Whether a reply is plain text (as the reply bar sends it) rather than the office's HTML: its
+ * line breaks are then the writer's, which HTML rendering would fold into spaces.
+ */
+export const isPlainReply = (reply: string): boolean => !/<[a-z/!][^>]*>/i.test(reply);

@@ -26,7 +26,7 @@ export function MinutesDetailPage({ id, title }: { id: string; title: string }) 
   const detail = useLoad((onFailed) => api.getMinutesDetails(id, onFailed), [id]);
 
   return (
-    <PageTemplate title={title} busy={[detail, documents]}>
+    <PageTemplate title={title} busy={[detail]}>
       <div className="vyn-fill-column" data-testid="minutes-detail-page">
         <DetailBody state={detail}>
           {(answer) => {
@@ -51,6 +51,7 @@ export function MinutesDetailPage({ id, title }: { id: string; title: string }) 
                 {document ? (
                   <DownloadButton
                     name={document.documentName}
+                    waiting={documents.opening(document.documentSrc)}
                     onTap={() => documents.open(document.documentSrc, documentFileName(document))}
                   />
                 ) : null}

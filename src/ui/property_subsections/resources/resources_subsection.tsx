@@ -17,10 +17,7 @@ export function ResourcesSubsection() {
     failure: untranslatedFailure,
   });
   return (
-    <PageSubsection
-      title={t('PropertyBelt_Resources', beltPageTitle(BELT.resources))}
-      busy={[list, documents]}
-    >
+    <PageSubsection title={t('PropertyBelt_Resources', beltPageTitle(BELT.resources))} busy={[list]}>
       <div className="vyn-fill-column belt-list" data-testid="resources-subsection">
         <ListBody
           state={list}
@@ -31,6 +28,7 @@ export function ResourcesSubsection() {
           renderItem={(r) => (
             <DocumentCard
               title={r.originalDocumentName}
+              waiting={documents.opening(r.docUrl)}
               // A document without a name is saved as "document".
               onTap={() => documents.open(r.docUrl, r.originalDocumentName || 'document')}
             />

@@ -139,7 +139,7 @@ export function EditSvcAppPage({
   return (
     <PageTemplate
       title={t('Headers_EditSvcApp', 'Edit Service Application')}
-      busy={[categoriesLoad, storedRows, loadServices, save, documentsOpener]}
+      busy={[categoriesLoad, storedRows, loadServices, save]}
     >
       <div className="sa-form-column" data-testid="sa-edit-page">
         <div className="sa-card-box" style={widget.homePageCardDeco}>

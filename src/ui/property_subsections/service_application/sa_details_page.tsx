@@ -138,7 +138,7 @@ export function SADetailsPage({ id }: { id: string }) {
   return (
     <PageTemplate
       title={t('PropertyBelt_ServiceApp', 'Service Application')}
-      busy={[detail, reply, payment, documents, cancel, closeTicket, einvoice]}
+      busy={[detail, reply, payment, cancel, closeTicket, einvoice]}
     >
       <div className="vyn-fill-column" data-testid="sa-details-page">
         {/* The information, remarks and amounts cards stand with "-" and "0.00" under the first

@@ -24,10 +24,7 @@ export function UserManualSubsection() {
     { failure: untranslatedFailure },
   );
   return (
-    <PageSubsection
-      title={t('PropertyBelt_UserManual', beltPageTitle(BELT.userManual))}
-      busy={[list, documents]}
-    >
+    <PageSubsection title={t('PropertyBelt_UserManual', beltPageTitle(BELT.userManual))} busy={[list]}>
       <div className="vyn-fill-column belt-list" data-testid="user-manual-subsection">
         <ListBody
           state={list}
@@ -37,6 +34,7 @@ export function UserManualSubsection() {
           renderItem={(m) => (
             <DocumentCard
               title={m.filename}
+              waiting={documents.opening(m.link)}
               onTap={() => documents.open(m.link, manualFileName(m.filename))}
             />
           )}

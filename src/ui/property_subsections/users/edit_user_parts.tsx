@@ -43,7 +43,7 @@ export function UserPhotoCard({
   name,
   onChange,
 }: {
-  src: string;
+  src: string | undefined;
   name: string | undefined;
   onChange: () => void;
 }) {

@@ -10,7 +10,7 @@ import { webGallery } from '../../../platform/gallery.ts';
 import { webPermissions } from '../../../platform/permissions.ts';
 import { webShare } from '../../../platform/share.ts';
 import { setPermissionDialog } from '../../../VynBaseState/permission_request.ts';
-import { VisitorPassPage } from './visitor_pass_page.tsx';
+import { PASS_LOGO_WAIT_MS, VisitorPassPage } from './visitor_pass_page.tsx';
 
 const writeDocument = webFiles.writeDocument;
 
@@ -85,5 +85,92 @@ describe('sharing the visitor pass', () => {
     expect(h.busy()).toBe(false);
     expect(webShare.shared).toEqual([]);
     expect(webGallery.saved).toEqual([]);
+  });
+});
+
+describe('the pass and its logo', () => {
+  const LOGO = 'https://logo.lumor.example/pass-logo.png';
+  const PNG_BYTES = Uint8Array.from(
+    atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='),
+    (c) => c.charCodeAt(0),
+  );
+  const texts = (logo: string) => ({
+    qrcode_url: 'https://pass.lumor.example/qr/3002',
+    address: 'Residensi Seri Melati, Kuala Lumpur',
+    invitation_message: '陈伟明 has invited you to Residensi Seri Melati.',
+    unit_number: 'A-12-03',
+    name: 'Nurul Áini binti Hassan',
+    date: '2026-03-05',
+    validity: 'Valid for the dates shown',
+    lumor_logo: logo,
+    created_by: '陈伟明',
+    user_contact: '+60123456789',
+  });
+
+  /** The logo host: takes the request and answers only when told (or never); other fetches go through. */
+  function logoHost() {
+    const asked: RequestInit[] = [];
+    let answer: ((r: Response) => void) | undefined;
+    const through = globalThis.fetch;
+    vi.stubGlobal('fetch', (input: RequestInfo | URL, init: RequestInit = {}) => {
+      if (String(input) !== LOGO) return through(input, init);
+      asked.push(init);
+      return new Promise<Response>((resolve, reject) => {
+        answer = resolve;
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    });
+    return {
+      asked,
+      answer: () => answer?.(new Response(PNG_BYTES, { headers: { 'content-type': 'image/png' } })),
+    };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  const openWithLogo = (logo: string) =>
+    openPage(<VisitorPassPage visitorId="3002" />, {
+      fault: { kind: 'json', path: '/visitor/get_share_pass_text_API', body: texts(logo) },
+    });
+  const card = () => screen.getByTestId('visitor-pass-card');
+  const shareButton = () => screen.getByRole('button', { name: /^share$/i });
+
+  it('a logo host that never answers holds neither the texts nor SHARE, which shares without the logo', async () => {
+    const host = logoHost();
+    await openWithLogo(LOGO);
+    await expect.poll(() => card().textContent).toContain('has invited you to');
+    expect(card().querySelector('.vyn-qr-code')).not.toBeNull();
+    expect(host.asked).toHaveLength(1);
+    expect(host.asked[0]?.credentials).toBe('omit');
+    expect(shareButton()).toBeEnabled();
+    await share();
+    await expect.poll(() => webShare.shared, { timeout: PASS_LOGO_WAIT_MS + 10_000 }).toEqual(['image.png']);
+    expect(host.asked[0]?.signal?.aborted).toBe(true);
+    expect(screen.queryByTestId('visitor-pass-logo')).toBeNull();
+  });
+
+  it('a slow logo joins the card once it came', async () => {
+    const host = logoHost();
+    await openWithLogo(LOGO);
+    await expect.poll(() => card().textContent).toContain('has invited you to');
+    expect(screen.queryByTestId('visitor-pass-logo')).toBeNull();
+    host.answer();
+    await expect
+      .poll(() => screen.queryByTestId('visitor-pass-logo')?.getAttribute('src'))
+      .toMatch(/^data:image\/png;base64,/);
+  });
+
+  it.each([
+    ['plain http', 'http://evil.test/pass-logo.png'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('a logo over %s is never fetched and the card shows without it', async (_what, logo) => {
+    const host = logoHost();
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    await openWithLogo(logo);
+    await expect.poll(() => card().textContent).toContain('has invited you to');
+    expect(shareButton()).toBeEnabled();
+    expect(fetched.mock.calls.some(([input]) => String(input).includes(logo))).toBe(false);
+    expect(host.asked).toHaveLength(0);
+    expect(screen.queryByTestId('visitor-pass-logo')).toBeNull();
   });
 });

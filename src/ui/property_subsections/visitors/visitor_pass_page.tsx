@@ -1,10 +1,12 @@
 // The shareable pass of one visitor: the card the backend words (address, invitation, QR code,
 // unit, the visit's details, logo) and SHARE, which draws the whole card as "image.png", keeps it
-// in the app's documents and the photo gallery, and hands it to the share sheet. Opened by the
-// visitor details and the short-stay guest details, both for a visitor id:
+// in the app's documents and the photo gallery, and hands it to the share sheet. The texts and
+// the QR code show as they arrive; the logo loads beside them for a few seconds at most, and
+// SHARE waits for it that long at most, then draws the card without it. Opened by the visitor
+// details and the short-stay guest details, both for a visitor id:
 //
 //   void navigatorKey.open('VisitorPassPage', { visitorId });
-import { type RefObject, useRef } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import * as api from '../../../controller/api/visitor.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { SharePassText } from '../../../model/visitor_models/visitor_records.ts';
@@ -17,6 +19,7 @@ import {
   requestCameraStoragePermission,
   showCameraStoragePermissionDialog,
 } from '../../../VynBaseState/permission_request.ts';
+import { pictureAddress } from '../../../VynBaseState/picture_address.ts';
 import { useRoute } from '../../../VynBaseState/route_context.ts';
 import { showConfirmation } from '../../../VynBaseState/util_dialogs.ts';
 import { BusyIndicator } from '../../../VynBaseState/vyn_base_state.tsx';
@@ -49,18 +52,45 @@ class ShareFailed extends Error {}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** How long the logo may take: the card shows without it meanwhile, SHARE waits for it this long at most. */
+export const PASS_LOGO_WAIT_MS = 3000;
+
+/**
+ * The pass logo, loaded beside the texts (only from an address allowed for pictures, without
+ * credentials, for `PASS_LOGO_WAIT_MS` at most); `settled` resolves once it is there or given up.
+ */
+function usePassLogo(link: string | undefined): { logo: string | undefined; settled: () => Promise<void> } {
+  const [logo, setLogo] = useState<{ link: string; address: string }>();
+  const pending = useRef<Promise<unknown>>(Promise.resolve());
+  useEffect(() => {
+    const address = pictureAddress(link);
+    if (!link || !address) {
+      pending.current = Promise.resolve();
+      return;
+    }
+    const stop = new AbortController();
+    const load = imageAsDataAddress(address, { timeoutMs: PASS_LOGO_WAIT_MS, signal: stop.signal }).then(
+      (data) => {
+        if (data && !stop.signal.aborted) setLogo({ link, address: data });
+      },
+    );
+    pending.current = load;
+    return () => stop.abort();
+  }, [link]);
+  return {
+    logo: logo && logo.link === link ? logo.address : undefined,
+    settled: async () => {
+      await pending.current;
+    },
+  };
+}
+
 export function VisitorPassPage({ visitorId }: { visitorId: string }) {
   const t = useLabels();
   const route = useRoute();
   const card = useRef<HTMLDivElement>(null);
-  const pass = useLoad(
-    async (onFailed) => {
-      const texts = await api.getSharePassText(visitorId, onFailed);
-      if (!texts) return undefined;
-      return { texts, logo: await imageAsDataAddress(texts.logo) };
-    },
-    [visitorId],
-  );
+  const pass = useLoad((onFailed) => api.getSharePassText(visitorId, onFailed), [visitorId]);
+  const logo = usePassLogo(pass.data?.logo);
 
   // One chain at a time: a second SHARE while one runs is ignored.
   const sharing = useSubmit(async () => {
@@ -68,7 +98,8 @@ export function VisitorPassPage({ visitorId }: { visitorId: string }) {
       await showCameraStoragePermissionDialog();
       return undefined;
     }
-    // Lets the page settle (the tap's ripple, a late image) before the card is drawn.
+    await logo.settled();
+    // Lets the page settle (the tap's ripple, the logo just shown) before the card is drawn.
     await wait(10);
     const shown = card.current;
     if (!shown) return undefined;
@@ -108,7 +139,7 @@ export function VisitorPassPage({ visitorId }: { visitorId: string }) {
           <PassCard texts={{}} logo={undefined} cardRef={card} />
         ) : (
           <DetailBody state={pass}>
-            {({ texts, logo }) => <PassCard texts={texts} logo={logo} cardRef={card} />}
+            {(texts) => <PassCard texts={texts} logo={logo.logo} cardRef={card} />}
           </DetailBody>
         )}
       </div>
