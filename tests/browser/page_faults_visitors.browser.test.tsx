@@ -1,6 +1,6 @@
 // The visitor, car-plate and short-stay pages survive a misbehaving backend: the right notice,
 // no busy indicator left, the page still usable.
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
@@ -106,6 +106,27 @@ describe('the visitor pages', () => {
     await expect
       .poll(() => form.querySelector<HTMLInputElement>('input[aria-label="End Date"]')?.value)
       .toBe('');
+  });
+
+  it.each([
+    ['failed', { kind: 'status', status: 500 } as const],
+    ['lacks it', { kind: 'json', body: { status: true, results: [] } } as const],
+  ])("the re-invite form sends the record's unit when the unit list %s", async (_n, fault) => {
+    const h = await openPage(<ReinviteVisitorPage visitor={record} />, {
+      fault: { ...fault, path: '/unit/getUnitListing_API' },
+    });
+    if (fault.kind === 'status') await h.closeNotice();
+    await expect.poll(() => h.busy()).toBe(false);
+    await userEvent.click(screen.getByRole('button', { name: 'Re-invite' }));
+    expect(await h.notice()).toBe('Reinvite this visitor?');
+    await userEvent.click(
+      within(document.querySelector('ion-alert') as HTMLElement).getByRole('button', { name: 'Yes' }),
+    );
+    await expect.poll(() => h.requests('/visitor/reinvite_API').length).toBe(1);
+    expect(h.requests('/visitor/reinvite_API')[0]?.fields).toMatchObject({
+      unitId: '5001',
+      visitorCategory: '2',
+    });
   });
 
   it('the day page returns the chosen days in list order; its back arrow returns no list', async () => {
