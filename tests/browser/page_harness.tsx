@@ -110,6 +110,13 @@ export async function openWheel(testId: string): Promise<HTMLElement> {
   return screen.findByTestId('wheel-picker');
 }
 
+/** The plain drop-down named `name` (its select's button, in the shadow root, carries the name). */
+export function dropdownNamed(name: string): HTMLIonSelectElement | undefined {
+  return Array.from(document.querySelectorAll<HTMLIonSelectElement>('ion-select')).find((s) =>
+    s.shadowRoot?.querySelector('button')?.getAttribute('aria-label')?.startsWith(name),
+  );
+}
+
 const openMenu = () =>
   document.querySelector<HTMLElement>('ion-popover.vyn-select-popover:not(.overlay-hidden)');
 
@@ -118,10 +125,7 @@ const openMenu = () =>
  * until its menu has closed.
  */
 export async function pickChoice(name: string, option: string): Promise<void> {
-  // The select's button, named by the field, lies in its shadow root.
-  const select = Array.from(document.querySelectorAll<HTMLElement>('ion-select')).find((s) =>
-    s.shadowRoot?.querySelector('button')?.getAttribute('aria-label')?.startsWith(name),
-  );
+  const select = dropdownNamed(name);
   if (!select) throw new Error(`no drop-down ${name}`);
   // The menu takes taps once it has slid in.
   let shown = false;

@@ -165,7 +165,12 @@ export function ReinviteVisitorPage({ visitor }: { visitor: VisitorDetails }) {
             </div>
           }
         >
-          <CategoryRow categories={categories} value={shownCategory} onChanged={chooseCategory} />
+          <CategoryRow
+            categories={categories}
+            value={shownCategory}
+            onChanged={chooseCategory}
+            types={types}
+          />
           <DropdownRow
             text={t('FormLabels_VisitorType', 'Visitor Type')}
             value={shownType}
