@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { UnitListingDetails } from '../../src/model/login_models/login_records.ts';
-import type { VisitorDetails } from '../../src/model/visitor_models/visitor_records.ts';
 import { webLauncher } from '../../src/platform/launcher.ts';
 import { AgentDetailPage } from '../../src/ui/property_subsections/airbnb/agent_detail_page.tsx';
 import { AddAgentPage, EditAgentPage } from '../../src/ui/property_subsections/airbnb/agent_form.tsx';
@@ -27,22 +26,12 @@ import { reformatCalendar, todayText } from '../../src/VynBaseState/date_time_ut
 import { navigatorKey } from '../../src/VynBaseState/navigator.tsx';
 import { closeEachPage, FAULTS, NO_CONNECTION, openFaulted } from './fault_rows.ts';
 import { openPage, shownAlerts } from './page_harness.tsx';
+import { PAST_CONTRACTOR } from './visitor_fixtures.ts';
 
 closeEachPage();
 
 describe('the visitor pages', () => {
-  const record: VisitorDetails = {
-    visitorId: '3007',
-    unitId: '5001',
-    visitorName: 'Ahmad bin Abdullah',
-    startDate: '2020-01-01',
-    endDate: '2020-01-01',
-    vehicleNo: 'PKR 4521',
-    category: 'Contractor',
-    visitorCategoryId: '2',
-    visitorTypeId: '22',
-    remarks: '',
-  };
+  const record = PAST_CONTRACTOR;
   const failures = FAULTS.filter(
     ([, f]) => f.kind === 'offline' || (f.kind === 'status' && f.status !== 400),
   );

@@ -4,7 +4,6 @@ import { screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import type { VisitorDetails } from '../../src/model/visitor_models/visitor_records.ts';
 import { AddNewAccessCard } from '../../src/ui/property_subsections/access_cards/add_new_access_card.tsx';
 import { AddNewBooking } from '../../src/ui/property_subsections/facilities_booking/add_new_booking.tsx';
 import { AddNewMessage } from '../../src/ui/property_subsections/messaging/add_new_message.tsx';
@@ -13,21 +12,9 @@ import { AddNewVisitor } from '../../src/ui/property_subsections/visitors/add_ne
 import { ReinviteVisitorPage } from '../../src/ui/property_subsections/visitors/reinvite_visitor_page.tsx';
 import { closeEachPage } from './fault_rows.ts';
 import { dropdownNamed, openPage, openWheel, pickChoice } from './page_harness.tsx';
+import { PAST_CONTRACTOR } from './visitor_fixtures.ts';
 
 closeEachPage();
-
-const contractor: VisitorDetails = {
-  visitorId: '3007',
-  unitId: '5001',
-  visitorName: 'Ahmad bin Abdullah',
-  startDate: '2020-01-01',
-  endDate: '2020-01-01',
-  vehicleNo: 'PKR 4521',
-  category: 'Contractor',
-  visitorCategoryId: '2',
-  visitorTypeId: '22',
-  remarks: '',
-};
 
 const idle = () => expect.poll(() => document.querySelector('[data-testid="busy-indicator"]')).toBeNull();
 const offers = (name: string) => () => {
@@ -96,7 +83,7 @@ const ROWS: [string, Row][] = [
   [
     "re-invite: the record's category and its types",
     {
-      make: () => <ReinviteVisitorPage visitor={contractor} />,
+      make: () => <ReinviteVisitorPage visitor={PAST_CONTRACTOR} />,
       path: '/visitor/get_visitor_type_API',
       pick: undefined,
       again: () => pickChoice('Category', 'Contractor'),
