@@ -4,9 +4,11 @@ import { screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { AddTinPage } from '../../src/ui/e_invoice/add_tin_page.tsx';
 import { AddNewAccessCard } from '../../src/ui/property_subsections/access_cards/add_new_access_card.tsx';
 import { AddNewBooking } from '../../src/ui/property_subsections/facilities_booking/add_new_booking.tsx';
 import { AddNewMessage } from '../../src/ui/property_subsections/messaging/add_new_message.tsx';
+import { PayBillsPage } from '../../src/ui/property_subsections/pay_bills/pay_bills_page.tsx';
 import { AddNewApplication } from '../../src/ui/property_subsections/service_application/add_new_application.tsx';
 import { AddNewVisitor } from '../../src/ui/property_subsections/visitors/add_new_visitor.tsx';
 import { ReinviteVisitorPage } from '../../src/ui/property_subsections/visitors/reinvite_visitor_page.tsx';
@@ -45,6 +47,15 @@ interface Row {
 }
 
 const cardType = () => pickChoice('Reference Type', 'Unit');
+/** Picks the first sector in the sector picker and waits for the form. */
+async function pickSector() {
+  await userEvent.click(within(screen.getByTestId('tin-field-sector')).getByRole('button'));
+  const picker = await screen.findByTestId('sector-listing-page');
+  await expect.poll(() => document.querySelector('[data-testid="route-shield"]')).toBeNull();
+  within(picker).getAllByRole('button')[0]?.click();
+  await expect.poll(() => screen.queryByTestId('sector-listing-page')).toBeNull();
+}
+const bankMethod = () => pickListed('Payment Method', 'FPX Online Banking');
 const ROWS: [string, Row][] = [
   [
     'new access card: the reference type and its references',
@@ -114,6 +125,26 @@ const ROWS: [string, Row][] = [
       pick: () => pickChoice('Service Category 1', 'Renovation'),
       again: () => pickChoice('Service Category 1', 'Renovation'),
       offered: offers('Service Type 1'),
+    },
+  ],
+  // These two pickers report every pick, the same one again too.
+  [
+    'add tax number: the sector and its sub-sectors',
+    {
+      make: () => <AddTinPage />,
+      path: '/profile/get_sub_sector_API',
+      pick: pickSector,
+      again: pickSector,
+    },
+  ],
+  [
+    'pay bills: the bank method and its banks',
+    {
+      make: () => <PayBillsPage />,
+      path: '/payment/get_fpx_bank_list_API',
+      pick: bankMethod,
+      again: bankMethod,
+      offered: () => !(screen.getByRole('button', { name: 'Select A Bank' }) as HTMLButtonElement).disabled,
     },
   ],
   [
