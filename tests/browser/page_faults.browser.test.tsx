@@ -69,7 +69,7 @@ const PAGES: [string, () => ReactNode, string, typeof FAULTS, boolean][] = [
   // (and a maintenance notice met by the methods' drop-down is the default handler's own).
   ['receipt list', () => <ViewReceiptsPage unitId="5001" />, 'receipts-page', FAULTS, false],
   ['receipt details', () => <ReceiptDetailsPage receiptId="6001" />, 'receipt-details-page', FAULTS, true],
-  ['statements', () => <ViewStatementsPage unitId="5001" />, 'statements-page', withoutMaintenance, true],
+  ['statements', () => <ViewStatementsPage unitId="5001" />, 'statements-page', FAULTS, true],
   // The note's operation lets a maintenance notice escape as an error of the call: it still shows
   // as the maintenance notice.
   ['credit note', () => <CNDNDetailsPage cndnNo="CN-2026-011" />, 'cndn-details-page', FAULTS, true],

@@ -25,23 +25,15 @@ import { ServiceAppsSubsection } from '../../src/ui/property_subsections/service
 import { constant } from '../../src/VynBaseState/constant.ts';
 import { navigatorKey } from '../../src/VynBaseState/navigator.tsx';
 import { session } from '../../src/VynBaseState/session.ts';
-import {
-  closeEachPage,
-  FAULTS,
-  NO_CONNECTION,
-  openFaulted,
-  tryAgain,
-  withoutMaintenance,
-} from './fault_rows.ts';
+import { closeEachPage, FAULTS, NO_CONNECTION, openFaulted, tryAgain } from './fault_rows.ts';
 import { openPage, openWheel } from './page_harness.tsx';
 
 closeEachPage();
 
 describe('the access-card and internet pages', () => {
-  // These pages show the fixed English text for a lost connection (as FAULTS has it). The card
-  // pages' decoders look for a maintenance notice; the internet ones do not.
+  // These pages show the fixed English text for a lost connection (as FAULTS has it).
   const cardFaults = FAULTS;
-  const internetFaults = withoutMaintenance;
+  const internetFaults = FAULTS;
   // [page, element, faults, what is offered after a failed first load]
   const pages: [string, () => ReactNode, string, typeof FAULTS, 'Try Again' | 'form'][] = [
     ['card list', () => <AccessCardsSubsection />, 'card-list', cardFaults, 'Try Again'],
@@ -76,6 +68,19 @@ describe('the access-card and internet pages', () => {
       },
     );
   });
+
+  it.each(FAULTS)(
+    'the internet form after %s of its plans: the right notice, no loader left',
+    async (_f, fault, notice) => {
+      const h = await openFaulted(
+        <ApplyInternetPage />,
+        { ...fault, path: '/internet_application/getInternetProduct_API' },
+        notice,
+      );
+      if (!h) return;
+      expect(await screen.findByTestId('apply-internet-page')).toBeVisible();
+    },
+  );
 
   it('the card details open with one request under StrictMode and clear the pending notification', async () => {
     const h = await openPage(

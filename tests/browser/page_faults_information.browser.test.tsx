@@ -19,7 +19,7 @@ import { ResourcesSubsection } from '../../src/ui/property_subsections/resources
 import { UserManualSubsection } from '../../src/ui/property_subsections/user_manual/user_manual_subsection.tsx';
 import { setDownloader } from '../../src/VynBaseState/util_device.ts';
 import { closeEachPage, FAULTS, NO_CONNECTION } from './fault_rows.ts';
-import { openPage } from './page_harness.tsx';
+import { openPage, pickChoice } from './page_harness.tsx';
 
 closeEachPage();
 
@@ -154,5 +154,23 @@ describe('the information pages', () => {
     } finally {
       setDownloader(undefined);
     }
+  });
+});
+
+describe('the contractor page after its categories failed', () => {
+  it.each([
+    ['a lost connection', { kind: 'offline' } as Fault],
+    ['HTTP 500', { kind: 'status', status: 500 } as Fault],
+  ])('after %s, "All" lists every contractor', async (_f, fault) => {
+    const h = await openPage(<PreferredContractorSubsection />, {
+      fault: { ...fault, path: '/contractor/get_contractor_category_API' },
+    });
+    if (fault.kind === 'offline') await h.closeNotice();
+    await screen.findByRole('button', { name: 'Try Again' });
+    await pickChoice('Select a category', 'All');
+    expect((await screen.findAllByTestId('contractor-row')).length).toBeGreaterThan(1);
+    expect(h.requests('/contractor/getPreferredContractor_API').map((r) => r.fields)).toEqual([
+      { category: '' },
+    ]);
   });
 });

@@ -1,11 +1,10 @@
 // The visitor, car-plate and short-stay pages survive a misbehaving backend: the right notice,
 // no busy indicator left, the page still usable.
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { UnitListingDetails } from '../../src/model/login_models/login_records.ts';
-import type { VisitorDetails } from '../../src/model/visitor_models/visitor_records.ts';
 import { webLauncher } from '../../src/platform/launcher.ts';
 import { AgentDetailPage } from '../../src/ui/property_subsections/airbnb/agent_detail_page.tsx';
 import { AddAgentPage, EditAgentPage } from '../../src/ui/property_subsections/airbnb/agent_form.tsx';
@@ -27,22 +26,12 @@ import { reformatCalendar, todayText } from '../../src/VynBaseState/date_time_ut
 import { navigatorKey } from '../../src/VynBaseState/navigator.tsx';
 import { closeEachPage, FAULTS, NO_CONNECTION, openFaulted, tryAgain } from './fault_rows.ts';
 import { openPage, shownAlerts } from './page_harness.tsx';
+import { PAST_CONTRACTOR } from './visitor_fixtures.ts';
 
 closeEachPage();
 
 describe('the visitor pages', () => {
-  const record: VisitorDetails = {
-    visitorId: '3007',
-    unitId: '5001',
-    visitorName: 'Ahmad bin Abdullah',
-    startDate: '2020-01-01',
-    endDate: '2020-01-01',
-    vehicleNo: 'PKR 4521',
-    category: 'Contractor',
-    visitorCategoryId: '2',
-    visitorTypeId: '22',
-    remarks: '',
-  };
+  const record = PAST_CONTRACTOR;
   const failures = FAULTS.filter(
     ([, f]) => f.kind === 'offline' || (f.kind === 'status' && f.status !== 400),
   );
@@ -124,6 +113,27 @@ describe('the visitor pages', () => {
     await expect
       .poll(() => form.querySelector<HTMLInputElement>('input[aria-label="End Date"]')?.value)
       .toBe('');
+  });
+
+  it.each([
+    ['failed', { kind: 'status', status: 500 } as const],
+    ['lacks it', { kind: 'json', body: { status: true, results: [] } } as const],
+  ])("the re-invite form sends the record's unit when the unit list %s", async (_n, fault) => {
+    const h = await openPage(<ReinviteVisitorPage visitor={record} />, {
+      fault: { ...fault, path: '/unit/getUnitListing_API' },
+    });
+    if (fault.kind === 'status') await h.closeNotice();
+    await expect.poll(() => h.busy()).toBe(false);
+    await userEvent.click(screen.getByRole('button', { name: 'Re-invite' }));
+    expect(await h.notice()).toBe('Reinvite this visitor?');
+    await userEvent.click(
+      within(document.querySelector('ion-alert') as HTMLElement).getByRole('button', { name: 'Yes' }),
+    );
+    await expect.poll(() => h.requests('/visitor/reinvite_API').length).toBe(1);
+    expect(h.requests('/visitor/reinvite_API')[0]?.fields).toMatchObject({
+      unitId: '5001',
+      visitorCategory: '2',
+    });
   });
 
   it('the day page returns the chosen days in list order; its back arrow returns no list', async () => {

@@ -109,3 +109,32 @@ export async function openWheel(testId: string): Promise<HTMLElement> {
     .toBe(true);
   return screen.findByTestId('wheel-picker');
 }
+
+/** The plain drop-down named `name` (its select's button, in the shadow root, carries the name). */
+export function dropdownNamed(name: string): HTMLIonSelectElement | undefined {
+  return Array.from(document.querySelectorAll<HTMLIonSelectElement>('ion-select')).find((s) =>
+    s.shadowRoot?.querySelector('button')?.getAttribute('aria-label')?.startsWith(name),
+  );
+}
+
+const openMenu = () =>
+  document.querySelector<HTMLElement>('ion-popover.vyn-select-popover:not(.overlay-hidden)');
+
+/**
+ * Picks `option` in the plain drop-down named `name` (also the option already shown) and waits
+ * until its menu has closed.
+ */
+export async function pickChoice(name: string, option: string): Promise<void> {
+  const select = dropdownNamed(name);
+  if (!select) throw new Error(`no drop-down ${name}`);
+  // The menu takes taps once it has slid in.
+  let shown = false;
+  const present = () => {
+    shown = true;
+  };
+  document.addEventListener('ionPopoverDidPresent', present, { once: true });
+  await userEvent.click(select);
+  await expect.poll(() => shown).toBe(true);
+  await userEvent.click(within(openMenu()!).getByText(option, { exact: true }));
+  await expect.poll(openMenu).toBeNull();
+}

@@ -3,11 +3,12 @@
 // pointer events at the control's place (no waiting for it to be ready), as a finger lands them;
 // the dialog's first moment is read as what a tap there would hit.
 import type { Locator, Page } from '@playwright/test';
-import { openBills } from './support/bills_steps.ts';
+import { choose, openBalance, openBills } from './support/bills_steps.ts';
 import { pickOption } from './support/feature_steps.ts';
 import { expect, test, visiblePage } from './support/fixtures.ts';
 import { topAlert } from './support/login_steps.ts';
 import { pushTap, signIn } from './support/main_frame.ts';
+import { choiceField, openByName, settled, wheelDone } from './support/tin_steps.ts';
 
 async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   const box = await target.boundingBox();
@@ -91,4 +92,48 @@ test("two quick taps on the payment browser's back arrow close the browser, not 
   await expect(browser).toHaveCount(0);
   await page.waitForTimeout(700);
   await expect(visiblePage(page).getByTestId('invoice-details')).toBeVisible();
+});
+
+test.describe('two taps 120 ms apart on a search or lookup ask once; a later tap asks again', () => {
+  test("add TIN's Get TIN", async ({ page, sandbox }) => {
+    await signIn(page);
+    await openByName(page, 'AddTinPage', {});
+    const form = visiblePage(page).getByTestId('add-tin-page');
+    await expect(form).toBeVisible();
+    await settled(page);
+    await form.getByRole('textbox', { name: 'BRN / NRIC:', exact: true }).fill('201901009999');
+    // Choosing the type with a number typed looks the TIN up once.
+    await choiceField(form, 'tin-field-type').click();
+    await wheelDone(page);
+    await settled(page);
+    const lookups = async () =>
+      (await sandbox.log()).filter((r) => r.path === '/profile/get_tin_by_id_API').length;
+    await expect.poll(lookups).toBe(1);
+    const getTin = await centreOf(form.getByRole('button', { name: 'Get TIN' }));
+    await tapTimes(page, getTin, 2, 120);
+    await expect.poll(lookups).toBe(2);
+    await page.waitForTimeout(700);
+    expect(await lookups()).toBe(2);
+    await tapTimes(page, getTin, 1, 0);
+    await expect.poll(lookups).toBe(3);
+  });
+
+  test("the statements' Search", async ({ page, sandbox }) => {
+    const bills = await openBills(page, sandbox);
+    const balance = await openBalance(page, bills, 'A-10-02');
+    await balance.getByRole('button', { name: 'View Statements' }).click();
+    const statements = visiblePage(page).getByTestId('statements-page');
+    await expect(statements).toBeVisible();
+    await choose(statements, page, 'Year', '2026');
+    await choose(statements, page, 'Month', 'March');
+    const searches = async () =>
+      (await sandbox.log()).filter((r) => r.path === '/bills_payment/get_monthly_statement_API').length;
+    const search = await centreOf(statements.getByRole('button', { name: 'Search' }));
+    await tapTimes(page, search, 2, 120);
+    await expect(statements.getByTestId('statement-line')).toHaveCount(5);
+    await page.waitForTimeout(700);
+    expect(await searches()).toBe(1);
+    await tapTimes(page, search, 1, 0);
+    await expect.poll(searches).toBe(2);
+  });
 });

@@ -105,13 +105,14 @@ describe('answer handling', () => {
     expect(c.onFailed.mock.calls.map(([code]) => code)).toEqual([307, 307, 307]);
   });
 
-  it('a maintenance notice to the Payex methods reports 307; to the statement filters it fails', async () => {
+  it('a maintenance notice to the Payex methods and to the statement filters (a list answer) reports 307', async () => {
     const c = client();
     c.fault('/payment/get_payex_payment_method_API', { kind: 'maintenance', description: 'Back at 6 am.' });
     expect(await api.getPayexMethod(c.onFailed)).toBeUndefined();
     expect(c.onFailed).toHaveBeenCalledWith(307, 'Back at 6 am.');
-    c.fault('/bills_payment/get_monthly_statement_filter_API', { kind: 'maintenance' });
-    await expect(api.getStatementFilters('5001', c.onFailed)).rejects.toThrow();
+    c.fault('/bills_payment/get_monthly_statement_filter_API', { kind: 'maintenance', description: 'Soon.' });
+    expect(await api.getStatementFilters('5001', c.onFailed)).toBeUndefined();
+    expect(c.onFailed).toHaveBeenLastCalledWith(307, 'Soon.');
   });
 
   it.each([

@@ -34,7 +34,8 @@
 //   headers  'normal' | 'authorized' | 'platform'
 //   decode   the answer object → record (a `Maintenance` it throws is reported as 307)
 //   decodeList  in place of `decode`, for an answer that is a JSON list at its top level (a
-//               top-level null resolves to nothing, unreported; an object fails)
+//               top-level null resolves to nothing, unreported; the maintenance notice is
+//               reported as for any answer; another object fails)
 //   nullStatus  status-checked variants: what a top-level "status": null means ('error' default,
 //               or 'true')
 // Encoders for special values are in `encoding.ts` (printedList, jsonText, quotedMapList,
@@ -377,12 +378,17 @@ function parsedAnswer(received: Received): unknown {
  */
 function answerObject(received: Received): JsonObject {
   const j = asObject(parsedAnswer(received));
+  throwNotice(j);
+  return j;
+}
+
+/** Throws the maintenance notice an answer object carries. */
+function throwNotice(j: JsonObject): void {
   try {
     maintenanceCheck(j);
   } catch (error) {
     if (error instanceof Maintenance) throw error;
   }
-  return j;
 }
 
 function decodeWith<R, J>(decode: (j: J) => R, j: J): R {
@@ -417,6 +423,8 @@ async function attempt<A extends unknown[], R>(traits: OperationTraits<A, R>, ar
   if (traits.decodeList) {
     const top = parsedAnswer(received);
     if (top === null) return { silent: true };
+    // A list answer too may be the maintenance notice.
+    if (typeof top === 'object' && !Array.isArray(top)) throwNotice(top as JsonObject);
     if (!Array.isArray(top))
       throw new DecodeError(
         '',

@@ -457,10 +457,13 @@ describe('access-card and internet requests', () => {
     expect(c.onFailed).not.toHaveBeenCalled();
   });
 
-  it('a products answer that is an object fails the awaited call', async () => {
+  it('a products answer that is an object fails the awaited call; the maintenance notice reports 307', async () => {
     const c = client();
     c.fault('/internet_application/getInternetProduct_API', { kind: 'json', body: { results: [] } });
     await expect(api.getInternetName(c.onFailed)).rejects.toThrow();
+    c.fault('/internet_application/getInternetProduct_API', { kind: 'maintenance', description: 'Soon.' });
+    expect(await api.getInternetName(c.onFailed)).toBeUndefined();
+    expect(c.onFailed).toHaveBeenCalledWith(307, 'Soon.');
   });
 
   it('a new card and a cancelled card show after a refresh', async () => {

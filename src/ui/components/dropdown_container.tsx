@@ -4,6 +4,8 @@
 //   <DropdownContainer value={type} items={types} onChanged={setType} />   // '' shows an empty field
 //   <DropdownContainer value={type} items={types} onChanged={setType} paid />  // read-only text
 //   <DropdownContainer value={mode} items={modes} onChanged={chooseMode} reportsRepeat />  // the shown item picked again is reported too
+//   <DropdownContainer value={type} items={types} onChanged={setType} loadsOnPick={references} />
+//     // the load a pick starts (a `LoadState`): the shown item picked again while it failed loads it again
 // Single choice over DropdownModel items, optional search (filters 1 s after the last key):
 //   <SearchableDropdown items={units} selected={unit} onChanged={setUnit} searchable />
 // The page keeps the choice and passes it back on every render; a blank
@@ -31,6 +33,15 @@ export class DropdownModel {
   }
 }
 
+/**
+ * The load a drop-down's pick starts (a `LoadState` serves): picking the shown item again while
+ * that load failed starts it again, where a plain select would take the pick for no change.
+ */
+export interface PickLoad {
+  failed: boolean;
+  reload(): unknown;
+}
+
 // --- plain drop-down ------------------------------------------------------------------
 
 export interface DropdownContainerProps {
@@ -45,6 +56,8 @@ export interface DropdownContainerProps {
   hint?: string;
   /** Also reports a pick of the item already shown (a plain select reports changes only). */
   reportsRepeat?: boolean;
+  /** The load a pick starts: the shown item picked again while it failed loads it again. */
+  loadsOnPick?: PickLoad | undefined;
 }
 
 /**
@@ -91,8 +104,13 @@ export function DropdownContainer({
   showUnknown = false,
   hint,
   reportsRepeat = false,
+  loadsOnPick,
 }: DropdownContainerProps) {
-  const repeat = useRepeatPick(onChanged);
+  const retry = loadsOnPick?.failed === true ? loadsOnPick : undefined;
+  const repeat = useRepeatPick((picked) => {
+    if (retry) void retry.reload();
+    if (reportsRepeat) onChanged(picked);
+  });
   if (paid) {
     return (
       <div className="vyn-dropdown vyn-dropdown-paid" data-testid="dropdown-paid">
@@ -116,7 +134,7 @@ export function DropdownContainer({
         interfaceOptions={{ cssClass: 'vyn-select-popover' }}
         onClick={() => {
           dismissKeyboard();
-          if (reportsRepeat && known) repeat.opened(value);
+          if ((reportsRepeat || retry) && known) repeat.opened(value);
         }}
         onIonDismiss={() => repeat.closed()}
         onIonChange={(e) => {
@@ -162,10 +180,13 @@ export function filterItems(items: readonly DropdownModel[], search: string): Dr
 
 export interface SearchableDropdownProps {
   items: readonly DropdownModel[];
+  /** Every pick, also of the item already chosen. */
   onChanged: (item: DropdownModel) => void;
   selected: DropdownModel;
   searchable?: boolean;
   ariaLabel?: string;
+  /** The load a pick starts: the chosen item picked again while it failed loads it again. */
+  loadsOnPick?: PickLoad | undefined;
 }
 
 function usePopover() {
@@ -287,6 +308,7 @@ export function SearchableDropdown({
   selected,
   searchable = false,
   ariaLabel,
+  loadsOnPick,
 }: SearchableDropdownProps) {
   return (
     <MenuField
@@ -300,6 +322,7 @@ export function SearchableDropdown({
           searchable={searchable}
           onPick={(item) => {
             close();
+            if (loadsOnPick?.failed === true && item.isEqual(selected)) void loadsOnPick.reload();
             onChanged(item);
           }}
         />

@@ -213,9 +213,18 @@ export interface SubmitState<A extends unknown[]> {
 
 /**
  * How soon after a tap a further tap counts as part of it (a double or triple tap), even when
- * the answer came back in between.
+ * the answer came back in between: the phone's double-tap time.
  */
-export const DOUBLE_TAP_MS = 150;
+export const DOUBLE_TAP_MS = 300;
+
+/**
+ * When the tap being handled landed: a finger's tap by its own input time (a page busy drawing
+ * after the first tap handles the second one later than it came), else the present.
+ */
+function tapTime(): number {
+  const tap = typeof window === 'undefined' ? undefined : window.event;
+  return tap?.isTrusted ? tap.timeStamp : performance.now();
+}
 
 /**
  * A guard for one action: true when a tap may act, false for a tap that follows the one before
@@ -224,9 +233,9 @@ export const DOUBLE_TAP_MS = 150;
 export function useDoubleTapGuard(): () => boolean {
   const last = useRef(Number.NEGATIVE_INFINITY);
   return useCallback(() => {
-    const now = performance.now();
-    const fresh = now - last.current >= DOUBLE_TAP_MS;
-    last.current = now;
+    const at = tapTime();
+    const fresh = at - last.current >= DOUBLE_TAP_MS;
+    last.current = Math.max(last.current, at);
     return fresh;
   }, []);
 }

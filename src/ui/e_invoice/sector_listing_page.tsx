@@ -1,16 +1,16 @@
 // The searchable list of business sectors (or of one sector's sub-sectors) the add form opens.
 // The search filters a second after the last keystroke (at once on the keyboard's submit);
-// a tapped row closes the page with its entry.
+// a tapped row closes the page with its entry (a second tap closes nothing more).
 //
 //   const sector = await navigatorKey.open('SectorListingPage', { list: sectors });
 import { useEffect, useRef, useState } from 'react';
 import { useLabels } from '../../language/use_labels.ts';
 import type { SectorListing } from '../../model/tin_models/tin_records.ts';
+import { useVynState } from '../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../VynBaseState/widget.tsx';
 import { ChevronRight } from '../components/account_icons.tsx';
 import { SEARCH_DELAY_MS } from '../components/dropdown_container.tsx';
 import { ListRows } from '../components/list_rows.tsx';
-import { closePage } from '../components/page_hooks.ts';
 import { PageTemplate } from '../components/page_templates.tsx';
 import { filterSectors } from './tin_forms.ts';
 import { SearchIcon } from './tin_icons.tsx';
@@ -18,6 +18,7 @@ import './e_invoice.css';
 
 export function SectorListingPage({ list }: { list: readonly SectorListing[] }) {
   const t = useLabels();
+  const vyn = useVynState();
   const [card, setCard] = useState<HTMLDivElement | null>(null);
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState<readonly SectorListing[]>(list);
@@ -77,7 +78,8 @@ export function SectorListingPage({ list }: { list: readonly SectorListing[] }) 
               className="tin-sector-row"
               onClick={() => {
                 stop();
-                closePage('SectorListingPage', entry);
+                // This page closes, once: further taps of a quick series reach no page under it.
+                vyn.pop(entry);
               }}
             >
               <span>{entry.description ?? ''}</span>

@@ -8,7 +8,7 @@ import * as api from '../../../controller/api/access_card.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import { todayText } from '../../../VynBaseState/date_time_util.ts';
 import { showYesNo } from '../../../VynBaseState/util_dialogs.ts';
-import { DropdownContainer } from '../../components/dropdown_container.tsx';
+import { DropdownContainer, type PickLoad } from '../../components/dropdown_container.tsx';
 import { showRefusal } from '../../components/form_checks.ts';
 import { DobRow, GenderRow, TextFieldRow } from '../../components/form_rows.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
@@ -112,9 +112,16 @@ export function AddNewAccessCard() {
     value: string,
     items: readonly (string | undefined)[],
     onChanged: (v: string) => void,
+    loadsOnPick?: PickLoad,
   ) => (
     <RowInteractiveContainer label={label}>
-      <DropdownContainer value={value} items={items} onChanged={onChanged} ariaLabel={label} />
+      <DropdownContainer
+        value={value}
+        items={items}
+        onChanged={onChanged}
+        ariaLabel={label}
+        loadsOnPick={loadsOnPick}
+      />
     </RowInteractiveContainer>
   );
   const fee = (label: string, value: string) => (
@@ -138,6 +145,7 @@ export function AddNewAccessCard() {
             REFERENCE_TYPES.map((r) => r.shown),
             // A new type empties the unit and the owner with their lists.
             (v) => set({ referenceType: v, unitNumber: '', ownerName: '' }),
+            references,
           )}
           {choice(
             t('FormLabels_UnitNo', 'Unit No.'),
@@ -145,6 +153,7 @@ export function AddNewAccessCard() {
             referenceRows.map((r) => r.unitNumber),
             // A new unit clears the owner: no user of another reference is sent.
             (v) => set({ unitNumber: v, ownerName: '' }),
+            users,
           )}
           {choice(
             t('FormLabels_Owner', 'Owner'),

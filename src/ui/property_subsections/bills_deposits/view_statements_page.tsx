@@ -1,13 +1,11 @@
 // A unit's monthly statement: a year and one of its months on offer, then that month's lines.
 //
 //   await navigatorKey.open('ViewStatementsPage', { unitId: '5001' });
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import * as api from '../../../controller/api/bills.ts';
 import { useLabels } from '../../../language/use_labels.ts';
-import { showConfirmation } from '../../../VynBaseState/util_dialogs.ts';
 import { DropdownContainer } from '../../components/dropdown_container.tsx';
-import { useDoubleTapGuard } from '../../components/page_hooks.ts';
-import { DetailBody, useLoad } from '../../components/page_shapes.tsx';
+import { DetailBody, showNotice, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
 import { statementTarget } from './bill_targets.ts';
@@ -17,11 +15,10 @@ import { MONTH_LABELS, monthNumber, monthOptions, yearOptions } from './statemen
 import { StatementListView } from './statement_listview.tsx';
 import './bills.css';
 
-/** The period a search asked for; each search counts, so asking again reloads. */
+/** The period a search asked for. */
 interface Asked {
   year: string;
   month: string;
-  count: number;
 }
 
 export function ViewStatementsPage({ unitId }: { unitId: string }) {
@@ -30,31 +27,36 @@ export function ViewStatementsPage({ unitId }: { unitId: string }) {
   const [year, setYear] = useState('');
   const [month, setMonth] = useState('');
   const [asked, setAsked] = useState<Asked>();
+  const askedRef = useRef(asked);
   const names = MONTH_LABELS.map(([key, fallback]) => t(key, fallback));
   // A month without lines answers "status" false: its empty text, not a failure.
   const lines = useLoad(
     async (onFailed) => {
-      if (!asked) return [];
+      const period = askedRef.current;
+      if (!period) return [];
       const answer = await api.getMonthlyStatements(
         unitId,
-        asked.year,
-        monthNumber(asked.month, names),
+        period.year,
+        monthNumber(period.month, names),
         onFailed,
       );
       return answer && (answer.status === true ? (answer.results ?? []) : []);
     },
-    [asked],
+    [unitId],
   );
 
-  const searchTap = useDoubleTapGuard();
-  const search = () => {
-    // A search under way, or the rest of a double tap, asks nothing more.
-    const apart = searchTap();
-    if (lines.loading || !apart) return;
-    if (year === '' || month === '')
-      void showConfirmation(t('Dialog_MonthYear_Select', 'Please select a month and a year.'));
-    else setAsked((a) => ({ year, month, count: (a?.count ?? 0) + 1 }));
-  };
+  // Each search asks again, through the send guard: a search under way, or the rest of a
+  // double tap, asks nothing more.
+  const search = useSubmit(async () => {
+    if (year === '' || month === '') {
+      await showNotice(t('Dialog_MonthYear_Select', 'Please select a month and a year.'));
+      return undefined;
+    }
+    askedRef.current = { year, month };
+    setAsked(askedRef.current);
+    await lines.reload();
+    return undefined;
+  });
 
   return (
     <PageTemplate title={t('Headers_Statements', 'Statements')} busy={[filters, lines]}>
@@ -62,7 +64,7 @@ export function ViewStatementsPage({ unitId }: { unitId: string }) {
         <DetailBody state={filters}>
           {(offered) => (
             <div className="vyn-card-column bill-column" style={{ height: '100%', paddingBottom: 20 }}>
-              <FilterCard onSearch={search}>
+              <FilterCard onSearch={() => void search.submit()}>
                 <RowInteractiveContainer label={t('FormLabels_Year', 'Year')}>
                   <DropdownContainer
                     ariaLabel={t('FormLabels_Year', 'Year')}

@@ -1,7 +1,8 @@
 // The belt's suggested-contractor page: a category drop-down over the contractors. It opens
 // with every contractor under the "Select a category" hint; choosing a category ("All": every
-// one) loads its contractors. A row opens the contractor's details; the list does not reload
-// when they close. A pull reloads the shown choice (every contractor before one is chosen).
+// one, also after the categories failed to load) loads its contractors. A row opens the
+// contractor's details; the list does not reload when they close. A pull reloads the shown
+// choice (every contractor before one is chosen).
 //
 //   <RouteView name="PreferredContractorSubsection" args={{}} />      // the property belt's page
 import { useState } from 'react';
@@ -34,10 +35,11 @@ export function PreferredContractorSubsection() {
   });
   const choices = categoryChoices(categories.data ?? []);
   const ready = categories.data !== undefined;
+  // The first listing waits for the categories; a chosen one ("All" when they failed) does not.
+  const waits = !ready && choice.asked === 0;
   const contractors = useLoad(
     async (onFailed) => {
-      // The first listing waits for the categories, as the drop-down does.
-      if (!ready) return [];
+      if (waits) return [];
       const categoryId = choice.name === '' ? '' : categoryIdOf(choices, choice.name);
       if (categoryId === undefined) {
         await showNotice(
@@ -51,12 +53,12 @@ export function PreferredContractorSubsection() {
       const answer = await api.getContractorsListing(categoryId, onFailed);
       return answer && contractorRows(answer, choice.name === '');
     },
-    [ready, choice],
+    [waits, choice],
     { failure: untranslatedFailure },
   );
 
   let body: React.ReactNode;
-  if (!ready)
+  if (waits)
     body = categories.failed ? (
       <LoadFailedCard onRetry={() => void categories.reload()} />
     ) : (

@@ -206,6 +206,7 @@ export function AddNewBooking() {
                 items={(facilities.data ?? []).map((f) => f.fName)}
                 onChanged={chooseFacility}
                 ariaLabel={t('FormLabels_Facilities', 'Facilities')}
+                loadsOnPick={slots}
               />
             </RowInteractiveContainer>
             <RowInteractiveContainer label={t('FormLabels_UnitNo', 'Unit No.')}>

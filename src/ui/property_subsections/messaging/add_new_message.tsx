@@ -119,6 +119,7 @@ export function AddNewMessage() {
                 selected={group}
                 onChanged={chooseGroup}
                 ariaLabel={t('FormLabels_MessageGroup', 'Message Group')}
+                loadsOnPick={recipients}
               />
             </RowInteractiveContainer>
             <RowInteractiveContainer label={t('FormLabels_From', 'From')}>

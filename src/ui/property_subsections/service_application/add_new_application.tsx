@@ -135,6 +135,7 @@ export function AddNewApplication() {
             dates={dates}
             vehicleCapitals
             onCategory={(name) => onCategory(row, name)}
+            services={rows.servicesPick(row, loadServices)}
             onServiceType={(name) =>
               rows.update(row.key, (r) => withServiceType(r, name, rows.servicesOf(r.categoryId)))
             }

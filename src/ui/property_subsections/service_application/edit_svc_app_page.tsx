@@ -195,6 +195,7 @@ export function EditSvcAppPage({
               depositFallback={results.deposit}
               chargesFallback={results.charges}
               onCategory={(name) => onCategory(row, name)}
+              services={rows.servicesPick(row, loadServices)}
               onServiceType={(name) => {
                 touched();
                 rows.update(row.key, (r) => withServiceType(r, name, rows.servicesOf(r.categoryId)));

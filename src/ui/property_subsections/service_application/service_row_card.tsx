@@ -10,7 +10,7 @@ import { widget } from '../../../VynBaseState/widget.tsx';
 import { BinIcon } from '../../components/attachment_picker.tsx';
 import { CustomInputContainer } from '../../components/custom_input_container.tsx';
 import { DatetimePicker } from '../../components/date_picker_container.tsx';
-import { DropdownContainer } from '../../components/dropdown_container.tsx';
+import { DropdownContainer, type PickLoad } from '../../components/dropdown_container.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { IconButton } from '../../components/icon_button.tsx';
 import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
@@ -47,6 +47,8 @@ export interface ServiceRowCardProps {
   depositFallback?: string | undefined;
   chargesFallback?: string | undefined;
   onCategory: (name: string) => void;
+  /** The service types the category pick loads: picked again after they failed, it loads them again. */
+  services?: PickLoad | undefined;
   onServiceType: (name: string) => void;
   /** A date or text field changed. */
   onChange: (next: ServiceDetail) => void;
@@ -64,6 +66,7 @@ export function ServiceRowCard(p: ServiceRowCardProps) {
     items: readonly string[],
     on: (v: string) => void,
     name: string,
+    loadsOnPick?: PickLoad,
   ) =>
     shape === 'text' ? (
       <div className="sa-fixed-choice">{value}</div>
@@ -75,6 +78,7 @@ export function ServiceRowCard(p: ServiceRowCardProps) {
         paid={shape === 'readonly'}
         ariaLabel={`${name} ${number}`}
         showUnknown
+        loadsOnPick={loadsOnPick}
       />
     );
   const text = (field: TextField, key: string, fallback: string, phone = false) => (
@@ -121,7 +125,7 @@ export function ServiceRowCard(p: ServiceRowCardProps) {
       <HeaderLabel text={`${t('Labels_ServiceDetails', 'Service Details')} ${number}`} />
       <div className="sa-rows">
         <RowInteractiveContainer label={categoryLabel}>
-          {choice(p.category, row.categoryName, p.categoryNames, p.onCategory, categoryLabel)}
+          {choice(p.category, row.categoryName, p.categoryNames, p.onCategory, categoryLabel, p.services)}
         </RowInteractiveContainer>
         <RowInteractiveContainer label={typeLabel}>
           {choice(p.serviceType, row.serviceTypeName, row.serviceNames, p.onServiceType, typeLabel)}

@@ -13,7 +13,8 @@ import {
   type ServiceItemDetails,
 } from '../../../model/service_application_models/service_application_records.ts';
 import { type FailureCallback, useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
-import { reportThrown } from '../../components/page_shapes.tsx';
+import type { PickLoad } from '../../components/dropdown_container.tsx';
+import { reportThrown, type SubmitState } from '../../components/page_shapes.tsx';
 import { categoryList, type RowState, removeRow, serviceNamesOf } from './service_rows.ts';
 
 export interface ServiceRows {
@@ -30,6 +31,11 @@ export interface ServiceRows {
   servicesOf(categoryId: string): readonly ServiceItemDetails[] | undefined;
   /** Loads a category's service types and answers their names (none after a failure). */
   loadServiceNames(categoryId: string, onFailed: FailureCallback): Promise<string[]>;
+  /**
+   * A row's service types as the load its category pick starts (`load` sends row key and
+   * category id): failed while its category's types did not come.
+   */
+  servicesPick(row: RowState, load: SubmitState<[number, string]>): PickLoad;
   /** The last totals answer; undefined until one arrived. */
   readonly totals: CalcTotal | undefined;
   /** Asks for the totals of the rows' categories; the answer that arrives last stands. */
@@ -68,6 +74,10 @@ export function useServiceRows(
       if (list && vyn.mounted()) setServices((s) => ({ ...s, [categoryId]: list }));
       return list ? serviceNamesOf(list) : [];
     },
+    servicesPick: (row, load) => ({
+      failed: row.categoryId !== '' && services[row.categoryId] === undefined && !load.busy,
+      reload: () => load.submit(row.key, row.categoryId),
+    }),
     totals,
     calculateTotal: (now, onFailed) => {
       api

@@ -161,7 +161,12 @@ export function AddNewVisitor() {
     <PageTemplate title={t('Headers_Visitor_AddNew', 'Add New Visitor')} busy={busy}>
       <div className="vyn-form-column vs-form-column" data-testid="add-visitor-page">
         <VisitorInfoCard remarks={remarks} onRemarks={setRemarks}>
-          <CategoryRow categories={choices.categories} value={categoryName} onChanged={chooseCategory} />
+          <CategoryRow
+            categories={choices.categories}
+            value={categoryName}
+            onChanged={chooseCategory}
+            types={types}
+          />
           {categoryName !== '' ? (
             <DropdownRow
               text={t('FormLabels_VisitorType', 'Visitor Type')}

@@ -73,7 +73,8 @@ export function ReinviteVisitorPage({ visitor }: { visitor: VisitorDetails }) {
   const type = chosenType(typeList, typeId);
   const shownType = typeName ?? typeList.find((x) => x.visitorTypeId === typeId)?.visitorType ?? '';
   const needs = reinviteNeeds(categoryId, typeId);
-  const unitId = units.chosen?.unitId ?? '';
+  // The record's unit stands until another is chosen, also when the unit list lacks it.
+  const unitId = units.chosen?.unitId ?? visitor.unitId ?? '';
 
   useRecordMode(choices, visitor, visitor.days ?? '', setMode, setDays);
 
@@ -164,7 +165,12 @@ export function ReinviteVisitorPage({ visitor }: { visitor: VisitorDetails }) {
             </div>
           }
         >
-          <CategoryRow categories={categories} value={shownCategory} onChanged={chooseCategory} />
+          <CategoryRow
+            categories={categories}
+            value={shownCategory}
+            onChanged={chooseCategory}
+            types={types}
+          />
           <DropdownRow
             text={t('FormLabels_VisitorType', 'Visitor Type')}
             value={shownType}

@@ -19,7 +19,7 @@ import { showConfirmation, showConfirmCancel } from '../../../VynBaseState/util_
 import { ShrinkText, widget } from '../../../VynBaseState/widget.tsx';
 import { CustomInputContainer } from '../../components/custom_input_container.tsx';
 import { DatetimePicker } from '../../components/date_picker_container.tsx';
-import { DropdownContainer } from '../../components/dropdown_container.tsx';
+import { DropdownContainer, type PickLoad } from '../../components/dropdown_container.tsx';
 import { type FailureCallback, showNotice, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
 import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
@@ -237,10 +237,13 @@ export function CategoryRow({
   categories,
   value,
   onChanged,
+  types,
 }: {
   categories: readonly VisitorCategories[];
   value: string;
   onChanged: (name: string) => void;
+  /** The chosen category's type list: picked again after it failed, the category loads it again. */
+  types: PickLoad;
 }) {
   const t = useLabels();
   return (
@@ -249,6 +252,7 @@ export function CategoryRow({
       value={value}
       items={categories.map((c) => c.category ?? '')}
       onChanged={onChanged}
+      loadsOnPick={types}
     />
   );
 }
@@ -303,6 +307,7 @@ export function DropdownRow({
   items,
   onChanged,
   reportsRepeat,
+  loadsOnPick,
 }: {
   text: string;
   value: string;
@@ -310,6 +315,8 @@ export function DropdownRow({
   onChanged: (value: string) => void;
   /** The shown item picked again is reported too. */
   reportsRepeat?: boolean;
+  /** The load a pick starts (see DropdownContainer). */
+  loadsOnPick?: PickLoad;
 }) {
   return (
     <FormRow text={text}>
@@ -319,6 +326,7 @@ export function DropdownRow({
         onChanged={onChanged}
         ariaLabel={text}
         reportsRepeat={reportsRepeat}
+        loadsOnPick={loadsOnPick}
       />
     </FormRow>
   );
