@@ -61,7 +61,7 @@ export function GuestDetailPage({ guestId }: { guestId: string }) {
           <HeaderLabel text={t('Airbnb_Guest_Info', 'Guest Information')} />
           {r?.enableEdit === true ? (
             <IconButton
-              className="acc-edit-icon"
+              className="acc-edit-icon vyn-hit"
               label={t('Airbnb_Edit_Guest', 'Edit Guest')}
               // The header's back closes the form with false, which reloads too.
               onTap={() => void detail.open('EditGuestPage', { record: r }, { reloadOn: closedWithResult })}

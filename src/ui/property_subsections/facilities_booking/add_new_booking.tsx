@@ -306,16 +306,18 @@ export function AddNewBooking() {
 
         {chosen && chosen.tnc !== '' ? (
           <div className="bk-terms" data-testid="booking-terms">
-            <input
-              type="checkbox"
-              checked={accepted}
-              aria-label={t('Bookings_TnC_Part2', 'Terms and Conditions')}
-              className="bk-tick"
-              onChange={() => setAccepted((a) => !a)}
-            />
+            <label className="bk-tick-box vyn-hit">
+              <input
+                type="checkbox"
+                checked={accepted}
+                aria-label={t('Bookings_TnC_Part2', 'Terms and Conditions')}
+                className="bk-tick"
+                onChange={() => setAccepted((a) => !a)}
+              />
+            </label>
             <span>
               {t('Bookings_Tnc_Part1', 'I accept the ')}
-              <button type="button" className="bk-terms-link" onClick={openTerms}>
+              <button type="button" className="bk-terms-link vyn-hit" onClick={openTerms}>
                 {t('Bookings_TnC_Part2', 'Terms and Conditions')}
               </button>
               {t('Bookings_Tnc_Part3', ' for all the above.')}

@@ -220,25 +220,27 @@ export function SADetailsPage({ id }: { id: string }) {
           <Barrier onClose={() => setCancelOpen(false)}>
             <div className="sa-cancel-card" role="dialog" aria-modal="true" data-testid="sa-cancel-card">
               <div className="sa-cancel-title">Cancel Application</div>
-              <input
-                className="sa-cancel-input"
-                value={reason}
-                aria-label="Cancel Application"
-                autoCapitalize="sentences"
-                onChange={(e) => setReason(e.target.value)}
-                {...goKey(() => {
-                  dismissKeyboard();
-                  void cancel.submit(reason);
-                })}
-                enterKeyHint="done"
-              />
+              <label className="sa-cancel-field">
+                <input
+                  className="sa-cancel-input"
+                  value={reason}
+                  aria-label="Cancel Application"
+                  autoCapitalize="sentences"
+                  onChange={(e) => setReason(e.target.value)}
+                  {...goKey(() => {
+                    dismissKeyboard();
+                    void cancel.submit(reason);
+                  })}
+                  enterKeyHint="done"
+                />
+              </label>
               <div className="sa-cancel-buttons">
-                <button type="button" className="sa-text-button" onClick={() => setCancelOpen(false)}>
+                <button type="button" className="sa-text-button vyn-hit" onClick={() => setCancelOpen(false)}>
                   Cancel
                 </button>
                 <button
                   type="button"
-                  className="sa-text-button"
+                  className="sa-text-button vyn-hit"
                   onClick={() => {
                     setCancelOpen(false);
                     void cancel.submit(reason);
