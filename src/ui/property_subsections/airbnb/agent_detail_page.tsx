@@ -64,7 +64,11 @@ export function AgentDetailPage({ formId }: { formId: string }) {
       <div className="vyn-card-column ss-column" data-testid="agent-detail">
         <div className="ss-card ss-detail-card" style={widget.homePageCardDeco}>
           <HeaderLabel text={t('Airbnb_Agent_Info', 'Agent Information')} />
-          <IconButton className="acc-edit-icon vyn-hit" label={t('Airbnb_Edit_Agent', 'Edit Agent')} onTap={edit}>
+          <IconButton
+            className="acc-edit-icon vyn-hit"
+            label={t('Airbnb_Edit_Agent', 'Edit Agent')}
+            onTap={edit}
+          >
             <EditIcon />
           </IconButton>
           {rows.map(([key, fallback, value], i) => (

@@ -142,7 +142,11 @@ function BookingInfoCard({
         label={t('FormLabels_ReceiptNo', 'Receipt No')}
         value={
           receiptShown ? (
-            <button type="button" className="bk-receipt-link vyn-hit" onClick={() => void openReceipt(receiptShown)}>
+            <button
+              type="button"
+              className="bk-receipt-link vyn-hit"
+              onClick={() => void openReceipt(receiptShown)}
+            >
               {receiptShown.receiptNo}
             </button>
           ) : (
