@@ -192,8 +192,11 @@ export function DetailBody<T>({
   children: (data: T) => ReactNode;
   failedMessage?: string;
   pullToRefresh?: boolean;
-  /** A pull reloads through this instead of `state.reload` (a page that reloads after a pause). */
-  onRefresh?: () => void;
+  /**
+   * A pull reloads through this instead of `state.reload` (a page that reloads after a pause);
+   * a promise it answers holds the indicator until it settles.
+   */
+  onRefresh?: () => void | Promise<void>;
 }) {
   let content: ReactNode = null;
   if (state.data !== undefined)

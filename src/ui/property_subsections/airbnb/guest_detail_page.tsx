@@ -79,7 +79,6 @@ export function GuestDetailPage({ guestId }: { guestId: string }) {
           ))}
           {photos.length > 0 ? (
             <LabelValueRow
-              look="stacked"
               label={t('Airbnb_Guest_Photo', 'Guest Photos:')}
               value={<PhotoGrid photos={photos} label={t('Airbnb_Guest_Photo', 'Guest Photos:')} />}
               last

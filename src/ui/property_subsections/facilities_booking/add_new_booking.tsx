@@ -13,7 +13,7 @@ import { SelectedFiles } from '../../../model/complaint_suggestions/remarks_resu
 import { DAY_PATTERN, parseDate, writeCalendar } from '../../../VynBaseState/date_time_util.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { useSession } from '../../../VynBaseState/session.ts';
-import { showYesNo } from '../../../VynBaseState/util_dialogs.ts';
+import { showConfirmCancel } from '../../../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { AttachmentPicker } from '../../components/attachment_picker.tsx';
@@ -174,7 +174,7 @@ export function AddNewBooking() {
       startTime: run.start,
     });
     if (showRefusal(refusal)) return;
-    void showYesNo(
+    void showConfirmCancel(
       t('Dialog_Confirmation_ProceedBooking', 'Proceed with booking?'),
       () => void save.submit(),
     );

@@ -88,7 +88,7 @@ export function BookingDetailsPage({ id, addedNew = false }: { id: string; added
                 </div>
               ) : null}
               {einvoice.receipt ? (
-                <EInvoiceRequestSection request={einvoice} qrRecord={b} />
+                <EInvoiceRequestSection request={einvoice} qrRecord={b} buttonSizes={{ add: 12 }} />
               ) : b.uuid ? (
                 // The issued e-invoice is the booking's own: it shows without its receipt too.
                 <EInvoiceQrCard message={b.uuidMessage} url={b.uuidUrl} />

@@ -20,7 +20,6 @@ import { colors } from '../../../VynBaseState/colors.ts';
 import { constant } from '../../../VynBaseState/constant.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { useBackClosesMenu } from '../../../VynBaseState/overlay_back.ts';
-import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { EditIcon } from '../../components/account_icons.tsx';
 import { goKey } from '../../components/custom_input_container.tsx';
@@ -37,6 +36,7 @@ import { DetailBody, reportThrown, showAnswer, useLoad, useSubmit } from '../../
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { Barrier } from '../../components/popup.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
+import { useRefreshAfter } from '../../components/pull_to_refresh.tsx';
 import { DocumentGrid, PictureGrid } from '../../components/record_attachments.tsx';
 import { unitOrRoleAuthor } from '../../components/remarks_rules.ts';
 import { RemarksThread, useRemarkReply } from '../../components/remarks_thread.tsx';
@@ -68,7 +68,6 @@ interface Loaded {
 /** `id`: the application's ticket id ("fldTicketId"). */
 export function SADetailsPage({ id }: { id: string }) {
   const t = useLabels();
-  const vyn = useVynState();
   const [categories, setCategories] = useState<readonly SACategories[]>([]);
   const [loads, setLoads] = useState(0);
   const payment = usePaymentSection();
@@ -142,11 +141,8 @@ export function SADetailsPage({ id }: { id: string }) {
     await detail.open('EditSvcAppPage', args, { reloadOn: 'refresh' });
   };
 
-  const refresh = () => {
-    setTimeout(() => {
-      if (vyn.mounted()) void detail.reload();
-    }, REFRESH_DELAY_MS);
-  };
+  // The pull indicator stays for the wait; the page's loader then covers the reload.
+  const refresh = useRefreshAfter(REFRESH_DELAY_MS, detail.reload);
 
   const cards = detailsCards(d, loadedReceipt);
   return (
@@ -176,7 +172,11 @@ export function SADetailsPage({ id }: { id: string }) {
                     loadedReceipt === undefined && cards.eInvoiceQr ? (
                       <EInvoiceQrCard message={details.results?.uuidMessage} url={details.results?.uuidUrl} />
                     ) : (
-                      <EInvoiceRequestSection request={einvoice} qrRecord={details.results} />
+                      <EInvoiceRequestSection
+                        request={einvoice}
+                        qrRecord={details.results}
+                        buttonSizes={{ add: 12, submit: 12 }}
+                      />
                     )
                   }
                   onCancel={() => setCancelOpen(true)}
