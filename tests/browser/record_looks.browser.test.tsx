@@ -50,6 +50,10 @@ function lines(field: HTMLElement): number {
 const px = (el: Element) => Number.parseFloat(getComputedStyle(el).fontSize);
 const box = (el: Element) => el.getBoundingClientRect();
 
+/** The width of the "+" icon of the add button named `name`. */
+const plusWidth = (name: string) => async () =>
+  box(await shown(() => screen.queryByRole('button', { name })?.querySelector('svg'))).width;
+
 /** Opens the edit form of the service application 6001 from its details. */
 async function editNote(): Promise<HTMLElement> {
   await userEvent.click(await screen.findByRole('button', { name: 'Edit Service Application' }));
@@ -161,20 +165,10 @@ const LOOKS: Look[] = [
       session.fillIn({ permissions: { airbnbAgentAdd: true } as UserPermissions });
       return <AirbnbAgentSubsection />;
     },
-    async () =>
-      box(await shown(() => screen.queryByRole('button', { name: 'Add New Agent' })?.querySelector('svg')))
-        .width,
+    plusWidth('Add New Agent'),
     28,
   ],
-  [
-    "a unit's guests",
-    'the "+" icon',
-    () => <UnitGuestPage unit={unit} />,
-    async () =>
-      box(await shown(() => screen.queryByRole('button', { name: 'Add New Guest' })?.querySelector('svg')))
-        .width,
-    28,
-  ],
+  ["a unit's guests", 'the "+" icon', () => <UnitGuestPage unit={unit} />, plusWidth('Add New Guest'), 28],
   [
     "a unit's guests",
     "a guest's name, in pixels",
