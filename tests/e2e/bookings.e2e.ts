@@ -97,7 +97,7 @@ test.describe('facility bookings', () => {
     await expectNotice(page, 'Please enter a valid contact no.');
     await form.getByRole('textbox', { name: 'Contact No.' }).fill('+60123456789');
     await form.getByRole('button', { name: 'Submit' }).click();
-    await answerAlert(page, 'Proceed with booking?', 'Yes');
+    await answerAlert(page, 'Proceed with booking?', 'OK');
     await answerAlert(page, 'Your booking has been submitted.', 'OK');
 
     const [sent] = await sentTo(sandbox, '/booking/addBooking_API');

@@ -22,12 +22,14 @@ export interface TextFieldRowProps {
   obscureText?: boolean | undefined;
   /** The keyboard's "Go" in this (last) field sends the form. */
   onSubmitted?: (() => void) | undefined;
+  /** A small note under the label. */
+  hint?: string | undefined;
 }
 
 /** A label on the left and a full-width text field on the right. */
-export function TextFieldRow({ label, ...field }: TextFieldRowProps) {
+export function TextFieldRow({ label, hint, ...field }: TextFieldRowProps) {
   return (
-    <RowInteractiveContainer label={label}>
+    <RowInteractiveContainer label={label} hint={hint}>
       <CustomInputContainer {...field} width="100%" ariaLabel={label} />
     </RowInteractiveContainer>
   );

@@ -12,6 +12,8 @@ import './list_card.css';
 
 export interface ListCardProps {
   title: string;
+  /** The title's text size before it shrinks (down to 12); 16 unless given. */
+  titleSize?: number;
   /** `shrink`: the title shrinks to fit two lines; `ellipsis`: it is cut after two. */
   titleFit?: 'shrink' | 'ellipsis';
   /** Label, value, and whether the row may shrink from 12 to 10 to fit (else it is cut). */
@@ -20,7 +22,7 @@ export interface ListCardProps {
   testId?: string;
 }
 
-export function ListCard({ title, titleFit = 'shrink', rows, onTap, testId }: ListCardProps) {
+export function ListCard({ title, titleSize = 16, titleFit = 'shrink', rows, onTap, testId }: ListCardProps) {
   return (
     <button
       type="button"
@@ -30,7 +32,13 @@ export function ListCard({ title, titleFit = 'shrink', rows, onTap, testId }: Li
       onClick={onTap}
     >
       {titleFit === 'shrink' ? (
-        <ShrinkText text={title} fontSize={16} minFontSize={12} maxLines={2} className="list-card-title" />
+        <ShrinkText
+          text={title}
+          fontSize={titleSize}
+          minFontSize={12}
+          maxLines={2}
+          className="list-card-title"
+        />
       ) : (
         <div className="list-card-title list-card-title-cut">{title}</div>
       )}
@@ -60,12 +68,22 @@ export function ListCard({ title, titleFit = 'shrink', rows, onTap, testId }: Li
   );
 }
 
-/** The round accent button at the list's bottom right: a white plus unless given its icon. */
-export function AddButton({ label, onTap, icon }: { label: string; onTap: () => void; icon?: ReactNode }) {
+/** The round accent button at the list's bottom right: a white plus (`iconSize` wide) unless given its icon. */
+export function AddButton({
+  label,
+  onTap,
+  icon,
+  iconSize = 42,
+}: {
+  label: string;
+  onTap: () => void;
+  icon?: ReactNode;
+  iconSize?: number;
+}) {
   return (
     <button type="button" className="acc-fab" aria-label={label} onClick={onTap}>
       {icon ?? (
-        <svg viewBox="0 0 24 24" width="42" height="42" aria-hidden="true">
+        <svg viewBox="0 0 24 24" width={iconSize} height={iconSize} aria-hidden="true">
           <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
         </svg>
       )}

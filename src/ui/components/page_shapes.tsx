@@ -200,8 +200,11 @@ export function DetailBody<T>({
   empty?: T;
   failedMessage?: string;
   pullToRefresh?: boolean;
-  /** A pull reloads through this instead of `state.reload` (a page that reloads after a pause). */
-  onRefresh?: () => void;
+  /**
+   * A pull reloads through this instead of `state.reload` (a page that reloads after a pause);
+   * a promise it answers holds the indicator until it settles.
+   */
+  onRefresh?: () => void | Promise<void>;
 }) {
   let content: ReactNode = null;
   if (state.data === undefined && !state.failed && empty !== undefined) content = children(empty);

@@ -30,7 +30,7 @@ export function PhoneValue({ number }: { number: string | null | undefined }) {
   return (
     <button
       type="button"
-      className={dialable ? 'vyn-phone-value dialable' : 'vyn-phone-value'}
+      className={dialable ? 'vyn-phone-value vyn-hit dialable' : 'vyn-phone-value vyn-hit'}
       data-testid="phone-value"
       onClick={() => dialNumber(number)}
     >

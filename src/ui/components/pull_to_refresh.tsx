@@ -1,8 +1,9 @@
 // A scrolling list that refreshes on a pull down (no loading of more). The
-// indicator ends as soon as `onRefresh` has been called; pages show their own
-// loader while they reload.
+// indicator ends as soon as `onRefresh` has been called, or once the promise it
+// answers has settled; pages show their own loader while they reload.
 //
 //   <PullToRefresh onRefresh={reload}>{items.map(renderRow)}</PullToRefresh>
+//   const pulled = useRefreshAfter(800, detail.reload);   // the indicator stays for the wait
 import {
   defineCustomElement as defineContent,
   IonContent as IonContentElement,
@@ -20,7 +21,7 @@ import type {
   IonRefresher as IonRefresherComponent,
   IonRefresherContent as IonRefresherContentComponent,
 } from '@ionic/react';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { debugWarn } from '../../platform/debug_log.ts';
 import { ionElement } from '../../VynBaseState/ion_element.ts';
 import './components.css';
@@ -69,13 +70,54 @@ function completeWhenReleased(complete: () => void): void {
   window.addEventListener('pointercancel', done, true);
 }
 
+/** What a pull runs: the indicator ends with it, or with the promise it answers. */
+export type RefreshAction = () => void | Promise<void>;
+
+function started(action: RefreshAction): void | Promise<void> {
+  try {
+    return action();
+  } catch (err) {
+    debugWarn('refresh failed', err);
+    return undefined;
+  }
+}
+
+/**
+ * A pull's action that waits `ms` and then starts `reload` without awaiting it: the indicator
+ * ends with the wait. Nothing starts once the page has gone.
+ */
+export function useRefreshAfter(ms: number, reload: () => unknown): () => Promise<void> {
+  const run = useRef(reload);
+  run.current = reload;
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+  return useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          void run.current();
+          resolve();
+        }, ms);
+        timers.current.add(timer);
+      }),
+    [ms],
+  );
+}
+
 export function PullToRefresh({
   onRefresh,
   children,
   className,
   onScrollElement,
 }: {
-  onRefresh: () => void;
+  onRefresh: RefreshAction;
   children: ReactNode;
   className?: string | undefined;
   /** Gets the element that scrolls (inside the scroller), once it is there. */
@@ -107,12 +149,11 @@ export function PullToRefresh({
       <IonRefresher
         slot="fixed"
         onIonRefresh={(e) => {
-          try {
-            onRefresh();
-          } catch (err) {
-            debugWarn('refresh failed', err);
-          }
-          completeWhenReleased(() => void e.detail.complete());
+          const done = () => completeWhenReleased(() => void e.detail.complete());
+          const pending = started(onRefresh);
+          if (pending instanceof Promise)
+            void pending.catch((err: unknown) => debugWarn('refresh failed', err)).finally(done);
+          else done();
         }}
       >
         <IonRefresherContent />

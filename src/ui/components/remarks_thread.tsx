@@ -117,8 +117,11 @@ export interface RemarksThreadProps {
   children?: ReactNode;
   /** The page content below the remarks card (action buttons). */
   after?: ReactNode;
-  /** The host's pull-to-refresh over the whole scrolling content (its cards and the thread). */
-  onRefresh?: (() => void) | undefined;
+  /**
+   * The host's pull-to-refresh over the whole scrolling content (its cards and the thread); a
+   * promise it answers holds the indicator until it settles.
+   */
+  onRefresh?: (() => void | Promise<void>) | undefined;
   /** The author line's type: small (10 px) or the page's default size. */
   authorSize?: 'small' | 'default';
 }

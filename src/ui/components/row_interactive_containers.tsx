@@ -5,6 +5,7 @@
 //     <CustomInputContainer … />
 //   </RowInteractiveContainer>
 //   <RowInteractiveContainer label="Remark" suffix suffixText={t('FormLabels_Optional', '(optional)')}>…
+//   <RowInteractiveContainer label="Car Plate:" hint='Insert comma "," for multiple car plate'>…
 import type { CSSProperties, ReactNode } from 'react';
 import './forms.css';
 
@@ -16,6 +17,8 @@ export interface RowInteractiveContainerProps {
   align?: 'center' | 'start';
   suffix?: boolean;
   suffixText?: string;
+  /** A small note under the label. */
+  hint?: ReactNode;
 }
 
 export function RowInteractiveContainer({
@@ -26,12 +29,14 @@ export function RowInteractiveContainer({
   align = 'center',
   suffix = false,
   suffixText = '(*)',
+  hint,
 }: RowInteractiveContainerProps) {
   return (
     <div className="vyn-row" style={{ alignItems: align === 'start' ? 'flex-start' : 'center' }}>
       <div className="vyn-row-label" style={{ fontSize: labelSize, fontWeight: labelWeight }}>
         {label}
         {suffix ? <span className="vyn-row-suffix"> {suffixText}</span> : null}
+        {hint ? <div className="vyn-row-hint">{hint}</div> : null}
       </div>
       <div className="vyn-row-child">{children}</div>
     </div>

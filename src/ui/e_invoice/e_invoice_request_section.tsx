@@ -149,7 +149,13 @@ export function AddBlock({ text, onTap, footer }: { text: string; onTap: () => v
   );
 }
 
-function RequestCard({ request }: { request: EInvoiceRequest }) {
+/** The text sizes of the two buttons; the hosts draw them as their own pages do. */
+export interface EInvoiceButtonSizes {
+  add?: number;
+  submit?: number;
+}
+
+function RequestCard({ request, sizes }: { request: EInvoiceRequest; sizes: EInvoiceButtonSizes }) {
   const t = useLabels();
   const add = t('Labels_Add_Tin_Detail', 'Add TIN Details');
   return (
@@ -165,10 +171,13 @@ function RequestCard({ request }: { request: EInvoiceRequest }) {
             </div>
           </RowInteractiveContainer>
           <div className="tin-button-pair">
-            {widget.button(add, colors.cyan, request.addTin, colors.white, { width: Infinity, fontSize: 14 })}
+            {widget.button(add, colors.cyan, request.addTin, colors.white, {
+              width: Infinity,
+              fontSize: sizes.add ?? 14,
+            })}
             {widget.button(t('ButtonText_Submit', 'Submit'), colors.accent, request.submit, colors.white, {
               width: Infinity,
-              fontSize: 14,
+              fontSize: sizes.submit ?? 14,
             })}
           </div>
         </>
@@ -216,12 +225,15 @@ export interface EInvoiceRequestSectionProps {
   qrRecord: EInvoiceQrRecord | undefined;
   /** The receipt page: the pending request's line, and the card while the request is pending. */
   submittedLine?: boolean;
+  /** The buttons' text sizes where the host's page draws them other than 14. */
+  buttonSizes?: EInvoiceButtonSizes;
 }
 
 export function EInvoiceRequestSection({
   request,
   qrRecord,
   submittedLine = false,
+  buttonSizes = {},
 }: EInvoiceRequestSectionProps) {
   const receipt = request.receipt;
   if (!receipt) return null;
@@ -229,7 +241,7 @@ export function EInvoiceRequestSection({
   const issued = (qrRecord?.uuid ?? '') !== '';
   return (
     <>
-      {receipt.ableRequest === true ? <RequestCard request={request} /> : null}
+      {receipt.ableRequest === true ? <RequestCard request={request} sizes={buttonSizes} /> : null}
       {issued || submitted ? (
         <EInvoiceQrCard
           message={qrRecord?.uuidMessage}

@@ -30,11 +30,26 @@ async function installProbe(page: Page): Promise<void> {
     window.__hitArea = (el: Element) => {
       const vw = window.innerWidth;
       const vh = window.innerHeight;
+      // The element a tap lands on, inside the shadow roots of web components too (the calendar's
+      // days and arrows are drawn there).
+      const deepest = (x: number, y: number): Element | null => {
+        let hit = document.elementFromPoint(x, y);
+        while (hit?.shadowRoot) {
+          const inner = hit.shadowRoot.elementFromPoint(x, y);
+          if (!inner || inner === hit) break;
+          hit = inner;
+        }
+        return hit;
+      };
+      const inside = (node: Node | null): boolean => {
+        for (let n = node; n; n = n instanceof ShadowRoot ? n.host : n.parentNode) if (n === el) return true;
+        return false;
+      };
       const reaches = (x: number, y: number): boolean => {
         if (x < 0 || y < 0 || x >= vw || y >= vh) return false;
         const hit = document.elementFromPoint(x, y);
         if (!hit) return false;
-        if (el === hit || el.contains(hit)) return true;
+        if (el === hit || el.contains(hit) || inside(deepest(x, y))) return true;
         // A tap on a label goes to the field it labels.
         return hit.closest('label')?.control === el;
       };

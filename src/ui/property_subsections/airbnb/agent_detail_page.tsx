@@ -67,7 +67,7 @@ export function AgentDetailPage({ formId }: { formId: string }) {
         <div className="ss-card ss-detail-card" style={widget.homePageCardDeco}>
           <HeaderLabel text={t('Airbnb_Agent_Info', 'Agent Information')} />
           <IconButton
-            className="acc-edit-icon"
+            className="acc-edit-icon vyn-hit"
             label={t('Airbnb_Edit_Agent', 'Edit Agent')}
             onTap={() => edit(r)}
           >

@@ -39,7 +39,7 @@ type TextKey = 'email' | 'name' | 'nric' | 'company' | 'contact' | 'contact2' | 
 
 /** The text fields in screen order (the date of birth and gender come between contact 3 and nationality). */
 const TEXT_FIELDS: [TextKey, string, string, KeyboardType][] = [
-  ['email', 'FormLabels_Email', 'Email', 'email'],
+  ['email', 'FormLabels_Email', 'Email', 'text'],
   ['name', 'FormLabels_Name', 'Name', 'text'],
   ['nric', 'FormLabels_ICNo', 'NRIC', 'text'],
   ['company', 'FormLabels_CompanyName', 'Company Name', 'text'],

@@ -49,6 +49,7 @@ export function AirbnbAgentSubsection() {
         />
         {permissions?.airbnbAgentAdd === true ? (
           <AddButton
+            iconSize={28}
             label={t('Airbnb_Add_Agent', 'Add New Agent')}
             onTap={() => void list.open('AddAgentPage', {}, { reloadOn: 'refresh' })}
           />

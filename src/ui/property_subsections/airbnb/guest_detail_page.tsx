@@ -69,7 +69,7 @@ export function GuestDetailPage({ guestId }: { guestId: string }) {
           <HeaderLabel text={t('Airbnb_Guest_Info', 'Guest Information')} />
           {r.enableEdit === true ? (
             <IconButton
-              className="acc-edit-icon"
+              className="acc-edit-icon vyn-hit"
               label={t('Airbnb_Edit_Guest', 'Edit Guest')}
               // The header's back closes the form with false, which reloads too.
               onTap={() => void detail.open('EditGuestPage', { record: r }, { reloadOn: closedWithResult })}
@@ -87,7 +87,6 @@ export function GuestDetailPage({ guestId }: { guestId: string }) {
           ))}
           {photos.length > 0 ? (
             <LabelValueRow
-              look="stacked"
               label={t('Airbnb_Guest_Photo', 'Guest Photos:')}
               value={<PhotoGrid photos={photos} label={t('Airbnb_Guest_Photo', 'Guest Photos:')} />}
               last

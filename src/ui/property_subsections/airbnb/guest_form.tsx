@@ -144,12 +144,10 @@ function GuestForm({
               label={t('Airbnb_Guest_Car', record ? 'Car Plate' : 'Car Plate:')}
               value={carPlate}
               onChanged={setCarPlate}
+              hint={
+                record ? undefined : t('Airbnb_Guest_Plate_Des', 'Insert comma "," for multiple car plate')
+              }
             />
-            {record ? null : (
-              <div className="ss-hint">
-                {t('Airbnb_Guest_Plate_Des', 'Insert comma "," for multiple car plate')}
-              </div>
-            )}
           </div>
           {record ? null : (
             <>

@@ -60,6 +60,7 @@ export function UnitGuestPage({ unit }: { unit: UnitListingDetails }) {
             renderItem={(g) => (
               <ListCard
                 title={shown(g.guestName)}
+                titleSize={14}
                 rows={[
                   [shown(g.dateRange), ''],
                   [shown(g.visitStatus), ''],
@@ -72,6 +73,7 @@ export function UnitGuestPage({ unit }: { unit: UnitListingDetails }) {
         )}
         {unit.enableAdd ? (
           <AddButton
+            iconSize={28}
             label={t('Airbnb_Add_Guest', 'Add New Guest')}
             onTap={() => void guests.open('AddGuestPage', { unit }, { reloadOn: 'refresh' })}
           />

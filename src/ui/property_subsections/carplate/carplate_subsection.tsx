@@ -70,6 +70,7 @@ export function CarplateSubsection() {
           )}
         />
         <AddButton
+          iconSize={24}
           label={t('Headers_Carplate_AddNew', 'Add New Car Plate')}
           onTap={() => void list.open('AddCarplate', {}, { reloadOn: 'refresh' })}
         />

@@ -123,7 +123,7 @@ function TicketCard({
       <HeaderLabel text={t('Labels_Details', 'Details')} />
       {ticket?.enableEdit === true ? (
         <IconButton
-          className="cs-edit-icon"
+          className="cs-edit-icon vyn-hit"
           label={t('Headers_EditComSugg', 'Edit Complaint/Suggestion')}
           onTap={edit}
         >

@@ -13,7 +13,7 @@ import { SelectedFiles } from '../../../model/complaint_suggestions/remarks_resu
 import { DAY_PATTERN, parseDate, writeCalendar } from '../../../VynBaseState/date_time_util.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { useSession } from '../../../VynBaseState/session.ts';
-import { showYesNo } from '../../../VynBaseState/util_dialogs.ts';
+import { showConfirmCancel } from '../../../VynBaseState/util_dialogs.ts';
 import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { AttachmentPicker } from '../../components/attachment_picker.tsx';
@@ -174,7 +174,7 @@ export function AddNewBooking() {
       startTime: run.start,
     });
     if (showRefusal(refusal)) return;
-    void showYesNo(
+    void showConfirmCancel(
       t('Dialog_Confirmation_ProceedBooking', 'Proceed with booking?'),
       () => void save.submit(),
     );
@@ -309,16 +309,18 @@ export function AddNewBooking() {
 
         {chosen && chosen.tnc !== '' ? (
           <div className="bk-terms" data-testid="booking-terms">
-            <input
-              type="checkbox"
-              checked={accepted}
-              aria-label={t('Bookings_TnC_Part2', 'Terms and Conditions')}
-              className="bk-tick"
-              onChange={() => setAccepted((a) => !a)}
-            />
+            <label className="bk-tick-box vyn-hit">
+              <input
+                type="checkbox"
+                checked={accepted}
+                aria-label={t('Bookings_TnC_Part2', 'Terms and Conditions')}
+                className="bk-tick"
+                onChange={() => setAccepted((a) => !a)}
+              />
+            </label>
             <span>
               {t('Bookings_Tnc_Part1', 'I accept the ')}
-              <button type="button" className="bk-terms-link" onClick={openTerms}>
+              <button type="button" className="bk-terms-link vyn-hit" onClick={openTerms}>
                 {t('Bookings_TnC_Part2', 'Terms and Conditions')}
               </button>
               {t('Bookings_Tnc_Part3', ' for all the above.')}

@@ -87,7 +87,7 @@ export function BookingDetailsPage({ id, addedNew = false }: { id: string; added
                 </div>
               ) : null}
               {einvoice.receipt ? (
-                <EInvoiceRequestSection request={einvoice} qrRecord={b} />
+                <EInvoiceRequestSection request={einvoice} qrRecord={b} buttonSizes={{ add: 12 }} />
               ) : b.uuid ? (
                 // The issued e-invoice is the booking's own: it shows without its receipt too.
                 <EInvoiceQrCard message={b.uuidMessage} url={b.uuidUrl} />
@@ -141,7 +141,11 @@ function BookingInfoCard({
         label={t('FormLabels_ReceiptNo', 'Receipt No')}
         value={
           receiptShown ? (
-            <button type="button" className="bk-receipt-link" onClick={() => void openReceipt(receiptShown)}>
+            <button
+              type="button"
+              className="bk-receipt-link vyn-hit"
+              onClick={() => void openReceipt(receiptShown)}
+            >
               {receiptShown.receiptNo}
             </button>
           ) : (

@@ -2,7 +2,6 @@
 // address and case status. A pull reloads it 800 ms later; the page closes with nothing.
 //
 //   void navigatorKey.open('InternetDetailPage', { id: fldId });
-import { useEffect, useRef } from 'react';
 import * as api from '../../../controller/api/access_card.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { InternetResult } from '../../../model/access_card_models/access_card_records.ts';
@@ -15,6 +14,7 @@ import {
   useLoad,
 } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
+import { useRefreshAfter } from '../../components/pull_to_refresh.tsx';
 import './internet.css';
 
 /** The rows: fixed labels and the record's texts as sent. */
@@ -36,14 +36,9 @@ export function InternetDetailPage({ id }: { id: string }) {
   const detail = useLoad(async (onFailed) => recordOf(await api.getInternetDetail(id, onFailed)), [id], {
     failure: untranslatedFailure,
   });
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  // A pull reloads 800 ms later, in the background, without the loader; a failed reload keeps
-  // what was shown.
-  const pulled = () => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => void detail.reload(), PULL_DELAY_MS);
-  };
+  // A pull reloads 800 ms later, in the background, without the loader, and its indicator ends
+  // then; a failed reload keeps what was shown.
+  const pulled = useRefreshAfter(PULL_DELAY_MS, detail.reload);
 
   return (
     <PageTemplate title={t('PropertyBelt_Internet', 'Internet Application')} busy={firstLoad(detail)}>

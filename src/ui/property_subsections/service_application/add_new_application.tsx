@@ -119,7 +119,7 @@ export function AddNewApplication() {
                 onChanged={setRemarks}
                 width="100%"
                 keyboardType="multiline"
-                maxLines={4}
+                maxLines={8}
                 ariaLabel={t('FormLabels_Remarks', 'Note to Management Office')}
               />
             </RowInteractiveContainer>

@@ -177,7 +177,7 @@ export function EditSvcAppPage({
               }}
               width="100%"
               keyboardType="multiline"
-              maxLines={4}
+              maxLines={8}
               enabled={allowEdit?.remarks !== false}
               ariaLabel={t('FormLabels_AddRemark', 'Add Note to Management Office')}
             />

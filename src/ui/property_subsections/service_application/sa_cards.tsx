@@ -50,7 +50,7 @@ export function DetailRow({
 }) {
   const style = color ? { color } : undefined;
   const value = onTap ? (
-    <button type="button" className="sa-detail-link" style={style} onClick={onTap}>
+    <button type="button" className="sa-detail-link vyn-hit" style={style} onClick={onTap}>
       {children}
     </button>
   ) : (

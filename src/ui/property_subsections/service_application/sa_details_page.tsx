@@ -19,7 +19,6 @@ import { colors } from '../../../VynBaseState/colors.ts';
 import { constant } from '../../../VynBaseState/constant.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { useBackClosesMenu } from '../../../VynBaseState/overlay_back.ts';
-import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { EditIcon } from '../../components/account_icons.tsx';
 import { goKey } from '../../components/custom_input_container.tsx';
@@ -36,6 +35,7 @@ import { DetailBody, reportThrown, showAnswer, useLoad, useSubmit } from '../../
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { Barrier } from '../../components/popup.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
+import { useRefreshAfter } from '../../components/pull_to_refresh.tsx';
 import { DocumentGrid, PictureGrid } from '../../components/record_attachments.tsx';
 import { useRecordReceipt } from '../../components/record_receipt.ts';
 import { unitOrRoleAuthor } from '../../components/remarks_rules.ts';
@@ -66,7 +66,6 @@ const EMPTY: Loaded = { details: {}, categories: [] };
 /** `id`: the application's ticket id ("fldTicketId"). */
 export function SADetailsPage({ id }: { id: string }) {
   const t = useLabels();
-  const vyn = useVynState();
   const [categories, setCategories] = useState<readonly SACategories[]>([]);
   const payment = usePaymentSection();
   const documents = useDocumentOpener();
@@ -128,11 +127,8 @@ export function SADetailsPage({ id }: { id: string }) {
     await detail.open('EditSvcAppPage', args, { reloadOn: 'refresh' });
   };
 
-  const refresh = () => {
-    setTimeout(() => {
-      if (vyn.mounted()) void detail.reload();
-    }, REFRESH_DELAY_MS);
-  };
+  // The pull indicator stays for the wait; the page's loader then covers the reload.
+  const refresh = useRefreshAfter(REFRESH_DELAY_MS, detail.reload);
 
   const cards = detailsCards(d, loadedReceipt);
   return (
@@ -164,7 +160,11 @@ export function SADetailsPage({ id }: { id: string }) {
                     loadedReceipt === undefined && cards.eInvoiceQr ? (
                       <EInvoiceQrCard message={details.results?.uuidMessage} url={details.results?.uuidUrl} />
                     ) : (
-                      <EInvoiceRequestSection request={einvoice} qrRecord={details.results} />
+                      <EInvoiceRequestSection
+                        request={einvoice}
+                        qrRecord={details.results}
+                        buttonSizes={{ add: 12, submit: 12 }}
+                      />
                     )
                   }
                   onCancel={() => setCancelOpen(true)}
@@ -209,25 +209,27 @@ export function SADetailsPage({ id }: { id: string }) {
           <Barrier onClose={() => setCancelOpen(false)}>
             <div className="sa-cancel-card" role="dialog" aria-modal="true" data-testid="sa-cancel-card">
               <div className="sa-cancel-title">Cancel Application</div>
-              <input
-                className="sa-cancel-input"
-                value={reason}
-                aria-label="Cancel Application"
-                autoCapitalize="sentences"
-                onChange={(e) => setReason(e.target.value)}
-                {...goKey(() => {
-                  dismissKeyboard();
-                  void cancel.submit(reason);
-                })}
-                enterKeyHint="done"
-              />
+              <label className="sa-cancel-field">
+                <input
+                  className="sa-cancel-input"
+                  value={reason}
+                  aria-label="Cancel Application"
+                  autoCapitalize="sentences"
+                  onChange={(e) => setReason(e.target.value)}
+                  {...goKey(() => {
+                    dismissKeyboard();
+                    void cancel.submit(reason);
+                  })}
+                  enterKeyHint="done"
+                />
+              </label>
               <div className="sa-cancel-buttons">
-                <button type="button" className="sa-text-button" onClick={() => setCancelOpen(false)}>
+                <button type="button" className="sa-text-button vyn-hit" onClick={() => setCancelOpen(false)}>
                   Cancel
                 </button>
                 <button
                   type="button"
-                  className="sa-text-button"
+                  className="sa-text-button vyn-hit"
                   onClick={() => {
                     setCancelOpen(false);
                     void cancel.submit(reason);

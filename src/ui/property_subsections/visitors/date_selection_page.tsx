@@ -36,7 +36,7 @@ export function DateSelectionPage({
                   <button
                     type="button"
                     key={d.id}
-                    className="vs-day-cell"
+                    className="vs-day-cell vyn-hit"
                     aria-pressed={d.selected}
                     onClick={() => setDays((now) => toggleDay(now, d.id))}
                   >

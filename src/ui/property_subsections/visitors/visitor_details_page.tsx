@@ -206,7 +206,7 @@ function Row({
   onTap?: (() => void) | undefined;
 }) {
   const shownValue = onTap ? (
-    <button type="button" className={`vs-row-link${link ? ' vs-link' : ''}`} onClick={onTap}>
+    <button type="button" className={`vs-row-link vyn-hit${link ? ' vs-link' : ''}`} onClick={onTap}>
       {value}
     </button>
   ) : (
