@@ -79,6 +79,10 @@ export interface LoadOptions {
 }
 
 export interface LoadState<T> {
+  /**
+   * The data of the current key (deps): undefined from the moment the key changed until its own
+   * answer came, also after that load failed; a reload of the same key keeps it meanwhile.
+   */
   data: T | undefined;
   /** The page (offset) `data` belongs to. */
   page: number;
@@ -113,8 +117,9 @@ export function useLoad<T>(
   { failure = translatedFailure, firstPage = 0 }: LoadOptions = {},
 ): LoadState<T> {
   const vyn = useVynState();
-  const [data, setData] = useState<T | undefined>(undefined);
-  const [page, setPage] = useState(firstPage);
+  // The data with the page and the key (deps) it was loaded for: once the key changes, nothing
+  // of the previous key is shown, also while the new key loads and after its load failed.
+  const [loaded, setLoaded] = useState<{ data: T; page: number; key: DependencyList } | undefined>();
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const seq = useRef(0);
@@ -134,6 +139,7 @@ export function useLoad<T>(
   const loadPage = useCallback(
     (wanted: number) => {
       const mine = ++seq.current;
+      const key = started.current;
       inFlight.current = true;
       setLoading(true);
       setFailed(false);
@@ -143,10 +149,7 @@ export function useLoad<T>(
         if (!mounted.current) return;
         setLoading(false);
         if (result === undefined) setFailed(true);
-        else {
-          setData(result);
-          setPage(wanted);
-        }
+        else if (key !== undefined) setLoaded({ data: result, page: wanted, key });
       };
       let call: Promise<T | undefined>;
       try {
@@ -190,7 +193,20 @@ export function useLoad<T>(
     [reload],
   );
   const pending = useCallback(() => inFlight.current, []);
-  return { data, page, loading, pending, failed, reload, loadPage, onFailed, open };
+  // Until the effect has started the new key's load, this render already shows that load.
+  const keyShown = sameDeps(started.current, deps);
+  const shown = keyShown && loaded?.key === started.current ? loaded : undefined;
+  return {
+    data: shown?.data,
+    page: shown?.page ?? firstPage,
+    loading: loading || !keyShown,
+    pending,
+    failed: failed && keyShown,
+    reload,
+    loadPage,
+    onFailed,
+    open,
+  };
 }
 
 export interface SubmitOptions<T> {

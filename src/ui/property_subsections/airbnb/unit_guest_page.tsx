@@ -36,7 +36,7 @@ export function UnitGuestPage({ unit }: { unit: UnitListingDetails }) {
 
   const deposit = unit.paymentAmount ?? '0.00';
   return (
-    <PageTemplate title={t('Airbnb_Guest_Detail', 'Guest Details')} busy={[guests, payment]}>
+    <PageTemplate title={t('Airbnb_Guest_Detail', 'Guest Details')} busy={[payment]}>
       <div className="vyn-fill-column ss-unit-page" data-testid="unit-guest-page">
         {unit.enablePayment ? (
           <div className="vyn-card-column ss-column">

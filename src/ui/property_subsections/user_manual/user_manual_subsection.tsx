@@ -24,10 +24,7 @@ export function UserManualSubsection() {
     { failure: untranslatedFailure },
   );
   return (
-    <PageSubsection
-      title={t('PropertyBelt_UserManual', beltPageTitle(BELT.userManual))}
-      busy={[list, documents]}
-    >
+    <PageSubsection title={t('PropertyBelt_UserManual', beltPageTitle(BELT.userManual))} busy={[documents]}>
       <div className="vyn-fill-column belt-list" data-testid="user-manual-subsection">
         <ListBody
           state={list}
