@@ -181,9 +181,15 @@ const indicators = () =>
 
 describe.each(LISTS)('the %s, while its listing hangs,', (_name, row) => {
   const open = async () => {
-    await openPage(row.make, { fault: { kind: 'hang', path: row.path, times: 10 } });
-    await expect.poll(indicators).toEqual([true]);
+    const h = await openPage(row.make, { fault: { kind: 'hang', path: row.path, times: 10 } });
+    await expect.poll(() => h.requests(row.path).length).toBe(1);
+    await expect.poll(h.busy).toBe(true);
   };
+
+  it("shows its indicator in the list's place only", async () => {
+    await open();
+    await expect.poll(indicators).toEqual([true]);
+  });
 
   it.runIf(row.tabs)("switches its tab on a tap, and shows that tab's load in the list's place", async () => {
     const { testId, tab, index } = row.tabs!;
