@@ -181,7 +181,7 @@ const indicators = () =>
 
 describe.each(LISTS)('the %s, while its listing hangs,', (_name, row) => {
   const open = async () => {
-    const h = await openPage(row.make, { fault: { kind: 'hang', path: row.path, times: 10 } });
+    const h = await openPage(async () => row.make(), { fault: { kind: 'hang', path: row.path, times: 10 } });
     await expect.poll(() => h.requests(row.path).length).toBe(1);
     await expect.poll(h.busy).toBe(true);
   };

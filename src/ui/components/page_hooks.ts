@@ -74,6 +74,11 @@ function reloadsOn<R>(rule: ReloadOn<R> | undefined, result: R | false | undefin
 
 export interface LoadOptions {
   failure?: FailureBody;
+  /**
+   * Values whose change loads the same key again (a record that reloaded): unlike a key, the
+   * data stays shown until that answer.
+   */
+  again?: DependencyList;
   /** The first page of a paged list (an offset); `reload` goes back to it. */
   firstPage?: number;
 }
@@ -107,6 +112,8 @@ export interface LoadState<T> {
   ): Promise<ResultOf<N> | false | undefined>;
 }
 
+const NO_AGAIN: DependencyList = [];
+
 function sameDeps(a: DependencyList | undefined, b: DependencyList): boolean {
   return a !== undefined && a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 }
@@ -114,7 +121,7 @@ function sameDeps(a: DependencyList | undefined, b: DependencyList): boolean {
 export function useLoad<T>(
   load: (onFailed: FailureCallback, page: number) => Promise<T | undefined>,
   deps: DependencyList,
-  { failure = translatedFailure, firstPage = 0 }: LoadOptions = {},
+  { failure = translatedFailure, firstPage = 0, again = NO_AGAIN }: LoadOptions = {},
 ): LoadState<T> {
   const vyn = useVynState();
   // The data with the page and the key (deps) it was loaded for: once the key changes, nothing
@@ -126,6 +133,7 @@ export function useLoad<T>(
   const inFlight = useRef(false);
   const mounted = useRef(false);
   const started = useRef<DependencyList | undefined>(undefined);
+  const startedAgain = useRef<DependencyList>(again);
   const loadRef = useRef(load);
   loadRef.current = load;
   const failureRef = useRef(failure);
@@ -174,6 +182,10 @@ export function useLoad<T>(
     mounted.current = true;
     if (!sameDeps(started.current, deps)) {
       started.current = deps;
+      startedAgain.current = again;
+      void reload();
+    } else if (!sameDeps(startedAgain.current, again)) {
+      startedAgain.current = again;
       void reload();
     }
     return () => {
@@ -181,7 +193,7 @@ export function useLoad<T>(
     };
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page names what reloads it
-  useEffect(startOnce, deps);
+  useEffect(startOnce, [...deps, ...again]);
 
   const open = useCallback(
     async <N extends PageName>(name: N, args: ArgsOf<N>, options: OpenOptions<ResultOf<N>> = {}) => {

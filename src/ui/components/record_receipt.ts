@@ -13,7 +13,8 @@ import { type LoadOptions, useLoad } from './page_hooks.ts';
 
 /**
  * Loads the receipt of `receiptNo` (none to load while it is undefined), again whenever a value
- * of `again` changes; `receipt` is only ever the answer for the number asked now.
+ * of `again` changes (the shown receipt stays until that answer); `receipt` is only ever the
+ * answer for the number asked now.
  */
 export function useRecordReceipt(
   receiptNo: string | undefined,
@@ -26,8 +27,8 @@ export function useRecordReceipt(
       const answer = await getReceiptNoDetails(receiptNo, onFailed);
       return answer && { receiptNo, receipt: answer.results };
     },
-    [receiptNo, ...again],
-    options,
+    [receiptNo],
+    { ...options, again },
   );
   const receipt: ReceiptResults | undefined =
     state.data?.receiptNo === receiptNo ? state.data?.receipt : undefined;

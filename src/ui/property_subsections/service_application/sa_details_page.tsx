@@ -111,7 +111,8 @@ export function SADetailsPage({ id }: { id: string }) {
       const answer = await getReceiptNoDetails(receiptNo, onFailed);
       return answer && { receipt: answer.results };
     },
-    [receiptNo, loads],
+    [receiptNo],
+    { again: [loads] },
   );
   const loadedReceipt = receipt.data?.receipt;
   const einvoice = useEInvoiceRequest({ receipt: loadedReceipt, reload: detail.reload });
