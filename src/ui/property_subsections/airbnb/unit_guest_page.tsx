@@ -35,8 +35,8 @@ export function UnitGuestPage({ unit }: { unit: UnitListingDetails }) {
     guests.open('GuestDetailPage', { guestId }, { reloadOn: () => true });
 
   const deposit = unit.paymentAmount ?? '0.00';
-  // The guests' list shows its own load; a unit that asks for its deposit shows no list, and
-  // its page stays covered while the guests load, as before.
+  // The guests' list shows its own load; a unit that asks for its deposit shows no list, so
+  // its page is covered while the guests load.
 
   return (
     <PageTemplate
