@@ -1,6 +1,6 @@
 // A list's own load never covers its controls: while the listing hangs, the busy indicator stands
 // in the list's place, a tab tap switches the tab and the add button opens its form.
-import { screen, within } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
@@ -25,7 +25,7 @@ import { VisitorListingSubsection } from '../../src/ui/property_subsections/visi
 import { navigatorKey } from '../../src/VynBaseState/navigator.tsx';
 import { session } from '../../src/VynBaseState/session.ts';
 import { closeEachPage, NO_CONNECTION, tryAgain } from './fault_rows.ts';
-import { openPage, shownAlerts } from './page_harness.tsx';
+import { openPage, pickFromMenu, shownAlerts } from './page_harness.tsx';
 
 closeEachPage();
 
@@ -240,20 +240,6 @@ async function select(label: string, option: string) {
   await expect.poll(selectPopover).toBeNull();
 }
 
-/** Picks `option` in the searchable drop-down `field`. */
-async function pick(field: string, option: string) {
-  const box = await screen.findByRole('button', { name: field });
-  await expect.poll(() => (box as HTMLButtonElement).disabled).toBe(false);
-  await userEvent.click(box);
-  const list = `ion-popover.vyn-menu-popover [role="listbox"]`;
-  await expect.poll(() => document.querySelector(list)).toBeTruthy();
-  await new Promise((r) => setTimeout(r, 400));
-  within(document.querySelector<HTMLElement>(list)!).getByRole('option', { name: option }).click();
-  await expect
-    .poll(() => document.querySelector('ion-popover.vyn-menu-popover:not(.overlay-hidden)'))
-    .toBeNull();
-}
-
 /** Taps `option` in the shown list dialog. */
 async function answerList(option: string) {
   await expect.poll(() => document.querySelector('ion-alert.vyn-list-dialog .alert-button')).not.toBeNull();
@@ -282,8 +268,8 @@ describe('a choice whose load failed offers nothing of the previous choice', () 
 
   it('new message: the recipients of another group failed, so "To" and the CC list offer no one', async () => {
     const h = await openPage(<AddNewMessage />);
-    await pick('Message Group', 'Management Office');
-    await pick('CC to Management', 'Yes');
+    await pickFromMenu('Message Group', 'Management Office');
+    await pickFromMenu('CC to Management', 'Yes');
     await expect.element(screen.getByRole('button', { name: 'To' })).toBeEnabled();
     await expect.element(screen.getByRole('button', { name: 'CC Recipient' })).toBeEnabled();
     h.sandbox.faults.add({
@@ -292,7 +278,7 @@ describe('a choice whose load failed offers nothing of the previous choice', () 
       path: '/message/populate_reference_selection_API',
       times: 1,
     });
-    await pick('Message Group', 'Guard House');
+    await pickFromMenu('Message Group', 'Guard House');
     expect(await h.notice()).toBe('Error 500');
     await h.closeNotice();
     expect(screen.getByRole('button', { name: 'To' })).toBeDisabled();
