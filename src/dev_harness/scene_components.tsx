@@ -49,7 +49,7 @@ export function ListScene({ mode }: { mode: ListMode }) {
   }, [mode, tab]);
   return (
     <PageTemplate title="Visitors">
-      <PageSubsection title="Visitor Registration" busy={list.loading}>
+      <PageSubsection title="Visitor Registration">
         <CustomTabBar
           count={3}
           selected={tab}

@@ -13,38 +13,24 @@ import { OutstandingInvoices } from '../../src/ui/property_subsections/bills_dep
 import { StatementListView } from '../../src/ui/property_subsections/bills_deposits/statement_listview.tsx';
 import { PayBillsPage } from '../../src/ui/property_subsections/pay_bills/pay_bills_page.tsx';
 import { session } from '../../src/VynBaseState/session.ts';
-import { closeAll, openPage, shownAlerts } from './page_harness.tsx';
+import { closeAll, openPage, pickFromMenu, shownAlerts } from './page_harness.tsx';
 
 afterEach(() => {
   closeAll();
   configureApi({});
 });
 
-async function pick(field: string, option: string) {
-  const box = await screen.findByRole('button', { name: field });
-  await expect.poll(() => (box as HTMLButtonElement).disabled).toBe(false);
-  await userEvent.click(box);
-  const list = `ion-popover.vyn-menu-popover [role="listbox"][aria-label="${field}"]`;
-  await expect.poll(() => document.querySelector(list)).toBeTruthy();
-  // The menu takes taps once it has opened.
-  await new Promise((r) => setTimeout(r, 400));
-  within(document.querySelector<HTMLElement>(list)!).getByRole('option', { name: option }).click();
-  await expect
-    .poll(() => document.querySelector('ion-popover.vyn-menu-popover:not(.overlay-hidden)'))
-    .toBeNull();
-}
-
 describe('the payment card', () => {
   it('Payex picks keep the Payex drop-down and its list: no further method list request', async () => {
     const h = await openPage(<PayBillsPage />);
     await screen.findByTestId('pay-bills-page');
-    await pick('Payment Method', 'Payex — Kad / eWallet');
+    await pickFromMenu('Payment Method', 'Payex — Kad / eWallet');
     const path = '/payment/get_payex_payment_method_API';
     await expect.poll(() => h.requests(path).length).toBeGreaterThan(0);
-    await pick('Select A Method', 'Kad Kredit / Debit');
+    await pickFromMenu('Select A Method', 'Kad Kredit / Debit');
     const first = h.requests(path).length;
-    await pick('Select A Method', 'eWallet');
-    await pick('Select A Method', 'Kad Kredit / Debit');
+    await pickFromMenu('Select A Method', 'eWallet');
+    await pickFromMenu('Select A Method', 'Kad Kredit / Debit');
     await new Promise((r) => setTimeout(r, 100));
     expect(h.requests(path)).toHaveLength(first);
     expect(screen.getByRole('button', { name: 'Select A Method' })).toHaveTextContent('Kad Kredit / Debit');
@@ -60,7 +46,7 @@ describe('a gateway address the app will not open', () => {
   ])('%s: says the link cannot be opened and opens no browser', async (_name, url) => {
     const h = await openPage(<PayBillsPage />);
     await screen.findByTestId('pay-bills-page');
-    await pick('Payment Method', 'Kad Kredit / Debit (Visa, Mastercard)');
+    await pickFromMenu('Payment Method', 'Kad Kredit / Debit (Visa, Mastercard)');
     h.sandbox.faults.add({
       kind: 'json',
       path: '/payment/send_cimb_payment_API',

@@ -138,3 +138,18 @@ export async function pickChoice(name: string, option: string): Promise<void> {
   await userEvent.click(within(openMenu()!).getByText(option, { exact: true }));
   await expect.poll(openMenu).toBeNull();
 }
+
+/** Picks `option` in the searchable drop-down named `field`, once it offers options. */
+export async function pickFromMenu(field: string, option: string): Promise<void> {
+  const box = await screen.findByRole('button', { name: field });
+  await expect.poll(() => (box as HTMLButtonElement).disabled).toBe(false);
+  await userEvent.click(box);
+  const list = 'ion-popover.vyn-menu-popover:not(.overlay-hidden) [role="listbox"]';
+  await expect.poll(() => document.querySelector(list)).toBeTruthy();
+  // The menu takes taps once it has opened.
+  await new Promise((r) => setTimeout(r, 400));
+  within(document.querySelector<HTMLElement>(list)!).getByRole('option', { name: option }).click();
+  await expect
+    .poll(() => document.querySelector('ion-popover.vyn-menu-popover:not(.overlay-hidden)'))
+    .toBeNull();
+}

@@ -273,6 +273,141 @@ describe('loading', () => {
   });
 });
 
+/** A load keyed by a choice; each render notes the choice and the data it showed. */
+function ChoicePage({
+  answer,
+  seen,
+  again = 0,
+}: {
+  answer: (key: string) => Promise<string | undefined>;
+  seen: [string, string | undefined, boolean][];
+  again?: number;
+}) {
+  const [key, setKey] = useState('a');
+  const load = useLoad(() => answer(key), [key], { again: [again] });
+  seen.push([key, load.data, load.loading]);
+  return (
+    <div>
+      <button type="button" onClick={() => setKey('b')}>
+        Choose b
+      </button>
+      <button type="button" onClick={() => void load.reload()}>
+        Reload
+      </button>
+      <output>{load.failed ? 'failed' : (load.data ?? 'none')}</output>
+    </div>
+  );
+}
+
+describe('a load keyed by a choice', () => {
+  it('shows nothing of the previous choice while the new one loads, nor after its load failed', async () => {
+    const seen: [string, string | undefined, boolean][] = [];
+    let fail = true;
+    const answer = async (key: string) => (key === 'b' && fail ? undefined : `rows of ${key}`);
+    render(<ChoicePage answer={answer} seen={seen} />);
+    await screen.findByText('rows of a');
+    screen.getByRole('button', { name: 'Choose b' }).click();
+    await screen.findByText('failed');
+    // Not one render showed a's rows under b, and b loaded from its first render on.
+    expect(seen.filter(([key, data]) => key === 'b' && data !== undefined)).toEqual([]);
+    expect(seen.find(([key]) => key === 'b')?.[2]).toBe(true);
+    // "Try Again" loads the choice shown now.
+    fail = false;
+    screen.getByRole('button', { name: 'Reload' }).click();
+    await screen.findByText('rows of b');
+  });
+
+  it('a reload of the same choice keeps its data while it runs and after it failed', async () => {
+    const seen: [string, string | undefined, boolean][] = [];
+    let calls = 0;
+    let release: (v: string | undefined) => void = () => undefined;
+    const answer = (key: string) =>
+      ++calls === 1
+        ? Promise.resolve(`rows of ${key}`)
+        : new Promise<string | undefined>((r) => (release = r));
+    render(<ChoicePage answer={answer} seen={seen} />);
+    await screen.findByText('rows of a');
+    screen.getByRole('button', { name: 'Reload' }).click();
+    await expect.poll(() => seen.at(-1)).toEqual(['a', 'rows of a', true]);
+    release(undefined);
+    await screen.findByText('failed');
+    expect(seen.at(-1)).toEqual(['a', 'rows of a', false]);
+  });
+
+  it('a change of "again" loads the same choice once more, keeping its data meanwhile', async () => {
+    const seen: [string, string | undefined, boolean][] = [];
+    const asked: string[] = [];
+    let release: (v: string) => void = () => undefined;
+    const answer = (key: string) => {
+      asked.push(key);
+      return asked.length === 1 ? Promise.resolve('first') : new Promise<string>((r) => (release = r));
+    };
+    const { rerender } = render(<ChoicePage answer={answer} seen={seen} again={0} />);
+    await screen.findByText('first');
+    rerender(<ChoicePage answer={answer} seen={seen} again={1} />);
+    await expect.poll(() => asked).toEqual(['a', 'a']);
+    expect(seen.at(-1)).toEqual(['a', 'first', true]);
+    release('second');
+    await screen.findByText('second');
+    expect(asked).toHaveLength(2);
+  });
+});
+
+function PlacedList({
+  quiet = false,
+  loads,
+}: {
+  quiet?: boolean;
+  loads: { n: number; hold?: Promise<void> };
+}) {
+  const [taps, setTaps] = useState(0);
+  const list = useLoad(async () => {
+    loads.n++;
+    await loads.hold;
+    return ['row one'];
+  }, []);
+  return (
+    <PageTemplate title="List">
+      <button type="button" onClick={() => setTaps((n) => n + 1)}>
+        {`Tab ${taps}`}
+      </button>
+      <ListBody
+        state={list}
+        quietReload={quiet}
+        emptyMessage="Nothing here."
+        keyOf={(r) => r}
+        renderItem={(r) => <span>{r}</span>}
+      />
+      <button type="button" onClick={() => void list.reload()}>
+        Reload
+      </button>
+    </PageTemplate>
+  );
+}
+
+describe('a list body while it loads', () => {
+  it.each([
+    ["takes the rows' place with its indicator", false, false],
+    ['keeps the rows, without an indicator, on a quiet reload', true, true],
+  ])('%s; the controls beside it take taps', async (_what, quiet, rowsShown) => {
+    const loads: { n: number; hold?: Promise<void> } = { n: 0 };
+    render(<PlacedList quiet={quiet} loads={loads} />);
+    await screen.findByText('row one');
+    let release: () => void = () => undefined;
+    loads.hold = new Promise<void>((r) => (release = r));
+    await userEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    await expect.poll(() => loads.n).toBe(2);
+    expect(screen.queryByText('row one') !== null).toBe(rowsShown);
+    const indicator = document.querySelector('[data-testid="busy-indicator"]');
+    expect(indicator !== null).toBe(!rowsShown);
+    if (indicator) expect(indicator.closest('.vyn-list-body')).not.toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Tab 0' }));
+    await screen.findByRole('button', { name: 'Tab 1' });
+    release();
+    await screen.findByText('row one');
+  });
+});
+
 describe('under StrictMode (the development build)', () => {
   it('the login page in session-expired mode shows "Session Expired" once', async () => {
     await openPage(<LoginPage sessionExpired />, { strict: true });

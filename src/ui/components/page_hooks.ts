@@ -74,11 +74,20 @@ function reloadsOn<R>(rule: ReloadOn<R> | undefined, result: R | false | undefin
 
 export interface LoadOptions {
   failure?: FailureBody;
+  /**
+   * Values whose change loads the same key again (a record that reloaded): unlike a key, the
+   * data stays shown until that answer.
+   */
+  again?: DependencyList;
   /** The first page of a paged list (an offset); `reload` goes back to it. */
   firstPage?: number;
 }
 
 export interface LoadState<T> {
+  /**
+   * The data of the current key (deps): undefined from the moment the key changed until its own
+   * answer came, also after that load failed; a reload of the same key keeps it meanwhile.
+   */
   data: T | undefined;
   /** The page (offset) `data` belongs to. */
   page: number;
@@ -103,6 +112,8 @@ export interface LoadState<T> {
   ): Promise<ResultOf<N> | false | undefined>;
 }
 
+const NO_AGAIN: DependencyList = [];
+
 function sameDeps(a: DependencyList | undefined, b: DependencyList): boolean {
   return a !== undefined && a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 }
@@ -110,17 +121,19 @@ function sameDeps(a: DependencyList | undefined, b: DependencyList): boolean {
 export function useLoad<T>(
   load: (onFailed: FailureCallback, page: number) => Promise<T | undefined>,
   deps: DependencyList,
-  { failure = translatedFailure, firstPage = 0 }: LoadOptions = {},
+  { failure = translatedFailure, firstPage = 0, again = NO_AGAIN }: LoadOptions = {},
 ): LoadState<T> {
   const vyn = useVynState();
-  const [data, setData] = useState<T | undefined>(undefined);
-  const [page, setPage] = useState(firstPage);
+  // The data with the page and the key (deps) it was loaded for: once the key changes, nothing
+  // of the previous key is shown, also while the new key loads and after its load failed.
+  const [loaded, setLoaded] = useState<{ data: T; page: number; key: DependencyList } | undefined>();
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const seq = useRef(0);
   const inFlight = useRef(false);
   const mounted = useRef(false);
   const started = useRef<DependencyList | undefined>(undefined);
+  const startedAgain = useRef<DependencyList>(again);
   const loadRef = useRef(load);
   loadRef.current = load;
   const failureRef = useRef(failure);
@@ -134,6 +147,7 @@ export function useLoad<T>(
   const loadPage = useCallback(
     (wanted: number) => {
       const mine = ++seq.current;
+      const key = started.current;
       inFlight.current = true;
       setLoading(true);
       setFailed(false);
@@ -143,10 +157,7 @@ export function useLoad<T>(
         if (!mounted.current) return;
         setLoading(false);
         if (result === undefined) setFailed(true);
-        else {
-          setData(result);
-          setPage(wanted);
-        }
+        else if (key !== undefined) setLoaded({ data: result, page: wanted, key });
       };
       let call: Promise<T | undefined>;
       try {
@@ -171,6 +182,10 @@ export function useLoad<T>(
     mounted.current = true;
     if (!sameDeps(started.current, deps)) {
       started.current = deps;
+      startedAgain.current = again;
+      void reload();
+    } else if (!sameDeps(startedAgain.current, again)) {
+      startedAgain.current = again;
       void reload();
     }
     return () => {
@@ -178,7 +193,7 @@ export function useLoad<T>(
     };
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page names what reloads it
-  useEffect(startOnce, deps);
+  useEffect(startOnce, [...deps, ...again]);
 
   const open = useCallback(
     async <N extends PageName>(name: N, args: ArgsOf<N>, options: OpenOptions<ResultOf<N>> = {}) => {
@@ -190,7 +205,20 @@ export function useLoad<T>(
     [reload],
   );
   const pending = useCallback(() => inFlight.current, []);
-  return { data, page, loading, pending, failed, reload, loadPage, onFailed, open };
+  // Until the effect has started the new key's load, this render already shows that load.
+  const keyShown = sameDeps(started.current, deps);
+  const shown = keyShown && loaded?.key === started.current ? loaded : undefined;
+  return {
+    data: shown?.data,
+    page: shown?.page ?? firstPage,
+    loading: loading || !keyShown,
+    pending,
+    failed: failed && keyShown,
+    reload,
+    loadPage,
+    onFailed,
+    open,
+  };
 }
 
 export interface SubmitOptions<T> {

@@ -5,7 +5,7 @@
 //     const t = useLabels();
 //     const list = useLoad(async (onFailed) => rowsOf(await api.getCarplateListing(onFailed)), []);
 //     return (
-//       <PageTemplate title={t('Carplate_Title', 'Car Plates')} busy={[list]}>
+//       <PageTemplate title={t('Carplate_Title', 'Car Plates')}>
 //         <ListBody state={list} emptyMessage={t('Carplate_NoData', 'No car plate available.')}
 //           keyOf={(c) => c.id}
 //           renderItem={(c) => <CarplateCard plate={c}
@@ -49,7 +49,10 @@
 // request, also under the development build's double effects; a thrown error goes to the same
 // failure body (a thrown maintenance notice shows as the 307 notice); the loader always ends; a
 // stale answer (after a newer load) is dropped. A load that depends on a choice (sub-sectors, a
-// method's banks) is a `useLoad` keyed by that choice, not a send. `useSubmit`: one tap, one
+// method's banks) is a `useLoad` keyed by that choice, not a send: once the choice changed,
+// nothing of the previous choice's data is shown or can be picked (a reload of the same choice
+// keeps its data until the answer). A list shows its own load in its place (`ListBody`), so the
+// controls around it stay usable; the frame is not handed its state. `useSubmit`: one tap, one
 // request, and the guard holds until the answer's dialog closed; an answer that closed its form
 // ends the form's sending. `showAnswer` closes a form with the result its route entry declares
 // (`page` + `closeWith`) whether OK or the back key dismissed the success notice; the opener says
@@ -62,7 +65,7 @@ import { label } from '../../VynBaseState/ui_links.ts';
 import { BusyIndicator } from '../../VynBaseState/vyn_base_state.tsx';
 import { IfListEmpty } from './empty_listview.tsx';
 import { RefreshingList } from './list_rows.tsx';
-import type { LoadState } from './page_hooks.ts';
+import { anyBusy, type BusyState, type LoadState } from './page_hooks.ts';
 import { PullToRefresh } from './pull_to_refresh.tsx';
 import './components.css';
 
@@ -112,10 +115,15 @@ export interface ListBodyProps<T> {
   /** The list's accessible name. */
   label?: string;
   /**
-   * While the list loads, its own area shows the busy indicator, so the controls around it
-   * (tabs, a floating button) stay usable; the page's frame is then not handed this state.
+   * While the list loads, the busy indicator takes the list's own place, so the controls around
+   * it (tabs, a filter, a search, a floating button) stay usable; the page's frame is not handed
+   * this state. False where the page's frame covers the page while its list loads.
    */
   busyInPlace?: boolean;
+  /** Other work the list shows its indicator for (a search narrowing the rows). */
+  busyWith?: readonly BusyState[];
+  /** A reload of shown rows leaves them on screen and usable, without the indicator. */
+  quietReload?: boolean;
   /** Frames the scrolling rows (a card around them); the empty and failure bodies stand alone. */
   frame?: (rows: ReactNode) => ReactNode;
   /** No rows show as the empty scrolling list (pull-to-refresh) rather than the empty view. */
@@ -123,9 +131,9 @@ export interface ListBodyProps<T> {
 }
 
 /**
- * The list area: the failure body with "Try Again" when a load failed with no rows to show, the empty view,
- * or the rows with pull-to-refresh (a long list keeps only the rows in view in the page, see
- * list_rows.tsx).
+ * The list area: the busy indicator in the list's place while it loads, the failure body with
+ * "Try Again" when a load failed with no rows to show, the empty view, or the rows with
+ * pull-to-refresh (a long list keeps only the rows in view in the page, see list_rows.tsx).
  */
 export function ListBody<T>({
   state,
@@ -141,14 +149,18 @@ export function ListBody<T>({
   rowClassName,
   gap = 14,
   label: listLabel,
-  busyInPlace = false,
+  busyInPlace = true,
+  busyWith = [],
+  quietReload = false,
   frame = (rows) => rows,
   listsEmpty = false,
 }: ListBodyProps<T>) {
   const items = rows ?? state.data ?? [];
   const refresh = onRefresh ?? (() => void state.reload());
+  const busy = busyInPlace && anyBusy([state, ...busyWith]) && !(quietReload && items.length > 0);
   let content: ReactNode;
-  if (state.failed && items.length === 0)
+  if (busy) content = <BusyIndicator dim={false} />;
+  else if (state.failed && items.length === 0)
     content = (
       <LoadFailedCard
         onRetry={() => void state.reload()}
@@ -172,12 +184,7 @@ export function ListBody<T>({
         {...(listLabel ? { label: listLabel } : {})}
       />,
     );
-  return (
-    <div className="vyn-list-body">
-      {content}
-      {busyInPlace && state.loading ? <BusyIndicator dim={false} /> : null}
-    </div>
-  );
+  return <div className="vyn-list-body">{content}</div>;
 }
 
 /**

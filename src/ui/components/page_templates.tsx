@@ -1,19 +1,19 @@
 // The page frames.
 //
 // Full page (detail, form, list):
-//   <PageTemplate title={t('Visitor_Title', 'Visitors')} busy={[list, save]}>
+//   <PageTemplate title={t('Headers_VisitorDetails', 'Visitor Details')} busy={[detail, save]}>
 //     …body: placed at constant.topMargin, scrolls, its first card overlaps the accent header…
 //   </PageTemplate>
 // `busy` takes the states that cover the page (a `useLoad`, a `useSubmit`, a section's state)
 // and draws the page's one busy indicator while one of them is busy. A state that must leave
 // the page usable (a part of the page loading under live controls) is not handed here: its own
-// area shows `BusyIndicator`.
+// area shows `BusyIndicator` (a list's load: `ListBody`, in the list's place).
 // The header's back closes the page with false, or with 'refresh' when `defaultBack` is false
 // (after a change); the back key closes it with no result. Tab bodies of the main frame pass
 // `menuKey` instead: back then switches the main frame to its home tab.
 //
 // Property-belt page:
-//   <PageSubsection title={t('Headers_Visitors', 'Visitors')} busy={[list]}>…</PageSubsection>
+//   <PageSubsection title={t('Headers_Visitors', 'Visitors')}>…<ListBody state={list} …/></PageSubsection>
 import { type ReactNode, useState } from 'react';
 import { AppLanguage } from '../../language/app_language.ts';
 import { languageCode } from '../../language/language_code.ts';

@@ -15,9 +15,10 @@ import { useEInvoiceRequest } from '../e_invoice/e_invoice_request_section.tsx';
 import { type LoadOptions, type LoadState, useLoad } from './page_hooks.ts';
 
 /**
- * Loads the receipt of `receiptNo` (none to load while it is undefined) after every answer of
- * `record`; `receipt` is only ever the answer for the number asked now. The e-invoice request's
- * OK reloads `record`, and with it the receipt.
+ * Loads the receipt of `receiptNo` (none to load while it is undefined), again after every
+ * answer of `record` (the shown receipt stays until that answer); `receipt` is only ever the
+ * answer for the number asked now. The e-invoice request's OK reloads `record`, and with it the
+ * receipt.
  */
 export function useRecordReceipt(
   record: Pick<LoadState<unknown>, 'data' | 'reload'>,
@@ -30,8 +31,8 @@ export function useRecordReceipt(
       const answer = await getReceiptNoDetails(receiptNo, onFailed);
       return answer && { receiptNo, receipt: answer.results };
     },
-    [receiptNo, record.data],
-    options,
+    [receiptNo],
+    { ...options, again: [record.data] },
   );
   const receipt: ReceiptResults | undefined =
     state.data?.receiptNo === receiptNo ? state.data?.receipt : undefined;

@@ -48,7 +48,7 @@ export function TinListingPage() {
   };
 
   return (
-    <PageTemplate title={t('Headers_TinListing', 'TIN Listing')} busy={[list, shareForm]}>
+    <PageTemplate title={t('Headers_TinListing', 'TIN Listing')} busy={[shareForm]}>
       <div className="tin-list-card" style={widget.homePageCardDeco} data-testid="tin-listing-page">
         <ListBody
           state={list}

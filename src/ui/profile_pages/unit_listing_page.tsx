@@ -24,6 +24,8 @@ export function UnitListingPage() {
       <div className="vyn-card-column acc-column acc-unit-column" data-testid="unit-listing-page">
         <ListBody
           state={list}
+          // The page has no control but its back: its frame's cover shows the load.
+          busyInPlace={false}
           emptyMessage={t('Airbnb_Guest_No_Unit', 'No Unit.')}
           keyOf={(_unit, i) => i}
           gap={0}

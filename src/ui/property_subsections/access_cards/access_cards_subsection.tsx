@@ -17,7 +17,7 @@ export function AccessCardsSubsection() {
   });
 
   return (
-    <PageSubsection title={t('Headers_AccessCard', beltPageTitle(BELT.accessCard))} busy={[list]}>
+    <PageSubsection title={t('Headers_AccessCard', beltPageTitle(BELT.accessCard))}>
       <div className="vyn-fill-column belt-list" data-testid="card-list">
         <ListBody
           state={list}

@@ -30,7 +30,7 @@ export function AirbnbAgentSubsection() {
   }, []);
 
   return (
-    <PageSubsection title={t('PropertyBelt_Airbnb_Agent', beltPageTitle(BELT.airbnbAgent))} busy={[list]}>
+    <PageSubsection title={t('PropertyBelt_Airbnb_Agent', beltPageTitle(BELT.airbnbAgent))}>
       <div className="vyn-fill-column ss-list" data-testid="agent-list">
         <ListBody
           state={list}

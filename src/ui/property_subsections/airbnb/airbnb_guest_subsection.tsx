@@ -25,7 +25,7 @@ export function AirbnbGuestSubsection() {
   }, []);
 
   return (
-    <PageSubsection title={t('PropertyBelt_Airbnb_Guest', beltPageTitle(BELT.airbnbGuest))} busy={[list]}>
+    <PageSubsection title={t('PropertyBelt_Airbnb_Guest', beltPageTitle(BELT.airbnbGuest))}>
       <div className="vyn-fill-column ss-list" data-testid="guest-unit-list">
         <ListBody
           state={list}

@@ -35,8 +35,14 @@ export function UnitGuestPage({ unit }: { unit: UnitListingDetails }) {
     guests.open('GuestDetailPage', { guestId }, { reloadOn: () => true });
 
   const deposit = unit.paymentAmount ?? '0.00';
+  // The guests' list shows its own load; a unit that asks for its deposit shows no list, so
+  // its page is covered while the guests load.
+
   return (
-    <PageTemplate title={t('Airbnb_Guest_Detail', 'Guest Details')} busy={[guests, payment]}>
+    <PageTemplate
+      title={t('Airbnb_Guest_Detail', 'Guest Details')}
+      busy={[unit.enablePayment ? guests : undefined, payment]}
+    >
       <div className="vyn-fill-column ss-unit-page" data-testid="unit-guest-page">
         {unit.enablePayment ? (
           <div className="vyn-card-column ss-column">

@@ -17,7 +17,7 @@ export function AnnouncementSubsection() {
   const t = useLabels();
   const list = useLoad(async (onFailed) => announcementRows(await api.getAnnouncementListing(onFailed)), []);
   return (
-    <PageSubsection title={t('Headers_Announcement', beltPageTitle(BELT.announcement))} busy={[list]}>
+    <PageSubsection title={t('Headers_Announcement', beltPageTitle(BELT.announcement))}>
       <div className="vyn-fill-column ann-list" data-testid="announcement-subsection">
         <ListBody
           state={list}

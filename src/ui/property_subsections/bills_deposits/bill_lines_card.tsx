@@ -6,7 +6,7 @@
 //   </BillLinesCard>
 import type { ReactNode } from 'react';
 import { widget } from '../../../VynBaseState/widget.tsx';
-import { ListBody, type LoadState } from '../../components/page_shapes.tsx';
+import { type BusyState, ListBody, type LoadState } from '../../components/page_shapes.tsx';
 import './bills.css';
 
 export function BillLinesCard<T>({
@@ -15,6 +15,8 @@ export function BillLinesCard<T>({
   emptyMessage,
   testId,
   block = false,
+  coveredByPage = false,
+  busyWith,
   onRefresh,
   onOpen,
   children,
@@ -26,6 +28,10 @@ export function BillLinesCard<T>({
   testId: string;
   /** Stacks the line's parts instead of laying them in a row. */
   block?: boolean;
+  /** The page's frame covers it while the lines load (its filters wait for them). */
+  coveredByPage?: boolean;
+  /** Other work the card shows its indicator for (a search narrowing the lines). */
+  busyWith?: readonly BusyState[];
   /** A pull reloads through this instead of `state.reload`. */
   onRefresh?: () => void;
   onOpen: (item: T) => void;
@@ -37,6 +43,8 @@ export function BillLinesCard<T>({
       emptyMessage={emptyMessage}
       {...(rows ? { rows } : {})}
       {...(onRefresh ? { onRefresh } : {})}
+      {...(busyWith ? { busyWith } : {})}
+      busyInPlace={!coveredByPage}
       keyOf={(_item, i) => i}
       gap={0}
       estimateRowHeight={block ? 64 : 84}

@@ -67,7 +67,6 @@ export function BillsDepositSubsection() {
           {view.tab === 0 ? (
             <ListBody
               state={units}
-              busyInPlace
               emptyMessage={empty}
               keyOf={(u, i) => u.unitId ?? i}
               renderItem={(u) => (
@@ -86,7 +85,6 @@ export function BillsDepositSubsection() {
           ) : (
             <ListBody
               state={deposits}
-              busyInPlace
               emptyMessage={empty}
               keyOf={(d, i) => d.depositId ?? i}
               renderItem={(d) => (

@@ -29,7 +29,15 @@ export function StatementListView({
   onOpen: (line: StatementDetails) => void;
 }) {
   return (
-    <BillLinesCard state={state} emptyMessage={emptyMessage} testId="statement-line" block onOpen={onOpen}>
+    // The statements page's cover takes every tap while its lines load: Search cannot overlap a load.
+    <BillLinesCard
+      state={state}
+      emptyMessage={emptyMessage}
+      testId="statement-line"
+      block
+      coveredByPage
+      onOpen={onOpen}
+    >
       {(line) => (
         <>
           <span className="bill-statement-top">

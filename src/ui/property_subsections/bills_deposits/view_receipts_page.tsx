@@ -84,7 +84,7 @@ export function ViewReceiptsPage({ unitId }: { unitId: string }) {
   );
 
   return (
-    <PageTemplate title={t('Headers_Receipts', 'Receipts')} busy={[list, search]}>
+    <PageTemplate title={t('Headers_Receipts', 'Receipts')}>
       <div
         className="vyn-card-column bill-column"
         data-testid="receipts-page"
@@ -100,6 +100,7 @@ export function ViewReceiptsPage({ unitId }: { unitId: string }) {
             {...(narrowed && narrowed.of === list.data ? { rows: narrowed.rows } : {})}
             emptyMessage={t('Receipts_NoData', 'No receipts found for this period.')}
             testId="receipt-row"
+            busyWith={[search]}
             onRefresh={() => {
               refilter.current = true;
               void list.reload();

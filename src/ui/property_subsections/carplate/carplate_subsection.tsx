@@ -28,7 +28,7 @@ export function CarplateSubsection() {
   };
 
   return (
-    <PageSubsection title={t('PropertyBelt_Carplate', beltPageTitle(BELT.carPlate))} busy={[list]}>
+    <PageSubsection title={t('PropertyBelt_Carplate', beltPageTitle(BELT.carPlate))}>
       <div className="vyn-fill-column cp-list" data-testid="carplate-list">
         <div className="cp-filters">
           <label className="cp-search" style={widget.homePageCardDeco}>

@@ -25,7 +25,7 @@ export function ComplaintSuggestionSubsection() {
   );
 
   return (
-    <PageSubsection title={t('PropertyBelt_ComSugg', beltPageTitle(BELT.complaintSuggestion))} busy={[list]}>
+    <PageSubsection title={t('PropertyBelt_ComSugg', beltPageTitle(BELT.complaintSuggestion))}>
       <div className="vyn-fill-column cs-list" data-testid="cs-list">
         <ListBody
           state={list}

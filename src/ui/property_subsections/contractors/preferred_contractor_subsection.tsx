@@ -70,7 +70,6 @@ export function PreferredContractorSubsection() {
     body = (
       <ListBody
         state={contractors}
-        busyInPlace
         emptyMessage={t('Contractors_NoData', 'No contractors available.')}
         keyOf={(c, i) => c.contractorId ?? i}
         estimateRowHeight={80}

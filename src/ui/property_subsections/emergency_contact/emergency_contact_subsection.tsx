@@ -24,7 +24,7 @@ export function EmergencyContactSubsection() {
     { failure: untranslatedFailure },
   );
   return (
-    <PageSubsection title={t('Headers_EmergencyContact', beltPageTitle(BELT.emergencyContact))} busy={[list]}>
+    <PageSubsection title={t('Headers_EmergencyContact', beltPageTitle(BELT.emergencyContact))}>
       <div className="vyn-fill-column belt-list" data-testid="emergency-contact-subsection">
         <ListBody
           state={list}

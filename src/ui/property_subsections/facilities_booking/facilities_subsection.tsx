@@ -36,7 +36,7 @@ export function FacilitiesSubsection() {
   };
 
   return (
-    <PageSubsection title={t('PropertyBelt_Booking', beltPageTitle(BELT.booking))} busy={[list]}>
+    <PageSubsection title={t('PropertyBelt_Booking', beltPageTitle(BELT.booking))}>
       <div className="vyn-fill-column belt-list" data-testid="bookings-subsection" data-tab={view.tab}>
         <div className="bk-tabs">
           <CustomTabBar

@@ -18,7 +18,7 @@ export function FAQSubsection() {
     failure: untranslatedFailure,
   });
   return (
-    <PageSubsection title={t('Headers_FAQ', beltPageTitle(BELT.faq))} busy={[list]}>
+    <PageSubsection title={t('Headers_FAQ', beltPageTitle(BELT.faq))}>
       <div className="vyn-fill-column belt-list" data-testid="faq-subsection">
         <ListBody
           state={list}

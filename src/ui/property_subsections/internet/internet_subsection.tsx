@@ -29,13 +29,11 @@ export function InternetSubsection() {
   };
 
   return (
-    <PageSubsection
-      title={t('PropertyBelt_Internet', 'Internet')}
-      busy={list.loading && (list.data === undefined || afterApply)}
-    >
+    <PageSubsection title={t('PropertyBelt_Internet', 'Internet')}>
       <div className="vyn-fill-column belt-list" data-testid="internet-list">
         <ListBody
           state={list}
+          quietReload={!afterApply}
           gap={20}
           emptyMessage={t('Labels_NoApplication', 'no application')}
           keyOf={(a, i) => a.id ?? i}

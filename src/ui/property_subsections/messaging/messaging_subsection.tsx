@@ -21,7 +21,7 @@ export function MessagingSubsection() {
   const list = useLoad(async (onFailed) => rowsOf(await api.getMsgListing(onFailed)), []);
 
   return (
-    <PageSubsection title={t('PropertyBelt_Messaging', beltPageTitle(BELT.messaging))} busy={[list]}>
+    <PageSubsection title={t('PropertyBelt_Messaging', beltPageTitle(BELT.messaging))}>
       <div className="vyn-fill-column msg-list" data-testid="messaging-subsection">
         <ListBody
           state={list}

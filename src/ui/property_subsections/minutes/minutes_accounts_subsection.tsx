@@ -40,7 +40,6 @@ export function MinutesAccountsSubsection() {
         </div>
         <ListBody
           state={list}
-          busyInPlace
           emptyMessage={t(emptyKey, emptyFallback)}
           keyOf={(m, i) => m.minutesId ?? i}
           estimateRowHeight={80}

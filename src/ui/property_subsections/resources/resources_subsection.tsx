@@ -17,7 +17,7 @@ export function ResourcesSubsection() {
     failure: untranslatedFailure,
   });
   return (
-    <PageSubsection title={t('PropertyBelt_Resources', beltPageTitle(BELT.resources))} busy={[list]}>
+    <PageSubsection title={t('PropertyBelt_Resources', beltPageTitle(BELT.resources))}>
       <div className="vyn-fill-column belt-list" data-testid="resources-subsection">
         <ListBody
           state={list}

@@ -53,10 +53,7 @@ export function ServiceAppsSubsection() {
   };
 
   return (
-    <PageSubsection
-      title={t('PropertyBelt_ServiceApp', beltPageTitle(BELT.serviceApplication))}
-      busy={[list]}
-    >
+    <PageSubsection title={t('PropertyBelt_ServiceApp', beltPageTitle(BELT.serviceApplication))}>
       <div className="vyn-fill-column belt-list" data-testid="sa-list">
         <button
           type="button"

@@ -24,7 +24,7 @@ export function UserManualSubsection() {
     { failure: untranslatedFailure },
   );
   return (
-    <PageSubsection title={t('PropertyBelt_UserManual', beltPageTitle(BELT.userManual))} busy={[list]}>
+    <PageSubsection title={t('PropertyBelt_UserManual', beltPageTitle(BELT.userManual))}>
       <div className="vyn-fill-column belt-list" data-testid="user-manual-subsection">
         <ListBody
           state={list}

@@ -24,7 +24,7 @@ export function UsersSubsection() {
   );
 
   return (
-    <PageSubsection title={t('PropertyBelt_Users', 'User List')} busy={[list]}>
+    <PageSubsection title={t('PropertyBelt_Users', 'User List')}>
       <div className="vyn-fill-column" data-testid="users-subsection">
         <ListBody
           state={list}

@@ -61,7 +61,7 @@ export function VisitorListingSubsection() {
   const addVisitor = () => void list.open('AddNewVisitor', {}, { reloadOn: 'refresh' });
 
   return (
-    <PageSubsection title={t('PropertyBelt_Visitor', beltPageTitle(BELT.visitor))} busy={[list]}>
+    <PageSubsection title={t('PropertyBelt_Visitor', beltPageTitle(BELT.visitor))}>
       <div className="vyn-fill-column vs-list" data-testid="visitor-list" data-tab={tab}>
         <div className="vs-tabs">
           <CustomTabBar
