@@ -4,7 +4,6 @@ import { screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { UnitListingDetails } from '../../src/model/login_models/login_records.ts';
 import { webLauncher } from '../../src/platform/launcher.ts';
 import { AgentDetailPage } from '../../src/ui/property_subsections/airbnb/agent_detail_page.tsx';
 import { AddAgentPage, EditAgentPage } from '../../src/ui/property_subsections/airbnb/agent_form.tsx';
@@ -26,7 +25,7 @@ import { reformatCalendar, todayText } from '../../src/VynBaseState/date_time_ut
 import { navigatorKey } from '../../src/VynBaseState/navigator.tsx';
 import { closeEachPage, FAULTS, NO_CONNECTION, openFaulted, tryAgain } from './fault_rows.ts';
 import { openPage, shownAlerts } from './page_harness.tsx';
-import { PAST_CONTRACTOR } from './visitor_fixtures.ts';
+import { GUEST_UNIT, PAST_CONTRACTOR } from './visitor_fixtures.ts';
 
 closeEachPage();
 
@@ -379,13 +378,7 @@ describe('the short-stay guest pages', () => {
     expect(screen.queryByTestId('guest-unit-card')).toBeNull();
   });
 
-  const unit = UnitListingDetails.create({
-    unitId: '5001',
-    unitNumber: 'A-12-03',
-    enableAdd: true,
-    toShowUpload: true,
-    maxImage: '3',
-  });
+  const unit = GUEST_UNIT;
   it.each(FAULTS)('the unit list after %s offers "Try Again"', async (_f, fault, notice) => {
     if (!(await openFaulted(<AirbnbGuestSubsection />, fault, notice))) return;
     await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));

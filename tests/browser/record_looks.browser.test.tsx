@@ -4,7 +4,7 @@ import { screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { UnitListingDetails, type UserPermissions } from '../../src/model/login_models/login_records.ts';
+import type { UserPermissions } from '../../src/model/login_models/login_records.ts';
 import { AddAgentPage } from '../../src/ui/property_subsections/airbnb/agent_form.tsx';
 import { AirbnbAgentSubsection } from '../../src/ui/property_subsections/airbnb/airbnb_agent_subsection.tsx';
 import { GuestDetailPage } from '../../src/ui/property_subsections/airbnb/guest_detail_page.tsx';
@@ -21,16 +21,11 @@ import { SADetailsPage } from '../../src/ui/property_subsections/service_applica
 import { UserManualSubsection } from '../../src/ui/property_subsections/user_manual/user_manual_subsection.tsx';
 import { session } from '../../src/VynBaseState/session.ts';
 import { closeAll, openPage, shownAlerts } from './page_harness.tsx';
+import { GUEST_UNIT } from './visitor_fixtures.ts';
 
 afterEach(() => closeAll());
 
-const unit = UnitListingDetails.create({
-  unitId: '5001',
-  unitNumber: 'A-12-03',
-  enableAdd: true,
-  toShowUpload: true,
-  maxImage: '3',
-});
+const unit = GUEST_UNIT;
 
 /** The element `find` names on the shown page, once it is there and the loader has gone. */
 async function shown(find: () => Element | null | undefined): Promise<HTMLElement> {

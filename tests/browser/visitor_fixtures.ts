@@ -1,4 +1,5 @@
-// Visitor records the browser tests hand to the visitor forms.
+// Visitor and short-stay records the browser tests hand to the visitor and guest pages.
+import { UnitListingDetails } from '../../src/model/login_models/login_records.ts';
 import type { VisitorDetails } from '../../src/model/visitor_models/visitor_records.ts';
 
 /** A past contractor's visit of unit 5001 (seeded A-12-03), as its details answer it. */
@@ -14,3 +15,12 @@ export const PAST_CONTRACTOR: VisitorDetails = {
   visitorTypeId: '22',
   remarks: '',
 };
+
+/** Seeded unit A-12-03 as the guest pages get it: guests may be added, with up to three photos. */
+export const GUEST_UNIT = UnitListingDetails.create({
+  unitId: '5001',
+  unitNumber: 'A-12-03',
+  enableAdd: true,
+  toShowUpload: true,
+  maxImage: '3',
+});
