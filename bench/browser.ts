@@ -17,6 +17,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
+import { firstScreen } from './first_screen.ts';
 
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8799);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4199);
@@ -126,37 +127,6 @@ function sizes(paths: Iterable<string>): { files: number; raw: number; gz: numbe
   return { files, raw, gz };
 }
 
-interface ManifestChunk {
-  file: string;
-  imports?: string[];
-}
-
-/**
- * The scripts the login page cannot show without: the entry and what it imports, and the login
- * page's module and what it imports (from the build's manifest). What the start-up fetches ahead
- * while it waits on the backend (the dialogs, the next screens) is not among them.
- */
-function firstScreenChunks(): string[] {
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
-    string,
-    ManifestChunk
-  >;
-  const files = new Set<string>();
-  const visit = (key: string) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(`/${chunk.file}`)) return;
-    files.add(`/${chunk.file}`);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  visit('index.html');
-  // The app's own chunk, which the entry imports once it has begun the start-up requests (the
-  // page preloads it beside the entry); a build whose entry is the app has no such key.
-  visit('src/main.tsx');
-  visit('src/ui/login_screens/login_page.tsx');
-  if (files.size < 2) throw new Error('the build manifest names no entry or no login page');
-  return [...files];
-}
-
 async function loginPageScripts(): Promise<void> {
   const context = await openProfile({ signedIn: false });
   const page = context.pages()[0] ?? (await context.newPage());
@@ -171,7 +141,7 @@ async function loginPageScripts(): Promise<void> {
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1_000);
   await context.close();
-  const needed = sizes(firstScreenChunks());
+  const needed = sizes(firstScreen(outDir).js.map((file) => `/${file}`));
   const all = sizes(requested);
   console.log('\n== JS the login page loads (e2e build) ==');
   console.log(
