@@ -6,7 +6,10 @@
 //   3. login tap → home shown under CPU 4x + Slow 4G (median of three), and a signed-in cold
 //      start to the complete home page under the same throttling, with its request waterfall;
 //   4. a list of 5,000 notifications: answer → first rows, longest task, DOM nodes, and the
-//      longest frame while it is scrolled to its end.
+//      longest frame while it is scrolled to its end; and one list of each kind, each from one
+//      answer, under CPU 4x (receipts, visitors, access cards, bookings, a message thread, bills,
+//      complaints, a thread of remarks): answer → first rows, longest task, and the longest frames
+//      of a fling and of a scroll to the end.
 // Its servers use their own ports (BENCH_SANDBOX_PORT, BENCH_APP_PORT) and build folder, so it
 // runs beside a developer's servers. A server that does not start, or a run that yields no
 // figure, fails the bench.
@@ -641,6 +644,7 @@ async function pageLists(): Promise<void> {
         );
         return {
           answerToRows: answer ? shownAt - answer.responseEnd : Number.NaN,
+          answerBytes: answer?.decodedBodySize ?? Number.NaN,
           longest: Math.max(0, ...tasks.map((t) => t.duration)),
           rows: document.querySelectorAll(row).length,
           nodes: document.getElementsByTagName('*').length,
@@ -674,7 +678,9 @@ async function pageLists(): Promise<void> {
     );
     console.log(`\n== ${c.title}: ${c.count} in one answer (CPU 4x) ==`);
     console.log(`rows rendered:            ${figures.rows}`);
-    console.log(`answer received → rows:   ${figures.answerToRows.toFixed(0)} ms`);
+    console.log(
+      `answer received → rows:   ${figures.answerToRows.toFixed(0)} ms (the answer ${kb(figures.answerBytes)})`,
+    );
     console.log(`longest task:             ${figures.longest.toFixed(0)} ms`);
     console.log(`DOM nodes:                ${figures.nodes}`);
     if (tick !== undefined) console.log(`tick → new total:         ${tick.toFixed(0)} ms`);
