@@ -644,7 +644,6 @@ async function pageLists(): Promise<void> {
         );
         return {
           answerToRows: answer ? shownAt - answer.responseEnd : Number.NaN,
-          answerBytes: answer?.decodedBodySize ?? Number.NaN,
           longest: Math.max(0, ...tasks.map((t) => t.duration)),
           rows: document.querySelectorAll(row).length,
           nodes: document.getElementsByTagName('*').length,
@@ -678,9 +677,7 @@ async function pageLists(): Promise<void> {
     );
     console.log(`\n== ${c.title}: ${c.count} in one answer (CPU 4x) ==`);
     console.log(`rows rendered:            ${figures.rows}`);
-    console.log(
-      `answer received → rows:   ${figures.answerToRows.toFixed(0)} ms (the answer ${kb(figures.answerBytes)})`,
-    );
+    console.log(`answer received → rows:   ${figures.answerToRows.toFixed(0)} ms`);
     console.log(`longest task:             ${figures.longest.toFixed(0)} ms`);
     console.log(`DOM nodes:                ${figures.nodes}`);
     if (tick !== undefined) console.log(`tick → new total:         ${tick.toFixed(0)} ms`);
