@@ -118,8 +118,10 @@ function WindowedRows<T>({
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
     // A row measures 0 while its scroller is not drawn yet (hidden, or Ionic has not rendered the
-    // scroller): it keeps its estimate, or every row would seem to fit on one screen.
-    measureElement: (element) => element.getBoundingClientRect().height || estimateSize,
+    // scroller): it keeps its estimate, or every row would seem to fit on one screen. The size the
+    // resize observer reports costs no layout; a row just put in is measured.
+    measureElement: (element, entry) =>
+      (entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height) || estimateSize,
     getItemKey,
     gap,
     overscan: 8,
