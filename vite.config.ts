@@ -37,10 +37,13 @@ const ROAD_STARTS: readonly [road: Road, start: RegExp][] = [
   // The unread count the push controller asks once signed in.
   ['main_frame', /[\\/]src[\\/]controller[\\/]api[\\/]account\.ts$/],
   ['dialogs', /[\\/]src[\\/]VynBaseState[\\/]dialog_controllers\.ts$/],
+  // Ionic's runtime, which the app root fetches once the first screen is painted.
+  ['ionic_idle', /[\\/]src[\\/]VynBaseState[\\/]ionic_runtime\.ts$/],
 ];
-// What Ionic's app element fetches itself as soon as the main thread is idle (tap and focus
-// handling, keyboard assist) is a small chunk of its own: with the dialogs it would bring their
-// code into the start-up, where it shares the link with the start-up requests.
+// Ionic's runtime and app element, and what the app element fetches itself as soon as the main
+// thread is idle (tap and focus handling, keyboard assist), are a chunk of their own, which no
+// first screen needs: with the dialogs it would bring their code into the start-up, where it
+// shares the link with the start-up requests.
 const IONIC_APP = /@ionic[\\/]core[\\/]components[\\/]ion-app\.js$/;
 
 // Indexes that only re-export (see SIDE_EFFECT_FREE): importing one name of them does not load
@@ -97,8 +100,8 @@ function roadsTo(id: string, ctx: Graph): Set<Road> {
  *   app's chunk ('start'): the first screen needs it anyway, and the cold start to home then
  *   fetches no login code;
  * - what only the login page needs is its chunk;
- * - the Ionic pieces the app element fetches when idle are one chunk, with what they share with
- *   later roads (it comes first on every road);
+ * - Ionic's runtime and the pieces its app element fetches when idle are one chunk, with what
+ *   they share with later roads (it comes first on every road);
  * - what the main frame needs is its chunk (one request on the cold start); the feature pages
  *   that share it are opened from the main frame, so it is there already; its styles go with the
  *   entry's (one style sheet fewer on the cold start, a kilobyte more on the first screen);

@@ -6,7 +6,10 @@
 //   3. login tap → home shown under CPU 4x + Slow 4G (median of three), and a signed-in cold
 //      start to the complete home page under the same throttling, with its request waterfall;
 //   4. a list of 5,000 notifications: answer → first rows, longest task, DOM nodes, and the
-//      longest frame while it is scrolled to its end.
+//      longest frame while it is scrolled to its end; and one list of each kind, each from one
+//      answer, under CPU 4x (receipts, visitors, access cards, bookings, a message thread, bills,
+//      complaints, a thread of remarks): answer → first rows, longest task, and the longest frames
+//      of a fling and of a scroll to the end.
 // Its servers use their own ports (BENCH_SANDBOX_PORT, BENCH_APP_PORT) and build folder, so it
 // runs beside a developer's servers. A server that does not start, or a run that yields no
 // figure, fails the bench.
@@ -17,6 +20,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
+import { firstScreen } from './first_screen.ts';
 
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8799);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4199);
@@ -126,37 +130,6 @@ function sizes(paths: Iterable<string>): { files: number; raw: number; gz: numbe
   return { files, raw, gz };
 }
 
-interface ManifestChunk {
-  file: string;
-  imports?: string[];
-}
-
-/**
- * The scripts the login page cannot show without: the entry and what it imports, and the login
- * page's module and what it imports (from the build's manifest). What the start-up fetches ahead
- * while it waits on the backend (the dialogs, the next screens) is not among them.
- */
-function firstScreenChunks(): string[] {
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
-    string,
-    ManifestChunk
-  >;
-  const files = new Set<string>();
-  const visit = (key: string) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(`/${chunk.file}`)) return;
-    files.add(`/${chunk.file}`);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  visit('index.html');
-  // The app's own chunk, which the entry imports once it has begun the start-up requests (the
-  // page preloads it beside the entry); a build whose entry is the app has no such key.
-  visit('src/main.tsx');
-  visit('src/ui/login_screens/login_page.tsx');
-  if (files.size < 2) throw new Error('the build manifest names no entry or no login page');
-  return [...files];
-}
-
 async function loginPageScripts(): Promise<void> {
   const context = await openProfile({ signedIn: false });
   const page = context.pages()[0] ?? (await context.newPage());
@@ -171,7 +144,7 @@ async function loginPageScripts(): Promise<void> {
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1_000);
   await context.close();
-  const needed = sizes(firstScreenChunks());
+  const needed = sizes(firstScreen(outDir).js.map((file) => `/${file}`));
   const all = sizes(requested);
   console.log('\n== JS the login page loads (e2e build) ==');
   console.log(
@@ -484,7 +457,7 @@ async function longList(): Promise<void> {
     },
     { tappedAt, shownAt },
   );
-  const scroll = await scrollToEnd(page, '[data-testid="notification-row"]');
+  const scroll = await scrollRun(page, '[data-testid="notification-row"]', 'end');
   await context.close();
   await sandbox('reset', {});
   console.log(`\n== a list of ${ROWS} notifications (one answer) ==`);
@@ -496,40 +469,62 @@ async function longList(): Promise<void> {
     `longest task:             ${figures.longest.toFixed(0)} ms (blocked ${figures.blocked.toFixed(0)} ms in long tasks)`,
   );
   console.log(`DOM nodes:                ${figures.nodes}`);
-  console.log(`longest frame scrolling:  ${scroll.longestFrame.toFixed(0)} ms over ${scroll.frames} frames`);
+  console.log(`longest frame scrolling:  ${frameLine(scroll)}`);
 }
 
-/** Scrolls the scroller of the first row to its end one step a frame; the longest frame is the figure. */
-function scrollToEnd(page: Page, rowSelector: string): Promise<{ longestFrame: number; frames: number }> {
-  return page.evaluate(async (selector) => {
-    const row = document.querySelector(selector);
-    let box: HTMLElement | null = row?.parentElement ?? null;
-    while (
-      box &&
-      box.tagName !== 'ION-CONTENT' &&
-      !(box.scrollHeight > box.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(box).overflowY))
-    ) {
-      box = box.parentElement;
-    }
-    if (box?.tagName === 'ION-CONTENT') {
-      box = await (box as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-    }
-    if (!box) return { longestFrame: Number.NaN, frames: 0 };
-    let longestFrame = 0;
-    let frames = 0;
-    let last = performance.now();
-    for (let guard = 0; guard < 5_000; guard++) {
-      box.scrollTop += 2_000;
-      await new Promise((r) => requestAnimationFrame(r));
-      const now = performance.now();
-      longestFrame = Math.max(longestFrame, now - last);
-      last = now;
-      frames++;
-      if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1) break;
-    }
-    return { longestFrame, frames };
-  }, rowSelector);
+interface ScrollRun {
+  longestFrame: number;
+  frames: number;
+  /** Frames longer than 50 ms. */
+  slow: number;
 }
+
+/**
+ * Scrolls the scroller of the first row one step a frame and times the frames: `fling` moves as a
+ * hard fling does, 120 frames from 150 px a frame slowing to 20; `end` then jumps 2,000 px a frame
+ * to the list's end. Both go down, or up with `up` (a thread opened at its newest reply).
+ */
+function scrollRun(page: Page, rowSelector: string, mode: 'end' | 'fling', up = false): Promise<ScrollRun> {
+  return page.evaluate(
+    async ({ selector, mode, up }) => {
+      const row = document.querySelector(selector);
+      let box: HTMLElement | null = row?.parentElement ?? null;
+      while (
+        box &&
+        box.tagName !== 'ION-CONTENT' &&
+        !(box.scrollHeight > box.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(box).overflowY))
+      ) {
+        box = box.parentElement;
+      }
+      if (box?.tagName === 'ION-CONTENT') {
+        box = await (box as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      }
+      if (!box) return { longestFrame: Number.NaN, frames: 0, slow: 0 };
+      let longestFrame = 0;
+      let frames = 0;
+      let slow = 0;
+      await new Promise((r) => requestAnimationFrame(r));
+      let last = performance.now();
+      for (let guard = 0; guard < 5_000; guard++) {
+        const step = mode === 'end' ? 2_000 : 20 + 130 * (1 - frames / 120) ** 2;
+        box.scrollTop += up ? -step : step;
+        await new Promise((r) => requestAnimationFrame(r));
+        const now = performance.now();
+        longestFrame = Math.max(longestFrame, now - last);
+        if (now - last > 50) slow++;
+        last = now;
+        frames++;
+        const atEnd = up ? box.scrollTop <= 0 : box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+        if (mode === 'fling' ? frames >= 120 : atEnd) break;
+      }
+      return { longestFrame, frames, slow };
+    },
+    { selector: rowSelector, mode, up },
+  );
+}
+
+const frameLine = (r: ScrollRun) =>
+  `${r.longestFrame.toFixed(0)} ms over ${r.frames} frames (${r.slow} over 50 ms)`;
 
 /** A page opened by name with one long answer; what it shows is measured like the notifications. */
 interface PageListCase {
@@ -541,6 +536,8 @@ interface PageListCase {
   /** The page, opened by name. */
   open: { name: string; args: Record<string, unknown> };
   row: string;
+  /** The list opens at its end (a thread at its newest reply): it is scrolled up. */
+  fromEnd?: boolean;
   /** A tick box of a row and the total it changes: the time from the tap to the new total. */
   tick?: { box: string; total: string };
 }
@@ -552,6 +549,37 @@ const PAGE_LISTS: PageListCase[] = [
     count: 5_000,
     open: { name: 'ViewReceiptsPage', args: { unitId: '5001' } },
     row: '[data-testid="receipt-row"]',
+  },
+  {
+    title: 'visitors',
+    path: '/visitor/getVisitorListing_API',
+    count: 5_000,
+    open: { name: 'VisitorListingSubsection', args: {} },
+    row: '[data-testid="visitor-card"]',
+  },
+  {
+    title: 'access cards',
+    path: '/card_application/get_card_application_listing_API',
+    count: 5_000,
+    open: { name: 'AccessCardsSubsection', args: {} },
+    row: '[data-testid="card-row"]',
+  },
+  {
+    title: 'bookings',
+    path: '/booking/getBooking_API',
+    count: 5_000,
+    open: { name: 'FacilitiesSubsection', args: {} },
+    row: '[data-testid="booking-card"]',
+  },
+  {
+    title: 'a message thread',
+    path: '/message/get_message_details_API',
+    count: 5_000,
+    key: 'replies.results',
+    // A thread of the seeds with replies to repeat.
+    open: { name: 'MessageDetailsPage', args: { id: '6001' } },
+    row: '[data-testid="message-bubble"]',
+    fromEnd: true,
   },
   {
     title: 'outstanding bills',
@@ -583,6 +611,10 @@ async function pageLists(): Promise<void> {
   const context = await openProfile({ signedIn: true });
   const page = context.pages()[0] ?? (await context.newPage());
   await openHomeWatchingTasks(page);
+  // A mid-range phone: the CPU four times slower (the network as it is: the figures start once
+  // the answer is in).
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   for (const c of PAGE_LISTS) {
     await sandbox('long-list', { path: c.path, count: c.count, key: c.key ?? 'results' });
     await page.waitForTimeout(500);
@@ -633,16 +665,24 @@ async function pageLists(): Promise<void> {
           return Number.NaN;
         }, c.tick)
       : undefined;
-    const scroll = await scrollToEnd(page, c.row);
-    console.log(`\n== ${c.title}: ${c.count} in one answer ==`);
+    const fling = await scrollRun(page, c.row, 'fling', c.fromEnd);
+    const scroll = await scrollRun(page, c.row, 'end', c.fromEnd);
+    // Back to the home page, so each list is measured on its own.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.waitForFunction(
+      (sel) =>
+        !Array.from(document.querySelectorAll(sel)).some((e) => (e as HTMLElement).offsetParent !== null),
+      c.row,
+      { timeout: 60_000 },
+    );
+    console.log(`\n== ${c.title}: ${c.count} in one answer (CPU 4x) ==`);
     console.log(`rows rendered:            ${figures.rows}`);
     console.log(`answer received → rows:   ${figures.answerToRows.toFixed(0)} ms`);
     console.log(`longest task:             ${figures.longest.toFixed(0)} ms`);
     console.log(`DOM nodes:                ${figures.nodes}`);
     if (tick !== undefined) console.log(`tick → new total:         ${tick.toFixed(0)} ms`);
-    console.log(
-      `longest frame scrolling:  ${scroll.longestFrame.toFixed(0)} ms over ${scroll.frames} frames`,
-    );
+    console.log(`longest frame flinging:   ${frameLine(fling)}`);
+    console.log(`longest frame to the end: ${frameLine(scroll)}`);
   }
   await context.close();
   await sandbox('reset', {});

@@ -1,6 +1,6 @@
 // Speed and size measurements (`npm run bench`). Prints figures; asserts no target.
 // 1. the release bundle: every JS chunk (.js and .mjs, such as the pdf.js worker), and the first
-//    screen's JS by following the entry's static imports in the build manifest;
+//    screen's JS (bench/first_screen.ts, as the browser step counts it);
 // 2. every bench/*.bench.ts decode bench (node --expose-gc, through Vite's module runner);
 // 3. bench/browser.ts: what the login page loads, Lighthouse on the login page and the signed-in
 //    home page, login → home under throttling, and a 5,000-row list.
@@ -11,6 +11,10 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { tsImport } from 'tsx/esm/api';
+
+// The first screen's JS is counted by the same function as in bench/browser.ts.
+const { firstScreen } = await tsImport('../bench/first_screen.ts', import.meta.url);
 
 const only = process.env.BENCH_ONLY?.split(',');
 const wanted = (part) => !only || only.includes(part);
@@ -39,7 +43,6 @@ function bundle() {
       '--logLevel',
       'warn',
     ]);
-    const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8'));
     const size = new Map();
     const measure = (file) => {
       if (!size.has(file)) {
@@ -63,30 +66,18 @@ function bundle() {
       .filter((f) => /\.m?js$/.test(f))
       .map((f) => f.slice(out.length + 1));
 
-    // The first screen's static JS: the entry and everything it imports statically.
-    const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
-    const staticJs = new Set();
-    const css = new Set();
-    const follow = (key) => {
-      const chunk = manifest[key];
-      if (!chunk || staticJs.has(chunk.file)) return;
-      staticJs.add(chunk.file);
-      for (const c of chunk.css ?? []) css.add(c);
-      for (const k of chunk.imports ?? []) follow(k);
-    };
-    follow(entryKey);
-    // The app's chunk, imported by the entry once the start-up requests are begun (and preloaded
-    // beside it by the page).
-    follow('src/main.tsx');
+    // The first screen's JS, counted as the browser step counts it.
+    const first = firstScreen(out);
+    const staticJs = new Set(first.js);
     const lazy = allJs.filter((f) => !staticJs.has(f));
     const biggest = [...lazy].sort((a, b) => measure(b).gz - measure(a).gz).slice(0, 6);
 
     console.log('\n== bundle (release build) ==');
-    console.log(`entry chunk:             ${fmt(measure(manifest[entryKey].file))}`);
+    console.log(`entry chunk:             ${fmt(measure(first.entry))}`);
     console.log(
-      `first screen, static JS: ${fmt(sum(staticJs), staticJs.size)} (entry, the app's preloaded chunk, their static imports)`,
+      `first screen, static JS: ${fmt(sum(staticJs), staticJs.size)} (entry, the app's preloaded chunk, the login page, their static imports)`,
     );
-    console.log(`first screen, CSS:       ${fmt(sum(css), css.size)}`);
+    console.log(`first screen, CSS:       ${fmt(sum(first.css), first.css.length)}`);
     console.log(`all JS (.js and .mjs):   ${fmt(sum(allJs), allJs.length)}`);
     console.log(
       `largest lazy chunks:     ${biggest.map((f) => `${f.replace(/^assets\//, '')} ${kb(measure(f).gz)}`).join(', ')}`,

@@ -26,7 +26,7 @@ import { routeTable } from './ui/components/route_view.tsx';
 import { LoadingPage } from './ui/loading_page.tsx';
 import { constant } from './VynBaseState/constant.ts';
 import { trackInputModality } from './VynBaseState/input_modality.ts';
-import { IonApp, setupIonic } from './VynBaseState/ion_app.tsx';
+import { fetchIonicWhenPainted, IonApp, setupIonic } from './VynBaseState/ion_app.tsx';
 import { NavigatorHost, navigatorKey } from './VynBaseState/navigator.tsx';
 import { session } from './VynBaseState/session.ts';
 
@@ -64,8 +64,7 @@ export function MyApp({ appLanguage }: { appLanguage: AppLanguage }) {
   );
 }
 
-// The back key goes through Ionic's prioritised handlers on every platform.
-setupIonic({ mode: 'ios', hardwareBackButton: true });
+setupIonic();
 startBackButton();
 trackInputModality();
 navigatorKey.setTable(routeTable);
@@ -85,6 +84,7 @@ async function main(root: HTMLElement): Promise<void> {
       <MyApp appLanguage={appLanguage} />
     </StrictMode>,
   );
+  fetchIonicWhenPainted();
 }
 
 const root = document.getElementById('root');

@@ -8,6 +8,7 @@
 //   const IonSpinner = ionElement<typeof Component>('ion-spinner', Element, defineCustomElement);
 //
 // The props and events are those of the Ionic React component named by the type.
+import './ionic_runtime.ts';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 

@@ -12,11 +12,6 @@
 //   hooks do this for every load and send).
 // - `showLoading(flag)`: the frame's busy indicator, for route frames without a page template
 //   (viewers opened with `initialLoading`).
-import {
-  defineCustomElement as defineSpinner,
-  IonSpinner as IonSpinnerElement,
-} from '@ionic/core/components/ion-spinner.js';
-import type { IonSpinner as IonSpinnerComponent } from '@ionic/react';
 import { type MouseEvent, type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import {
   ConnectionLostError,
@@ -29,19 +24,12 @@ import { Maintenance } from '../model/response_models/maintenance.ts';
 import { setStatusBarDarkIcons } from '../platform/status_bar.ts';
 import './widget.css';
 import { debugWarn } from '../platform/debug_log.ts';
-import { ionElement } from './ion_element.ts';
 import { type BackGuard, type RouteHandle, useRoute } from './route_context.ts';
 import { hideScrollShadowClass } from './scroll_behaviour.ts';
+import { Spinner } from './spinner.tsx';
 import { keyboardDismissOnTap, label, offerToDefaultOnFailed } from './ui_links.ts';
 import { showConfirmation } from './util_dialogs.ts';
 import type { VynNotifier } from './vyn_notifier.ts';
-
-/** Ionic's spinner, for the viewers' own loaders; pages show `BusyIndicator`. */
-export const IonSpinner = ionElement<typeof IonSpinnerComponent>(
-  'ion-spinner',
-  IonSpinnerElement,
-  defineSpinner,
-);
 
 export type { VynNotifier } from './vyn_notifier.ts';
 export type { FailureCallback };
@@ -154,7 +142,7 @@ export function BusyIndicator({ dim = true }: { dim?: boolean }) {
       }}
       onPointerDownCapture={(e) => e.stopPropagation()}
     >
-      <IonSpinner name="circular" />
+      <Spinner />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ShrinkText } from './widget.tsx';
 
 afterEach(() => {
@@ -44,5 +44,59 @@ describe('ShrinkText', () => {
       window.ResizeObserver = Original;
       window.removeEventListener('error', onError);
     }
+  });
+
+  it('fits the texts of one render together: a layout per step, not per text', async () => {
+    // Every measure that follows a change of style costs the browser a layout of the page (a
+    // change of style is counted where the code takes an element's style to change it).
+    let wrote = false;
+    let layouts = 0;
+    const restore: (() => void)[] = [];
+    const watch = (o: object, name: string, kind: 'get' | 'get-write') => {
+      let owner: object | null = o;
+      while (owner && !Object.getOwnPropertyDescriptor(owner, name)) owner = Object.getPrototypeOf(owner);
+      if (!owner) throw new Error(`no ${name}`);
+      const proto = owner;
+      const d = Object.getOwnPropertyDescriptor(proto, name)!;
+      const watched =
+        kind === 'get-write'
+          ? {
+              get(this: unknown) {
+                wrote = true;
+                return d.get!.call(this);
+              },
+            }
+          : {
+              get(this: unknown) {
+                if (wrote) layouts++;
+                wrote = false;
+                return d.get!.call(this);
+              },
+            };
+      Object.defineProperty(proto, name, { ...d, ...watched });
+      restore.push(() => Object.defineProperty(proto, name, d));
+    };
+    onTestFinished(() => {
+      for (const r of restore) r();
+    });
+    watch(HTMLElement.prototype, 'style', 'get-write');
+    watch(Element.prototype, 'scrollHeight', 'get');
+    watch(Element.prototype, 'scrollWidth', 'get');
+    const names = Array.from({ length: 30 }, (_, i) => (i % 2 ? `${LONG} ${i}` : `Card ${i}`));
+    const { container } = render(
+      <div style={{ width: 120 }}>
+        {names.map((n) => (
+          <div key={n}>
+            <ShrinkText text={n} fontSize={14} minFontSize={10} maxLines={2} />
+          </div>
+        ))}
+      </div>,
+    );
+    const texts = () => Array.from(container.querySelectorAll<HTMLElement>('.vyn-shrink-text'));
+    await expect.poll(() => texts().every((t) => t.dataset.fontSize !== undefined)).toBe(true);
+    // From 14 down to 10: at most five measures of all the texts.
+    expect(layouts).toBeLessThanOrEqual(5);
+    expect(Number(texts()[0]?.dataset.fontSize)).toBe(14);
+    expect(Number(texts()[1]?.dataset.fontSize)).toBeLessThan(14);
   });
 });

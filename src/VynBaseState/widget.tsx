@@ -7,10 +7,11 @@
 //   <ShrinkText text={title} fontSize={18} minFontSize={14} maxLines={1} />
 //
 // Colours come from `colors` (colors.ts); layout measures from `constant`.
-import { type CSSProperties, type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { SizeConfig, windowMetrics } from '../controller/size_config.ts';
 import { colors } from './colors.ts';
 import { constant } from './constant.ts';
+import { type FitRule, fitText, watchRoom } from './text_fit.ts';
 
 // --- layout measures as CSS custom properties ---------------------------------------
 
@@ -64,57 +65,24 @@ export function ShrinkText({
   style,
 }: ShrinkTextProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const refit = useCallback(() => {
-    const el = ref.current;
-    if (!el) return;
-    const boxHeight = fitHeight ? (el.parentElement?.clientHeight ?? 0) : 0;
-    el.style.webkitLineClamp = 'unset';
-    let size = fontSize;
-    const tooBig = () => {
-      el.style.fontSize = `${size}px`;
-      if (maxLines !== undefined && el.scrollHeight > Math.ceil(size * lineHeight * maxLines) + 1)
-        return true;
-      if (fitHeight && boxHeight > 0 && el.scrollHeight > boxHeight) return true;
-      return el.scrollWidth > el.clientWidth + 1 && maxLines === 1;
-    };
-    while (size > minFontSize && tooBig()) size -= 1;
-    el.style.fontSize = `${size}px`;
-    el.dataset.fontSize = String(size);
-    el.style.webkitLineClamp = maxLines !== undefined ? String(maxLines) : 'unset';
-  }, [fontSize, minFontSize, maxLines, fitHeight, lineHeight]);
+  const rule = useRef<FitRule>({ fontSize, minFontSize, maxLines, fitHeight, lineHeight });
+  rule.current = { fontSize, minFontSize, maxLines, fitHeight, lineHeight };
 
-  // Fitted on every render (the text may have changed), in the same pass.
+  // Fitted after every render (the text may have changed), before the screen is drawn; the texts
+  // of one render are fitted together (text_fit.ts).
   useLayoutEffect(() => {
-    refit();
+    if (ref.current) fitText(ref.current, rule.current);
   });
 
-  // One observer for the box's life. Only a change of the room the text is given refits it:
-  // the height the fitted text itself gives its box is no reason to fit again, so a fit settles
-  // in one pass (and the fit waits for the next frame, outside the observer's delivery).
+  // Only a change of the room the text is given refits it.
   useLayoutEffect(() => {
     const el = ref.current;
     const box = el?.parentElement ?? el;
-    if (!box || typeof ResizeObserver === 'undefined') return;
-    let width = box.clientWidth;
-    let height = box.clientHeight;
-    let frame = 0;
-    const ro = new ResizeObserver(() => {
-      const roomChanged = box.clientWidth !== width || (fitHeight && box.clientHeight !== height);
-      width = box.clientWidth;
-      height = box.clientHeight;
-      if (!roomChanged) return;
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => {
-        refit();
-        height = box.clientHeight;
-      });
+    if (!box) return;
+    return watchRoom(box, fitHeight, () => {
+      if (ref.current) fitText(ref.current, rule.current);
     });
-    ro.observe(box);
-    return () => {
-      cancelAnimationFrame(frame);
-      ro.disconnect();
-    };
-  }, [refit, fitHeight]);
+  }, [fitHeight]);
 
   return (
     <div

@@ -28,7 +28,7 @@ let started = false;
 export function startBackButton(): void {
   if (started) return;
   started = true;
-  markWhenLive();
+  watchBackButtonLive();
   if (!Capacitor.isNativePlatform()) {
     if (typeof window !== 'undefined') guardBrowserHistory(window);
     return;
@@ -104,13 +104,14 @@ export function isBackButtonLive(): boolean {
 /**
  * Ionic starts dispatching the key shortly after ion-app loads; until then a
  * press is lost. Once it dispatches, <html data-back-button="live"> is set, so
- * end-to-end tests can wait for it before pressing the key.
+ * end-to-end tests can wait for it before pressing the key. Watched from the
+ * start and again once Ionic's runtime has arrived, however late that is.
  */
-function markWhenLive(tries = 200): void {
+export function watchBackButtonLive(tries = 200): void {
   if (typeof document === 'undefined') return;
   if (isBackButtonLive()) {
     document.documentElement.dataset.backButton = 'live';
     return;
   }
-  if (tries > 0) setTimeout(() => markWhenLive(tries - 1), 50);
+  if (tries > 0) setTimeout(() => watchBackButtonLive(tries - 1), 50);
 }

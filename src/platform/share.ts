@@ -3,6 +3,7 @@
 // (and records what was shared for tests).
 import { Clipboard } from '@capacitor/clipboard';
 import { Share } from '@capacitor/share';
+import '../VynBaseState/ionic_runtime.ts';
 import { actionSheetController, modalController } from '@ionic/core/components';
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';

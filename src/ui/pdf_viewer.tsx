@@ -3,7 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../language/app_localization.ts';
 import { debugWarn } from '../platform/debug_log.ts';
-import { IonSpinner, useVynState } from '../VynBaseState/vyn_base_state.tsx';
+import { Spinner } from '../VynBaseState/spinner.tsx';
+import { useVynState } from '../VynBaseState/vyn_base_state.tsx';
 import { downloadAndSavePdf } from './pdf_cache.ts';
 import './pdf_viewer.css';
 
@@ -98,7 +99,7 @@ export function PdfPage({ url, fileName }: { url: string; fileName: string }) {
       <div className="pdf-body">
         {phase === 'loading' ? (
           <div className="pdf-spinner">
-            <IonSpinner name="circular" />
+            <Spinner />
           </div>
         ) : null}
         {phase === 'failed' ? (

@@ -4,7 +4,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { listenToFrame, WEB_VIEW_SANDBOX } from '../platform/web_view.ts';
 import { settings } from '../VynBaseState/settings.ts';
-import { IonSpinner, useVynState } from '../VynBaseState/vyn_base_state.tsx';
+import { Spinner } from '../VynBaseState/spinner.tsx';
+import { useVynState } from '../VynBaseState/vyn_base_state.tsx';
 import { BackChevronButton } from './components/back_chevron_button.tsx';
 import './qr_scanner.css';
 
@@ -39,7 +40,7 @@ export function ScanWebViewPage({ url }: { url: string }) {
       />
       {!loaded ? (
         <div className="qr-web-spinner">
-          <IonSpinner name="circular" />
+          <Spinner />
         </div>
       ) : null}
       <BackChevronButton className="qr-web-close" onTap={() => vyn.pop()} />

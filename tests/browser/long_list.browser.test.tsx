@@ -2,7 +2,7 @@
 // height follow one another without overlap, the end of the list can be scrolled to, and
 // pull-to-refresh still reloads it. Short lists keep every row.
 import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RemarksResult } from '../../src/model/complaint_suggestions/remarks_result.ts';
 import { RefreshingList, WINDOW_FROM } from '../../src/ui/components/list_rows.tsx';
 import { ListBody, useLoad } from '../../src/ui/components/page_shapes.tsx';
@@ -160,6 +160,64 @@ it('while a long list scrolls, only the rows coming into view render', async () 
   }
   expect(screen.getByText('Row 1')).toBeInTheDocument();
   expect(renders.get(1)).toBe(before);
+});
+
+describe('while a long list scrolls, each frame', () => {
+  // Rows exactly as high as their estimate: scrolling measures nothing new, so whatever the list
+  // does per row or per layout on a frame is its own doing.
+  const keys = { n: 0 };
+  const items = rows(5000);
+  const keyOf = (r: Row) => {
+    keys.n++;
+    return r.id;
+  };
+  const renderItem = (r: Row) => <div style={{ height: 40 }}>{`Row ${r.id}`}</div>;
+
+  async function scrolled(frames: number): Promise<HTMLElement> {
+    render(
+      <div style={{ display: 'flex', flexDirection: 'column', height: 600 }}>
+        <RefreshingList
+          onRefresh={() => undefined}
+          items={items}
+          keyOf={keyOf}
+          estimateSize={40}
+          rowClassName="vyn-list-row"
+          renderItem={renderItem}
+        />
+      </div>,
+    );
+    await screen.findByText('Row 0');
+    const el = await scroller();
+    for (let f = 1; f <= frames; f++) {
+      el.scrollTop = f * 120;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    }
+    return el;
+  }
+
+  it('asks the keys of the rows it shows, not of every row', async () => {
+    const el = await scrolled(2);
+    keys.n = 0;
+    for (let f = 3; f <= 12; f++) {
+      el.scrollTop = f * 120;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    }
+    expect(screen.getByText('Row 36')).toBeInTheDocument();
+    expect(keys.n).toBeLessThan(items.length);
+  });
+
+  it("does not lay the page out to measure the list's place", async () => {
+    const el = await scrolled(2);
+    const list = document.querySelector('.vyn-rows-windowed');
+    const measured = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    for (let f = 3; f <= 12; f++) {
+      el.scrollTop = f * 120;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    }
+    expect(screen.getByText('Row 36')).toBeInTheDocument();
+    expect(measured.mock.contexts.filter((e) => e === list)).toEqual([]);
+    measured.mockRestore();
+  });
 });
 
 function Thread({ remarks }: { remarks: RemarksResult[] }) {

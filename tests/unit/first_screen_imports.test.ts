@@ -1,7 +1,7 @@
 // The first screen (entry, start-up and login page) loads only what it shows. These modules
 // keep out of its static imports: a value import of any of them puts every Ionic element the
 // app uses, every backend area or the list machinery back into the first screen's chunk.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -45,7 +45,9 @@ function chain(from: Map<string, string>, target: string): string {
 describe('the first screen', () => {
   const reached = staticImports(FIRST_SCREEN);
   it.each([
-    ['@ionic/react', /^@ionic\/react$/],
+    // Its style sheets apart: the start image and the login page draw nothing of Ionic, whose
+    // runtime comes with the first page or dialog that does (or once the first screen is painted).
+    ["Ionic's code", /^@ionic\/(?!react\/css\/)/],
     ['the whole backend client', /src\/controller\/api_controller\.ts$/],
     ['every record family', /src\/model\/response_models\/response_decoders\.ts$/],
     ['the dialog controllers', /src\/VynBaseState\/dialog_controllers\.ts$/],
@@ -76,5 +78,31 @@ describe('the page entry', () => {
 
   it('imports the app itself only lazily', () => {
     expect(reached.some((m) => m.endsWith('src/main.tsx'))).toBe(false);
+  });
+});
+
+describe("Ionic's runtime", () => {
+  // Ionic is configured, and the app root's element becomes Ionic's, by one module; a module that
+  // shows an Ionic element or opens an Ionic overlay without it would draw that element
+  // unconfigured whenever it comes before the runtime.
+  const sources = (dir: string): string[] =>
+    readdirSync(resolve(ROOT, dir), { withFileTypes: true }).flatMap((e) => {
+      const path = `${dir}/${e.name}`;
+      if (e.isDirectory()) return e.name === 'dev_harness' ? [] : sources(path);
+      return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [path] : [];
+    });
+  const usesIonic = (file: string) =>
+    /(?:^|\n)\s*import\s+(?!type\b)[^'";]*?\s+from\s+['"]@ionic\/(?:core|react)(?:\/components[^'"]*)?['"]/.test(
+      readFileSync(resolve(ROOT, file), 'utf8'),
+    );
+  const users = sources('src').filter(usesIonic);
+
+  it('is imported by every module that uses Ionic', () => {
+    expect(users.length).toBeGreaterThan(5);
+    const without = users.filter(
+      (file) =>
+        ![...staticImports([file]).keys()].some((m) => m.endsWith('src/VynBaseState/ionic_runtime.ts')),
+    );
+    expect(without).toEqual([]);
   });
 });

@@ -132,7 +132,7 @@ describe('buttons and fields', () => {
     expect(getComputedStyle(b).backgroundColor).toBe('rgb(184, 184, 184)');
   });
 
-  it('a button label shrinks to fit two lines but never below its size less 4', () => {
+  it('a button label shrinks to fit two lines but never below its size less 4', async () => {
     render(
       <div style={{ width: 90 }}>
         {widget.button('Submit the tax identification number now please', colors.accent, () => {}, '#fff', {
@@ -144,7 +144,8 @@ describe('buttons and fields', () => {
       </div>,
     );
     const text = document.querySelector<HTMLElement>('.vyn-shrink-text');
-    expect(Number(text?.dataset.fontSize)).toBe(8);
+    // Fitted with the other texts of its render, before the screen is drawn.
+    await expect.poll(() => Number(text?.dataset.fontSize)).toBe(8);
   });
 
   it.each([

@@ -8,6 +8,7 @@
 //
 //   <DatetimePicker firstYear={1922} lastYear={new Date().getFullYear() + 1} labelText="Date of birth"
 //     initialValue={profile.dob} onChanged={(d) => setDob(d)} />
+import '../../VynBaseState/ionic_runtime.ts';
 import { IonDatetime, IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { languageCode } from '../../language/language_code.ts';

@@ -10,6 +10,7 @@
 //   <SearchableDropdown items={units} selected={unit} onChanged={setUnit} searchable />
 // The page keeps the choice and passes it back on every render; a blank
 // `new DropdownModel('', '')` stands for no choice.
+import '../../VynBaseState/ionic_runtime.ts';
 import { IonPopover, IonSelect, IonSelectOption } from '@ionic/react';
 import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { label as tr } from '../../VynBaseState/ui_links.ts';

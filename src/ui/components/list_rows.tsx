@@ -6,7 +6,7 @@
 //   <RefreshingList onRefresh={reload} header={<Summary />} items={rows} keyOf={(r) => r.id}
 //     renderItem={(r) => <RowCard row={r} />} />
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { PullToRefresh } from './pull_to_refresh.tsx';
 
 /** Lists longer than this are windowed. */
@@ -110,14 +110,19 @@ function WindowedRows<T>({
   const list = useRef<HTMLElement>(null);
   // Where the list starts in the scroller (below the header), and its own padding.
   const [place, setPlace] = useState({ top: 0, padStart: 0, padEnd: 0 });
+  // The same function while the rows are the same: a new one makes the virtualizer lay out every
+  // row again, which it would on every frame of a scroll.
+  const getItemKey = useCallback((i: number) => keyOf(items[i] as T, i), [items, keyOf]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
     // A row measures 0 while its scroller is not drawn yet (hidden, or Ionic has not rendered the
-    // scroller): it keeps its estimate, or every row would seem to fit on one screen.
-    measureElement: (element) => element.getBoundingClientRect().height || estimateSize,
-    getItemKey: (i) => keyOf(items[i] as T, i),
+    // scroller): it keeps its estimate, or every row would seem to fit on one screen. The size the
+    // resize observer reports costs no layout; a row just put in is measured.
+    measureElement: (element, entry) =>
+      (entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height) || estimateSize,
+    getItemKey,
     gap,
     overscan: 8,
     scrollMargin: place.top,
@@ -126,22 +131,35 @@ function WindowedRows<T>({
     // Before the scroller is known, the first rows fill one screen.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
+  // Measured when the page draws the list again (a header may have come or changed) and when what
+  // stands above the list changes size, not on the virtualizer's own renders: a measure there
+  // would lay the page out once more on every frame of a scroll.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new drawing of the page measures again
   useLayoutEffect(() => {
     const el = list.current;
     if (!el || !scroller) return;
-    const style = getComputedStyle(el);
-    const next = {
-      top: el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
-      padStart: Number.parseFloat(style.getPropertyValue('--vyn-rows-pad-start')) || 0,
-      padEnd: Number.parseFloat(style.getPropertyValue('--vyn-rows-pad-end')) || 0,
+    const measure = () => {
+      const style = getComputedStyle(el);
+      const next = {
+        top: el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+        padStart: Number.parseFloat(style.getPropertyValue('--vyn-rows-pad-start')) || 0,
+        padEnd: Number.parseFloat(style.getPropertyValue('--vyn-rows-pad-end')) || 0,
+      };
+      setPlace((place) =>
+        Math.abs(next.top - place.top) > 0.5 ||
+        next.padStart !== place.padStart ||
+        next.padEnd !== place.padEnd
+          ? next
+          : place,
+      );
     };
-    if (
-      Math.abs(next.top - place.top) > 0.5 ||
-      next.padStart !== place.padStart ||
-      next.padEnd !== place.padEnd
-    )
-      setPlace(next);
-  });
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const above = new ResizeObserver(measure);
+    above.observe(scroller);
+    for (let e = el.previousElementSibling; e; e = e.previousElementSibling) above.observe(e);
+    return () => above.disconnect();
+  }, [scroller, items, renderItem, keyOf]);
   const List = as;
   const Row = as === 'ul' ? 'li' : 'div';
   return (
