@@ -8,7 +8,7 @@
 //   <DocumentCard title={r.originalDocumentName} waiting={…} onTap={…} />
 import { useLabels } from '../../language/use_labels.ts';
 import type { ProvidedDocuments } from '../../model/announcement_models/provided_document.ts';
-import { IonSpinner } from '../../VynBaseState/vyn_base_state.tsx';
+import { Spinner } from '../../VynBaseState/spinner.tsx';
 import { ShrinkText } from '../../VynBaseState/widget.tsx';
 import { shown } from './shown_value.ts';
 import './document_buttons.css';
@@ -22,7 +22,7 @@ export function documentFileName(document: ProvidedDocuments): string {
 export function DocumentWait({ waiting }: { waiting: boolean }) {
   return waiting ? (
     <span className="doc-wait" data-testid="document-wait">
-      <IonSpinner name="circular" />
+      <Spinner />
     </span>
   ) : null;
 }
