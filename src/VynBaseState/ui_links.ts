@@ -2,6 +2,7 @@
 // gathered as the UI layer's one seam onto the session store and label table.
 import { tr } from '../language/app_localization.ts';
 import { constant } from './constant.ts';
+import { launchURL } from './launch_url.ts';
 
 /** The translated text of `key`, else the built-in English `fallback`. */
 export function label(key: string, fallback: string): string {
@@ -24,11 +25,7 @@ export function packageName(): string {
   return constant.appPackageName ?? '';
 }
 
-/**
- * Opens an outside address (the store page) with the device's default handler. The device
- * helpers come with the pages that use them: the first screen opens nothing outside.
- */
+/** Opens an outside address (the store page) with the device's default handler. */
 export async function openExternal(url: string): Promise<void> {
-  const { launchURL } = await import('./util_device.ts');
   await launchURL(url);
 }
