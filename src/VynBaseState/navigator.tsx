@@ -25,10 +25,10 @@
 import { type ComponentType, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { BACK_PRIORITY, exitApp, onBackButton } from '../platform/back_button.ts';
 import { debugWarn } from '../platform/debug_log.ts';
+import { ensureLayout } from './layout_measures.ts';
 import { type BackGuard, RouteContext, type RouteHandle } from './route_context.ts';
 import { type FrameProps, NavState } from './vyn_base_state.tsx';
 import { VynNotifier } from './vyn_notifier.ts';
-import { ensureLayout } from './widget.tsx';
 
 export type Transition = 'default' | 'upwards' | 'none';
 

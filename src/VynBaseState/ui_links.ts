@@ -2,7 +2,7 @@
 // gathered as the UI layer's one seam onto the session store and label table.
 import { tr } from '../language/app_localization.ts';
 import { constant } from './constant.ts';
-import { launchURL } from './util_device.ts';
+import { launchURL } from './launch_url.ts';
 
 /** The translated text of `key`, else the built-in English `fallback`. */
 export function label(key: string, fallback: string): string {

@@ -1,4 +1,5 @@
-// Dialogs, pickers, banners and the store page. Usage (no view context needed):
+// Dialogs, pickers and the store page (the push banner is util_flash.tsx, the main frame's own).
+// Usage (no view context needed):
 //
 //   await util.showConfirmation(res.msg);                       // one-button notice
 //   await util.showConfirmation(msg, { title, confirm: () => navigatorKey.pop('refresh') });
@@ -252,8 +253,6 @@ export async function openAppStore(): Promise<void> {
 export async function exitApp(): Promise<void> {
   await platformExitApp();
 }
-
-export { type FlashHandle, showFlash } from './util_flash.tsx';
 
 // --- the wheel picker (util_picker.tsx), fetched with its elements on first use -----------------
 

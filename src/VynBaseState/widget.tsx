@@ -6,37 +6,11 @@
 //   {widget.labelCheckBox(allSelected, allSelected ? 'Unselect All' : 'Select All', toggleAll)}
 //   <ShrinkText text={title} fontSize={18} minFontSize={14} maxLines={1} />
 //
-// Colours come from `colors` (colors.ts); layout measures from `constant`.
+// Colours come from `colors` (colors.ts); layout measures from `constant` (published as CSS
+// custom properties by layout_measures.ts).
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
-import { SizeConfig, windowMetrics } from '../controller/size_config.ts';
 import { colors } from './colors.ts';
-import { constant } from './constant.ts';
 import { type FitRule, fitText, watchRoom } from './text_fit.ts';
-
-// --- layout measures as CSS custom properties ---------------------------------------
-
-let published = false;
-
-/**
- * Makes sure the screen measures exist and publishes them as CSS custom
- * properties (--vyn-block-h, --vyn-block-v, --vyn-container-width, …), once.
- * The navigator calls it before the first page renders.
- */
-export function ensureLayout(): void {
-  if (!SizeConfig.isInitialised) SizeConfig.init(windowMetrics());
-  if (published || typeof document === 'undefined') return;
-  published = true;
-  const s = document.documentElement.style;
-  s.setProperty('--vyn-screen-width', `${SizeConfig.screenWidth}px`);
-  s.setProperty('--vyn-screen-height', `${SizeConfig.screenHeight}px`);
-  s.setProperty('--vyn-block-h', `${SizeConfig.blockSizeHorizontal}px`);
-  s.setProperty('--vyn-block-v', `${SizeConfig.blockSizeVertical}px`);
-  s.setProperty('--vyn-safe-width', `${SizeConfig.safeWidth}px`);
-  s.setProperty('--vyn-safe-height', `${SizeConfig.safeHeight}px`);
-  s.setProperty('--vyn-container-width', `${constant.containerWidth}px`);
-  s.setProperty('--vyn-dropdown-width', `${constant.dropdownContainerWidth}px`);
-  s.setProperty('--vyn-top-margin', `${constant.topMargin}px`);
-}
 
 // --- text that shrinks to fit ---------------------------------------------------------
 

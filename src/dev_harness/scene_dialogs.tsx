@@ -6,10 +6,10 @@ import {
   showConfirmation,
   showConfirmCancel,
   showCupertinoActionSheet,
-  showFlash,
   showListDialogWithoutTitle,
   showToast,
 } from '../VynBaseState/util_dialogs.ts';
+import { showFlash } from '../VynBaseState/util_flash.tsx';
 import { callPicker } from '../VynBaseState/util_picker.tsx';
 
 export const PICKER_ITEMS = [

@@ -56,6 +56,11 @@ describe('the first screen', () => {
       'the list bodies and the refresher',
       /src\/ui\/components\/(page_shapes|pull_to_refresh|list_rows)\.tsx$/,
     ],
+    // The pages' own helpers: the first screen opens no outside link or download, draws none of
+    // the shared view builders (text fitting) and shows no push banner.
+    ['the device helpers', /src\/VynBaseState\/util_device\.ts$/],
+    ['the view builders', /src\/VynBaseState\/widget\.tsx$/],
+    ['the push banner', /src\/VynBaseState\/util_flash\.tsx$/],
   ])('does not import %s', (_, pattern) => {
     const hits = [...reached.keys()].filter((m) => pattern.test(m)).map((m) => chain(reached, m));
     expect(hits).toEqual([]);
