@@ -13,7 +13,7 @@ import { debugWarn } from '../../platform/debug_log.ts';
 import { label } from '../../VynBaseState/ui_links.ts';
 import { downloadFile } from '../../VynBaseState/util_device.ts';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
-import { DOUBLE_TAP_MS } from './page_hooks.ts';
+import { doubleTapGuard } from './page_hooks.ts';
 
 /** The notice after a file could not be opened. */
 export function fileOpenFailed(error: unknown): void {
@@ -41,7 +41,7 @@ export interface DocumentOpener {
 // The downloads on their way, app-wide: a document reopened from a page shown again is still
 // the same download.
 const running = new Set<string>();
-const lastTap = new Map<string, number>();
+const taps = new Map<string, () => boolean>();
 const listeners = new Set<() => void>();
 let version = 0;
 
@@ -57,10 +57,12 @@ function subscribe(listener: () => void): () => void {
 
 function openOnce(link: string | undefined, name: string | undefined): void {
   const key = link ?? '';
-  const now = performance.now();
-  const tappedBefore = lastTap.get(key);
-  lastTap.set(key, now);
-  if (running.has(key) || (tappedBefore !== undefined && now - tappedBefore < DOUBLE_TAP_MS)) return;
+  let fresh = taps.get(key);
+  if (!fresh) {
+    fresh = doubleTapGuard();
+    taps.set(key, fresh);
+  }
+  if (!fresh() || running.has(key)) return;
   running.add(key);
   changed();
   void openStoredDocument(link, name).finally(() => {

@@ -258,14 +258,20 @@ function tapTime(): number {
  * A guard for one action: true when a tap may act, false for a tap that follows the one before
  * it (acted on or not) within `DOUBLE_TAP_MS`.
  */
-export function useDoubleTapGuard(): () => boolean {
-  const last = useRef(Number.NEGATIVE_INFINITY);
-  return useCallback(() => {
+export function doubleTapGuard(): () => boolean {
+  let last = Number.NEGATIVE_INFINITY;
+  return () => {
     const at = tapTime();
-    const fresh = at - last.current >= DOUBLE_TAP_MS;
-    last.current = Math.max(last.current, at);
+    const fresh = at - last >= DOUBLE_TAP_MS;
+    last = Math.max(last, at);
     return fresh;
-  }, []);
+  };
+}
+
+/** `doubleTapGuard` for one action of a view, kept across its renders. */
+export function useDoubleTapGuard(): () => boolean {
+  const [guard] = useState(doubleTapGuard);
+  return guard;
 }
 
 export function useSubmit<T, A extends unknown[] = []>(

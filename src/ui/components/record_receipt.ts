@@ -27,15 +27,15 @@ export function useRecordReceipt(
 ) {
   const state = useLoad(
     async (onFailed) => {
-      if (receiptNo === undefined) return { receiptNo, receipt: undefined };
+      if (receiptNo === undefined) return { receipt: undefined };
       const answer = await getReceiptNoDetails(receiptNo, onFailed);
-      return answer && { receiptNo, receipt: answer.results };
+      return answer && { receipt: answer.results };
     },
     [receiptNo],
     { ...options, again: [record.data] },
   );
-  const receipt: ReceiptResults | undefined =
-    state.data?.receiptNo === receiptNo ? state.data?.receipt : undefined;
+  // A keyed load: its data is only ever the answer for the number asked now.
+  const receipt: ReceiptResults | undefined = state.data?.receipt;
   const einvoice = useEInvoiceRequest({
     receipt,
     reload: record.reload,

@@ -17,7 +17,14 @@ import { ShrinkText, widget } from '../../../VynBaseState/widget.tsx';
 import { AttachmentCells } from '../../components/attachment_cells.tsx';
 import { ListRows } from '../../components/list_rows.tsx';
 import { type DocumentOpener, useDocumentOpener } from '../../components/open_document.ts';
-import { DetailBody, reportThrown, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
+import {
+  DetailBody,
+  firstLoad,
+  reportThrown,
+  showAnswer,
+  useLoad,
+  useSubmit,
+} from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { ReplyBar } from '../../components/reply_bar.tsx';
 import { ServerHtml } from '../../components/server_html.tsx';
@@ -76,9 +83,8 @@ export function MessageDetailsPage({ id }: { id: string }) {
     void sending.submit(text, upload);
   };
 
-  const first = thread.loading && thread.data === undefined;
   return (
-    <PageTemplate title={t('Headers_Inbox', 'Inbox')} busy={[first]}>
+    <PageTemplate title={t('Headers_Inbox', 'Inbox')} busy={[firstLoad(thread)]}>
       <div className="msg-thread-page" data-testid="message-thread-page">
         <div className="msg-thread-card" style={widget.homePageCardDeco}>
           <DetailBody state={thread}>

@@ -133,15 +133,11 @@ export function VisitorPassPage({ visitorId }: { visitorId: string }) {
         </button>
       </div>
       <div className="vp-area">
-        {pass.data === undefined && !pass.failed ? (
-          // No loader over the pass: until its texts arrive the card stands with its lines and
-          // the QR code of the empty text.
-          <PassCard texts={{}} logo={undefined} cardRef={card} />
-        ) : (
-          <DetailBody state={pass}>
-            {(texts) => <PassCard texts={texts} logo={logo.logo} cardRef={card} />}
-          </DetailBody>
-        )}
+        {/* No loader over the pass: until its texts arrive the card stands with its lines and
+            the QR code of the empty text. */}
+        <DetailBody state={pass} empty={{}}>
+          {(texts) => <PassCard texts={texts} logo={logo.logo} cardRef={card} />}
+        </DetailBody>
       </div>
       {sharing.busy ? <BusyIndicator /> : null}
     </div>
