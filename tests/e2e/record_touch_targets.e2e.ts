@@ -37,13 +37,16 @@ async function steadyArea(control: Locator): Promise<{ width: number; height: nu
 
 const back = (page: Page) => visiblePage(page).getByRole('button', { name: 'Back' }).click();
 
-/** The calendar's first open day and its month arrows, once it has slid in. */
+/** The shown month's first and last open days and its month arrows, once it has slid in. */
 async function calendarSizes(page: Page, opener: Locator, sizes: Sizes, name: string): Promise<void> {
   await opener.click();
   const modal = page.locator('ion-modal.vyn-date-modal').last();
   const calendar = modal.locator('ion-datetime');
   await expect(calendar.locator('.calendar-month-year')).toBeVisible();
-  const day = calendar.locator('button.calendar-day:not([disabled]):not(.calendar-day-adjacent-day)');
+  // Only the shown month: the calendar also draws its neighbours off to the side, and scrolling
+  // one of their days into view would turn the month while it is being measured.
+  const shownMonth = calendar.locator('.calendar-month:not([aria-hidden="true"])');
+  const day = shownMonth.locator('button.calendar-day:not([disabled]):not(.calendar-day-adjacent-day)');
   sizes[`${name}Day`] = await steadyArea(day.first());
   sizes[`${name}LastDay`] = await hitAreaOf(day.last());
   for (const arrow of ['previous', 'next']) {
