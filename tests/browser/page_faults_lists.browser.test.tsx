@@ -195,25 +195,29 @@ describe.each(LISTS)('the %s, while its listing hangs,', (_name, row) => {
     await expect.poll(indicators).toEqual([true]);
   });
 
-  it.runIf(row.tabs)("switches its tab on a tap, and shows that tab's load in the list's place", async () => {
-    const { testId, tab, index } = row.tabs!;
-    await open();
-    await userEvent.click(screen.getByRole('tab', { name: tab }));
-    await expect.poll(() => screen.getByTestId(testId).dataset.tab).toBe(index);
-    expect(indicators()).toEqual([true]);
-  });
+  // Each list is asked only of the controls it has.
+  const { tabs, add, control } = row;
+  if (tabs)
+    it("switches its tab on a tap, and shows that tab's load in the list's place", async () => {
+      await open();
+      await userEvent.click(screen.getByRole('tab', { name: tabs.tab }));
+      await expect.poll(() => screen.getByTestId(tabs.testId).dataset.tab).toBe(tabs.index);
+      expect(indicators()).toEqual([true]);
+    });
 
-  it.runIf(row.add)('opens its form from the add button', async () => {
-    await open();
-    await userEvent.click(screen.getByRole('button', { name: row.add!.button }));
-    expect(await screen.findByTestId(row.add!.form)).toBeTruthy();
-  });
+  if (add)
+    it('opens its form from the add button', async () => {
+      await open();
+      await userEvent.click(screen.getByRole('button', { name: add.button }));
+      expect(await screen.findByTestId(add.form)).toBeTruthy();
+    });
 
-  it.runIf(row.control)('answers a tap on its other control', async () => {
-    await open();
-    await userEvent.click(screen.getByRole('button', { name: row.control!.button }));
-    await expect.poll(row.control!.shows).toBe(true);
-  });
+  if (control)
+    it('answers a tap on its other control', async () => {
+      await open();
+      await userEvent.click(screen.getByRole('button', { name: control.button }));
+      await expect.poll(control.shows).toBe(true);
+    });
 });
 
 // A load keyed by a choice never shows the previous choice's data: while the new choice loads,
