@@ -40,8 +40,15 @@ describe.each(PAGES)('the ticket %s', (_name, make, testId, text) => {
     await h.closeNotice();
     expect(h.busy()).toBe(false);
     await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
-    const shown = await screen.findAllByTestId(testId);
-    expect(shown.map((e) => e.textContent).join(' ')).toContain(text);
+    // The details draw their empty cards under the load's cover, so the record is awaited by its text.
+    await expect
+      .poll(() =>
+        screen
+          .queryAllByTestId(testId)
+          .map((e) => e.textContent)
+          .join(' '),
+      )
+      .toContain(text);
   });
 });
 

@@ -308,6 +308,9 @@ describe('date field', () => {
       </IonApp>,
     );
 
+  /** The calendar's OK, once its modal has finished presenting (its days are drawn before that). */
+  const okButton = () => screen.findByRole('button', { name: 'OK' }, { timeout: 3000 });
+
   async function openCalendar() {
     await userEvent.click(screen.getByLabelText('Visit date'));
     return vi.waitFor(
@@ -328,7 +331,7 @@ describe('date field', () => {
 
     let dt = await openCalendar();
     dt.shadowRoot?.querySelector<HTMLElement>('.calendar-day[data-day="9"][data-month="1"]')?.click();
-    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await userEvent.click(await okButton());
     await vi.waitFor(() => expect(changed).toHaveBeenCalledWith('2023-01-09'));
     expect((screen.getByLabelText('Visit date') as HTMLInputElement).value).toBe('9 Jan, 2023');
     await vi.waitFor(() => expect(document.querySelector('ion-modal.show-modal')).toBeNull(), {
@@ -336,7 +339,7 @@ describe('date field', () => {
     });
 
     dt = await openCalendar();
-    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await userEvent.click(await okButton());
     await vi.waitFor(() => expect(document.querySelector('ion-modal.show-modal')).toBeNull(), {
       timeout: 3000,
     });
@@ -382,7 +385,7 @@ describe('date field', () => {
         { timeout: 3000 },
       );
       expect(String(dt.value).slice(0, 10)).toBe(day);
-      await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+      await userEvent.click(await okButton());
       await vi.waitFor(() => expect(changed).toHaveBeenCalledWith(day));
       expect(changed).toHaveBeenCalledTimes(1);
       await vi.waitFor(() => expect(document.querySelector('ion-modal.show-modal')).toBeNull(), {

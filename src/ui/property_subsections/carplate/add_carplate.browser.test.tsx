@@ -67,7 +67,9 @@ describe('adding a car plate', () => {
     expect(field).toHaveTextContent('林美玲, Chen Jia Hui');
 
     await chooseUnit('B-05-11');
-    await expect.poll(since).toEqual(['5001', '5001', '5002']);
+    // A turn that settled back on A-12-03 before the retry asked for its users once more.
+    await expect.poll(() => since().at(-1)).toBe('5002');
+    expect(since().filter((unit) => unit !== '5001')).toEqual(['5002']);
     expect(screen.getByRole('button', { name: 'To Notify' })).not.toHaveTextContent('林美玲');
     await notify('Nurul Áini binti Hassan');
     await userEvent.type(screen.getByRole('textbox', { name: 'Car Plate' }), ' PKR 1 ');
