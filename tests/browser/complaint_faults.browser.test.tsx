@@ -9,7 +9,7 @@ import { configureApi } from '../../src/controller/api/engine.ts';
 import { AddNewComplaintSuggestion } from '../../src/ui/property_subsections/complaint_suggestions/add_new_complaint_suggestion.tsx';
 import { ComplaintSuggestionSubsection } from '../../src/ui/property_subsections/complaint_suggestions/complaint_suggestion_subsection.tsx';
 import { CSDetailsPage } from '../../src/ui/property_subsections/complaint_suggestions/cs_details_page.tsx';
-import { closeAll, openPage } from './page_harness.tsx';
+import { closeAll, openPage, textsOf } from './page_harness.tsx';
 
 afterEach(() => {
   closeAll();
@@ -41,14 +41,7 @@ describe.each(PAGES)('the ticket %s', (_name, make, testId, text) => {
     expect(h.busy()).toBe(false);
     await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
     // The details draw their empty cards under the load's cover, so the record is awaited by its text.
-    await expect
-      .poll(() =>
-        screen
-          .queryAllByTestId(testId)
-          .map((e) => e.textContent)
-          .join(' '),
-      )
-      .toContain(text);
+    await expect.poll(() => textsOf(testId)).toContain(text);
   });
 });
 

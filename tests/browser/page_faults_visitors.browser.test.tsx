@@ -24,7 +24,7 @@ import { VisitorPassPage } from '../../src/ui/property_subsections/visitors/visi
 import { reformatCalendar, todayText } from '../../src/VynBaseState/date_time_util.ts';
 import { navigatorKey } from '../../src/VynBaseState/navigator.tsx';
 import { closeEachPage, FAULTS, NO_CONNECTION, openFaulted, tryAgain } from './fault_rows.ts';
-import { openPage, shownAlerts } from './page_harness.tsx';
+import { openPage, shownAlerts, textsOf } from './page_harness.tsx';
 import { GUEST_UNIT, PAST_CONTRACTOR } from './visitor_fixtures.ts';
 
 closeEachPage();
@@ -45,14 +45,7 @@ describe('the visitor pages', () => {
       await openFaulted(make(), fault, notice);
       await userEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
       // The pass card stands empty while its reload runs.
-      await expect
-        .poll(() =>
-          screen
-            .queryAllByTestId(testId)
-            .map((e) => e.textContent)
-            .join(' '),
-        )
-        .toContain(text);
+      await expect.poll(() => textsOf(testId)).toContain(text);
     });
   });
 

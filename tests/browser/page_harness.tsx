@@ -37,6 +37,14 @@ export function shownAlerts(): string[] {
     );
 }
 
+/** The texts of every element with the test id, joined: what a reload has filled in so far. */
+export function textsOf(testId: string): string {
+  return screen
+    .queryAllByTestId(testId)
+    .map((e) => e.textContent)
+    .join(' ');
+}
+
 export async function openPage(
   page: ReactNode | ((client: ReturnType<typeof sandboxClient>) => Promise<ReactNode>),
   { fault, strict = false }: OpenOptions = {},
