@@ -5,6 +5,7 @@
 // as one that failed to load.
 //
 //   <img src={pictureAddress(ImageItem.remoteAddress(image))} alt="" />
+import { isHttpsOrDevOrigin } from '../model/secure_address.ts';
 import { backendOrigin } from './settings.ts';
 
 const DATA_IMAGE = /^data:image\/[a-z0-9.+-]+[;,]/i;
@@ -17,15 +18,7 @@ export function isPictureAllowed(
 ): boolean {
   if (!link) return false;
   const address = link.trim();
-  if (DATA_IMAGE.test(address)) return true;
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  return mode !== 'production' && sandbox !== undefined && url.origin === sandbox;
+  return DATA_IMAGE.test(address) || isHttpsOrDevOrigin(address, sandbox, mode);
 }
 
 /** The address to load a backend picture from; undefined for one that must not be fetched. */

@@ -16,6 +16,7 @@ import {
   text,
 } from '../json_read.ts';
 import { basicPattern } from '../response_models/envelope.ts';
+import { isHttpsOrDevOrigin } from '../secure_address.ts';
 
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -255,14 +256,7 @@ export function isPaymentPageAllowed(
   appOrigin: string | undefined = globalThis.location?.origin,
   mode: string = import.meta.env.MODE,
 ): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === 'https:') return true;
-  return mode !== 'production' && appOrigin !== undefined && parsed.origin === appOrigin;
+  return isHttpsOrDevOrigin(url, appOrigin, mode);
 }
 
 /** The gateway answer: the gateway page and the form to post to it. */
