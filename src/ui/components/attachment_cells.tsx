@@ -10,7 +10,7 @@ import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { pictureAddress } from '../../VynBaseState/picture_address.ts';
 import { tileRows } from './attachment_rules.ts';
 import { DocumentWait } from './document_buttons.tsx';
-import { type DocumentOpener, useDocumentOpener } from './open_document.ts';
+import { useDocumentOpener } from './open_document.ts';
 import { shown } from './shown_value.ts';
 import './remarks.css';
 
@@ -19,14 +19,11 @@ export interface AttachmentCellsProps {
   documents: readonly ProvidedDocuments[] | undefined;
   /** The tag above a document's name. */
   docTag: string;
-  /** The host's opener of stored documents; the cells' own without. */
-  opener?: DocumentOpener | undefined;
 }
 
-export function AttachmentCells({ images = [], documents = [], docTag, opener }: AttachmentCellsProps) {
+export function AttachmentCells({ images = [], documents = [], docTag }: AttachmentCellsProps) {
   const t = useLabels();
-  const own = useDocumentOpener();
-  const documentsOpener = opener ?? own;
+  const documentsOpener = useDocumentOpener();
   const cell = (index: number) => {
     const image = images[index];
     if (image) {

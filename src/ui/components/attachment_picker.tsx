@@ -5,7 +5,7 @@
 //   const [files, setFiles] = useState<SelectedFiles[]>([]);
 //   <AttachmentPicker value={files} onChange={setFiles} />                       // a form: three a row, add tile
 //   <AttachmentPicker value={files} onChange={setFiles} layout="five" overLimit="trim" />
-//   <AttachmentPicker value={files} onChange={setFiles} onStoredRemoved={record} documents={documents} />  // edit page
+//   <AttachmentPicker value={files} onChange={setFiles} onStoredRemoved={record} />  // edit page
 //   <AttachmentPicker value={files} onChange={setFiles} changeable={false} />    // shown and opened, not changed
 //   <AttachmentPicker value={files} onChange={setFiles} layout="strip" start="icon" overLimit="trim">
 //     {(attachIcon) => <div className="reply-row">{attachIcon}<textarea …/></div>}   // a reply bar
@@ -54,7 +54,7 @@ import {
   withoutEntry,
 } from './attachment_rules.ts';
 import { DocumentWait } from './document_buttons.tsx';
-import { type DocumentOpener, fileOpenFailed, useDocumentOpener } from './open_document.ts';
+import { fileOpenFailed, useDocumentOpener } from './open_document.ts';
 import { dismissKeyboard } from './unfocus_keyboard.tsx';
 import './attachments.css';
 import { IconButton } from './icon_button.tsx';
@@ -90,8 +90,6 @@ export interface AttachmentPickerProps {
   docFontSize?: number;
   /** False: the list is shown as it is (tiles still open), with no add tile and no delete icons. */
   changeable?: boolean;
-  /** The host's opener of stored documents; the picker's own without. */
-  documents?: DocumentOpener | undefined;
   /** Space under the document face's "DOC" tag (px). */
   docTagGap?: number;
   /** With `start="icon"`: renders the row that holds the attach icon, below the strip or table. */
@@ -359,13 +357,11 @@ export function AttachmentPicker(props: AttachmentPickerProps) {
     openOnTap = layout !== 'strip',
     docFontSize = 10,
     changeable = true,
-    documents,
     docTagGap = 5,
     children,
   } = props;
   const open = usePicking(props);
-  const own = useDocumentOpener();
-  const opener = documents ?? own;
+  const opener = useDocumentOpener();
   const strip = layout === 'strip';
 
   const remove = (index: number) => {

@@ -30,7 +30,7 @@ export async function openStoredDocument(link: string | undefined, name: string 
   }
 }
 
-/** The opener of stored documents that pages hand their document controls. */
+/** The opener of stored documents, one for the whole app: every view that shows a document takes it. */
 export interface DocumentOpener {
   /** Whether the document at this link is on its way (its control shows the wait). */
   opening(link: string | undefined): boolean;

@@ -1,17 +1,17 @@
 // The pictures and the documents of a detail page's record, two tiles a row: a picture opens
-// the photo viewer at itself, a document downloads through the page's opener (the tile shows
-// the wait while it is on its way).
+// the photo viewer at itself, a document downloads (the tile shows the wait while it is on its
+// way).
 //
 //   <LabelValueRow look="split" label={t('FormLabels_Images', 'Images')} value={<PictureGrid images={images} />} />
 //   <LabelValueRow look="split" label={t('FormLabels_Documents', 'Documents')}
-//     value={<DocumentGrid documents={documents} opener={documentOpener} />} />
+//     value={<DocumentGrid documents={documents} />} />
 import { useLabels } from '../../language/use_labels.ts';
 import type { ProvidedDocuments } from '../../model/announcement_models/provided_document.ts';
 import { ImageItem } from '../../model/complaint_suggestions/image_item.ts';
 import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { pictureAddress } from '../../VynBaseState/picture_address.ts';
 import { DocumentWait } from './document_buttons.tsx';
-import type { DocumentOpener } from './open_document.ts';
+import { useDocumentOpener } from './open_document.ts';
 import { shown } from './shown_value.ts';
 import './record_attachments.css';
 
@@ -37,14 +37,9 @@ export function PictureGrid({ images }: { images: readonly ImageItem[] }) {
   );
 }
 
-export function DocumentGrid({
-  documents,
-  opener,
-}: {
-  documents: readonly ProvidedDocuments[];
-  opener: DocumentOpener;
-}) {
+export function DocumentGrid({ documents }: { documents: readonly ProvidedDocuments[] }) {
   const t = useLabels();
+  const opener = useDocumentOpener();
   return (
     <div className="ra-grid">
       {documents.map((d, i) => (

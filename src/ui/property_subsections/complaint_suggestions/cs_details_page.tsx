@@ -14,7 +14,6 @@ import { widget } from '../../../VynBaseState/widget.tsx';
 import { EditIcon } from '../../components/account_icons.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { LabelValueRow, LabelValueRows } from '../../components/label_value_row.tsx';
-import { type DocumentOpener, useDocumentOpener } from '../../components/open_document.ts';
 import { DetailBody, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
@@ -33,7 +32,6 @@ const BEFORE_FIRST_ANSWER: CSDetails = { remarks: { results: [] } };
 export function CSDetailsPage({ id: complaintId }: { id: string }) {
   const t = useLabels();
   const [changed, setChanged] = useState(false);
-  const documents = useDocumentOpener();
   const detail = useLoad((onFailed) => api.getCSDetails(complaintId, onFailed), [complaintId]);
   const reply = useRemarkReply({
     send: (text, files, onFailed) =>
@@ -94,7 +92,7 @@ export function CSDetailsPage({ id: complaintId }: { id: string }) {
               />
             }
           >
-            <TicketCard d={d} edit={() => void edit(d)} documents={documents} />
+            <TicketCard d={d} edit={() => void edit(d)} />
           </RemarksThread>
         )}
       </DetailBody>
@@ -103,15 +101,7 @@ export function CSDetailsPage({ id: complaintId }: { id: string }) {
 }
 
 /** The details card: rows, pictures, documents, description and the edit icon. */
-function TicketCard({
-  d,
-  edit,
-  documents: opener,
-}: {
-  d: CSDetails;
-  edit: () => void;
-  documents: DocumentOpener;
-}) {
+function TicketCard({ d, edit }: { d: CSDetails; edit: () => void }) {
   const t = useLabels();
   const ticket = d.results;
   const images = d.images ?? [];
@@ -152,7 +142,7 @@ function TicketCard({
         <LabelValueRow
           look="split"
           label={t('FormLabels_Documents', 'Documents')}
-          value={<DocumentGrid documents={documents} opener={opener} />}
+          value={<DocumentGrid documents={documents} />}
         />
       ) : null}
       {visible !== undefined ? (

@@ -13,7 +13,6 @@ import { SelectedFiles } from '../../../model/complaint_suggestions/remarks_resu
 import { showYesNo } from '../../../VynBaseState/util_dialogs.ts';
 import { NO_REMOVALS, recordRemoval, storedEntries } from '../../components/attachment_rules.ts';
 import { showRefusal } from '../../components/form_checks.ts';
-import { useDocumentOpener } from '../../components/open_document.ts';
 import { showAnswer, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
@@ -46,7 +45,6 @@ export function EditCSDetailsPage({ ticket, images, documents }: EditCSDetailsPr
   const [description, setDescription] = useState(ticket.description ?? '');
   const [files, setFiles] = useState(() => storedEntries(images, documents));
   const [removed, setRemoved] = useState(NO_REMOVALS);
-  const opener = useDocumentOpener();
 
   const save = useSubmit(
     (onFailed, categoryId: string) =>
@@ -105,7 +103,6 @@ export function EditCSDetailsPage({ ticket, images, documents }: EditCSDetailsPr
           onFiles={setFiles}
           overLimit="trim"
           onStoredRemoved={(entry) => setRemoved((r) => recordRemoval(r, entry))}
-          documents={opener}
         />
         <PrimaryActionButton label={t('ButtonText_SubmitChanges', 'Submit Changes')} action={submit} />
       </div>

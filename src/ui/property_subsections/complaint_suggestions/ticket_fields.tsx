@@ -11,7 +11,6 @@ import type { OverLimitPolicy } from '../../components/attachment_rules.ts';
 import { CustomInputContainer } from '../../components/custom_input_container.tsx';
 import { DropdownContainer } from '../../components/dropdown_container.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
-import type { DocumentOpener } from '../../components/open_document.ts';
 import {
   type FailureCallback,
   type LoadState,
@@ -77,7 +76,6 @@ export interface TicketFormProps {
   /** A gallery pick over the limit: refused (the new form) or trimmed (the edit form). */
   overLimit: OverLimitPolicy;
   onStoredRemoved?: (entry: SelectedFiles) => void;
-  documents?: DocumentOpener;
 }
 
 /** The card of both ticket forms: the rows, the description and the attachments. */
@@ -150,7 +148,6 @@ export function TicketForm(p: TicketFormProps) {
         onChange={p.onFiles}
         overLimit={p.overLimit}
         onStoredRemoved={p.onStoredRemoved}
-        documents={p.documents}
       />
     </div>
   );

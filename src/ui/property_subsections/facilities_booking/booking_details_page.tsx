@@ -15,7 +15,6 @@ import { HeaderLabel } from '../../components/header_title.tsx';
 import { LabelValueRow } from '../../components/label_value_row.tsx';
 import { paymentHosts } from '../../components/online_payment.ts';
 import { OnlinePaymentSection, usePaymentSection } from '../../components/online_payment_section.tsx';
-import { type DocumentOpener, useDocumentOpener } from '../../components/open_document.ts';
 import { DetailBody, recordOf, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
@@ -30,7 +29,6 @@ import './bookings.css';
 export function BookingDetailsPage({ id, addedNew = false }: { id: string; addedNew?: boolean }) {
   const t = useLabels();
   const payment = usePaymentSection();
-  const documents = useDocumentOpener();
   const detail = useLoad(async (onFailed) => recordOf(await api.getBookingDetails(id, onFailed)), [id]);
   const receiptNo = detail.data?.receiptNo;
   // The receipt follows the booking's number; a booking without one has none to load.
@@ -56,7 +54,7 @@ export function BookingDetailsPage({ id, addedNew = false }: { id: string; added
           {(b) => (
             <>
               <BookingInfoCard booking={b} receipt={loadedReceipt} />
-              <AttachmentCard booking={b} opener={documents} />
+              <AttachmentCard booking={b} />
               <AmountsCard booking={b} />
               {b.isPayable === true ? (
                 <div className="bk-payment" data-testid="booking-payment">
@@ -158,7 +156,7 @@ function BookingInfoCard({
   );
 }
 
-function AttachmentCard({ booking: b, opener }: { booking: BookingResults; opener: DocumentOpener }) {
+function AttachmentCard({ booking: b }: { booking: BookingResults }) {
   const t = useLabels();
   const images = b.images ?? [];
   const documents = b.document ?? [];
@@ -182,7 +180,7 @@ function AttachmentCard({ booking: b, opener }: { booking: BookingResults; opene
         <LabelValueRow
           look="split"
           label={<span className="bk-att-label">{t('FormLabels_Documents', 'Documents')}</span>}
-          value={<DocumentGrid documents={documents} opener={opener} />}
+          value={<DocumentGrid documents={documents} />}
           last
         />
       ) : null}

@@ -16,7 +16,6 @@ import { BusyIndicator } from '../../../VynBaseState/vyn_base_state.tsx';
 import { ShrinkText, widget } from '../../../VynBaseState/widget.tsx';
 import { AttachmentCells } from '../../components/attachment_cells.tsx';
 import { ListRows } from '../../components/list_rows.tsx';
-import { type DocumentOpener, useDocumentOpener } from '../../components/open_document.ts';
 import {
   DetailBody,
   firstLoad,
@@ -38,7 +37,6 @@ const NO_UNITS: ReadonlySet<string> = new Set();
 export function MessageDetailsPage({ id }: { id: string }) {
   const t = useLabels();
   const canReply = useSession().permissions?.messageAdd === true;
-  const documents = useDocumentOpener();
   const [text, setText] = useState('');
   const [files, setFiles] = useState<SelectedFiles[]>([]);
   useEffect(() => {
@@ -99,12 +97,7 @@ export function MessageDetailsPage({ id }: { id: string }) {
                 />
                 <div className="msg-thread-to">{`${t('Labels_To', 'To')}: ${view.to ?? '-'}`}</div>
                 {view.replies ? (
-                  <Replies
-                    replies={view.replies}
-                    own={ownUnits.data ?? NO_UNITS}
-                    sending={sending.busy}
-                    opener={documents}
-                  />
+                  <Replies replies={view.replies} own={ownUnits.data ?? NO_UNITS} sending={sending.busy} />
                 ) : (
                   <div className="msg-replies-none" />
                 )}
@@ -129,12 +122,10 @@ function Replies({
   replies,
   own,
   sending,
-  opener,
 }: {
   replies: readonly MsgRepliesResult[];
   own: ReadonlySet<string>;
   sending: boolean;
-  opener: DocumentOpener;
 }) {
   const t = useLabels();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -175,12 +166,7 @@ function Replies({
                 ) : (
                   <div>-</div>
                 )}
-                <AttachmentCells
-                  images={r.images}
-                  documents={r.documents}
-                  docTag={t('Labels_Doc', 'DOC')}
-                  opener={opener}
-                />
+                <AttachmentCells images={r.images} documents={r.documents} docTag={t('Labels_Doc', 'DOC')} />
                 <div className="msg-reply-date">{messageDateText(r.replyDate)}</div>
               </div>
             </div>

@@ -18,7 +18,6 @@ import { NO_REMOVALS, recordRemoval, storedEntries } from '../../components/atta
 import { CustomInputContainer } from '../../components/custom_input_container.tsx';
 import { showRefusal } from '../../components/form_checks.ts';
 import { HeaderLabel } from '../../components/header_title.tsx';
-import { useDocumentOpener } from '../../components/open_document.ts';
 import { showAnswer, untranslatedFailure, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
@@ -59,7 +58,6 @@ export function EditSvcAppPage({
   const [remarks, setRemarks] = useState(results.remarks ?? '');
   const [files, setFiles] = useState(() => storedEntries(images, documents));
   const [removed, setRemoved] = useState(NO_REMOVALS);
-  const documentsOpener = useDocumentOpener();
 
   const categoriesLoad = useLoad((onFailed) => api.getSACategoryTypes(onFailed), [], failure);
   const categories: readonly SACategories[] = categoriesLoad.data?.results ?? [];
@@ -241,7 +239,6 @@ export function EditSvcAppPage({
               overLimit="trim"
               changeable={attach}
               onStoredRemoved={(entry) => setRemoved((r) => recordRemoval(r, entry))}
-              documents={documentsOpener}
             />
           </div>
         </div>

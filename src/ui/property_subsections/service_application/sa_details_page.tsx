@@ -30,7 +30,6 @@ import {
   type PaymentSection,
   usePaymentSection,
 } from '../../components/online_payment_section.tsx';
-import { type DocumentOpener, useDocumentOpener } from '../../components/open_document.ts';
 import { DetailBody, reportThrown, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { Barrier } from '../../components/popup.tsx';
@@ -68,7 +67,6 @@ export function SADetailsPage({ id }: { id: string }) {
   const t = useLabels();
   const [categories, setCategories] = useState<readonly SACategories[]>([]);
   const payment = usePaymentSection();
-  const documents = useDocumentOpener();
   const [cancelOpen, setCancelOpen] = useState(false);
   const [reason, setReason] = useState('');
   useEffect(() => {
@@ -178,7 +176,6 @@ export function SADetailsPage({ id }: { id: string }) {
                   receipt={loadedReceipt}
                   canEdit={cards.edit}
                   onEdit={() => void edit()}
-                  documents={documents}
                 />
                 {(details.details?.results ?? []).map((item, i) => (
                   <ServiceCard
@@ -251,13 +248,11 @@ function InformationCard({
   receipt,
   canEdit,
   onEdit,
-  documents: opener,
 }: {
   d: SADetails;
   receipt: ReceiptResults | undefined;
   canEdit: boolean;
   onEdit: () => void;
-  documents: DocumentOpener;
 }) {
   const t = useLabels();
   const h = d.results;
@@ -315,7 +310,7 @@ function InformationCard({
         ) : null}
         {documents.length > 0 ? (
           <DetailRow label={t('FormLabels_Documents', 'Documents')} media>
-            <DocumentGrid documents={documents} opener={opener} />
+            <DocumentGrid documents={documents} />
           </DetailRow>
         ) : null}
       </div>
