@@ -11,6 +11,7 @@ import { AccessCardsSubsection } from '../../src/ui/property_subsections/access_
 import { AirbnbAgentSubsection } from '../../src/ui/property_subsections/airbnb/airbnb_agent_subsection.tsx';
 import { UnitGuestPage } from '../../src/ui/property_subsections/airbnb/unit_guest_page.tsx';
 import { ViewReceiptsPage } from '../../src/ui/property_subsections/bills_deposits/view_receipts_page.tsx';
+import { ViewStatementsPage } from '../../src/ui/property_subsections/bills_deposits/view_statements_page.tsx';
 import { CarplateSubsection } from '../../src/ui/property_subsections/carplate/carplate_subsection.tsx';
 import { ComplaintSuggestionSubsection } from '../../src/ui/property_subsections/complaint_suggestions/complaint_suggestion_subsection.tsx';
 import { FacilitiesSubsection } from '../../src/ui/property_subsections/facilities_booking/facilities_subsection.tsx';
@@ -332,6 +333,37 @@ describe('a choice whose load failed offers nothing of the previous choice', () 
       expect(before).not.toContain(retried);
     },
   );
+});
+
+describe("the statements' search", () => {
+  const lines = () => screen.queryAllByTestId('statement-line');
+  /** The options the drop-down of the form row `label` offers. */
+  const offered = (label: string) =>
+    Array.from(ionSelect(label)?.querySelectorAll('ion-select-option') ?? [], (o) => o.textContent ?? '');
+
+  it('of another month that failed shows "Try Again", none of the month searched before', async () => {
+    const h = await openPage(<ViewStatementsPage unitId="5001" />);
+    const path = '/bills_payment/get_monthly_statement_API';
+    await expect.poll(() => offered('Year').length).toBeGreaterThan(0);
+    await select('Year', offered('Year')[0]!);
+    await expect.poll(() => offered('Month').length).toBeGreaterThan(1);
+    const [first, second] = offered('Month');
+    await select('Month', first!);
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await expect.poll(() => lines().length).toBeGreaterThan(0);
+
+    await select('Month', second!);
+    h.sandbox.faults.add({ kind: 'offline', path, times: 1 });
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    expect(await h.notice()).toBe(NO_CONNECTION);
+    await h.closeNotice();
+    await screen.findByText('This page could not be loaded.');
+    expect(lines()).toHaveLength(0);
+    await tryAgain();
+    await expect.poll(() => h.requests(path).length).toBe(3);
+    const [, failed, retried] = h.requests(path).map((e) => e.fields.month);
+    expect(retried).toBe(failed);
+  });
 });
 
 describe('a list that reloads after its form', () => {

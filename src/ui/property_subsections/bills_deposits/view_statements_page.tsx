@@ -1,7 +1,7 @@
 // A unit's monthly statement: a year and one of its months on offer, then that month's lines.
 //
 //   await navigatorKey.open('ViewStatementsPage', { unitId: '5001' });
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import * as api from '../../../controller/api/bills.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import { DropdownContainer } from '../../components/dropdown_container.tsx';
@@ -15,7 +15,7 @@ import { MONTH_LABELS, monthNumber, monthOptions, yearOptions } from './statemen
 import { StatementListView } from './statement_listview.tsx';
 import './bills.css';
 
-/** The period a search asked for. */
+/** The period a search asked for; a new one for each search, so each search asks again. */
 interface Asked {
   year: string;
   month: string;
@@ -27,34 +27,30 @@ export function ViewStatementsPage({ unitId }: { unitId: string }) {
   const [year, setYear] = useState('');
   const [month, setMonth] = useState('');
   const [asked, setAsked] = useState<Asked>();
-  const askedRef = useRef(asked);
   const names = MONTH_LABELS.map(([key, fallback]) => t(key, fallback));
-  // A month without lines answers "status" false: its empty text, not a failure.
+  // A month without lines answers "status" false: its empty text, not a failure. Keyed by the
+  // search: nothing of the month asked before shows while another loads, or after it failed.
   const lines = useLoad(
     async (onFailed) => {
-      const period = askedRef.current;
-      if (!period) return [];
+      if (!asked) return [];
       const answer = await api.getMonthlyStatements(
         unitId,
-        period.year,
-        monthNumber(period.month, names),
+        asked.year,
+        monthNumber(asked.month, names),
         onFailed,
       );
       return answer && (answer.status === true ? (answer.results ?? []) : []);
     },
-    [unitId],
+    [unitId, asked],
   );
 
-  // Each search asks again, through the send guard: a search under way, or the rest of a
-  // double tap, asks nothing more.
+  // Through the send guard: the rest of a double tap, or a search while one is under way, asks
+  // nothing more.
   const search = useSubmit(async () => {
-    if (year === '' || month === '') {
+    if (lines.pending()) return undefined;
+    if (year === '' || month === '')
       await showNotice(t('Dialog_MonthYear_Select', 'Please select a month and a year.'));
-      return undefined;
-    }
-    askedRef.current = { year, month };
-    setAsked(askedRef.current);
-    await lines.reload();
+    else setAsked({ year, month });
     return undefined;
   });
 
