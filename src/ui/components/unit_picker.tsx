@@ -5,7 +5,8 @@
 //   units.chosen?.unitId                          // the unit to send
 //
 // It loads the user's units for a module name; which unit is chosen first is each page's own
-// ('first', 'none', or a unit id of the record being edited).
+// ('first', 'none', or a unit id of the record being edited: of several units with that id, the
+// first, or with `last` the last).
 import { useRef, useState } from 'react';
 import { getUnitListing } from '../../controller/api/session.ts';
 import type { UnitListingDetails } from '../../model/login_models/login_records.ts';
@@ -14,7 +15,7 @@ import { widget } from '../../VynBaseState/widget.tsx';
 import { type FailureBody, useLoad } from './page_shapes.tsx';
 import './forms.css';
 
-export type UnitPreselect = 'first' | 'none' | { unitId: string | undefined };
+export type UnitPreselect = 'first' | 'none' | { unitId: string | undefined; last?: boolean };
 
 export interface UnitPicker {
   units: readonly UnitListingDetails[];
@@ -38,7 +39,8 @@ export function unitLabel(unit: UnitListingDetails | undefined): string {
 function preselected(units: readonly UnitListingDetails[], preselect: UnitPreselect): number | undefined {
   if (units.length === 0 || preselect === 'none') return undefined;
   if (preselect === 'first') return 0;
-  const i = units.findIndex((u) => u.unitId === preselect.unitId);
+  const ofRecord = (u: UnitListingDetails) => u.unitId === preselect.unitId;
+  const i = preselect.last ? units.findLastIndex(ofRecord) : units.findIndex(ofRecord);
   return i < 0 ? undefined : i;
 }
 

@@ -42,7 +42,8 @@ export function EditVisitorDetailsPage({ visitor }: { visitor: VisitorDetails })
   const t = useLabels();
   const [today] = useState(todayText);
   const choices = useVisitorChoices();
-  const units = useUnitPicker('visitor', { preselect: { unitId: visitor.unitId } });
+  // Of several units with the record's id, the last one is the record's.
+  const units = useUnitPicker('visitor', { preselect: { unitId: visitor.unitId, last: true } });
   const [startDate, setStartDate] = useState(() => notBeforeToday(visitor.startDate, today));
   const [endDate, setEndDate] = useState(() => notBeforeToday(visitor.endDate, today));
   const [name, setName] = useState(visitor.visitorName ?? '');
@@ -103,7 +104,10 @@ export function EditVisitorDetailsPage({ visitor }: { visitor: VisitorDetails })
     if (!refused(validateEdit({ name, mode, dayIds: days.ids }))) void check.submit();
   };
 
-  const busy = [choices.categoriesLoading, units, check, save];
+  // The opening cover goes at the first of: the units' load ending, the date range's ending,
+  // the categories coming.
+  const opening = units.loading && choices.rangeLoading && !choices.categoriesCame;
+  const busy = [opening, check, save];
   return (
     <PageTemplate title={t('Headers_EditVisitor', 'Edit Visitor Details')} busy={busy}>
       <div className="vyn-form-column vs-form-column" data-testid="edit-visitor-page">
