@@ -196,7 +196,7 @@ function ArrowDown({ color = colors.textGrey, size = 20 }: { color?: string; siz
 }
 
 function cupertinoView(
-  text: string,
+  text: ReactNode,
   onTap: () => void,
   {
     bLeft = 0,

@@ -5,8 +5,9 @@
 //   units.chosen?.unitId                          // the unit to send
 //
 // It loads the user's units for a module name; which unit is chosen first is each page's own
-// ('first', 'none', or a unit id of the record being edited).
-import { useRef, useState } from 'react';
+// ('first', 'none', or a unit id of the record being edited: of several units with that id, the
+// first, or with `last` the last).
+import { type ReactNode, useRef, useState } from 'react';
 import { getUnitListing } from '../../controller/api/session.ts';
 import type { UnitListingDetails } from '../../model/login_models/login_records.ts';
 import { callPicker } from '../../VynBaseState/util_picker.tsx';
@@ -14,7 +15,7 @@ import { widget } from '../../VynBaseState/widget.tsx';
 import { type FailureBody, useLoad } from './page_shapes.tsx';
 import './forms.css';
 
-export type UnitPreselect = 'first' | 'none' | { unitId: string | undefined };
+export type UnitPreselect = 'first' | 'none' | { unitId: string | undefined; last?: boolean };
 
 export interface UnitPicker {
   units: readonly UnitListingDetails[];
@@ -38,7 +39,8 @@ export function unitLabel(unit: UnitListingDetails | undefined): string {
 function preselected(units: readonly UnitListingDetails[], preselect: UnitPreselect): number | undefined {
   if (units.length === 0 || preselect === 'none') return undefined;
   if (preselect === 'first') return 0;
-  const i = units.findIndex((u) => u.unitId === preselect.unitId);
+  const ofRecord = (u: UnitListingDetails) => u.unitId === preselect.unitId;
+  const i = preselect.last ? units.findLastIndex(ofRecord) : units.findIndex(ofRecord);
   return i < 0 ? undefined : i;
 }
 
@@ -94,6 +96,22 @@ export function callUnitPicker(
   });
 }
 
+/**
+ * The field's text with the unit number kept whole: the text may break between the type name and
+ * the number, never inside the number ("A-12-03" would otherwise break after a hyphen).
+ */
+function unbrokenNumber(text: string, unitNumber: string | undefined): ReactNode {
+  const at = unitNumber ? text.lastIndexOf(unitNumber) : -1;
+  if (!unitNumber || at < 0) return text;
+  return (
+    <>
+      {text.slice(0, at)}
+      <span className="unit-picker-number">{unitNumber}</span>
+      {text.slice(at + unitNumber.length)}
+    </>
+  );
+}
+
 /** The tappable unit field; nothing opens while there is no unit to choose. */
 export function UnitPickerField({
   picker,
@@ -116,7 +134,7 @@ export function UnitPickerField({
       data-testid="unit-picker"
     >
       {widget.cupertinoView(
-        text,
+        unbrokenNumber(text, picker.chosen?.unitNumber),
         () => {
           if (picker.units.length > 0) void callUnitPicker(picker.units, picker.choose, picker.index);
         },

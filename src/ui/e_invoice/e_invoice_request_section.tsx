@@ -56,9 +56,8 @@ export interface EInvoiceRequest {
   submit(): void;
 }
 
-/** The tax-number choice and the receipt it was asked for. */
+/** The tax-number choice of the receipt (none for a receipt that offers no request). */
 interface Choice {
-  receiptId: string | undefined;
   info: TinInfo | undefined;
 }
 
@@ -70,20 +69,19 @@ export function useEInvoiceRequest(host: EInvoiceRequestHost): EInvoiceRequest {
   // The choice is asked for once the receipt is known, with its own id (also when it was
   // opened by number), and only when it offers the request.
   const receiptId = receipt?.ableRequest === true ? (receipt.receiptId ?? '') : undefined;
+  // Keyed by the receipt: its data is only ever the choice of the receipt shown now, and until
+  // that has come (or failed) the host keeps its loader up.
   const tins = useLoad<Choice>(
     async (onFailed) => {
-      if (receiptId === undefined) return { receiptId, info: undefined };
+      if (receiptId === undefined) return { info: undefined };
       const answer = await api.getTinInfo(receiptId, onFailed);
-      return answer && { receiptId, info: answer.results };
+      return answer && { info: answer.results };
     },
     [receiptId],
     failure ? { failure } : {},
   );
-  const current = tins.data?.receiptId === receiptId;
-  const list = current ? tins.data?.info?.tinInfo.results : undefined;
+  const list = tins.data?.info?.tinInfo.results;
   const profiles = list ?? [];
-  // Until the choice of this receipt has come (or failed), the host keeps its loader up.
-  const waiting = receiptId !== undefined && !current && !tins.failed;
   // The selection and the answer it has taken the default of: every answer selects its default
   // again, without one the user's choice stays. Until the effect has stored it, the render
   // shows the same outcome, so the field never flashes empty.
@@ -110,7 +108,7 @@ export function useEInvoiceRequest(host: EInvoiceRequestHost): EInvoiceRequest {
   );
 
   return {
-    busy: tins.loading || waiting || send.busy,
+    busy: tins.loading || send.busy,
     receipt,
     profiles,
     selected,

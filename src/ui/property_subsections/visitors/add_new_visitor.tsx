@@ -10,10 +10,9 @@ import { useLabels } from '../../../language/use_labels.ts';
 import type { ParkingAvailable, VisitorModeType } from '../../../model/visitor_models/visitor_records.ts';
 import { todayText } from '../../../VynBaseState/date_time_util.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
-import { showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
+import { showAnswer, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
-import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
 import { UnitPickerField, useUnitPicker } from '../../components/unit_picker.tsx';
 import { type ChosenDays, noDays } from './day_selection.ts';
 import {
@@ -24,8 +23,6 @@ import {
   EndDateRow,
   FormRow,
   NameAndVehicleRows,
-  refused,
-  useParkingQuestion,
   useVisitorChoices,
   useVisitorTypes,
   VisitModeRows,
@@ -41,6 +38,7 @@ import {
   vehicleMarkedOptional,
   visitModeValue,
 } from './visitor_rules.ts';
+import { useVisitorSend } from './visitor_send.ts';
 import './visitors.css';
 
 export function AddNewVisitor() {
@@ -101,8 +99,29 @@ export function AddNewVisitor() {
     setMode(modeNamed(category, text));
   };
 
-  const register = useSubmit(
-    (onFailed) =>
+  // The parking check (categories with fees), then the question; "Yes" sends the registration.
+  const register = useVisitorSend({
+    covers: [choices.categoriesLoading, types, charges],
+    validate: () =>
+      validateNewVisitor({
+        categoryId,
+        typeId,
+        startDate,
+        endDate,
+        unitId: units.chosen?.unitId,
+        category,
+        mode,
+        dayIds: days.ids,
+      }),
+    ask: {
+      fees: switches.fees,
+      unitId: units.chosen?.unitId ?? '',
+      startDate,
+      endDate,
+      question: t('Dialog_Confirmation_AddNewVisitor', 'Add this new visitor?'),
+      onParking: setParking,
+    },
+    send: (onFailed) =>
       api.addNewVisitor(
         {
           unitId: units.chosen?.unitId ?? '',
@@ -118,47 +137,16 @@ export function AddNewVisitor() {
         },
         onFailed,
       ),
-    {
-      onAnswer: (answer) =>
-        showAnswer(answer, {
-          page: 'AddNewVisitor',
-          closeWith: 'refresh',
-          successText: t('Dialog_NewVisitor_Success', 'Successfully added new visitor.'),
-        }),
-    },
-  );
+    onAnswer: (answer) =>
+      showAnswer(answer, {
+        page: 'AddNewVisitor',
+        closeWith: 'refresh',
+        successText: t('Dialog_NewVisitor_Success', 'Successfully added new visitor.'),
+      }),
+  });
 
-  // The parking check (categories with fees), then the question; "Yes" sends the registration.
-  const check = useParkingQuestion(
-    {
-      fees: switches.fees,
-      unitId: units.chosen?.unitId ?? '',
-      startDate,
-      endDate,
-      question: t('Dialog_Confirmation_AddNewVisitor', 'Add this new visitor?'),
-      onParking: setParking,
-    },
-    () => void register.submit(),
-  );
-
-  const add = () => {
-    dismissKeyboard();
-    const refusal = validateNewVisitor({
-      categoryId,
-      typeId,
-      startDate,
-      endDate,
-      unitId: units.chosen?.unitId,
-      category,
-      mode,
-      dayIds: days.ids,
-    });
-    if (!refused(refusal)) void check.submit();
-  };
-
-  const busy = [choices.categoriesLoading, types, charges, check, register];
   return (
-    <PageTemplate title={t('Headers_Visitor_AddNew', 'Add New Visitor')} busy={busy}>
+    <PageTemplate title={t('Headers_Visitor_AddNew', 'Add New Visitor')} busy={register.busy}>
       <div className="vyn-form-column vs-form-column" data-testid="add-visitor-page">
         <VisitorInfoCard remarks={remarks} onRemarks={setRemarks}>
           <CategoryRow
@@ -217,7 +205,7 @@ export function AddNewVisitor() {
             </div>
           </div>
         ) : null}
-        <PrimaryActionButton label={t('ButtonText_AddVisitor', 'Add Visitor')} action={add} />
+        <PrimaryActionButton label={t('ButtonText_AddVisitor', 'Add Visitor')} action={register.act} />
       </div>
     </PageTemplate>
   );

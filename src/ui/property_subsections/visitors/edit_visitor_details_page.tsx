@@ -11,19 +11,16 @@ import { useLabels } from '../../../language/use_labels.ts';
 import type { VisitorDetails, VisitorModeType } from '../../../model/visitor_models/visitor_records.ts';
 import { todayText } from '../../../VynBaseState/date_time_util.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
-import { showAnswer, useSubmit } from '../../components/page_shapes.tsx';
+import { showAnswer } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
-import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
 import { useUnitPicker } from '../../components/unit_picker.tsx';
 import { type ChosenDays, noDays } from './day_selection.ts';
 import {
   DateRow,
   EndDateRow,
-  refused,
   TextRow,
   UnitDropdownRow,
-  useParkingQuestion,
   useRecordMode,
   useVisitorChoices,
   VisitModeRows,
@@ -36,13 +33,15 @@ import {
   validateEdit,
   yearsAheadBounds,
 } from './visitor_rules.ts';
+import { useVisitorSend } from './visitor_send.ts';
 import './visitors.css';
 
 export function EditVisitorDetailsPage({ visitor }: { visitor: VisitorDetails }) {
   const t = useLabels();
   const [today] = useState(todayText);
   const choices = useVisitorChoices();
-  const units = useUnitPicker('visitor', { preselect: { unitId: visitor.unitId } });
+  // Of several units with the record's id, the last one is the record's.
+  const units = useUnitPicker('visitor', { preselect: { unitId: visitor.unitId, last: true } });
   const [startDate, setStartDate] = useState(() => notBeforeToday(visitor.startDate, today));
   const [endDate, setEndDate] = useState(() => notBeforeToday(visitor.endDate, today));
   const [name, setName] = useState(visitor.visitorName ?? '');
@@ -62,8 +61,20 @@ export function EditVisitorDetailsPage({ visitor }: { visitor: VisitorDetails })
     setMode((now) => modeNamed(category, next) ?? now);
   };
 
-  const save = useSubmit(
-    (onFailed) =>
+  // The opening cover goes at the first of: the units' load ending, the date range's ending,
+  // the categories coming.
+  const opening = units.loading && choices.rangeLoading && !choices.categoriesCame;
+  const save = useVisitorSend({
+    covers: [opening],
+    validate: () => validateEdit({ name, mode, dayIds: days.ids }),
+    ask: {
+      fees,
+      unitId,
+      startDate,
+      endDate,
+      question: t('Dialog_Confirmation_SaveChanges', 'Save new changes?'),
+    },
+    send: (onFailed) =>
       api.editVisitorDetails(
         {
           visitorId: visitor.visitorId ?? '',
@@ -77,35 +88,16 @@ export function EditVisitorDetailsPage({ visitor }: { visitor: VisitorDetails })
         },
         onFailed,
       ),
-    {
-      onAnswer: (answer) =>
-        showAnswer(answer, {
-          page: 'EditVisitorDetailsPage',
-          closeWith: 'refresh',
-          successText: t('Dialog_VisitorDetails_Updated', 'Visitor details successfully changed'),
-        }),
-    },
-  );
+    onAnswer: (answer) =>
+      showAnswer(answer, {
+        page: 'EditVisitorDetailsPage',
+        closeWith: 'refresh',
+        successText: t('Dialog_VisitorDetails_Updated', 'Visitor details successfully changed'),
+      }),
+  });
 
-  const check = useParkingQuestion(
-    {
-      fees,
-      unitId,
-      startDate,
-      endDate,
-      question: t('Dialog_Confirmation_SaveChanges', 'Save new changes?'),
-    },
-    () => void save.submit(),
-  );
-
-  const submit = () => {
-    dismissKeyboard();
-    if (!refused(validateEdit({ name, mode, dayIds: days.ids }))) void check.submit();
-  };
-
-  const busy = [choices.categoriesLoading, units, check, save];
   return (
-    <PageTemplate title={t('Headers_EditVisitor', 'Edit Visitor Details')} busy={busy}>
+    <PageTemplate title={t('Headers_EditVisitor', 'Edit Visitor Details')} busy={save.busy}>
       <div className="vyn-form-column vs-form-column" data-testid="edit-visitor-page">
         <div className="vyn-form-card" style={widget.homePageCardDeco}>
           <div className="vs-form-rows">
@@ -142,7 +134,7 @@ export function EditVisitorDetailsPage({ visitor }: { visitor: VisitorDetails })
             />
           </div>
         </div>
-        <PrimaryActionButton label={t('ButtonText_SaveChanges', 'Save Changes')} action={submit} />
+        <PrimaryActionButton label={t('ButtonText_SaveChanges', 'Save Changes')} action={save.act} />
       </div>
     </PageTemplate>
   );

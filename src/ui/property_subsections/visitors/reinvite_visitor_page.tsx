@@ -9,10 +9,9 @@ import * as api from '../../../controller/api/visitor.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { VisitorDetails, VisitorModeType } from '../../../model/visitor_models/visitor_records.ts';
 import { todayText } from '../../../VynBaseState/date_time_util.ts';
-import { showAnswer, showNotice, useSubmit } from '../../components/page_shapes.tsx';
+import { showAnswer, showNotice } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
-import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
 import { useUnitPicker } from '../../components/unit_picker.tsx';
 import { type ChosenDays, noDays } from './day_selection.ts';
 import {
@@ -21,9 +20,7 @@ import {
   DropdownRow,
   EndDateRow,
   NameAndVehicleRows,
-  refused,
   UnitDropdownRow,
-  useParkingQuestion,
   useRecordMode,
   useVisitorChoices,
   useVisitorTypes,
@@ -41,6 +38,7 @@ import {
   visitModeValue,
   yearsAheadBounds,
 } from './visitor_rules.ts';
+import { useVisitorSend } from './visitor_send.ts';
 import './visitors.css';
 
 const text = (value: VisitorDetails['remarks']) => (typeof value === 'string' ? value : '');
@@ -96,8 +94,29 @@ export function ReinviteVisitorPage({ visitor }: { visitor: VisitorDetails }) {
     setMode(modeNamed(category, next));
   };
 
-  const send = useSubmit(
-    (onFailed) =>
+  const send = useVisitorSend({
+    covers: [choices.categoriesLoading, types, units],
+    validate: () =>
+      validateReinvite({
+        categoryId,
+        typeId,
+        startDate,
+        endDate,
+        unitId,
+        name,
+        vehicleNo,
+        category,
+        mode,
+        dayIds: days.ids,
+      }),
+    ask: {
+      fees: switches.fees,
+      unitId,
+      startDate,
+      endDate,
+      question: t('Dialog_Confirmation_ReinviteVisitor', 'Reinvite this visitor?'),
+    },
+    send: (onFailed) =>
       api.reinviteVisitor(
         {
           unitId,
@@ -112,56 +131,25 @@ export function ReinviteVisitorPage({ visitor }: { visitor: VisitorDetails }) {
         },
         onFailed,
       ),
-    {
-      onAnswer: (answer) =>
-        answer.status === true
-          ? showAnswer(answer, {
-              page: 'ReinviteVisitorPage',
-              closeWith: true,
-              successText: t('Dialog_VisitorReinvited', 'This visitor has been reinvited.'),
-            })
-          : showNotice(t('Dialog_APIError', 'Something went wrong, please try again later.')),
-    },
-  );
+    onAnswer: (answer) =>
+      answer.status === true
+        ? showAnswer(answer, {
+            page: 'ReinviteVisitorPage',
+            closeWith: true,
+            successText: t('Dialog_VisitorReinvited', 'This visitor has been reinvited.'),
+          })
+        : showNotice(t('Dialog_APIError', 'Something went wrong, please try again later.')),
+  });
 
-  const check = useParkingQuestion(
-    {
-      fees: switches.fees,
-      unitId,
-      startDate,
-      endDate,
-      question: t('Dialog_Confirmation_ReinviteVisitor', 'Reinvite this visitor?'),
-    },
-    () => void send.submit(),
-  );
-
-  const reinvite = () => {
-    dismissKeyboard();
-    const refusal = validateReinvite({
-      categoryId,
-      typeId,
-      startDate,
-      endDate,
-      unitId,
-      name,
-      vehicleNo,
-      category,
-      mode,
-      dayIds: days.ids,
-    });
-    if (!refused(refusal)) void check.submit();
-  };
-
-  const busy = [choices.categoriesLoading, types, units, check, send];
   return (
-    <PageTemplate title={t('Headers_ReinviteVisitor', 'Reinvite Visitor')} busy={busy}>
+    <PageTemplate title={t('Headers_ReinviteVisitor', 'Reinvite Visitor')} busy={send.busy}>
       <div className="vyn-form-column vs-form-column" data-testid="reinvite-visitor-page">
         <VisitorInfoCard
           remarks={remarks}
           onRemarks={setRemarks}
           foot={
             <div className="vs-card-action">
-              <PrimaryActionButton label={t('ButtonText_Reinvite', 'Re-invite')} action={reinvite} />
+              <PrimaryActionButton label={t('ButtonText_Reinvite', 'Re-invite')} action={send.act} />
             </div>
           }
         >

@@ -54,6 +54,8 @@ export function useVisitorChoices() {
   return {
     categories: categories.data ?? NO_CATEGORIES,
     categoriesLoading: categories.loading,
+    /** True once the categories have come (not after their load failed). */
+    categoriesCame: categories.data !== undefined,
     maxDate: range.data?.maxDate,
     rangeLoading: range.loading,
   };

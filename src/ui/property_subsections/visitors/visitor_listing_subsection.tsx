@@ -8,19 +8,12 @@ import { useState } from 'react';
 import * as api from '../../../controller/api/visitor.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import { BELT, beltPageTitle } from '../../../model/properties_belt.ts';
-import type { VisitorDetails } from '../../../model/visitor_models/visitor_records.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { CustomTabBar } from '../../components/custom_tab_bar.tsx';
 import { AddButton } from '../../components/list_card.tsx';
-import {
-  ListBody,
-  type LoadState,
-  rowsOf,
-  untranslatedFailure,
-  useLoad,
-} from '../../components/page_shapes.tsx';
+import { ListBody, rowsOf, untranslatedFailure, useLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
 import { LIST_TABS, listDate, rowsOfStatus, shownText } from './visitor_view.ts';
 import './visitors.css';
@@ -30,20 +23,15 @@ export function VisitorListingSubsection() {
   const vyn = useVynState();
   const [tab, setTab] = useState(0);
   const status = LIST_TABS[tab]?.status ?? '0';
+  // Keyed by the tab's status: another tab's rows never show under this one.
   const list = useLoad(
     async (onFailed) => {
-      const answer = await api.getVisitorListing(status, onFailed);
-      const rows = rowsOf(answer);
-      return rows ? { status, rows: rowsOfStatus(rows, status) } : undefined;
+      const rows = rowsOf(await api.getVisitorListing(status, onFailed));
+      return rows && rowsOfStatus(rows, status);
     },
     [status],
     { failure: untranslatedFailure },
   );
-  // Another tab's rows never show under this one, not even while its own load runs.
-  const shown: LoadState<readonly VisitorDetails[]> = {
-    ...list,
-    data: list.data?.status === status ? list.data.rows : undefined,
-  };
 
   const showTab = (i: number) => {
     // The tab already shown loads again.
@@ -73,7 +61,7 @@ export function VisitorListingSubsection() {
         </div>
         <ListBody
           key={status}
-          state={shown}
+          state={list}
           emptyMessage={t('Visitor_NoData', 'No visitors at the moment.')}
           keyOf={(v, i) => v.visitorId ?? i}
           estimateRowHeight={80}
