@@ -11,6 +11,9 @@ import { fileURLToPath } from 'node:url';
 const WEB_VIEW_DIALOG =
   'node_modules/@capgo/capacitor-inappbrowser/android/src/main/java/ee/forgr/capacitor_inappbrowser/WebViewDialog.java';
 
+const SHARE_PLUGIN =
+  'node_modules/@capacitor/share/android/src/main/java/com/capacitorjs/plugins/share/SharePlugin.java';
+
 /** [file, why, the text as the plugin ships it, the mended text]. */
 export const MENDS = [
   [
@@ -76,6 +79,14 @@ export const MENDS = [
                                 intent.setComponent(null);
                                 intent.setSelector(null);
                             } else {
+`,
+  ],
+  [
+    SHARE_PLUGIN,
+    'the share sheet reads files through the provider of the shared folder only',
+    `                        getContext().getPackageName() + ".fileprovider",
+`,
+    `                        getContext().getPackageName() + ".sharedpass",
 `,
   ],
 ];

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -30,13 +30,16 @@ describe('the plugin mends', () => {
       writeFileSync(join(root, file), `${text}}\n`);
     }
     expect(mendPlugins(root)).toEqual([...shipped.keys()]);
-    const mended = readFileSync(join(root, MENDS[0]![0]), 'utf8');
-    for (const [, , original, fix] of MENDS) {
-      expect(mended).toContain(fix);
-      expect(mended).not.toContain(original);
+    const read = () => [...shipped.keys()].map((file) => readFileSync(join(root, file), 'utf8'));
+    const mended = read();
+    for (const [file, , original, fix] of MENDS) {
+      const text = readFileSync(join(root, file), 'utf8');
+      expect(text).toContain(fix);
+      expect(text).not.toContain(original);
     }
     expect(mendPlugins(root)).toEqual([]);
-    expect(readFileSync(join(root, MENDS[0]![0]), 'utf8')).toBe(mended);
+    expect(read()).toEqual(mended);
+    rmSync(root, { recursive: true });
   });
 
   it('finds its texts in the plugin this checkout installed', () => {
