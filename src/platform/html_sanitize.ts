@@ -8,14 +8,14 @@ import { srcsetAddresses } from './srcset.ts';
 /** The attributes a picture is fetched from, beside "srcset" and an SVG element's references. */
 const PICTURE_ATTRIBUTES = ['src', 'background', 'poster'] as const;
 
-/** An SVG element's references: a picture on `<image>` and `<feImage>`, a link on `<a>`. */
-const SVG_REFERENCES = ['href', 'xlink:href'] as const;
+/** Where an element names another address: a link on `<a>`, a picture on SVG `<image>` and `<feImage>`. */
+const REFERENCES = ['href', 'xlink:href'] as const;
 const SVG = 'http://www.w3.org/2000/svg';
 
 const SAFE_LINK = /^(https:|tel:|mailto:)/i;
 let hooked = false;
 
-/** Whether an SVG element other than a link may keep the reference: a fragment of the text itself, or an allowed picture. */
+/** Whether an SVG element other than a link keeps the address: a place in the text itself, or an allowed picture. */
 function isSvgReferenceAllowed(value: string): boolean {
   return value.trim().startsWith('#') || isPictureAllowed(value);
 }
@@ -26,11 +26,11 @@ function installHooks(): void {
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
     if (node.namespaceURI === SVG && node.localName !== 'a') {
-      for (const name of SVG_REFERENCES)
+      for (const name of REFERENCES)
         if (node.hasAttribute(name) && !isSvgReferenceAllowed(node.getAttribute(name) ?? ''))
           node.removeAttribute(name);
     } else {
-      for (const name of SVG_REFERENCES) {
+      for (const name of REFERENCES) {
         if (!node.hasAttribute(name)) continue;
         const href = node.getAttribute(name) ?? '';
         if (!SAFE_LINK.test(href.trim())) node.removeAttribute(name);
