@@ -39,9 +39,12 @@ describe('session transitions', () => {
     ['an expiry', false, '1001'],
     ['a logout', true, ''],
   ])(
-    '%s ends the session; only a logout forgets the user and zeroes the badge',
+    '%s ends the session; only a logout forgets the user, zeroes the badge and deletes the documents',
     async (_, logout, userId) => {
       const { prefs, constant, session } = await boot();
+      const { webFiles } = await import('../platform/files.ts');
+      const left = ['downloads/Minutes 2023.pdf', 'pdf_cache/0a1b.pdf', 'shared_pass/image.png'];
+      for (const path of left) webFiles.saved.set(path, new Uint8Array([1]));
       await prefs.setInt('NotificationBadge', 3);
       constant.propertyBeltIndex = 7;
       await session.endSession({ logout });
@@ -57,6 +60,7 @@ describe('session transitions', () => {
       expect(constant.propertyBeltIndex).toBe(0);
       expect(prefs.getInt('NotificationBadge')).toBe(logout ? 0 : 3);
       expect(badgeSet).toHaveBeenCalledTimes(logout ? 1 : 0);
+      expect([...webFiles.saved.keys()]).toEqual(logout ? [] : left);
     },
   );
 

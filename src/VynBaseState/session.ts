@@ -6,12 +6,13 @@
 //   await session.signIn({ token, userId, propertyId, permissions });
 //   await session.switchProperty({ token: answer.newApiKey, propertyId });
 //   session.fillIn({ unit });                      // values fetched after the sign-in
-//   await session.endSession({ logout: true });    // logout: the user id and badge go too
+//   await session.endSession({ logout: true });    // logout: the user id, badge and files go too
 //   if (session.expire()) showLoginAgain();        // an expired token, handled once
 import { useSyncExternalStore } from 'react';
 import { type PrefsHandle, SharePref } from '../controller/share_pref.ts';
 import type { ReloadApp, UnitListingDetails, UserPermissions } from '../model/login_models/login_records.ts';
 import { badge } from '../platform/badge.ts';
+import { removeSessionFiles } from '../platform/files.ts';
 
 /** Keys of the stored session values. */
 export const SessionKey = {
@@ -147,8 +148,9 @@ export class SessionStore {
   }
 
   /**
-   * Ends the session: its values and the stored token go. A logout also forgets the user id and
-   * zeroes the unread count and the launcher badge.
+   * Ends the session: its values and the stored token go. A logout also forgets the user id,
+   * zeroes the unread count and the launcher badge, and deletes the documents and the pass
+   * picture the session left on the phone.
    */
   async endSession({ logout = false }: { logout?: boolean } = {}): Promise<void> {
     this.#set({ ...noProperty, accessToken: '', ended: true, ...(logout ? { userId: '' } : {}) });
@@ -157,6 +159,7 @@ export class SessionStore {
     if (logout) {
       await prefs().setInt(SessionKey.notificationBadge, 0);
       await badge().set(0);
+      await removeSessionFiles();
     }
   }
 

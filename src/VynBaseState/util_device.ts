@@ -1,7 +1,7 @@
 // Device helpers: links, downloads, number and HTML-to-text formatting, the keyboard.
 
 import { debugLog } from '../platform/debug_log.ts';
-import { files, type SavedFile, sanitizeFileName } from '../platform/files.ts';
+import { DOWNLOAD_FOLDER, files, type SavedFile, sanitizeFileName } from '../platform/files.ts';
 import { type Downloader, downloader } from '../platform/http_download.ts';
 
 export { launchURL } from './launch_url.ts';
@@ -34,8 +34,6 @@ export function mailLink(text: string | null | undefined): string | undefined {
   return MAIL_ADDRESS.test(address) ? `mailto:${address}?subject=` : undefined;
 }
 
-/** The folder (inside the app's files) that downloaded documents go to. */
-export const DOWNLOAD_FOLDER = 'downloads';
 /** How long a document download may take. */
 export const DOWNLOAD_TIMEOUT_MS = 120_000;
 

@@ -1,7 +1,10 @@
-// App-private files (the label table) and downloaded documents.
+// App-private files (the label table), downloaded documents, and the one folder whose files
+// other apps may be handed (the share sheet reads it through the app's FileProvider, which
+// offers nothing else).
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { base64ToBytes, bytesToBase64 } from './base64.ts';
+import { debugWarn } from './debug_log.ts';
 import { isNative } from './native.ts';
 
 export interface SavedFile {
@@ -11,6 +14,15 @@ export interface SavedFile {
   uri: string;
 }
 
+/** Downloaded documents, under their own names. */
+export const DOWNLOAD_FOLDER = 'downloads';
+/** Downloaded PDFs, by a key of their link. */
+export const PDF_FOLDER = 'pdf_cache';
+/** What the share sheet may hand to other apps: the visitor pass picture only. */
+export const SHARED_FOLDER = 'shared_pass';
+/** The visitor pass picture (in `SHARED_FOLDER`; earlier versions kept it beside "label.txt"). */
+export const PASS_PICTURE = 'image.png';
+
 export interface FileService {
   /** The text of an app file; undefined when it does not exist. */
   readText(name: string): Promise<string | undefined>;
@@ -18,8 +30,10 @@ export interface FileService {
   writeTextAtomic(name: string, text: string): Promise<void>;
   /** Writes bytes under `folder/name`, replacing a file of that name. */
   writeBytes(folder: string, name: string, bytes: Uint8Array): Promise<SavedFile>;
-  /** Writes bytes as the app document `name` (beside "label.txt"), replacing a file of that name. */
-  writeDocument(name: string, bytes: Uint8Array): Promise<SavedFile>;
+  /** Writes bytes as `name` in `SHARED_FOLDER`, replacing a file of that name. */
+  writeShared(name: string, bytes: Uint8Array): Promise<SavedFile>;
+  /** Deletes the file, or the folder with everything in it, at `path`; nothing when it is not there. */
+  remove(path: string): Promise<void>;
   /** The bytes of a file written with `writeBytes`; undefined when it does not exist. */
   readBytes(folder: string, name: string): Promise<Uint8Array | undefined>;
   /** Opens a saved file in the system's default viewer. */
@@ -67,9 +81,12 @@ const nativeFiles: FileService = {
     });
     return { path, uri };
   },
-  async writeDocument(name, bytes) {
-    const { uri } = await Filesystem.writeFile({ path: name, directory: DATA, data: bytesToBase64(bytes) });
-    return { path: name, uri };
+  writeShared: (name, bytes) => nativeFiles.writeBytes(SHARED_FOLDER, name, bytes),
+  async remove(path) {
+    const found = await Filesystem.stat({ path, directory: DATA }).catch(() => undefined);
+    if (!found) return;
+    if (found.type === 'directory') await Filesystem.rmdir({ path, directory: DATA, recursive: true });
+    else await Filesystem.deleteFile({ path, directory: DATA });
   },
   open: (file, mimeType) =>
     FileOpener.open({ filePath: file.uri, contentType: mimeType, openWithDefault: true }),
@@ -95,21 +112,20 @@ export const webFiles = {
   async writeBytes(folder: string, name: string, bytes: Uint8Array): Promise<SavedFile> {
     const path = `${folder}/${name}`;
     this.saved.set(path, bytes);
-    let uri = path;
-    if (typeof URL.createObjectURL === 'function') {
-      uri = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    }
-    return { path, uri };
-  },
-  async writeDocument(name: string, bytes: Uint8Array): Promise<SavedFile> {
-    this.saved.set(name, bytes);
     const uri =
       typeof URL.createObjectURL === 'function'
         ? URL.createObjectURL(
             new Blob([bytes as BlobPart], { type: name.endsWith('.png') ? 'image/png' : '' }),
           )
-        : name;
-    return { path: name, uri };
+        : path;
+    return { path, uri };
+  },
+  writeShared(name: string, bytes: Uint8Array): Promise<SavedFile> {
+    return this.writeBytes(SHARED_FOLDER, name, bytes);
+  },
+  async remove(path: string): Promise<void> {
+    for (const key of [...this.saved.keys()])
+      if (key === path || key.startsWith(`${path}/`)) this.saved.delete(key);
   },
   async open(file: SavedFile, mimeType: string): Promise<void> {
     this.opened.push({ path: file.path, mimeType });
@@ -126,7 +142,22 @@ export function files(): FileService {
   return isNative() ? nativeFiles : webFiles;
 }
 
-const RESERVED_NAMES = new Set(['label.txt', 'image.png']);
+/**
+ * Deletes what a session left on the phone: the downloaded documents, the PDF store and the pass
+ * picture. A file that will not go is left; the session ends all the same.
+ */
+export async function removeSessionFiles(): Promise<void> {
+  const store = files();
+  await Promise.all(
+    [DOWNLOAD_FOLDER, PDF_FOLDER, SHARED_FOLDER, PASS_PICTURE].map((path) =>
+      store
+        .remove(path)
+        .catch((e: unknown) => debugWarn('not deleted', path, e instanceof Error ? e.name : typeof e)),
+    ),
+  );
+}
+
+const RESERVED_NAMES = new Set(['label.txt', PASS_PICTURE]);
 
 /** A safe base name: no folders, no leading dots, no control or reserved characters. */
 export function sanitizeFileName(name: string): string {

@@ -20,6 +20,41 @@ describe('sanitizeHtml', () => {
       '<table><tbody><tr><td>x</td></tr></tbody></table>',
     ],
     ['<video poster="javascript:alert(1)"></video>', '<video></video>'],
+    // The browser parts candidates at any comma after a descriptor, and after an address ending in one.
+    ['<img srcset="https://a.example/a.png 2x,http://evil.test/b.png 1x">', '<img>'],
+    // …but a comma inside an address is part of it: one https address here.
+    [
+      '<img srcset="https://a.example/a.png,http://evil.test/b.png">',
+      '<img srcset="https://a.example/a.png,http://evil.test/b.png">',
+    ],
+    ['<img srcset="https://a.example/a.png 100w,\thttp://evil.test/b.png 200w">', '<img>'],
+    [
+      '<picture><source srcset="https://a.example/a.png 1x,http://evil.test/b.png"></picture>',
+      '<picture><source></picture>',
+    ],
+    [
+      '<img srcset="https://a.example/a.png 1x,https://a.example/b.png 2x">',
+      '<img srcset="https://a.example/a.png 1x,https://a.example/b.png 2x">',
+    ],
+    // SVG pictures and references keep to the picture rule as well.
+    ['<svg><image xlink:href="http://evil.test/a.png"></image></svg>', '<svg><image></image></svg>'],
+    ['<svg><image href="http://evil.test/a.png"></image></svg>', '<svg><image></image></svg>'],
+    [
+      '<svg><filter><feImage xlink:href="http://evil.test/a.png"></feImage></filter></svg>',
+      '<svg><filter><feImage></feImage></filter></svg>',
+    ],
+    [
+      '<svg><filter><feImage href="javascript:alert(1)"></feImage></filter></svg>',
+      '<svg><filter><feImage></feImage></filter></svg>',
+    ],
+    [
+      '<svg><image xlink:href="https://a.example/a.png"></image></svg>',
+      '<svg><image xlink:href="https://a.example/a.png"></image></svg>',
+    ],
+    [
+      '<svg><linearGradient id="g"></linearGradient><linearGradient href="#g"></linearGradient></svg>',
+      '<svg><linearGradient id="g"></linearGradient><linearGradient href="#g"></linearGradient></svg>',
+    ],
   ])('cleans %s', (html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
   });

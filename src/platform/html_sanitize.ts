@@ -1,39 +1,49 @@
 // Server-supplied rich text, made safe to render: DOMPurify with links limited to https, tel: and
 // mailto:, opened outside the app's page, and pictures to the addresses every backend picture
-// keeps to (`isPictureAllowed`).
+// keeps to (`isPictureAllowed`), on every attribute the browser fetches one from.
 import DOMPurify from 'dompurify';
 import { isPictureAllowed } from '../VynBaseState/picture_address.ts';
+import { srcsetAddresses } from './srcset.ts';
 
-/** The attributes a picture is fetched from, beside "srcset". */
+/** The attributes a picture is fetched from, beside "srcset" and an SVG element's references. */
 const PICTURE_ATTRIBUTES = ['src', 'background', 'poster'] as const;
 
-/** Whether every candidate of a "srcset" (comma and blank between them) is an allowed picture. */
-function isSrcsetAllowed(srcset: string): boolean {
-  return srcset
-    .trim()
-    .split(/,\s+/)
-    .every((candidate) => isPictureAllowed(candidate.trim().split(/\s+/)[0]));
-}
+/** Where an element names another address: a link on `<a>`, a picture on SVG `<image>` and `<feImage>`. */
+const REFERENCES = ['href', 'xlink:href'] as const;
+const SVG = 'http://www.w3.org/2000/svg';
 
 const SAFE_LINK = /^(https:|tel:|mailto:)/i;
 let hooked = false;
+
+/** Whether an SVG element other than a link keeps the address: a place in the text itself, or an allowed picture. */
+function isSvgReferenceAllowed(value: string): boolean {
+  return value.trim().startsWith('#') || isPictureAllowed(value);
+}
 
 function installHooks(): void {
   if (hooked) return;
   hooked = true;
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
-    if (node.hasAttribute('href')) {
-      const href = node.getAttribute('href') ?? '';
-      if (!SAFE_LINK.test(href.trim())) node.removeAttribute('href');
-      else if (node.tagName === 'A') {
-        node.setAttribute('target', '_blank');
-        node.setAttribute('rel', 'noopener noreferrer');
+    if (node.namespaceURI === SVG && node.localName !== 'a') {
+      for (const name of REFERENCES)
+        if (node.hasAttribute(name) && !isSvgReferenceAllowed(node.getAttribute(name) ?? ''))
+          node.removeAttribute(name);
+    } else {
+      for (const name of REFERENCES) {
+        if (!node.hasAttribute(name)) continue;
+        const href = node.getAttribute(name) ?? '';
+        if (!SAFE_LINK.test(href.trim())) node.removeAttribute(name);
+        else if (node.tagName === 'A') {
+          node.setAttribute('target', '_blank');
+          node.setAttribute('rel', 'noopener noreferrer');
+        }
       }
     }
     for (const name of PICTURE_ATTRIBUTES)
       if (node.hasAttribute(name) && !isPictureAllowed(node.getAttribute(name))) node.removeAttribute(name);
-    if (node.hasAttribute('srcset') && !isSrcsetAllowed(node.getAttribute('srcset') ?? ''))
+    const srcset = node.getAttribute('srcset');
+    if (srcset !== null && !srcsetAddresses(srcset).every((a) => isPictureAllowed(a)))
       node.removeAttribute('srcset');
   });
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { webFiles } from '../platform/files.ts';
-import { downloadAndSavePdf, PDF_FOLDER, pdfCacheName } from './pdf_cache.ts';
+import { PDF_FOLDER, webFiles } from '../platform/files.ts';
+import { downloadAndSavePdf, pdfCacheName } from './pdf_cache.ts';
 
 const PDF = new TextEncoder().encode('%PDF-1.4\n1 0 obj\n<<>>\nendobj\n%%EOF\n');
 

@@ -1,11 +1,9 @@
 // Downloaded PDFs, kept in the app's files under a key of the whole link: a document is fetched
 // once, and two links that end in the same file name never share a copy. Only a successful
 // answer that is a PDF is stored or shown.
-import { files } from '../platform/files.ts';
+import { files, PDF_FOLDER } from '../platform/files.ts';
 import { downloader } from '../platform/http_download.ts';
 import { DOWNLOAD_TIMEOUT_MS } from '../VynBaseState/util_device.ts';
-
-export const PDF_FOLDER = 'pdf_cache';
 
 function hex(bytes: Uint8Array): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');

@@ -1,12 +1,12 @@
 // Development and test builds only (loaded with the other test probes): what the browser build's
-// share sheet, app documents and gallery stand-ins received, for end-to-end tests. The share and
+// share sheet, shared folder and gallery stand-ins received, for end-to-end tests. The share and
 // gallery layers are read when asked, so the probes fetch none of their code at start-up.
-import { webFiles } from '../platform/files.ts';
+import { SHARED_FOLDER, webFiles } from '../platform/files.ts';
 
 export interface SharedRecord {
   shared: string[];
-  /** App documents (no folder), by name. */
-  documents: string[];
+  /** The files of the folder the share sheet may hand to other apps. */
+  sharedFolder: string[];
   gallery: string[];
 }
 
@@ -18,7 +18,7 @@ export function installShareProbe(): void {
     ]);
     return {
       shared: [...webShare.shared],
-      documents: [...webFiles.saved.keys()].filter((k) => !k.includes('/')),
+      sharedFolder: [...webFiles.saved.keys()].filter((k) => k.startsWith(`${SHARED_FOLDER}/`)),
       gallery: [...webGallery.saved],
     };
   };

@@ -343,7 +343,8 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kuala_Lumpur']) {
       const shared = await page.evaluate(() =>
         (window as unknown as { __lumorShared: () => unknown }).__lumorShared(),
       );
-      expect(shared).toEqual({ shared: ['image.png'], documents: ['image.png'], gallery: ['image.png'] });
+      const passFile = 'shared_pass/image.png';
+      expect(shared).toEqual({ shared: [passFile], sharedFolder: [passFile], gallery: [passFile] });
       await sheet.getByRole('button', { name: 'Close' }).click();
       await expect(sheet).toHaveCount(0);
       expect((await sentTo(sandbox, '/visitor/get_share_pass_text_API')).map((r) => r.fields)).toEqual([

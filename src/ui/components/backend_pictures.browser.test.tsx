@@ -9,18 +9,23 @@ import { closeAll, openPage } from '../../../tests/browser/page_harness.tsx';
 import type { ImageItem } from '../../model/complaint_suggestions/image_item.ts';
 import { isPictureAllowed } from '../../VynBaseState/picture_address.ts';
 import { settings } from '../../VynBaseState/settings.ts';
+import { DisclaimerPopup } from '../e_invoice/add_tin_parts.tsx';
 import { AddFacialImagePage } from '../profile_pages/add_facial_image_page.tsx';
 import { ProfileHeaderCard } from '../profile_pages/profile_cards.tsx';
 import { GuestDetailPage } from '../property_subsections/airbnb/guest_detail_page.tsx';
+import { AnnouncementDetailsPage } from '../property_subsections/announcements/announcement_details_page.tsx';
+import { MessageDetailsPage } from '../property_subsections/messaging/message_details_page.tsx';
+import { TermsDialog } from '../property_subsections/service_application/terms_dialog.tsx';
+import { TermsAndConditionsPage } from '../terms_and_conditions_page.tsx';
 import { ViewPhotoPage } from '../view_photo_page.tsx';
 import { AttachmentCells } from './attachment_cells.tsx';
 import { AttachmentPicker } from './attachment_picker.tsx';
 import { storedEntries } from './attachment_rules.ts';
 import { FPXBankList } from './payment_dropdown.tsx';
 import { PictureGrid } from './record_attachments.tsx';
-import { ServerHtml } from './server_html.tsx';
 
-const FETCHING = ['src', 'srcset', 'background', 'poster', 'style'];
+// "href" also stands for an SVG picture's "xlink:href" (one local name).
+const FETCHING = ['src', 'srcset', 'background', 'poster', 'style', 'href', 'xlink:href'];
 
 // Every value the page ever gave an attribute the browser fetches from, also on elements gone
 // since (a logo that failed to load is taken away).
@@ -113,6 +118,86 @@ const shows =
     await screen.findByTestId(testId ?? 'road');
   };
 
+// Each way server HTML names a picture, with the address in it.
+const SERVER_PICTURES: [string, (address: string) => string][] = [
+  ['an img', (a) => `<img src="${a}">`],
+  // The browser parts candidates at a comma after a descriptor, blank or not.
+  [
+    'a srcset parted by a bare comma',
+    (a) => `<img srcset="https://pictures.lumor.example/ok.png 2x,${a} 1x">`,
+  ],
+  // DOMPurify itself refuses a data address on <feImage>, so it shows beside an <image>.
+  [
+    'an SVG picture',
+    (a) =>
+      `<svg><image xlink:href="${a}"></image><image href="${a}"></image>` +
+      `<filter id="f"><feImage xlink:href="${a}"></feImage><feImage href="${a}"></feImage></filter></svg>`,
+  ],
+];
+
+/** The server HTML with one picture: a notice paragraph, then the picture. */
+const notice = (picture: string) => `<p>Notice</p>${picture}`;
+
+/** Every page that draws server HTML: [page, opens it showing the html, where the notice shows]. */
+const SERVER_HTML_PAGES: [string, (html: string) => Promise<unknown>, string][] = [
+  [
+    'a message reply',
+    async (html) => {
+      await openPage(async (client) => {
+        const threads = (
+          client.sandbox.store.complaint as { threads: { id: string; replies: { text: string }[] }[] }
+        ).threads;
+        threads.find((t) => t.id === '6001')!.replies[0]!.text = html;
+        return <MessageDetailsPage id="6001" />;
+      });
+    },
+    '.msg-reply-html p',
+  ],
+  [
+    'an announcement',
+    async (html) => {
+      await openPage(async (client) => {
+        const { announcements } = client.sandbox.store.information as {
+          announcements: { id: string; description: string }[];
+        };
+        announcements.find((a) => a.id === '2001')!.description = html;
+        return <AnnouncementDetailsPage id="2001" />;
+      });
+    },
+    '[data-testid="announcement-description"] p',
+  ],
+  [
+    'the terms page',
+    (html) => shows(<TermsAndConditionsPage name="Hall" terms={html} />, 'terms-page')(html),
+    '.tnc-terms p',
+  ],
+  [
+    'the terms before an application is sent',
+    (html) =>
+      shows(<TermsDialog html={html} onCancel={() => {}} onAgree={() => {}} />, 'sa-terms-text')(html),
+    '[data-testid="sa-terms-text"] p',
+  ],
+  [
+    'the e-invoice disclaimer',
+    (html) =>
+      shows(
+        <DisclaimerPopup disclaimer={{ disclaimerContent: html }} onCancel={() => {}} onAgree={() => {}} />,
+        'tin-disclaimer-content',
+      )(html),
+    '[data-testid="tin-disclaimer-content"] p',
+  ],
+];
+
+function serverHtmlRoads(): [string, Open, string][] {
+  return SERVER_HTML_PAGES.flatMap(([page, open, selector]) =>
+    SERVER_PICTURES.map(([picture, html]): [string, Open, string] => [
+      `${picture} in server HTML on ${page}`,
+      (a) => open(notice(html(a))),
+      selector,
+    ]),
+  );
+}
+
 // [road, opens it showing the address, the selector of the picture's place]
 const ROADS: [string, Open, string][] = [
   ['a record’s picture grid', (a) => shows(<PictureGrid images={[item(a)]} />)(a), '.ra-thumb'],
@@ -183,11 +268,7 @@ const ROADS: [string, Open, string][] = [
     },
     '.ss-photo-tile',
   ],
-  [
-    'a picture in server HTML',
-    (a) => shows(<ServerHtml html={`<p>Notice</p><img src="${a}" srcset="${a} 2x">`} />)(a),
-    '[data-testid="road"] p',
-  ],
+  ...serverHtmlRoads(),
 ];
 
 /** Whether the page ever pointed the browser at the address. */
@@ -200,7 +281,7 @@ describe.each(ROADS)('%s', (_road, open, selector) => {
   it.each(ADDRESSES)('with %s', async (_what, address, loads) => {
     await open(address);
     if (loads) {
-      await expect.poll(() => given.has(address)).toBe(true);
+      await expect.poll(() => pointedAt(address)).toBe(true);
       return;
     }
     // Its picture is in its place, with nothing to fetch.

@@ -1,6 +1,6 @@
 // The pass's SHARE: a refused permission shows the settings notice and writes nothing; a failed
-// step tells the user once and shares nothing; a share writes one "image.png", adds it to the
-// gallery and hands it to the sheet.
+// step tells the user once and shares nothing; a share writes one "image.png" in the shared
+// folder, adds it to the gallery and hands it to the sheet.
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
@@ -12,12 +12,12 @@ import { webShare } from '../../../platform/share.ts';
 import { setPermissionDialog } from '../../../VynBaseState/permission_request.ts';
 import { PASS_LOGO_WAIT_MS, VisitorPassPage } from './visitor_pass_page.tsx';
 
-const writeDocument = webFiles.writeDocument;
+const writeShared = webFiles.writeShared;
 
 afterEach(() => {
   closeAll();
   for (const m of document.querySelectorAll('ion-modal')) m.remove();
-  webFiles.writeDocument = writeDocument;
+  webFiles.writeShared = writeShared;
   webFiles.saved.clear();
   webGallery.saved.length = 0;
   webShare.shared.length = 0;
@@ -58,11 +58,13 @@ describe('sharing the visitor pass', () => {
     await share();
     const sheet = await screen.findByTestId('web-share-file');
     expect(sheet).toHaveTextContent('image.png');
-    expect([...webFiles.saved.keys()]).toEqual(['image.png']);
-    const png = webFiles.saved.get('image.png');
+    // In the one folder the app lets other apps read.
+    const pass = 'shared_pass/image.png';
+    expect([...webFiles.saved.keys()]).toEqual([pass]);
+    const png = webFiles.saved.get(pass);
     expect(Array.from(png?.subarray(0, 4) ?? [])).toEqual([0x89, 0x50, 0x4e, 0x47]);
-    expect(webGallery.saved).toEqual(['image.png']);
-    expect(webShare.shared).toEqual(['image.png']);
+    expect(webGallery.saved).toEqual([pass]);
+    expect(webShare.shared).toEqual([pass]);
   });
 
   it('with the permission refused shows the settings notice and writes nothing', async () => {
@@ -77,7 +79,7 @@ describe('sharing the visitor pass', () => {
   });
 
   it('a failed write tells the user once, shares nothing and leaves the page usable', async () => {
-    webFiles.writeDocument = () => Promise.reject(new Error('no space left'));
+    webFiles.writeShared = () => Promise.reject(new Error('no space left'));
     const h = await openPass();
     await share();
     expect(await h.notice()).toBe('The pass could not be shared. Please try again.');
@@ -144,7 +146,9 @@ describe('the pass and its logo', () => {
     expect(host.asked[0]?.credentials).toBe('omit');
     expect(shareButton()).toBeEnabled();
     await share();
-    await expect.poll(() => webShare.shared, { timeout: PASS_LOGO_WAIT_MS + 10_000 }).toEqual(['image.png']);
+    await expect
+      .poll(() => webShare.shared, { timeout: PASS_LOGO_WAIT_MS + 10_000 })
+      .toEqual(['shared_pass/image.png']);
     expect(host.asked[0]?.signal?.aborted).toBe(true);
     expect(screen.queryByTestId('visitor-pass-logo')).toBeNull();
   });

@@ -1,6 +1,6 @@
 // The shareable pass of one visitor: the card the backend words (address, invitation, QR code,
 // unit, the visit's details, logo) and SHARE, which draws the whole card as "image.png", keeps it
-// in the app's documents and the photo gallery, and hands it to the share sheet. The texts and
+// in the app's shared folder and the photo gallery, and hands it to the share sheet. The texts and
 // the QR code show as they arrive; the logo loads beside them for a few seconds at most, and
 // SHARE waits for it that long at most, then draws the card without it. Opened by the visitor
 // details and the short-stay guest details, both for a visitor id:
@@ -12,7 +12,7 @@ import { useLabels } from '../../../language/use_labels.ts';
 import type { SharePassText } from '../../../model/visitor_models/visitor_records.ts';
 import { captureElementPng, imageAsDataAddress } from '../../../platform/capture.ts';
 import { debugWarn } from '../../../platform/debug_log.ts';
-import { files } from '../../../platform/files.ts';
+import { files, PASS_PICTURE } from '../../../platform/files.ts';
 import { gallery } from '../../../platform/gallery.ts';
 import { share } from '../../../platform/share.ts';
 import {
@@ -28,16 +28,13 @@ import { QrCodeView } from '../../components/qr_code_view.tsx';
 import { passBlocks } from './visitor_view.ts';
 import './visitors.css';
 
-/** The name every share writes (and overwrites) in the app's documents. */
-export const PASS_IMAGE = 'image.png';
-
 /** The steps of one share; a failed one is named in the log, never the picture. */
 async function shareCard(card: HTMLElement): Promise<void> {
   let step = 'capture';
   try {
     const bytes = await captureElementPng(card);
     step = 'write';
-    const file = await files().writeDocument(PASS_IMAGE, bytes);
+    const file = await files().writeShared(PASS_PICTURE, bytes);
     step = 'gallery';
     await gallery().savePicture(file);
     step = 'share';
