@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { choose, openBalance, openBills } from './support/bills_steps.ts';
 import { pickOption } from './support/feature_steps.ts';
-import { expect, test, visiblePage } from './support/fixtures.ts';
+import { expect, type SandboxControl, test, visiblePage } from './support/fixtures.ts';
 import { topAlert } from './support/login_steps.ts';
 import { pushTap, signIn } from './support/main_frame.ts';
 import { choiceField, openByName, settled, wheelDone } from './support/tin_steps.ts';
@@ -160,22 +160,29 @@ test("two quick taps on the payment browser's back arrow close the browser, not 
   await expect(visiblePage(page).getByTestId('invoice-details')).toBeVisible();
 });
 
+/**
+ * The new tax-number form with a number typed and its type chosen, which looked the TIN up once:
+ * where Get TIN is, and how many lookups the sandbox has had.
+ */
+async function tinLookup(page: Page, sandbox: SandboxControl) {
+  await signIn(page);
+  await openByName(page, 'AddTinPage', {});
+  const form = visiblePage(page).getByTestId('add-tin-page');
+  await expect(form).toBeVisible();
+  await settled(page);
+  await form.getByRole('textbox', { name: 'BRN / NRIC:', exact: true }).fill('201901009999');
+  await choiceField(form, 'tin-field-type').click();
+  await wheelDone(page);
+  await settled(page);
+  const lookups = async () =>
+    (await sandbox.log()).filter((r) => r.path === '/profile/get_tin_by_id_API').length;
+  await expect.poll(lookups).toBe(1);
+  return { getTin: await centreOf(form.getByRole('button', { name: 'Get TIN' })), lookups };
+}
+
 test.describe('two taps 120 ms apart on a search or lookup ask once; a later tap asks again', () => {
   test("add TIN's Get TIN", async ({ page, sandbox }) => {
-    await signIn(page);
-    await openByName(page, 'AddTinPage', {});
-    const form = visiblePage(page).getByTestId('add-tin-page');
-    await expect(form).toBeVisible();
-    await settled(page);
-    await form.getByRole('textbox', { name: 'BRN / NRIC:', exact: true }).fill('201901009999');
-    // Choosing the type with a number typed looks the TIN up once.
-    await choiceField(form, 'tin-field-type').click();
-    await wheelDone(page);
-    await settled(page);
-    const lookups = async () =>
-      (await sandbox.log()).filter((r) => r.path === '/profile/get_tin_by_id_API').length;
-    await expect.poll(lookups).toBe(1);
-    const getTin = await centreOf(form.getByRole('button', { name: 'Get TIN' }));
+    const { getTin, lookups } = await tinLookup(page, sandbox);
     await tapTimes(page, getTin, 2, 120);
     await expect.poll(lookups).toBe(2);
     await page.waitForTimeout(700);
@@ -188,19 +195,7 @@ test.describe('two taps 120 ms apart on a search or lookup ask once; a later tap
     page,
     sandbox,
   }) => {
-    await signIn(page);
-    await openByName(page, 'AddTinPage', {});
-    const form = visiblePage(page).getByTestId('add-tin-page');
-    await expect(form).toBeVisible();
-    await settled(page);
-    await form.getByRole('textbox', { name: 'BRN / NRIC:', exact: true }).fill('201901009999');
-    await choiceField(form, 'tin-field-type').click();
-    await wheelDone(page);
-    await settled(page);
-    const lookups = async () =>
-      (await sandbox.log()).filter((r) => r.path === '/profile/get_tin_by_id_API').length;
-    await expect.poll(lookups).toBe(1);
-    const getTin = await centreOf(form.getByRole('button', { name: 'Get TIN' }));
+    const { getTin, lookups } = await tinLookup(page, sandbox);
     await busyAfterAnswer(page, '/profile/get_tin_by_id_API', 400);
     // The second tap is handled some 400 ms after the first, yet it landed 120 ms after it.
     await rawTaps(page, getTin, 2, 120);
