@@ -3,7 +3,9 @@
 // texts of a list's new rows cost a layout per text and step, which stalls a scrolled list for
 // tenths of a second. The fits asked in one pass are run together instead, each step reading every
 // text before writing any (a layout per step for all of them), just after the pass that asked for
-// them and before the screen is drawn. One observer watches the room every fitted text is given.
+// them and before the screen is drawn. One observer watches the room every fitted text is given,
+// and every watched text is fitted again once the document's fonts have loaded: a text fitted in
+// the fallback font before its web font arrived is measured in a font it is not drawn in.
 
 export interface FitRule {
   fontSize: number;
@@ -105,6 +107,7 @@ function roomsChanged(entries: ResizeObserverEntry[]): void {
 export function watchRoom(box: Element, fitHeight: boolean, refit: () => void): () => void {
   if (typeof ResizeObserver === 'undefined') return () => undefined;
   observer ??= new ResizeObserver(roomsChanged);
+  watchFonts();
   const room: Room = { width: undefined, height: undefined, fitHeight, refit, frame: 0 };
   const shared = rooms.get(box);
   if (shared) {
@@ -124,4 +127,19 @@ export function watchRoom(box: Element, fitHeight: boolean, refit: () => void): 
     rooms.delete(box);
     observer?.unobserve(box);
   };
+}
+
+let fontsWatched = false;
+
+function refitAll(): void {
+  for (const watched of rooms.values()) for (const room of watched) room.refit();
+}
+
+/** Fits every watched text again whenever fonts finished loading (and once the first ones have). */
+function watchFonts(): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (fontsWatched || !fonts) return;
+  fontsWatched = true;
+  fonts.addEventListener('loadingdone', refitAll);
+  void fonts.ready.then(refitAll, () => undefined);
 }

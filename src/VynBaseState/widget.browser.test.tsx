@@ -1,3 +1,4 @@
+import poppins600 from '@fontsource/poppins/files/poppins-latin-600-normal.woff2?url';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ShrinkText } from './widget.tsx';
@@ -98,5 +99,30 @@ describe('ShrinkText', () => {
     expect(layouts).toBeLessThanOrEqual(5);
     expect(Number(texts()[0]?.dataset.fontSize)).toBe(14);
     expect(Number(texts()[1]?.dataset.fontSize)).toBeLessThan(14);
+  });
+
+  it('fits its text again once the web font it is drawn in has loaded', async () => {
+    // 'Renovation Works Application' at 600: 260 px wide at 18 px in the fallback font, 276 px in
+    // Poppins, where 17 px (261 px) fits the 268 px box.
+    const family = 'Late Poppins';
+    const view = (
+      <div style={{ width: 268, fontFamily: `"${family}", sans-serif`, fontWeight: 600 }}>
+        <ShrinkText text="Renovation Works Application" fontSize={18} minFontSize={12} maxLines={1} />
+      </div>
+    );
+    const sizeOf = (root: HTMLElement) =>
+      Number(root.querySelector<HTMLElement>('.vyn-shrink-text')?.dataset.fontSize);
+    const early = render(view).container;
+    await expect.poll(() => sizeOf(early)).toBe(18);
+
+    const face = new FontFace(family, `url(${poppins600})`, { weight: '600' });
+    document.fonts.add(face);
+    onTestFinished(() => {
+      document.fonts.delete(face);
+    });
+    await face.load();
+    const fresh = render(view).container;
+    await expect.poll(() => sizeOf(fresh)).toBe(17);
+    await expect.poll(() => sizeOf(early)).toBe(17);
   });
 });

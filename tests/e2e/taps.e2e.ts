@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { choose, openBalance, openBills } from './support/bills_steps.ts';
 import { pickOption } from './support/feature_steps.ts';
-import { expect, test, visiblePage } from './support/fixtures.ts';
+import { expect, type SandboxControl, test, visiblePage } from './support/fixtures.ts';
 import { topAlert } from './support/login_steps.ts';
 import { pushTap, signIn } from './support/main_frame.ts';
 import { choiceField, openByName, settled, wheelDone } from './support/tin_steps.ts';
@@ -30,6 +30,72 @@ async function tapTimes(
 }
 
 const pages = (page: Page) => page.locator('.vyn-route');
+
+/**
+ * Taps the point `times` times, `gapMs` apart, as a finger lands them: each press and release
+ * goes out when the finger lands, stamped with that moment, whether or not the page has handled
+ * the taps before (`page.mouse` sends a release only once the page has taken its press).
+ */
+async function rawTaps(
+  page: Page,
+  at: { x: number; y: number },
+  times: number,
+  gapMs: number,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const sent: Promise<unknown>[] = [];
+  for (let i = 0; i < times; i++) {
+    if (i > 0) await new Promise((r) => setTimeout(r, gapMs));
+    const timestamp = Date.now() / 1000;
+    for (const type of ['mousePressed', 'mouseReleased'] as const)
+      sent.push(
+        cdp.send('Input.dispatchMouseEvent', { type, ...at, button: 'left', clickCount: 1, timestamp }),
+      );
+  }
+  await Promise.all(sent);
+  await cdp.detach();
+}
+
+/**
+ * Once the answer of the next request to `path` has been drawn (the page's cover goes), the
+ * page keeps its main thread busy for `ms`: a tap landing meanwhile is handled only after that,
+ * with the first tap's send already over.
+ */
+async function busyAfterAnswer(page: Page, path: string, ms: number): Promise<void> {
+  await page.evaluate(
+    ({ path, ms }) => {
+      const original = window.fetch;
+      let answered = false;
+      window.fetch = async (input, init) => {
+        const response = await original(input, init);
+        if (new URL(String(input instanceof Request ? input.url : input)).pathname === path) {
+          answered = true;
+          window.fetch = original;
+        }
+        return response;
+      };
+      const watch = new MutationObserver((changes) => {
+        const coverGone = changes.some((c) =>
+          Array.from(c.removedNodes).some(
+            (n) =>
+              n instanceof Element &&
+              (n.matches('[data-testid="busy-indicator"]') ||
+                n.querySelector('[data-testid="busy-indicator"]')),
+          ),
+        );
+        if (!answered || !coverGone) return;
+        watch.disconnect();
+        (window as unknown as { busyRan?: boolean }).busyRan = true;
+        const until = performance.now() + ms;
+        while (performance.now() < until) {
+          // the page's redraw
+        }
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    },
+    { path, ms },
+  );
+}
 
 test('two taps 40 ms apart on a row open its page once', async ({ page, sandbox }) => {
   const bills = await openBills(page, sandbox);
@@ -94,28 +160,50 @@ test("two quick taps on the payment browser's back arrow close the browser, not 
   await expect(visiblePage(page).getByTestId('invoice-details')).toBeVisible();
 });
 
+/**
+ * The new tax-number form with a number typed and its type chosen, which looked the TIN up once:
+ * where Get TIN is, and how many lookups the sandbox has had.
+ */
+async function tinLookup(page: Page, sandbox: SandboxControl) {
+  await signIn(page);
+  await openByName(page, 'AddTinPage', {});
+  const form = visiblePage(page).getByTestId('add-tin-page');
+  await expect(form).toBeVisible();
+  await settled(page);
+  await form.getByRole('textbox', { name: 'BRN / NRIC:', exact: true }).fill('201901009999');
+  await choiceField(form, 'tin-field-type').click();
+  await wheelDone(page);
+  await settled(page);
+  const lookups = async () =>
+    (await sandbox.log()).filter((r) => r.path === '/profile/get_tin_by_id_API').length;
+  await expect.poll(lookups).toBe(1);
+  return { getTin: await centreOf(form.getByRole('button', { name: 'Get TIN' })), lookups };
+}
+
 test.describe('two taps 120 ms apart on a search or lookup ask once; a later tap asks again', () => {
   test("add TIN's Get TIN", async ({ page, sandbox }) => {
-    await signIn(page);
-    await openByName(page, 'AddTinPage', {});
-    const form = visiblePage(page).getByTestId('add-tin-page');
-    await expect(form).toBeVisible();
-    await settled(page);
-    await form.getByRole('textbox', { name: 'BRN / NRIC:', exact: true }).fill('201901009999');
-    // Choosing the type with a number typed looks the TIN up once.
-    await choiceField(form, 'tin-field-type').click();
-    await wheelDone(page);
-    await settled(page);
-    const lookups = async () =>
-      (await sandbox.log()).filter((r) => r.path === '/profile/get_tin_by_id_API').length;
-    await expect.poll(lookups).toBe(1);
-    const getTin = await centreOf(form.getByRole('button', { name: 'Get TIN' }));
+    const { getTin, lookups } = await tinLookup(page, sandbox);
     await tapTimes(page, getTin, 2, 120);
     await expect.poll(lookups).toBe(2);
     await page.waitForTimeout(700);
     expect(await lookups()).toBe(2);
     await tapTimes(page, getTin, 1, 0);
     await expect.poll(lookups).toBe(3);
+  });
+
+  test("add TIN's Get TIN, while the first lookup's answer keeps the page busy 400 ms", async ({
+    page,
+    sandbox,
+  }) => {
+    const { getTin, lookups } = await tinLookup(page, sandbox);
+    await busyAfterAnswer(page, '/profile/get_tin_by_id_API', 400);
+    // The second tap is handled some 400 ms after the first, yet it landed 120 ms after it.
+    await rawTaps(page, getTin, 2, 120);
+    await expect.poll(lookups).toBe(2);
+    await settled(page);
+    await page.waitForTimeout(700);
+    expect(await lookups()).toBe(2);
+    expect(await page.evaluate(() => (window as unknown as { busyRan?: boolean }).busyRan)).toBe(true);
   });
 
   test("the statements' Search", async ({ page, sandbox }) => {

@@ -42,10 +42,11 @@ export function ListCard({ title, titleSize = 16, titleFit = 'shrink', rows, onT
       ) : (
         <div className="list-card-title list-card-title-cut">{title}</div>
       )}
-      {rows.map(([label, value, shrink]) =>
+      {rows.map(([label, value, shrink], i) =>
         shrink ? (
           <ShrinkText
-            key={label}
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows are positional; labels may repeat ("-")
+            key={i}
             className="list-card-row"
             fontSize={12}
             minFontSize={10}
@@ -58,7 +59,8 @@ export function ListCard({ title, titleSize = 16, titleFit = 'shrink', rows, onT
             }
           />
         ) : (
-          <div key={label} className="list-card-row">
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are positional; labels may repeat ("-")
+          <div key={i} className="list-card-row">
             {label}
             <b>{value}</b>
           </div>

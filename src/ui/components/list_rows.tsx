@@ -35,6 +35,8 @@ export interface RefreshingListProps<T> extends ListRowsProps<T> {
   scrollerClassName?: string;
   /** Gets the element that scrolls, once it is there (a page that watches the list's movement). */
   onScrollElement?: ((element: HTMLElement) => void) | undefined;
+  /** False: the rows scroll without pull-to-refresh. */
+  pull?: boolean;
 }
 
 /** Rows in a pull-to-refresh scroller. */
@@ -43,6 +45,7 @@ export function RefreshingList<T>({
   header,
   scrollerClassName,
   onScrollElement,
+  pull = true,
   ...rows
 }: RefreshingListProps<T>) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -51,7 +54,7 @@ export function RefreshingList<T>({
     onScrollElement?.(element);
   };
   return (
-    <PullToRefresh onRefresh={onRefresh} className={scrollerClassName} onScrollElement={found}>
+    <PullToRefresh onRefresh={onRefresh} className={scrollerClassName} onScrollElement={found} pull={pull}>
       {header}
       <ListRows {...rows} scroller={scroller} />
     </PullToRefresh>

@@ -149,9 +149,11 @@ export interface OnlinePaymentSectionProps {
   host: PaymentHost;
   /** Shown between the card and Pay (the bill lists' "you will be directed to a gateway" line). */
   note?: ReactNode;
+  /** The smallest text size a bank's name shrinks to in the bank drop-down (the list's own unless given). */
+  bankNamesDownTo?: number;
 }
 
-export function OnlinePaymentSection({ section, host, note }: OnlinePaymentSectionProps) {
+export function OnlinePaymentSection({ section, host, note, bankNamesDownTo }: OnlinePaymentSectionProps) {
   const t = useLabels();
   const { choice, banks, methodPicks, payexPicks, onMethod, onPayex, setChoice } = section;
   section.host.current = host;
@@ -172,6 +174,7 @@ export function OnlinePaymentSection({ section, host, note }: OnlinePaymentSecti
               <FPXBankList
                 value={choice.bankId}
                 options={banks}
+                minFontSize={bankNamesDownTo}
                 ariaLabel={t('Labels_SelectBank', 'Select\nA Bank').replace(/\s+/g, ' ')}
                 onChanged={(v) => setChoice((c) => chooseBank(c, v))}
               />

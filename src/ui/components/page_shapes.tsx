@@ -60,7 +60,7 @@
 // state; `busy={[…]}` takes the states that cover the page. Both hooks take
 // `{ failure: untranslatedFailure }` for pages whose failure body shows the fixed English
 // no-connection text.
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { label } from '../../VynBaseState/ui_links.ts';
 import { BusyIndicator } from '../../VynBaseState/vyn_base_state.tsx';
 import { IfListEmpty } from './empty_listview.tsx';
@@ -128,6 +128,10 @@ export interface ListBodyProps<T> {
   frame?: (rows: ReactNode) => ReactNode;
   /** No rows show as the empty scrolling list (pull-to-refresh) rather than the empty view. */
   listsEmpty?: boolean;
+  /** False: the rows scroll without pull-to-refresh (the empty and failure bodies keep theirs). */
+  pullOnRows?: boolean;
+  /** A pull's reload shows no indicator: what the list shows (rows or empty view) stays until the answer. */
+  quietPull?: boolean;
 }
 
 /**
@@ -154,10 +158,18 @@ export function ListBody<T>({
   quietReload = false,
   frame = (rows) => rows,
   listsEmpty = false,
+  pullOnRows = true,
+  quietPull = false,
 }: ListBodyProps<T>) {
   const items = rows ?? state.data ?? [];
-  const refresh = onRefresh ?? (() => void state.reload());
-  const busy = busyInPlace && anyBusy([state, ...busyWith]) && !(quietReload && items.length > 0);
+  const [pulling, setPulling] = useState(0);
+  const pulled = () => {
+    setPulling((n) => n + 1);
+    void state.reload().finally(() => setPulling((n) => n - 1));
+  };
+  const refresh = onRefresh ?? (quietPull ? pulled : () => void state.reload());
+  const quiet = (quietReload && items.length > 0) || pulling > 0;
+  const busy = busyInPlace && anyBusy([state, ...busyWith]) && !quiet;
   let content: ReactNode;
   if (busy) content = <BusyIndicator dim={false} />;
   else if (state.failed && items.length === 0)
@@ -167,12 +179,13 @@ export function ListBody<T>({
         {...(failedMessage ? { message: failedMessage } : {})}
       />
     );
-  else if (items.length === 0 && !state.loading && !listsEmpty)
+  else if (items.length === 0 && (!state.loading || pulling > 0) && !listsEmpty)
     content = <IfListEmpty message={emptyMessage} onRefresh={refresh} />;
   else
     content = frame(
       <RefreshingList
         onRefresh={refresh}
+        pull={pullOnRows}
         header={header}
         items={items}
         keyOf={keyOf}

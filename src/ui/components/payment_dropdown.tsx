@@ -33,15 +33,23 @@ function OptionView({
   name,
   logo,
   withLogo,
+  minFontSize = 8,
 }: {
   name: string;
   logo?: string | undefined;
   withLogo: boolean;
+  minFontSize?: number | undefined;
 }) {
   return (
     <span className={`pay-option${withLogo ? ' with-logo' : ''}`}>
       {withLogo ? <Logo src={logo} /> : null}
-      <ShrinkText className="pay-option-name" text={name} fontSize={12} minFontSize={8} maxLines={2} />
+      <ShrinkText
+        className="pay-option-name"
+        text={name}
+        fontSize={12}
+        minFontSize={minFontSize}
+        maxLines={2}
+      />
     </span>
   );
 }
@@ -163,11 +171,14 @@ export function FPXBankList({
   options,
   onChanged,
   ariaLabel,
+  minFontSize,
 }: {
   value: string;
   options: readonly PaymentOption[];
   onChanged: (value: string | undefined) => void;
   ariaLabel: string;
+  /** The smallest size a name shrinks to (8 unless given). */
+  minFontSize?: number | undefined;
 }) {
   const [value, setValue] = useState(initial);
   const withLogo = options.some((o) => o.logo !== undefined);
@@ -176,7 +187,9 @@ export function FPXBankList({
       ariaLabel={ariaLabel}
       items={options}
       chosen={value === '' ? undefined : options.find((o) => o.value === value)}
-      viewOf={(o) => <OptionView name={o.label} logo={o.logo} withLogo={withLogo} />}
+      viewOf={(o) => (
+        <OptionView name={o.label} logo={o.logo} withLogo={withLogo} minFontSize={minFontSize} />
+      )}
       onPick={(o) => {
         setValue(o.value);
         onChanged(o.value);

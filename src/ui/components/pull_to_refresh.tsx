@@ -116,12 +116,15 @@ export function PullToRefresh({
   children,
   className,
   onScrollElement,
+  pull = true,
 }: {
   onRefresh: RefreshAction;
   children: ReactNode;
   className?: string | undefined;
   /** Gets the element that scrolls (inside the scroller), once it is there. */
   onScrollElement?: (element: HTMLElement) => void;
+  /** False: the same scroller without pull-to-refresh. */
+  pull?: boolean;
 }) {
   trackPointer();
   const content = useRef<HTMLIonContentElement>(null);
@@ -146,18 +149,20 @@ export function PullToRefresh({
       scrollY
       forceOverscroll={false}
     >
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          const done = () => completeWhenReleased(() => void e.detail.complete());
-          const pending = started(onRefresh);
-          if (pending instanceof Promise)
-            void pending.catch((err: unknown) => debugWarn('refresh failed', err)).finally(done);
-          else done();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      {pull ? (
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            const done = () => completeWhenReleased(() => void e.detail.complete());
+            const pending = started(onRefresh);
+            if (pending instanceof Promise)
+              void pending.catch((err: unknown) => debugWarn('refresh failed', err)).finally(done);
+            else done();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      ) : null}
       {children}
     </IonContent>
   );

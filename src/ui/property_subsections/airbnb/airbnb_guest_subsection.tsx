@@ -31,6 +31,8 @@ export function AirbnbGuestSubsection() {
           state={list}
           emptyMessage={t('Airbnb_Guest_No_Unit', 'No Units.')}
           listsEmpty={unitsShown}
+          // The units hold still; only the empty view takes a pull.
+          pullOnRows={false}
           keyOf={(u, i) => u.unitId ?? i}
           estimateRowHeight={60}
           renderItem={(u) => (
@@ -42,9 +44,7 @@ export function AirbnbGuestSubsection() {
               onClick={() => void list.open('UnitGuestPage', { unit: u }, { reloadOn: 'refresh' })}
             >
               <span className="ss-unit-number">{shown(u.unitNumber)}</span>
-              <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-                <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.4" />
-              </svg>
+              <img className="ss-unit-arrow" src="/assets/proceed.png" alt="" />
             </button>
           )}
         />

@@ -52,6 +52,7 @@ export function UnitGuestPage({ unit }: { unit: UnitListingDetails }) {
             </div>
             <OnlinePaymentSection
               section={payment}
+              bankNamesDownTo={12}
               host={paymentHosts.unitGuest(unit.id ?? '', amountCents(deposit), () =>
                 closePage('UnitGuestPage', 'refresh'),
               )}
@@ -63,6 +64,12 @@ export function UnitGuestPage({ unit }: { unit: UnitListingDetails }) {
             emptyMessage={t('Airbnb_No_Guest', 'No Guest.')}
             keyOf={(g, i) => g.guestId ?? i}
             estimateRowHeight={80}
+            className="ss-guest-rows"
+            frame={(rows) => (
+              <div className="ss-guests-card" style={widget.homePageCardDeco} data-testid="guests-card">
+                {rows}
+              </div>
+            )}
             renderItem={(g) => (
               <ListCard
                 title={shown(g.guestName)}

@@ -3,7 +3,6 @@
 // reloads.
 //
 //   <RouteView name="InternetSubsection" args={{}} />      // the property belt's page
-import { useEffect, useState } from 'react';
 import * as api from '../../../controller/api/access_card.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
@@ -17,23 +16,14 @@ export function InternetSubsection() {
     failure: untranslatedFailure,
   });
 
-  // After an application the list shows its loader until the new rows are there; a pull keeps
-  // the rows on screen instead.
-  const [afterApply, setAfterApply] = useState(false);
-  useEffect(() => {
-    if (!list.loading) setAfterApply(false);
-  }, [list.loading]);
-  const apply = async () => {
-    const result = await list.open('ApplyInternetPage', {}, { reloadOn: 'success' });
-    if (result === 'success') setAfterApply(true);
-  };
-
   return (
     <PageSubsection title={t('PropertyBelt_Internet', 'Internet')}>
       <div className="vyn-fill-column belt-list" data-testid="internet-list">
         <ListBody
           state={list}
-          quietReload={!afterApply}
+          // After an application the list shows its loader until the new rows are there; a pull
+          // keeps what is shown (the rows, or the empty view) until its answer.
+          quietPull
           gap={20}
           emptyMessage={t('Labels_NoApplication', 'no application')}
           keyOf={(a, i) => a.id ?? i}
@@ -50,7 +40,10 @@ export function InternetSubsection() {
             />
           )}
         />
-        <AddButton label={t('PropertyBelt_Internet', 'Internet')} onTap={() => void apply()} />
+        <AddButton
+          label={t('PropertyBelt_Internet', 'Internet')}
+          onTap={() => void list.open('ApplyInternetPage', {}, { reloadOn: 'success' })}
+        />
       </div>
     </PageSubsection>
   );
