@@ -64,6 +64,8 @@ describe('a list of 5,000 rows', () => {
   it('rows of different heights follow one another, under the header, to the last row', async () => {
     await openPage(<RowsPage count={5000} loads={{ n: 0 }} />);
     await screen.findByText('Row 0');
+    // On a busy machine the windowed rows can come a frame after the text they show.
+    await expect.poll(() => shownRows().length).toBeGreaterThan(0);
     const header = screen.getByTestId('rows-header').getBoundingClientRect();
     const first = shownRows()[0]?.getBoundingClientRect();
     expect(first?.top).toBeGreaterThanOrEqual(header.bottom);
