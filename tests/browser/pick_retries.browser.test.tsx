@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { AddTinPage } from '../../src/ui/e_invoice/add_tin_page.tsx';
 import { AddNewAccessCard } from '../../src/ui/property_subsections/access_cards/add_new_access_card.tsx';
+import { PreferredContractorSubsection } from '../../src/ui/property_subsections/contractors/preferred_contractor_subsection.tsx';
 import { AddNewBooking } from '../../src/ui/property_subsections/facilities_booking/add_new_booking.tsx';
 import { AddNewMessage } from '../../src/ui/property_subsections/messaging/add_new_message.tsx';
 import { PayBillsPage } from '../../src/ui/property_subsections/pay_bills/pay_bills_page.tsx';
@@ -44,6 +45,8 @@ interface Row {
   again: () => Promise<void>;
   /** True once what the load brings is offered. */
   offered?: () => boolean;
+  /** The page answers a failed status with its failure body and no notice. */
+  silent?: boolean;
 }
 
 const cardType = () => pickChoice('Reference Type', 'Unit');
@@ -56,6 +59,7 @@ async function pickSector() {
   await expect.poll(() => screen.queryByTestId('sector-listing-page')).toBeNull();
 }
 const bankMethod = () => pickListed('Payment Method', 'FPX Online Banking');
+const plumbing = () => pickChoice('Select a category', 'Plumbing');
 const ROWS: [string, Row][] = [
   [
     'new access card: the reference type and its references',
@@ -148,6 +152,17 @@ const ROWS: [string, Row][] = [
     },
   ],
   [
+    'contractors: the category and its contractors',
+    {
+      make: () => <PreferredContractorSubsection />,
+      path: '/contractor/getPreferredContractor_API',
+      pick: plumbing,
+      again: plumbing,
+      offered: () => screen.queryAllByTestId('contractor-row').length > 0,
+      silent: true,
+    },
+  ],
+  [
     'new booking: the facility and its slots',
     {
       make: () => <AddNewBooking />,
@@ -165,20 +180,26 @@ describe.each(ROWS)('%s', (_name, row) => {
     const h = await openPage(row.make(), {
       ...(opening ? { fault: { kind: 'status', status: 500, path: row.path } } : {}),
     });
+    // The requests before the pick (a listing the page opens with).
+    let before = 0;
     if (!opening) {
       await idle();
       await row.before?.();
       await idle();
+      before = h.requests(row.path).length;
       h.sandbox.faults.add({ kind: 'status', status: 500, path: row.path, times: 1 });
       await row.pick?.();
     }
-    expect(await h.notice()).toBe('Error 500');
-    await h.closeNotice();
+    if (row.silent) await expect.poll(() => h.requests(row.path).length).toBe(before + 1);
+    else {
+      expect(await h.notice()).toBe('Error 500');
+      await h.closeNotice();
+    }
     await idle();
     const offered = row.offered ?? (() => true);
     expect(row.offered?.()).not.toBe(true);
     await row.again();
-    await expect.poll(() => h.requests(row.path).length).toBe(2);
+    await expect.poll(() => h.requests(row.path).length).toBe(before + 2);
     await idle();
     await expect.poll(offered).toBe(true);
     expect(document.querySelectorAll('ion-alert')).toHaveLength(0);
