@@ -26,7 +26,7 @@ import { constant } from '../../src/VynBaseState/constant.ts';
 import { navigatorKey } from '../../src/VynBaseState/navigator.tsx';
 import { session } from '../../src/VynBaseState/session.ts';
 import { closeEachPage, FAULTS, NO_CONNECTION, openFaulted, tryAgain } from './fault_rows.ts';
-import { openPage, openWheel } from './page_harness.tsx';
+import { dropdownNamed, openPage, openWheel, pickChoice } from './page_harness.tsx';
 
 closeEachPage();
 
@@ -308,6 +308,58 @@ describe('the service-application pages', () => {
     expect(screen.getByTestId('sa-row-card')).toHaveTextContent('Minor Renovation - Painting');
     expect(screen.getByRole('textbox', { name: 'Add Note to Management Office' })).toHaveValue('Note');
   });
+
+  const services = '/service_application/getServices_API';
+  const offersTypes = () => dropdownNamed('Service Type 1')?.disabled === false;
+  it.each([
+    [
+      'new',
+      () => <AddNewApplication />,
+      async () => {
+        await userEvent.click(
+          await within(await openWheel('unit-picker')).findByRole('button', { name: 'Done' }),
+        );
+        await expect.poll(() => dropdownNamed('Service Category 1')?.disabled).toBe(false);
+        await pickChoice('Service Category 1', 'Renovation');
+      },
+    ],
+    [
+      'edit',
+      () => (
+        <EditSvcAppPage
+          results={{ ticketId: '6001', unitId: '5001', unitNumber: 'A-12-03', paid: 'Unpaid' }}
+          services={[
+            {
+              id: '31',
+              categoryType: 'RENO',
+              categoryName: 'Renovation',
+              serviceTypeId: '101',
+              serviceType: 'Minor Renovation',
+            },
+          ]}
+          allowEdit={{ svcAppCategory: true, serviceType: true }}
+          images={[]}
+          documents={[]}
+          showBank={false}
+        />
+      ),
+      async () => undefined,
+    ],
+  ])(
+    'the %s form: a category whose services request throws offers none of the previous types',
+    async (_form, make, first) => {
+      const h = await openPage(make());
+      await first();
+      await expect.poll(offersTypes).toBe(true);
+      h.sandbox.faults.add({ kind: 'status', status: 200, path: services, times: 1 });
+      await pickChoice('Service Category 1', 'Contractor Access');
+      expect(await h.notice()).toBe('Module not found or removed');
+      await h.closeNotice();
+      await expect.poll(() => h.busy()).toBe(false);
+      expect(offersTypes()).toBe(false);
+      expect(dropdownNamed('Service Category 1')?.value).toBe('Contractor Access');
+    },
+  );
 
   it.each([
     ['list', () => <ServiceAppsSubsection />, listing],
