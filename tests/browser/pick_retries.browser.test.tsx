@@ -206,12 +206,18 @@ describe.each(ROWS)('%s', (_name, row) => {
   });
 });
 
-it('once the load came, the shown choice picked again sends nothing', async () => {
+it('once the load came, the shown choice picked again sends nothing and keeps what depends on it', async () => {
   const h = await openPage(<AddNewAccessCard />);
   await idle();
   await cardType();
   await expect.poll(offers('Unit No.')).toBe(true);
+  await pickChoice('Unit No.', 'A-12-03');
+  await expect.poll(offers('Owner')).toBe(true);
+  const owner = dropdownNamed('Owner')?.querySelectorAll('ion-select-option')[0]?.textContent ?? '';
+  await pickChoice('Owner', owner);
   await cardType();
   await idle();
   expect(h.requests('/card_application/populate_reference_selection_API')).toHaveLength(1);
+  expect(h.requests('/card_application/get_users_in_unit_API')).toHaveLength(1);
+  expect([dropdownNamed('Unit No.')?.value, dropdownNamed('Owner')?.value]).toEqual(['A-12-03', owner]);
 });

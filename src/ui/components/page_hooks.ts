@@ -76,7 +76,8 @@ export interface LoadOptions {
   failure?: FailureBody;
   /**
    * Values whose change loads the same key again (a record that reloaded): unlike a key, the
-   * data stays shown until that answer.
+   * data stays shown until that answer, and they compare by identity (each new answer of a
+   * record loads again, also one that holds the same values).
    */
   again?: DependencyList;
   /** The first page of a paged list (an offset); `reload` goes back to it. */
@@ -136,6 +137,11 @@ export function sameKey(a: unknown, b: unknown): boolean {
 
 function sameDeps(a: DependencyList | undefined, b: DependencyList): boolean {
   return a !== undefined && sameKey(a, b);
+}
+
+/** `again` by identity: each new answer object it names loads once more, whatever it holds. */
+function sameAgain(a: DependencyList, b: DependencyList): boolean {
+  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 }
 
 /** The load a pick starts, as a picker sees it (a `LoadState` serves). */
@@ -220,7 +226,7 @@ export function useLoad<T>(
       started.current = deps;
       startedAgain.current = again;
       void reload();
-    } else if (!sameDeps(startedAgain.current, again)) {
+    } else if (!sameAgain(startedAgain.current, again)) {
       startedAgain.current = again;
       void reload();
     }

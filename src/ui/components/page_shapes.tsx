@@ -53,7 +53,8 @@
 // nothing of the previous choice's data is shown or can be picked (a reload of the same choice
 // keeps its data until the answer, also when it fails). Keys are values: plain objects and
 // arrays compare by what they hold (a key built afresh on each render is the same key, so it
-// never loads without end), anything else by identity; so key by the choice's own value (an id,
+// never loads without end), anything else by identity (as do the answers named in `again`,
+// each of which loads its key once more); so key by the choice's own value (an id,
 // a name, a tab), never by a fresh object or a counter per pick. The same choice picked again is
 // no new key and goes one way, `pickedAgain(load)`: it loads that choice again once its load
 // failed (`{ every: true }` where each pick loads, the same one too); the drop-downs do it when
