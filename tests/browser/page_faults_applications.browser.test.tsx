@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { UserPermissions } from '../../src/model/login_models/login_records.ts';
 import { BELT } from '../../src/model/properties_belt.ts';
+import type { AllowEdit } from '../../src/model/service_application_models/service_application_records.ts';
 import { PropertiesPage } from '../../src/ui/property_belt.tsx';
 import { AccessCardDetailsPage } from '../../src/ui/property_subsections/access_cards/access_card_details_page.tsx';
 import { AccessCardsSubsection } from '../../src/ui/property_subsections/access_cards/access_cards_subsection.tsx';
@@ -275,33 +276,38 @@ describe('the service-application pages', () => {
     expect(await h.notice()).toBe('Please select a unit.');
   });
 
+  /** The edit form of a stored Renovation row, with these switches. */
+  const editRenovation = (allowEdit: AllowEdit) => (
+    <EditSvcAppPage
+      results={{
+        ticketId: '6001',
+        unitId: '5001',
+        unitNumber: 'A-12-03',
+        paid: 'Unpaid',
+        deposit: '1000.00',
+        remarks: 'Note',
+      }}
+      services={[
+        {
+          id: '31',
+          categoryType: 'RENO',
+          categoryName: 'Renovation',
+          serviceTypeId: '101',
+          serviceType: 'Minor Renovation',
+          service: 'Painting',
+        },
+      ]}
+      allowEdit={allowEdit}
+      images={[]}
+      documents={[]}
+      showBank={false}
+    />
+  );
+
   it.each(SA_FAULTS)('the edit form after %s of its categories keeps the rows', async (_f, fault, notice) => {
-    const h = await openPage(
-      <EditSvcAppPage
-        results={{
-          ticketId: '6001',
-          unitId: '5001',
-          unitNumber: 'A-12-03',
-          deposit: '1000.00',
-          remarks: 'Note',
-        }}
-        services={[
-          {
-            id: '31',
-            categoryType: 'RENO',
-            categoryName: 'Renovation',
-            serviceTypeId: '101',
-            serviceType: 'Minor Renovation',
-            service: 'Painting',
-          },
-        ]}
-        allowEdit={{ remarks: true }}
-        images={[]}
-        documents={[]}
-        showBank={false}
-      />,
-      { fault: { ...fault, path: '/service_application/getServiceCategory_API' } },
-    );
+    const h = await openPage(editRenovation({ remarks: true }), {
+      fault: { ...fault, path: '/service_application/getServiceCategory_API' },
+    });
     expect(await h.notice()).toBe(fault.kind === 'offline' ? NO_CONNECTION : notice);
     await h.closeNotice();
     await expect.poll(() => h.busy()).toBe(false);
@@ -323,28 +329,7 @@ describe('the service-application pages', () => {
         await pickChoice('Service Category 1', 'Renovation');
       },
     ],
-    [
-      'edit',
-      () => (
-        <EditSvcAppPage
-          results={{ ticketId: '6001', unitId: '5001', unitNumber: 'A-12-03', paid: 'Unpaid' }}
-          services={[
-            {
-              id: '31',
-              categoryType: 'RENO',
-              categoryName: 'Renovation',
-              serviceTypeId: '101',
-              serviceType: 'Minor Renovation',
-            },
-          ]}
-          allowEdit={{ svcAppCategory: true, serviceType: true }}
-          images={[]}
-          documents={[]}
-          showBank={false}
-        />
-      ),
-      async () => undefined,
-    ],
+    ['edit', () => editRenovation({ svcAppCategory: true, serviceType: true }), async () => undefined],
   ])(
     'the %s form: a category whose services request throws offers none of the previous types',
     async (_form, make, first) => {
