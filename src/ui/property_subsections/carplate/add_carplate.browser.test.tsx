@@ -98,8 +98,9 @@ describe('adding a car plate', () => {
         .slice(asked)
         .map((r) => r.fields.unit_id),
     ).toEqual(['5001']);
+    // The failed answer is in: the field still offers the unit's users and reads the chosen one.
     const field = screen.getByRole('button', { name: 'To Notify' });
-    await expect.element(field).toBeEnabled();
+    expect(field).toBeEnabled();
     expect(field).toHaveTextContent('林美玲');
     await userEvent.type(screen.getByRole('textbox', { name: 'Car Plate' }), 'PKR 2');
     await userEvent.click(screen.getByRole('button', { name: 'Add Car Plate' }));
