@@ -28,6 +28,7 @@ import { navigatorKey } from '../../src/VynBaseState/navigator.tsx';
 import { session } from '../../src/VynBaseState/session.ts';
 import { closeEachPage, FAULTS, NO_CONNECTION, openFaulted, tryAgain } from './fault_rows.ts';
 import { dropdownNamed, openPage, openWheel, pickChoice } from './page_harness.tsx';
+import { STORED_RENOVATION } from './service_fixtures.ts';
 
 closeEachPage();
 
@@ -287,16 +288,7 @@ describe('the service-application pages', () => {
         deposit: '1000.00',
         remarks: 'Note',
       }}
-      services={[
-        {
-          id: '31',
-          categoryType: 'RENO',
-          categoryName: 'Renovation',
-          serviceTypeId: '101',
-          serviceType: 'Minor Renovation',
-          service: 'Painting',
-        },
-      ]}
+      services={STORED_RENOVATION}
       allowEdit={allowEdit}
       images={[]}
       documents={[]}
