@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { UserPermissions } from '../../src/model/login_models/login_records.ts';
 import { BELT } from '../../src/model/properties_belt.ts';
+import type { AllowEdit } from '../../src/model/service_application_models/service_application_records.ts';
 import { PropertiesPage } from '../../src/ui/property_belt.tsx';
 import { AccessCardDetailsPage } from '../../src/ui/property_subsections/access_cards/access_card_details_page.tsx';
 import { AccessCardsSubsection } from '../../src/ui/property_subsections/access_cards/access_cards_subsection.tsx';
@@ -26,7 +27,8 @@ import { constant } from '../../src/VynBaseState/constant.ts';
 import { navigatorKey } from '../../src/VynBaseState/navigator.tsx';
 import { session } from '../../src/VynBaseState/session.ts';
 import { closeEachPage, FAULTS, NO_CONNECTION, openFaulted, tryAgain } from './fault_rows.ts';
-import { openPage, openWheel } from './page_harness.tsx';
+import { dropdownNamed, openPage, openWheel, pickChoice } from './page_harness.tsx';
+import { STORED_RENOVATION } from './service_fixtures.ts';
 
 closeEachPage();
 
@@ -275,39 +277,66 @@ describe('the service-application pages', () => {
     expect(await h.notice()).toBe('Please select a unit.');
   });
 
+  /** The edit form of a stored Renovation row, with these switches. */
+  const editRenovation = (allowEdit: AllowEdit) => (
+    <EditSvcAppPage
+      results={{
+        ticketId: '6001',
+        unitId: '5001',
+        unitNumber: 'A-12-03',
+        paid: 'Unpaid',
+        deposit: '1000.00',
+        remarks: 'Note',
+      }}
+      services={STORED_RENOVATION}
+      allowEdit={allowEdit}
+      images={[]}
+      documents={[]}
+      showBank={false}
+    />
+  );
+
   it.each(SA_FAULTS)('the edit form after %s of its categories keeps the rows', async (_f, fault, notice) => {
-    const h = await openPage(
-      <EditSvcAppPage
-        results={{
-          ticketId: '6001',
-          unitId: '5001',
-          unitNumber: 'A-12-03',
-          deposit: '1000.00',
-          remarks: 'Note',
-        }}
-        services={[
-          {
-            id: '31',
-            categoryType: 'RENO',
-            categoryName: 'Renovation',
-            serviceTypeId: '101',
-            serviceType: 'Minor Renovation',
-            service: 'Painting',
-          },
-        ]}
-        allowEdit={{ remarks: true }}
-        images={[]}
-        documents={[]}
-        showBank={false}
-      />,
-      { fault: { ...fault, path: '/service_application/getServiceCategory_API' } },
-    );
+    const h = await openPage(editRenovation({ remarks: true }), {
+      fault: { ...fault, path: '/service_application/getServiceCategory_API' },
+    });
     expect(await h.notice()).toBe(fault.kind === 'offline' ? NO_CONNECTION : notice);
     await h.closeNotice();
     await expect.poll(() => h.busy()).toBe(false);
     expect(screen.getByTestId('sa-row-card')).toHaveTextContent('Minor Renovation - Painting');
     expect(screen.getByRole('textbox', { name: 'Add Note to Management Office' })).toHaveValue('Note');
   });
+
+  const services = '/service_application/getServices_API';
+  const offersTypes = () => dropdownNamed('Service Type 1')?.disabled === false;
+  it.each([
+    [
+      'new',
+      () => <AddNewApplication />,
+      async () => {
+        await userEvent.click(
+          await within(await openWheel('unit-picker')).findByRole('button', { name: 'Done' }),
+        );
+        await expect.poll(() => dropdownNamed('Service Category 1')?.disabled).toBe(false);
+        await pickChoice('Service Category 1', 'Renovation');
+      },
+    ],
+    ['edit', () => editRenovation({ svcAppCategory: true, serviceType: true }), async () => undefined],
+  ])(
+    'the %s form: a category whose services request throws offers none of the previous types',
+    async (_form, make, first) => {
+      const h = await openPage(make());
+      await first();
+      await expect.poll(offersTypes).toBe(true);
+      h.sandbox.faults.add({ kind: 'status', status: 200, path: services, times: 1 });
+      await pickChoice('Service Category 1', 'Contractor Access');
+      expect(await h.notice()).toBe('Module not found or removed');
+      await h.closeNotice();
+      await expect.poll(() => h.busy()).toBe(false);
+      expect(offersTypes()).toBe(false);
+      expect(dropdownNamed('Service Category 1')?.value).toBe('Contractor Access');
+    },
+  );
 
   it.each([
     ['list', () => <ServiceAppsSubsection />, listing],

@@ -353,6 +353,44 @@ describe('a load keyed by a choice', () => {
   });
 });
 
+/** A load keyed by a key built afresh on each render, as a page might write it. */
+function FreshKeyPage({ asked }: { asked: string[] }) {
+  const [unit, setUnit] = useState('A-12-03');
+  const [renders, setRenders] = useState(0);
+  const load = useLoad(async () => {
+    asked.push(unit);
+    return `users of ${unit}`;
+  }, [{ unit }, [unit]]);
+  return (
+    <div>
+      <button type="button" onClick={() => setRenders((n) => n + 1)}>
+        {`Render ${renders}`}
+      </button>
+      <button type="button" onClick={() => setUnit('B-05-11')}>
+        Other unit
+      </button>
+      <output>{load.data ?? 'none'}</output>
+    </div>
+  );
+}
+
+describe('keys', () => {
+  it('a key of plain objects and arrays built afresh on each render is the same key; another value loads', async () => {
+    const asked: string[] = [];
+    render(<FreshKeyPage asked={asked} />);
+    await screen.findByText('users of A-12-03');
+    await userEvent.click(screen.getByRole('button', { name: 'Render 0' }));
+    await screen.findByRole('button', { name: 'Render 1' });
+    await settle();
+    expect(asked).toEqual(['A-12-03']);
+    expect(screen.getByText('users of A-12-03')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Other unit' }));
+    await screen.findByText('users of B-05-11');
+    await settle();
+    expect(asked).toEqual(['A-12-03', 'B-05-11']);
+  });
+});
+
 function PlacedList({
   quiet = false,
   loads,

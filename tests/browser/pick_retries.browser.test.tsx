@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { AddTinPage } from '../../src/ui/e_invoice/add_tin_page.tsx';
 import { AddNewAccessCard } from '../../src/ui/property_subsections/access_cards/add_new_access_card.tsx';
+import { PreferredContractorSubsection } from '../../src/ui/property_subsections/contractors/preferred_contractor_subsection.tsx';
 import { AddNewBooking } from '../../src/ui/property_subsections/facilities_booking/add_new_booking.tsx';
 import { AddNewMessage } from '../../src/ui/property_subsections/messaging/add_new_message.tsx';
 import { PayBillsPage } from '../../src/ui/property_subsections/pay_bills/pay_bills_page.tsx';
@@ -44,6 +45,8 @@ interface Row {
   again: () => Promise<void>;
   /** True once what the load brings is offered. */
   offered?: () => boolean;
+  /** The page answers a failed status with its failure body and no notice. */
+  silent?: boolean;
 }
 
 const cardType = () => pickChoice('Reference Type', 'Unit');
@@ -56,6 +59,7 @@ async function pickSector() {
   await expect.poll(() => screen.queryByTestId('sector-listing-page')).toBeNull();
 }
 const bankMethod = () => pickListed('Payment Method', 'FPX Online Banking');
+const plumbing = () => pickChoice('Select a category', 'Plumbing');
 const ROWS: [string, Row][] = [
   [
     'new access card: the reference type and its references',
@@ -148,6 +152,17 @@ const ROWS: [string, Row][] = [
     },
   ],
   [
+    'contractors: the category and its contractors',
+    {
+      make: () => <PreferredContractorSubsection />,
+      path: '/contractor/getPreferredContractor_API',
+      pick: plumbing,
+      again: plumbing,
+      offered: () => screen.queryAllByTestId('contractor-row').length > 0,
+      silent: true,
+    },
+  ],
+  [
     'new booking: the facility and its slots',
     {
       make: () => <AddNewBooking />,
@@ -165,32 +180,44 @@ describe.each(ROWS)('%s', (_name, row) => {
     const h = await openPage(row.make(), {
       ...(opening ? { fault: { kind: 'status', status: 500, path: row.path } } : {}),
     });
+    // The requests before the pick (a listing the page opens with).
+    let before = 0;
     if (!opening) {
       await idle();
       await row.before?.();
       await idle();
+      before = h.requests(row.path).length;
       h.sandbox.faults.add({ kind: 'status', status: 500, path: row.path, times: 1 });
       await row.pick?.();
     }
-    expect(await h.notice()).toBe('Error 500');
-    await h.closeNotice();
+    if (row.silent) await expect.poll(() => h.requests(row.path).length).toBe(before + 1);
+    else {
+      expect(await h.notice()).toBe('Error 500');
+      await h.closeNotice();
+    }
     await idle();
     const offered = row.offered ?? (() => true);
     expect(row.offered?.()).not.toBe(true);
     await row.again();
-    await expect.poll(() => h.requests(row.path).length).toBe(2);
+    await expect.poll(() => h.requests(row.path).length).toBe(before + 2);
     await idle();
     await expect.poll(offered).toBe(true);
     expect(document.querySelectorAll('ion-alert')).toHaveLength(0);
   });
 });
 
-it('once the load came, the shown choice picked again sends nothing', async () => {
+it('once the load came, the shown choice picked again sends nothing and keeps what depends on it', async () => {
   const h = await openPage(<AddNewAccessCard />);
   await idle();
   await cardType();
   await expect.poll(offers('Unit No.')).toBe(true);
+  await pickChoice('Unit No.', 'A-12-03');
+  await expect.poll(offers('Owner')).toBe(true);
+  const owner = dropdownNamed('Owner')?.querySelectorAll('ion-select-option')[0]?.textContent ?? '';
+  await pickChoice('Owner', owner);
   await cardType();
   await idle();
   expect(h.requests('/card_application/populate_reference_selection_API')).toHaveLength(1);
+  expect(h.requests('/card_application/get_users_in_unit_API')).toHaveLength(1);
+  expect([dropdownNamed('Unit No.')?.value, dropdownNamed('Owner')?.value]).toEqual(['A-12-03', owner]);
 });

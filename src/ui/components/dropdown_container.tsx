@@ -5,7 +5,8 @@
 //   <DropdownContainer value={type} items={types} onChanged={setType} paid />  // read-only text
 //   <DropdownContainer value={mode} items={modes} onChanged={chooseMode} reportsRepeat />  // the shown item picked again is reported too
 //   <DropdownContainer value={type} items={types} onChanged={setType} loadsOnPick={references} />
-//     // the load a pick starts (a `LoadState`): the shown item picked again while it failed loads it again
+//     // the load a pick starts (a `LoadState`): the shown item picked again goes to `pickedAgain`
+//     // (page_hooks.ts), which loads it again once it failed; only another item reaches `onChanged`
 // Single choice over DropdownModel items, optional search (filters 1 s after the last key):
 //   <SearchableDropdown items={units} selected={unit} onChanged={setUnit} searchable />
 // The page keeps the choice and passes it back on every render; a blank
@@ -15,6 +16,7 @@ import { IonPopover, IonSelect, IonSelectOption } from '@ionic/react';
 import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { label as tr } from '../../VynBaseState/ui_links.ts';
 import { ArrowDown } from '../../VynBaseState/widget.tsx';
+import { type PickLoad, pickedAgain } from './page_hooks.ts';
 import { dismissKeyboard } from './unfocus_keyboard.tsx';
 import './forms.css';
 
@@ -34,14 +36,7 @@ export class DropdownModel {
   }
 }
 
-/**
- * The load a drop-down's pick starts (a `LoadState` serves): picking the shown item again while
- * that load failed starts it again, where a plain select would take the pick for no change.
- */
-export interface PickLoad {
-  failed: boolean;
-  reload(): unknown;
-}
+export type { PickLoad };
 
 // --- plain drop-down ------------------------------------------------------------------
 
@@ -109,7 +104,7 @@ export function DropdownContainer({
 }: DropdownContainerProps) {
   const retry = loadsOnPick?.failed === true ? loadsOnPick : undefined;
   const repeat = useRepeatPick((picked) => {
-    if (retry) void retry.reload();
+    if (retry) pickedAgain(retry);
     if (reportsRepeat) onChanged(picked);
   });
   if (paid) {
@@ -323,7 +318,7 @@ export function SearchableDropdown({
           searchable={searchable}
           onPick={(item) => {
             close();
-            if (loadsOnPick?.failed === true && item.isEqual(selected)) void loadsOnPick.reload();
+            if (loadsOnPick && item.isEqual(selected)) pickedAgain(loadsOnPick);
             onChanged(item);
           }}
         />

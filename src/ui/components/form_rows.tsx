@@ -1,13 +1,15 @@
-// The rows the form pages are built of: a labelled text field, the gender drop-down and the
-// date-of-birth picker.
+// The rows the form pages are built of: a labelled text field, a labelled drop-down, the gender
+// drop-down and the date-of-birth picker.
 //
 //   <TextFieldRow label={t('FormLabels_Name', 'Name')} value={name} onChanged={setName} keyboardType="name" />
+//   <DropdownRow label={t('FormLabels_Category', 'Category')} value={name} items={names}
+//     onChanged={setName} loadsOnPick={types} />   // the shown name again asks `types` again once it failed
 //   <GenderRow value={gender} onChanged={setGender} />
 //   <DobRow initialValue={profile.dob ?? ''} onChanged={setDob} />
 import { useLabels } from '../../language/use_labels.ts';
 import { type Capitalization, CustomInputContainer, type KeyboardType } from './custom_input_container.tsx';
 import { DatetimePicker } from './date_picker_container.tsx';
-import { DropdownContainer } from './dropdown_container.tsx';
+import { DropdownContainer, type DropdownContainerProps } from './dropdown_container.tsx';
 import { RowInteractiveContainer } from './row_interactive_containers.tsx';
 
 export interface TextFieldRowProps {
@@ -31,6 +33,25 @@ export function TextFieldRow({ label, hint, ...field }: TextFieldRowProps) {
   return (
     <RowInteractiveContainer label={label} hint={hint}>
       <CustomInputContainer {...field} width="100%" ariaLabel={label} />
+    </RowInteractiveContainer>
+  );
+}
+
+export interface DropdownRowProps extends Omit<DropdownContainerProps, 'ariaLabel'> {
+  /** The row's label, also the drop-down's accessible name. */
+  label: string;
+  /** The drop-down's accessible name when it is not the label (a numbered row). */
+  ariaLabel?: string | undefined;
+}
+
+/**
+ * A label on the left and a drop-down on the right; handed the load its pick starts
+ * (`loadsOnPick`), the shown item picked again asks that load again (`pickedAgain`).
+ */
+export function DropdownRow({ label, ariaLabel, ...field }: DropdownRowProps) {
+  return (
+    <RowInteractiveContainer label={label}>
+      <DropdownContainer {...field} ariaLabel={ariaLabel ?? label} />
     </RowInteractiveContainer>
   );
 }

@@ -41,7 +41,7 @@ import {
   payRefusal,
   refusalText,
 } from './online_payment.ts';
-import { useLoad, useSubmit } from './page_hooks.ts';
+import { pickedAgain, useLoad, useSubmit } from './page_hooks.ts';
 import { PayexDropdownContainer } from './payex_dropdown.tsx';
 import { FPXBankList, PaymentDropdownContainer } from './payment_dropdown.tsx';
 import { PrimaryActionButton } from './primary_action_button.tsx';
@@ -71,11 +71,12 @@ export function usePaymentSection(): PaymentSection {
   // while its row stays shown.
   const [methodPicks, setMethodPicks] = useState(0);
   const [payexPicks, setPayexPicks] = useState(0);
-  // The banks load for each pick of the bank method.
-  const [bankAsk, setBankAsk] = useState<{ pick: number }>();
+  // The banks load for each pick of the bank method: keyed by that method being chosen, so the
+  // bank method picked again reloads them.
+  const bankMethod = choice.methodType === FPX;
   const banks = useLoad(
-    async (onFailed) => (bankAsk ? answerBanks(await api.getFPXBankList(onFailed)) : []),
-    [bankAsk],
+    async (onFailed) => (bankMethod ? answerBanks(await api.getFPXBankList(onFailed)) : []),
+    [bankMethod],
   );
   const host = useRef<PaymentHost | undefined>(undefined);
 
@@ -83,7 +84,7 @@ export function usePaymentSection(): PaymentSection {
     const next = chooseMethod(choice, method);
     setChoice(next);
     setMethodPicks((n) => n + 1);
-    if (next.methodType === FPX) setBankAsk({ pick: methodPicks + 1 });
+    if (next.methodType === FPX && bankMethod) pickedAgain(banks, { every: true });
   };
   const onPayex = (payex: PayexMethod) => {
     setChoice((c) => choosePayex(c, payex));

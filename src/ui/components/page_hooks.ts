@@ -76,7 +76,8 @@ export interface LoadOptions {
   failure?: FailureBody;
   /**
    * Values whose change loads the same key again (a record that reloaded): unlike a key, the
-   * data stays shown until that answer.
+   * data stays shown until that answer, and they compare by identity (each new answer of a
+   * record loads again, also one that holds the same values).
    */
   again?: DependencyList;
   /** The first page of a paged list (an offset); `reload` goes back to it. */
@@ -114,8 +115,49 @@ export interface LoadState<T> {
 
 const NO_AGAIN: DependencyList = [];
 
+function isPlain(v: unknown): v is Readonly<Record<string, unknown>> {
+  if (typeof v !== 'object' || v === null) return false;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * Whether two key values are the same choice: plain objects and arrays by their values (a key
+ * built afresh on each render is no new key), everything else (records of a class too) by
+ * identity.
+ */
+export function sameKey(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((v, i) => sameKey(v, b[i]));
+  if (!isPlain(a) || !isPlain(b)) return false;
+  const names = Object.keys(a);
+  return names.length === Object.keys(b).length && names.every((n) => n in b && sameKey(a[n], b[n]));
+}
+
 function sameDeps(a: DependencyList | undefined, b: DependencyList): boolean {
-  return a !== undefined && a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+  return a !== undefined && sameKey(a, b);
+}
+
+/** `again` by identity: each new answer object it names loads once more, whatever it holds. */
+function sameAgain(a: DependencyList, b: DependencyList): boolean {
+  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+}
+
+/** The load a pick starts, as a picker sees it (a `LoadState` serves). */
+export interface PickLoad {
+  failed: boolean;
+  reload(): unknown;
+}
+
+/**
+ * A pick of the choice already shown. The load the pick starts is keyed by the choice's value,
+ * so picking that value again is no new key: this asks its load again, once that load failed
+ * or, with `every`, on each pick (a page that loads on every pick, the same one too). The data
+ * shown stays until the answer, also when it fails. A pick of another value only sets the choice.
+ */
+export function pickedAgain(load: PickLoad, { every = false }: { every?: boolean } = {}): void {
+  if (every || load.failed) void load.reload();
 }
 
 export function useLoad<T>(
@@ -184,7 +226,7 @@ export function useLoad<T>(
       started.current = deps;
       startedAgain.current = again;
       void reload();
-    } else if (!sameDeps(startedAgain.current, again)) {
+    } else if (!sameAgain(startedAgain.current, again)) {
       startedAgain.current = again;
       void reload();
     }

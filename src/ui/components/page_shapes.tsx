@@ -51,7 +51,15 @@
 // stale answer (after a newer load) is dropped. A load that depends on a choice (sub-sectors, a
 // method's banks) is a `useLoad` keyed by that choice, not a send: once the choice changed,
 // nothing of the previous choice's data is shown or can be picked (a reload of the same choice
-// keeps its data until the answer). A list shows its own load in its place (`ListBody`), so the
+// keeps its data until the answer, also when it fails). Keys are values: plain objects and
+// arrays compare by what they hold (a key built afresh on each render is the same key, so it
+// never loads without end), anything else by identity (as do the answers named in `again`,
+// each of which loads its key once more); so key by the choice's own value (an id,
+// a name, a tab), never by a fresh object or a counter per pick. The same choice picked again is
+// no new key and goes one way, `pickedAgain(load)`: it loads that choice again once its load
+// failed (`{ every: true }` where each pick loads, the same one too); the drop-downs do it when
+// handed the load (`loadsOnPick`), a tab bar or a picker of the page's own calls it where the
+// pick equals the shown choice. A list shows its own load in its place (`ListBody`), so the
 // controls around it stay usable; the frame is not handed its state. `useSubmit`: one tap, one
 // request, and the guard holds until the answer's dialog closed; an answer that closed its form
 // ends the form's sending. `showAnswer` closes a form with the result its route entry declares

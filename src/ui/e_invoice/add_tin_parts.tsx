@@ -9,7 +9,14 @@ import { navigatorKey } from '../../VynBaseState/navigator.tsx';
 import { showConfirmation } from '../../VynBaseState/util_dialogs.ts';
 import { widget } from '../../VynBaseState/widget.tsx';
 import { CustomInputContainer, type KeyboardType } from '../components/custom_input_container.tsx';
-import { type FailureBody, rowsOf, showAnswer, useLoad, useSubmit } from '../components/page_shapes.tsx';
+import {
+  type FailureBody,
+  pickedAgain,
+  rowsOf,
+  showAnswer,
+  useLoad,
+  useSubmit,
+} from '../components/page_shapes.tsx';
 import { Popup, PopupButtons } from '../components/popup.tsx';
 import { RowInteractiveContainer } from '../components/row_interactive_containers.tsx';
 import { ServerHtml } from '../components/server_html.tsx';
@@ -93,15 +100,15 @@ export function useTinLookup(failure: FailureBody, found: (tinNo: string) => voi
 
 /**
  * The sector and its sub-sectors: the sectors load with the page; each sector pick asks for its
- * sub-sectors again (also the same sector, after a failure), and a new sector drops the old
- * sub-sector.
+ * sub-sectors (the same sector again reloads them, also after a failure), and a new sector drops
+ * the old sub-sector.
  */
 export function useSectorChoice(failure: FailureBody, setForm: (update: (f: TinForm) => TinForm) => void) {
-  const [picked, setPicked] = useState<{ sectorId: string }>();
+  const [sectorId, setSectorId] = useState<string>();
   const sectors = useLoad(async (onFailed) => rowsOf(await api.getMainSector(onFailed)), [], { failure });
   const subSectors = useLoad(
-    async (onFailed) => (picked ? rowsOf(await api.getSubSector(picked.sectorId, onFailed)) : []),
-    [picked],
+    async (onFailed) => (sectorId === undefined ? [] : rowsOf(await api.getSubSector(sectorId, onFailed))),
+    [sectorId],
     { failure },
   );
 
@@ -113,7 +120,9 @@ export function useSectorChoice(failure: FailureBody, setForm: (update: (f: TinF
       sector: chosen,
       subSector: f.sector?.id === chosen.id ? f.subSector : undefined,
     }));
-    setPicked({ sectorId: chosen.id ?? '' });
+    const id = chosen.id ?? '';
+    if (id === sectorId) pickedAgain(subSectors, { every: true });
+    else setSectorId(id);
   };
 
   const pickSubSector = async () => {

@@ -8,9 +8,8 @@ import * as api from '../../../controller/api/access_card.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import { todayText } from '../../../VynBaseState/date_time_util.ts';
 import { showYesNo } from '../../../VynBaseState/util_dialogs.ts';
-import { DropdownContainer, type PickLoad } from '../../components/dropdown_container.tsx';
 import { showRefusal } from '../../components/form_checks.ts';
-import { DobRow, GenderRow, TextFieldRow } from '../../components/form_rows.tsx';
+import { DobRow, DropdownRow, GenderRow, TextFieldRow } from '../../components/form_rows.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import {
   rowsOf,
@@ -21,7 +20,6 @@ import {
 } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
-import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
 import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
 import {
   cardTypeOf,
@@ -40,11 +38,6 @@ import './cards.css';
 
 const failure = { failure: untranslatedFailure };
 
-/** Rows of the list answer `key` was asked for; none while another one is shown or loading. */
-function rowsFor<T>(data: { key: string; rows: readonly T[] } | undefined, key: string): readonly T[] {
-  return data?.key === key ? data.rows : [];
-}
-
 export function AddNewAccessCard() {
   const t = useLabels();
   const [input, setInput] = useState<NewCardInput>(EMPTY_CARD_INPUT);
@@ -53,31 +46,24 @@ export function AddNewAccessCard() {
   const types = useLoad(async (onFailed) => rowsOf(await api.getCardType(onFailed)), [], failure);
   const cardTypes = types.data ?? [];
 
-  // The references of the chosen type, then the users of the chosen reference: each list shows
-  // only while it belongs to the current choice, so a failed load leaves its drop-down empty.
+  // The references of the chosen type, then the users of the chosen reference: the kit shows a
+  // list only while it belongs to the current choice, so a failed load leaves its drop-down empty.
   const typeCode = referenceTypeCode(input.referenceType) ?? '';
   const references = useLoad(
-    async (onFailed) => {
-      if (typeCode === '') return { key: typeCode, rows: [] };
-      const answer = await api.populateReferenceSelection(typeCode, onFailed);
-      return answer && { key: typeCode, rows: answer.results ?? [] };
-    },
+    async (onFailed) =>
+      typeCode === '' ? [] : rowsOf(await api.populateReferenceSelection(typeCode, onFailed)),
     [typeCode],
     failure,
   );
-  const referenceRows = rowsFor(references.data, typeCode);
+  const referenceRows = references.data ?? [];
   const referenceId = input.unitNumber === '' ? undefined : referenceIdOf(referenceRows, input.unitNumber);
-  const userKey = referenceId === undefined ? '' : `${typeCode}/${referenceId}`;
   const users = useLoad(
-    async (onFailed) => {
-      if (referenceId === undefined) return { key: userKey, rows: [] };
-      const answer = await api.getUsersInUnit(typeCode, referenceId, onFailed);
-      return answer && { key: userKey, rows: answer.results ?? [] };
-    },
-    [userKey],
+    async (onFailed) =>
+      referenceId === undefined ? [] : rowsOf(await api.getUsersInUnit(typeCode, referenceId, onFailed)),
+    [typeCode, referenceId],
     failure,
   );
-  const userRows = rowsFor(users.data, userKey);
+  const userRows = users.data ?? [];
 
   const chosenType = input.cardType === '' ? undefined : cardTypeOf(cardTypes, input.cardType);
   const fees = chosenType ? feesOf(chosenType) : NO_FEES;
@@ -107,23 +93,6 @@ export function AddNewAccessCard() {
     );
   };
 
-  const choice = (
-    label: string,
-    value: string,
-    items: readonly (string | undefined)[],
-    onChanged: (v: string) => void,
-    loadsOnPick?: PickLoad,
-  ) => (
-    <RowInteractiveContainer label={label}>
-      <DropdownContainer
-        value={value}
-        items={items}
-        onChanged={onChanged}
-        ariaLabel={label}
-        loadsOnPick={loadsOnPick}
-      />
-    </RowInteractiveContainer>
-  );
   const fee = (label: string, value: string) => (
     <div className="card-fee-row">
       <span>{label}</span>
@@ -139,34 +108,35 @@ export function AddNewAccessCard() {
       <div className="vyn-card-column card-column" data-testid="new-card-page">
         <div className="vyn-card card-form" data-testid="card-info">
           <HeaderLabel text={t('Labels_CardInfo', 'Card Info')} />
-          {choice(
-            t('FormLabels_RefType', 'Reference Type'),
-            input.referenceType,
-            REFERENCE_TYPES.map((r) => r.shown),
-            // A new type empties the unit and the owner with their lists.
-            (v) => set({ referenceType: v, unitNumber: '', ownerName: '' }),
-            references,
-          )}
-          {choice(
-            t('FormLabels_UnitNo', 'Unit No.'),
-            input.unitNumber,
-            referenceRows.map((r) => r.unitNumber),
+          <DropdownRow
+            label={t('FormLabels_RefType', 'Reference Type')}
+            value={input.referenceType}
+            items={REFERENCE_TYPES.map((r) => r.shown)}
+            // A new type empties the unit and the owner with their lists; the shown type again
+            // changes nothing once its references came.
+            onChanged={(v) => set({ referenceType: v, unitNumber: '', ownerName: '' })}
+            loadsOnPick={references}
+          />
+          <DropdownRow
+            label={t('FormLabels_UnitNo', 'Unit No.')}
+            value={input.unitNumber}
+            items={referenceRows.map((r) => r.unitNumber)}
             // A new unit clears the owner: no user of another reference is sent.
-            (v) => set({ unitNumber: v, ownerName: '' }),
-            users,
-          )}
-          {choice(
-            t('FormLabels_Owner', 'Owner'),
-            input.ownerName,
-            userRows.map((u) => u.name),
-            (v) => set({ ownerName: v }),
-          )}
-          {choice(
-            t('FormLabels_CardType', 'Card Type'),
-            input.cardType,
-            cardTypes.map((c) => c.cardType),
-            (v) => set({ cardType: v }),
-          )}
+            onChanged={(v) => set({ unitNumber: v, ownerName: '' })}
+            loadsOnPick={users}
+          />
+          <DropdownRow
+            label={t('FormLabels_Owner', 'Owner')}
+            value={input.ownerName}
+            items={userRows.map((u) => u.name)}
+            onChanged={(v) => set({ ownerName: v })}
+          />
+          <DropdownRow
+            label={t('FormLabels_CardType', 'Card Type')}
+            value={input.cardType}
+            items={cardTypes.map((c) => c.cardType)}
+            onChanged={(v) => set({ cardType: v })}
+          />
         </div>
         <div className="vyn-card card-form" data-testid="card-apply-for">
           <HeaderLabel text={t('Labels_ApplyFor', 'Apply For')} />

@@ -13,7 +13,7 @@ import { useSession } from '../../../VynBaseState/session.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { CustomTabBar } from '../../components/custom_tab_bar.tsx';
 import { showNoPermDialog } from '../../components/no_permission_dialog.ts';
-import { ListBody, rowsOf, useLoad } from '../../components/page_shapes.tsx';
+import { ListBody, pickedAgain, rowsOf, useLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
 import { shown } from '../../components/shown_value.ts';
 import { PaymentIcon, ProceedArrow } from './bill_icons.tsx';
@@ -27,23 +27,21 @@ export function BillsDepositSubsection() {
   const billsOn = perms?.billsPayment === true;
   const depositOn = perms?.deposit === true;
   // Every tab tap loads the tab's list again, also the tab already shown.
-  const [view, setView] = useState<{ tab: Tab; asked: number }>({ tab: billsOn ? 0 : 1, asked: 0 });
+  const [tab, setTab] = useState<Tab>(billsOn ? 0 : 1);
   // Each list shows its loader over its own area: the tabs and "Pay Bills" answer during a load.
   const units = useLoad(
-    async (onFailed) => (view.tab !== 0 ? [] : rowsOf(await getUnitListing('bills_payment', onFailed))),
-    [view],
+    async (onFailed) => (tab !== 0 ? [] : rowsOf(await getUnitListing('bills_payment', onFailed))),
+    [tab],
   );
   const deposits = useLoad(
-    async (onFailed) => (view.tab !== 1 ? [] : rowsOf(await getDepositListing(onFailed))),
-    [view],
+    async (onFailed) => (tab !== 1 ? [] : rowsOf(await getDepositListing(onFailed))),
+    [tab],
   );
 
-  const tap = (tab: Tab, on: boolean) => {
-    if (!on) {
-      void showNoPermDialog();
-      return;
-    }
-    setView((v) => ({ tab, asked: v.asked + 1 }));
+  const tap = (tapped: Tab, on: boolean) => {
+    if (!on) void showNoPermDialog();
+    else if (tapped === tab) pickedAgain(tab === 0 ? units : deposits, { every: true });
+    else setTab(tapped);
   };
 
   const payAll = () => {
@@ -54,17 +52,17 @@ export function BillsDepositSubsection() {
   const empty = t('Bills_NoData', 'There are no bills at the moment.');
   return (
     <PageSubsection title={t('PropertyBelt_Bills', beltPageTitle(BELT.bills))}>
-      <div className="vyn-fill-column" data-testid="bills-subsection" data-tab={view.tab}>
+      <div className="vyn-fill-column" data-testid="bills-subsection" data-tab={tab}>
         <div className="bill-units-tabs">
           <CustomTabBar
             count={2}
-            selected={view.tab}
+            selected={tab}
             titles={[t('Bills_Tab_Payment', 'Bills & Payment'), t('Bills_Tab_Deposit', 'Deposit')]}
             onTap={[() => tap(0, billsOn), () => tap(1, depositOn)]}
           />
         </div>
         <div className="bill-units-body">
-          {view.tab === 0 ? (
+          {tab === 0 ? (
             <ListBody
               state={units}
               emptyMessage={empty}

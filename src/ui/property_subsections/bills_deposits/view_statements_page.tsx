@@ -5,7 +5,14 @@ import { useState } from 'react';
 import * as api from '../../../controller/api/bills.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import { DropdownContainer } from '../../components/dropdown_container.tsx';
-import { DetailBody, showNotice, useLoad, useSubmit } from '../../components/page_shapes.tsx';
+import {
+  DetailBody,
+  pickedAgain,
+  sameKey,
+  showNotice,
+  useLoad,
+  useSubmit,
+} from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
 import { statementTarget } from './bill_targets.ts';
@@ -15,7 +22,7 @@ import { MONTH_LABELS, monthNumber, monthOptions, yearOptions } from './statemen
 import { StatementListView } from './statement_listview.tsx';
 import './bills.css';
 
-/** The period a search asked for; a new one for each search, so each search asks again. */
+/** The period a search asked for: the lines' key, so the same period searched again reloads its key. */
 interface Asked {
   year: string;
   month: string;
@@ -50,6 +57,7 @@ export function ViewStatementsPage({ unitId }: { unitId: string }) {
     if (lines.pending()) return undefined;
     if (year === '' || month === '')
       await showNotice(t('Dialog_MonthYear_Select', 'Please select a month and a year.'));
+    else if (sameKey(asked, { year, month })) pickedAgain(lines, { every: true });
     else setAsked({ year, month });
     return undefined;
   });

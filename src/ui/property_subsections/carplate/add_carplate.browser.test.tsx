@@ -81,6 +81,34 @@ describe('adding a car plate', () => {
     ]);
   }, 45_000);
 
+  it('the same unit again while its users fail to load keeps their options and the chosen users, who are sent', async () => {
+    const h = await openPage(<AddCarplate />);
+    const users = () => h.requests('/car_plate/get_unit_users_api');
+    await chooseUnit('A-12-03');
+    await expect.poll(() => users().at(-1)?.fields.unit_id).toBe('5001');
+    await notify('林美玲');
+    const asked = users().length;
+    h.sandbox.faults.add({ kind: 'status', status: 500, path: '/car_plate/get_unit_users_api', times: 1 });
+    await chooseUnit('A-12-03');
+    expect(await h.notice()).toBe('Error 500');
+    await h.closeNotice();
+    // The wheel opens on the chosen unit, so Done takes it at once: one request, for that unit.
+    expect(
+      users()
+        .slice(asked)
+        .map((r) => r.fields.unit_id),
+    ).toEqual(['5001']);
+    // The failed answer is in: the field still offers the unit's users and reads the chosen one.
+    const field = screen.getByRole('button', { name: 'To Notify' });
+    expect(field).toBeEnabled();
+    expect(field).toHaveTextContent('林美玲');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Car Plate' }), 'PKR 2');
+    await userEvent.click(screen.getByRole('button', { name: 'Add Car Plate' }));
+    await answer('Yes');
+    expect(await h.notice()).toBe('Successfully added new car plate.');
+    expect(h.requests('/car_plate/add_car_plate_api').map((r) => r.fields.to_notify)).toEqual(['2001']);
+  }, 45_000);
+
   it('a plate of blanks only passes the check and is sent as the empty text, without "to_notify"', async () => {
     const h = await openPage(<AddCarplate />);
     await chooseUnit('A-12-03');

@@ -1,9 +1,9 @@
 // Registers a car plate for one of the user's units and names the unit's other users to notify.
 // No unit is chosen beforehand; choosing one loads its users (another unit clears the chosen
-// ones). Closes with "refresh" once the success notice is confirmed; a refusal keeps every entry.
+// ones, the same one again reloads them and keeps the chosen). Closes with "refresh" once the success notice is confirmed; a refusal keeps every entry.
 //
 //   const result = await navigatorKey.open('AddCarplate', {});
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import * as api from '../../../controller/api/visitor.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { UnitListingDetails } from '../../../model/login_models/login_records.ts';
@@ -13,7 +13,7 @@ import { DropdownModel } from '../../components/dropdown_container.tsx';
 import { SearchableMultipleDropdown } from '../../components/dropdown_multiple_container.tsx';
 import { TextFieldRow } from '../../components/form_rows.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
-import { showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
+import { pickedAgain, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
@@ -30,26 +30,29 @@ export function AddCarplate() {
   const units = useUnitPicker('car_plate', { preselect: 'none' });
   const [plate, setPlate] = useState('');
   const [notify, setNotify] = useState<DropdownModel[]>([]);
-  // Each choice (the same unit again too) loads that unit's users; the newest choice's answer wins.
-  const [choice, setChoice] = useState<{ unit: UnitListingDetails } | undefined>(undefined);
-  const chosenUnit = useRef<UnitListingDetails | undefined>(undefined);
-
+  // The users are keyed by the chosen unit's id: every choice loads them, the same unit again
+  // reloads its own key, so its options and the chosen users stay also when that request fails.
+  const [unitId, setUnitId] = useState<string>();
   const users = useLoad(
     async (onFailed): Promise<readonly DropdownModel[] | undefined> => {
-      if (!choice) return NO_OPTIONS;
-      const answer = await api.getUnitUserListingForCarplate(choice.unit.unitId ?? '-1', onFailed);
+      if (unitId === undefined) return NO_OPTIONS;
+      const answer = await api.getUnitUserListingForCarplate(unitId, onFailed);
       return answer?.results.map((u) => new DropdownModel(u.name, u.userId));
     },
-    [choice],
+    [unitId],
   );
 
   const picker = {
     ...units,
     choose(unit: UnitListingDetails, index: number) {
-      if (unit !== chosenUnit.current) setNotify([]);
-      chosenUnit.current = unit;
       units.choose(unit, index);
-      setChoice({ unit });
+      const id = unit.unitId ?? '-1';
+      if (id === unitId) {
+        pickedAgain(users, { every: true });
+        return;
+      }
+      setNotify([]);
+      setUnitId(id);
     },
   };
 

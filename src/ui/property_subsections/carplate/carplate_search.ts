@@ -5,10 +5,10 @@
 //   const search = useCarplateSearch();
 //   <input value={search.text} onChange={(e) => search.type(e.target.value)} />
 //   <ListBody state={search.list} … />
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { getCarplateListing } from '../../../controller/api/visitor.ts';
 import type { CarplateDetail } from '../../../model/visitor_models/visitor_records.ts';
-import { type LoadState, rowsOf, useLoad } from '../../components/page_hooks.ts';
+import { type LoadState, pickedAgain, rowsOf, sameKey, useLoad } from '../../components/page_hooks.ts';
 import {
   APPROVAL_STATUSES,
   type ApprovalStatus,
@@ -39,17 +39,23 @@ export function useCarplateSearch(
   }));
   const textRef = useRef(text);
   textRef.current = text;
-  const debounce = useMemo(
-    () => debouncer(SEARCH_DELAY_MS, (search: string) => setQuery((q) => ({ ...q, search })), timers),
-    [timers],
-  );
-  useEffect(() => () => debounce.cancel(), [debounce]);
-
   const list = useLoad(
     async (onFailed): Promise<readonly CarplateDetail[] | undefined> =>
       rowsOf(await listing(...listingArgs(query), onFailed)),
     [query],
   );
+  // Every settled search and every choice loads: the query shown asked again reloads its key.
+  const shown = useRef({ query, list });
+  shown.current = { query, list };
+  const ask = useCallback((next: CarplateQuery) => {
+    if (sameKey(next, shown.current.query)) pickedAgain(shown.current.list, { every: true });
+    else setQuery(next);
+  }, []);
+  const debounce = useMemo(
+    () => debouncer(SEARCH_DELAY_MS, (search: string) => ask({ ...shown.current.query, search }), timers),
+    [timers, ask],
+  );
+  useEffect(() => () => debounce.cancel(), [debounce]);
 
   return {
     text,
@@ -59,7 +65,7 @@ export function useCarplateSearch(
       debounce.push(next);
     },
     choose(status) {
-      setQuery({ search: textRef.current, status });
+      ask({ search: textRef.current, status });
     },
     list,
   };

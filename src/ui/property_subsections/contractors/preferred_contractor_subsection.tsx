@@ -1,8 +1,9 @@
 // The belt's suggested-contractor page: a category drop-down over the contractors. It opens
 // with every contractor under the "Select a category" hint; choosing a category ("All": every
-// one, also after the categories failed to load) loads its contractors. A row opens the
-// contractor's details; the list does not reload when they close. A pull reloads the shown
-// choice (every contractor before one is chosen).
+// one, also after the categories failed to load) loads its contractors, and the shown category
+// chosen again after its listing failed loads it again. A row opens the contractor's details;
+// the list does not reload when they close. A pull reloads the shown choice (every contractor
+// before one is chosen).
 //
 //   <RouteView name="PreferredContractorSubsection" args={{}} />      // the property belt's page
 import { useState } from 'react';
@@ -28,19 +29,19 @@ import './contractors.css';
 
 export function PreferredContractorSubsection() {
   const t = useLabels();
-  // `name` is the chosen category ('' until one is chosen); `asked` counts the choices.
-  const [choice, setChoice] = useState({ name: '', asked: 0 });
+  // The chosen category's name, '' until one is chosen.
+  const [name, setName] = useState('');
   const categories = useLoad(async (onFailed) => rowsOf(await api.getContractorCategories(onFailed)), [], {
     failure: untranslatedFailure,
   });
   const choices = categoryChoices(categories.data ?? []);
   const ready = categories.data !== undefined;
   // The first listing waits for the categories; a chosen one ("All" when they failed) does not.
-  const waits = !ready && choice.asked === 0;
+  const waits = !ready && name === '';
   const contractors = useLoad(
     async (onFailed) => {
       if (waits) return [];
-      const categoryId = choice.name === '' ? '' : categoryIdOf(choices, choice.name);
+      const categoryId = name === '' ? '' : categoryIdOf(choices, name);
       if (categoryId === undefined) {
         await showNotice(
           t(
@@ -51,9 +52,9 @@ export function PreferredContractorSubsection() {
         return undefined;
       }
       const answer = await api.getContractorsListing(categoryId, onFailed);
-      return answer && contractorRows(answer, choice.name === '');
+      return answer && contractorRows(answer, name === '');
     },
-    [waits, choice],
+    [waits, name],
     { failure: untranslatedFailure },
   );
 
@@ -64,7 +65,7 @@ export function PreferredContractorSubsection() {
     ) : (
       <BusyIndicator dim={false} />
     );
-  else if (choice.name === '' && !contractors.failed && !contractors.loading && !contractors.data?.length)
+  else if (name === '' && !contractors.failed && !contractors.loading && !contractors.data?.length)
     body = null;
   else
     body = (
@@ -89,11 +90,12 @@ export function PreferredContractorSubsection() {
       <div className="vyn-fill-column belt-list" data-testid="contractor-subsection">
         <div className="ctr-category">
           <DropdownContainer
-            value={choice.name}
+            value={name}
             items={choices.names}
             ariaLabel={t('DropdownHint_SelectCategory', 'Select a category')}
             hint={t('DropdownHint_SelectCategory', 'Select a category')}
-            onChanged={(name) => setChoice((c) => ({ name, asked: c.asked + 1 }))}
+            onChanged={setName}
+            loadsOnPick={contractors}
           />
         </div>
         <div className="vyn-fill-column">{body}</div>

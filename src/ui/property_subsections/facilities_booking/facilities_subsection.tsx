@@ -10,7 +10,7 @@ import { BELT, beltPageTitle } from '../../../model/properties_belt.ts';
 import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { CustomTabBar } from '../../components/custom_tab_bar.tsx';
 import { AddButton, ListCard } from '../../components/list_card.tsx';
-import { ListBody, rowsOf, useLoad } from '../../components/page_shapes.tsx';
+import { ListBody, pickedAgain, rowsOf, useLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
 import { BOOKING_TABS, listDayText, periodText } from './booking_rules.ts';
 import './bookings.css';
@@ -21,13 +21,16 @@ export function FacilitiesSubsection() {
   const t = useLabels();
   const vyn = useVynState();
   // Every tab tap loads the tab again, also the tab already shown.
-  const [view, setView] = useState<{ tab: Tab; asked: number }>({ tab: 0, asked: 0 });
-  const tab = BOOKING_TABS[view.tab];
+  const [shownTab, setShownTab] = useState<Tab>(0);
+  const tab = BOOKING_TABS[shownTab];
   const list = useLoad(
     async (onFailed) => rowsOf(await api.getBookingListing(tab.approval, onFailed)),
-    [view],
+    [shownTab],
   );
-  const show = (next: Tab) => setView((v) => ({ tab: next, asked: v.asked + 1 }));
+  const show = (next: Tab) => {
+    if (next === shownTab) pickedAgain(list, { every: true });
+    else setShownTab(next);
+  };
 
   // After a booking the list shows its Pending tab, which loads it.
   const newBooking = async () => {
@@ -37,11 +40,11 @@ export function FacilitiesSubsection() {
 
   return (
     <PageSubsection title={t('PropertyBelt_Booking', beltPageTitle(BELT.booking))}>
-      <div className="vyn-fill-column belt-list" data-testid="bookings-subsection" data-tab={view.tab}>
+      <div className="vyn-fill-column belt-list" data-testid="bookings-subsection" data-tab={shownTab}>
         <div className="bk-tabs">
           <CustomTabBar
             count={3}
-            selected={view.tab}
+            selected={shownTab}
             titles={BOOKING_TABS.map((b) => t(b.title.key, b.title.fallback))}
             onTap={[() => show(0), () => show(1), () => show(2)]}
           />

@@ -10,7 +10,7 @@ import { BELT, beltPageTitle } from '../../../model/properties_belt.ts';
 import { navigatorKey } from '../../../VynBaseState/navigator.tsx';
 import { CustomTabBar } from '../../components/custom_tab_bar.tsx';
 import { ListCard } from '../../components/list_card.tsx';
-import { ListBody, rowsOf, useLoad } from '../../components/page_shapes.tsx';
+import { ListBody, pickedAgain, rowsOf, useLoad } from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
 import { shown } from '../../components/shown_value.ts';
 import { createdDateText, detailTitleOf, emptyTextOf, type MinutesTab, typeIdOf } from './minutes_rules.ts';
@@ -18,22 +18,26 @@ import './minutes.css';
 
 export function MinutesAccountsSubsection() {
   const t = useLabels();
-  const [view, setView] = useState<{ tab: MinutesTab; asked: number }>({ tab: 0, asked: 0 });
+  // Every tab tap loads the tab again, also the tab already shown.
+  const [tab, setTab] = useState<MinutesTab>(0);
   const list = useLoad(
-    async (onFailed) => rowsOf(await api.getMinutesListing(typeIdOf(view.tab), onFailed)),
-    [view],
+    async (onFailed) => rowsOf(await api.getMinutesListing(typeIdOf(tab), onFailed)),
+    [tab],
   );
-  const select = (tab: MinutesTab) => setView((v) => ({ tab, asked: v.asked + 1 }));
-  const [emptyKey, emptyFallback] = emptyTextOf(typeIdOf(view.tab));
-  const [titleKey, titleFallback] = detailTitleOf(view.tab);
+  const select = (tapped: MinutesTab) => {
+    if (tapped === tab) pickedAgain(list, { every: true });
+    else setTab(tapped);
+  };
+  const [emptyKey, emptyFallback] = emptyTextOf(typeIdOf(tab));
+  const [titleKey, titleFallback] = detailTitleOf(tab);
 
   return (
     <PageSubsection title={t('PropertyBelt_Minutes', beltPageTitle(BELT.minutes))}>
-      <div className="vyn-fill-column belt-list" data-testid="minutes-subsection" data-tab={view.tab}>
+      <div className="vyn-fill-column belt-list" data-testid="minutes-subsection" data-tab={tab}>
         <div className="min-tabs">
           <CustomTabBar
             count={2}
-            selected={view.tab}
+            selected={tab}
             titles={[t('Headers_Minutes', 'Minutes'), t('Headers_Accounts', 'Accounts')]}
             onTap={[() => select(0), () => select(1)]}
           />

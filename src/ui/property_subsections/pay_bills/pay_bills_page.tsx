@@ -8,7 +8,7 @@ import { useLabels } from '../../../language/use_labels.ts';
 import type { InvoiceDetails } from '../../../model/bill_models/bill_records.ts';
 import { paymentHosts } from '../../components/online_payment.ts';
 import { usePaymentSection } from '../../components/online_payment_section.tsx';
-import { DetailBody, useLoad } from '../../components/page_shapes.tsx';
+import { DetailBody, pickedAgain, sameKey, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import {
   freshSelection,
@@ -32,8 +32,7 @@ export function PayBillsPage() {
   const t = useLabels();
   const [excluded, setExcluded] = useState<readonly string[]>([]);
   // Every change of the exclusions reloads, also a confirmed unchanged list.
-  const [asked, setAsked] = useState(0);
-  const listing = useLoad((onFailed) => api.getAllPayBillsListing(excluded, onFailed), [excluded, asked]);
+  const listing = useLoad((onFailed) => api.getAllPayBillsListing(excluded, onFailed), [excluded]);
   const units = useLoad(async (onFailed) => {
     const answer = await api.getExcludeUnitListing(onFailed);
     return answer ? offeredUnits(answer.results) : undefined;
@@ -51,8 +50,8 @@ export function PayBillsPage() {
   const exclude = async () => {
     const chosen = await showMultiSelect(units.data ?? [], excluded);
     if (chosen === undefined) return;
-    setExcluded(chosen);
-    setAsked((n) => n + 1);
+    if (sameKey(chosen, excluded)) pickedAgain(listing, { every: true });
+    else setExcluded(chosen);
   };
 
   const openRow = (invoice: InvoiceDetails) => {

@@ -3,6 +3,7 @@ import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { closeAll, openPage } from '../../../../tests/browser/page_harness.tsx';
+import { STORED_RENOVATION } from '../../../../tests/browser/service_fixtures.ts';
 import type { AllowEdit } from '../../../model/service_application_models/service_application_records.ts';
 import { EditSvcAppPage } from './edit_svc_app_page.tsx';
 
@@ -22,16 +23,7 @@ function open(allowEdit: AllowEdit | undefined, paid = 'Unpaid') {
         deposit: '1000.00',
         charges: '50.00',
       }}
-      services={[
-        {
-          id: '31',
-          categoryType: 'RENO',
-          categoryName: 'Renovation',
-          serviceTypeId: '101',
-          serviceType: 'Minor Renovation',
-          service: 'Painting',
-        },
-      ]}
+      services={STORED_RENOVATION}
       allowEdit={allowEdit}
       images={[{ imageId: '61', imageSrcFull: PICTURE }]}
       documents={[]}

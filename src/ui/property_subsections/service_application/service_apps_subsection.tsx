@@ -14,7 +14,13 @@ import type {
 import { showListDialogWithoutTitle } from '../../../VynBaseState/util_dialogs.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { AddButton, ListCard } from '../../components/list_card.tsx';
-import { ListBody, rowsOf, untranslatedFailure, useLoad } from '../../components/page_shapes.tsx';
+import {
+  ListBody,
+  pickedAgain,
+  rowsOf,
+  untranslatedFailure,
+  useLoad,
+} from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
 import { periodText, serviceText } from './sa_details_rules.ts';
 import './service_application.css';
@@ -48,7 +54,7 @@ export function ServiceAppsSubsection() {
     const name = names[i] ?? '';
     setFilterName(name);
     const id = filters.find((f) => (f.name ?? '') === name)?.id ?? '';
-    if (id === status) void list.reload();
+    if (id === status) pickedAgain(list, { every: true });
     else setStatus(id);
   };
 

@@ -10,9 +10,10 @@ import { widget } from '../../../VynBaseState/widget.tsx';
 import { BinIcon } from '../../components/attachment_picker.tsx';
 import { CustomInputContainer } from '../../components/custom_input_container.tsx';
 import { DatetimePicker } from '../../components/date_picker_container.tsx';
-import { DropdownContainer, type PickLoad } from '../../components/dropdown_container.tsx';
+import { DropdownRow } from '../../components/form_rows.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { IconButton } from '../../components/icon_button.tsx';
+import type { PickLoad } from '../../components/page_hooks.ts';
 import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
 import { ServiceDetailsDisplayContainer } from '../../components/service_details_display.tsx';
 
@@ -62,21 +63,24 @@ export function ServiceRowCard(p: ServiceRowCardProps) {
   const number = row.index + 1;
   const choice = (
     shape: ChoiceShape,
+    label: string,
     value: string,
     items: readonly string[],
     on: (v: string) => void,
-    name: string,
     loadsOnPick?: PickLoad,
   ) =>
     shape === 'text' ? (
-      <div className="sa-fixed-choice">{value}</div>
+      <RowInteractiveContainer label={label}>
+        <div className="sa-fixed-choice">{value}</div>
+      </RowInteractiveContainer>
     ) : (
-      <DropdownContainer
+      <DropdownRow
+        label={label}
+        ariaLabel={`${label} ${number}`}
         value={value}
         items={items}
         onChanged={on}
         paid={shape === 'readonly'}
-        ariaLabel={`${name} ${number}`}
         showUnknown
         loadsOnPick={loadsOnPick}
       />
@@ -124,12 +128,8 @@ export function ServiceRowCard(p: ServiceRowCardProps) {
       ) : null}
       <HeaderLabel text={`${t('Labels_ServiceDetails', 'Service Details')} ${number}`} />
       <div className="sa-rows">
-        <RowInteractiveContainer label={categoryLabel}>
-          {choice(p.category, row.categoryName, p.categoryNames, p.onCategory, categoryLabel, p.services)}
-        </RowInteractiveContainer>
-        <RowInteractiveContainer label={typeLabel}>
-          {choice(p.serviceType, row.serviceTypeName, row.serviceNames, p.onServiceType, typeLabel)}
-        </RowInteractiveContainer>
+        {choice(p.category, categoryLabel, row.categoryName, p.categoryNames, p.onCategory, p.services)}
+        {choice(p.serviceType, typeLabel, row.serviceTypeName, row.serviceNames, p.onServiceType)}
         {date('startDate', 'FormLabels_StartDate', 'Start Date')}
         {date('endDate', 'FormLabels_EndDate', 'End Date')}
         {text('vehicleNo', 'FormLabels_VehicleNo', 'Vehicle No.')}

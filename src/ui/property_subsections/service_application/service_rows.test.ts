@@ -32,7 +32,7 @@ const complete = (index: number, categoryId = 'RENO'): ServiceDetail =>
 describe('a category chosen in a row', () => {
   it('takes the first category of that name, its amounts with two decimals and its terms', () => {
     const chosen = withCategory(
-      row(0, { serviceTypeName: 'Minor', serviceTypeId: '101' }),
+      row(0, { serviceTypeName: 'Move In', serviceTypeId: '101', serviceNames: ['Move In', 'Move Out'] }),
       'Renovation',
       CATEGORIES,
     );
@@ -41,6 +41,8 @@ describe('a category chosen in a row', () => {
       categoryId: 'RENO',
       serviceTypeName: '',
       serviceTypeId: '',
+      // None of the previous category's types stays on offer until the new ones came.
+      serviceNames: [],
       deposit: '200.00',
       charges: '150.5',
       tnc: '<p>t</p>',

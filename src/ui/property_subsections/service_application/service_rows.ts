@@ -2,7 +2,7 @@
 // the category's amounts and terms, deleting and renumbering, the categories the totals request
 // carries, the dates of stored rows, and the checks of Submit.
 //
-//   rows = withCategory(row, 'Renovation', categories)   // clears the service type, takes the costs
+//   rows = withCategory(row, 'Renovation', categories)   // clears the service type and its types, takes the costs
 //   categoryList(rows, 'forward')  → ['RENO', 'MOVE']    (the new form; the edit form: 'reverse')
 //   rowsRefusal(rows)              → the last failing row's message, or undefined
 import type {
@@ -58,7 +58,10 @@ export function serviceNamesOf(services: readonly ServiceItemDetails[]): string[
   return services.map((s) => s.serviceType).filter((n): n is string => n !== undefined);
 }
 
-/** A category chosen in a row: its id and costs; the service type is chosen anew. */
+/**
+ * A category chosen in a row: its id and costs; the service type is chosen anew among the types
+ * its own request brings, none until that answer (none at all when the request fails or throws).
+ */
 export function withCategory<R extends ServiceDetail>(
   row: R,
   name: string,
@@ -70,6 +73,7 @@ export function withCategory<R extends ServiceDetail>(
     categoryId: categoryIdOf(categories, name) ?? '',
     serviceTypeName: '',
     serviceTypeId: '',
+    serviceNames: [],
     deposit: costingOf(categories, name, 'deposit'),
     charges: costingOf(categories, name, 'charges'),
     tnc: costingOf(categories, name, 'tnc'),

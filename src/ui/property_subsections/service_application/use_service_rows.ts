@@ -13,8 +13,7 @@ import {
   type ServiceItemDetails,
 } from '../../../model/service_application_models/service_application_records.ts';
 import { type FailureCallback, useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
-import type { PickLoad } from '../../components/dropdown_container.tsx';
-import { reportThrown, type SubmitState } from '../../components/page_shapes.tsx';
+import { type PickLoad, reportThrown, type SubmitState } from '../../components/page_shapes.tsx';
 import { categoryList, type RowState, removeRow, serviceNamesOf } from './service_rows.ts';
 
 export interface ServiceRows {

@@ -19,7 +19,8 @@ import { showConfirmation, showConfirmCancel } from '../../../VynBaseState/util_
 import { ShrinkText, widget } from '../../../VynBaseState/widget.tsx';
 import { CustomInputContainer } from '../../components/custom_input_container.tsx';
 import { DatetimePicker } from '../../components/date_picker_container.tsx';
-import { DropdownContainer, type PickLoad } from '../../components/dropdown_container.tsx';
+import type { PickLoad } from '../../components/dropdown_container.tsx';
+import { type DropdownRowProps, DropdownRow as SharedDropdownRow } from '../../components/form_rows.tsx';
 import { type FailureCallback, showNotice, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
 import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
@@ -303,35 +304,9 @@ export function FormRow({
   );
 }
 
-export function DropdownRow({
-  text,
-  value,
-  items,
-  onChanged,
-  reportsRepeat,
-  loadsOnPick,
-}: {
-  text: string;
-  value: string;
-  items: readonly string[];
-  onChanged: (value: string) => void;
-  /** The shown item picked again is reported too. */
-  reportsRepeat?: boolean;
-  /** The load a pick starts (see DropdownContainer). */
-  loadsOnPick?: PickLoad;
-}) {
-  return (
-    <FormRow text={text}>
-      <DropdownContainer
-        value={value}
-        items={items}
-        onChanged={onChanged}
-        ariaLabel={text}
-        reportsRepeat={reportsRepeat}
-        loadsOnPick={loadsOnPick}
-      />
-    </FormRow>
-  );
+/** The shared drop-down row, under the name these forms give its label (`text`). */
+export function DropdownRow({ text, ...row }: Omit<DropdownRowProps, 'label'> & { text: string }) {
+  return <SharedDropdownRow label={text} {...row} />;
 }
 
 function yearMonthDay(day: string) {
