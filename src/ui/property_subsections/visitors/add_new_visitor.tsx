@@ -10,7 +10,7 @@ import { useLabels } from '../../../language/use_labels.ts';
 import type { ParkingAvailable, VisitorModeType } from '../../../model/visitor_models/visitor_records.ts';
 import { todayText } from '../../../VynBaseState/date_time_util.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
-import { showAnswer, useLoad } from '../../components/page_shapes.tsx';
+import { pickedAgain, sameKey, showAnswer, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { UnitPickerField, useUnitPicker } from '../../components/unit_picker.tsx';
@@ -66,26 +66,40 @@ export function AddNewVisitor() {
   const type = chosenType(typeList, typeId);
   const bounds = rangeBounds(today, choices.maxDate);
 
-  // The charges of the dates, asked again whenever a date changes under a category with fees.
-  const [chargesAsked, setChargesAsked] = useState(0);
-  const latest = useRef({ unitId: units.chosen?.unitId ?? '', startDate, endDate });
-  latest.current = { unitId: units.chosen?.unitId ?? '', startDate, endDate };
+  // The charges of the dates, asked whenever a date changes under a category with fees: keyed by
+  // the dates asked; the same dates asked again (after another category) load once more.
+  const [chargeDates, setChargeDates] = useState<{ startDate: string; endDate: string } | null>(null);
+  const unitIdRef = useRef('');
+  unitIdRef.current = units.chosen?.unitId ?? '';
   const charges = useLoad(
     async (onFailed) => {
-      if (chargesAsked === 0) return null;
-      const { unitId, startDate: start, endDate: end } = latest.current;
-      const answer = await api.getParkingAvailable(unitId, start, end, onFailed);
+      if (!chargeDates) return null;
+      const answer = await api.getParkingAvailable(
+        unitIdRef.current,
+        chargeDates.startDate,
+        chargeDates.endDate,
+        onFailed,
+      );
       return answer ? (answer.results ?? null) : undefined;
     },
-    [chargesAsked],
+    [chargeDates],
   );
   useEffect(() => {
     if (charges.data) setParking(charges.data);
   }, [charges.data]);
 
-  const changeDate = (set: (day: string) => void) => (day: string) => {
-    set(day);
-    if (switches.fees) setChargesAsked((n) => n + 1);
+  const askCharges = (dates: { startDate: string; endDate: string }) => {
+    if (!switches.fees) return;
+    if (sameKey(dates, chargeDates)) pickedAgain(charges, { every: true });
+    else setChargeDates(dates);
+  };
+  const changeStartDate = (day: string) => {
+    setStartDate(day);
+    askCharges({ startDate: day, endDate });
+  };
+  const changeEndDate = (day: string) => {
+    setEndDate(day);
+    askCharges({ startDate, endDate: day });
   };
 
   const chooseCategory = (next: string) => {
@@ -167,15 +181,10 @@ export function AddNewVisitor() {
             text={t('FormLabels_StartDate', 'Start Date')}
             value={startDate}
             bounds={bounds}
-            onChanged={changeDate(setStartDate)}
+            onChanged={changeStartDate}
           />
           {switches.endDate ? (
-            <EndDateRow
-              value={endDate}
-              today={today}
-              maxDate={choices.maxDate}
-              onChanged={changeDate(setEndDate)}
-            />
+            <EndDateRow value={endDate} today={today} maxDate={choices.maxDate} onChanged={changeEndDate} />
           ) : null}
           <FormRow text={t('FormLabels_UnitNo', 'Unit No.')}>
             <div className="vs-unit-field">

@@ -13,7 +13,13 @@ import { useVynState } from '../../../VynBaseState/vyn_base_state.tsx';
 import { widget } from '../../../VynBaseState/widget.tsx';
 import { CustomTabBar } from '../../components/custom_tab_bar.tsx';
 import { AddButton } from '../../components/list_card.tsx';
-import { ListBody, rowsOf, untranslatedFailure, useLoad } from '../../components/page_shapes.tsx';
+import {
+  ListBody,
+  pickedAgain,
+  rowsOf,
+  untranslatedFailure,
+  useLoad,
+} from '../../components/page_shapes.tsx';
 import { PageSubsection } from '../../components/page_templates.tsx';
 import { LIST_TABS, listDate, rowsOfStatus, shownText } from './visitor_view.ts';
 import './visitors.css';
@@ -34,8 +40,7 @@ export function VisitorListingSubsection() {
   );
 
   const showTab = (i: number) => {
-    // The tab already shown loads again.
-    if (i === tab) void list.reload();
+    if (i === tab) pickedAgain(list, { every: true });
     else setTab(i);
   };
 
