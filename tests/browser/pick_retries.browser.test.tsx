@@ -13,7 +13,7 @@ import { AddNewApplication } from '../../src/ui/property_subsections/service_app
 import { AddNewVisitor } from '../../src/ui/property_subsections/visitors/add_new_visitor.tsx';
 import { ReinviteVisitorPage } from '../../src/ui/property_subsections/visitors/reinvite_visitor_page.tsx';
 import { closeEachPage } from './fault_rows.ts';
-import { dropdownNamed, openPage, openWheel, pickChoice } from './page_harness.tsx';
+import { confirmDay, dropdownNamed, openPage, openWheel, pickChoice } from './page_harness.tsx';
 import { PAST_CONTRACTOR } from './visitor_fixtures.ts';
 
 closeEachPage();
@@ -56,6 +56,7 @@ async function pickSector() {
   await expect.poll(() => screen.queryByTestId('sector-listing-page')).toBeNull();
 }
 const bankMethod = () => pickListed('Payment Method', 'FPX Online Banking');
+const bookingDay = () => confirmDay('Booking Date');
 const ROWS: [string, Row][] = [
   [
     'new access card: the reference type and its references',
@@ -157,6 +158,19 @@ const ROWS: [string, Row][] = [
       // Without a day the slots answer is empty: the request alone shows the retry.
     },
   ],
+  [
+    'new booking: the day and its slots',
+    {
+      make: () => <AddNewBooking />,
+      path: '/booking/getBookingSlot_API',
+      before: async () => {
+        await pickChoice('Facilities', 'BBQ Pit');
+      },
+      pick: bookingDay,
+      again: bookingDay,
+      offered: () => screen.queryByTestId('slot-grid') !== null,
+    },
+  ],
 ];
 
 describe.each(ROWS)('%s', (_name, row) => {
@@ -165,10 +179,13 @@ describe.each(ROWS)('%s', (_name, row) => {
     const h = await openPage(row.make(), {
       ...(opening ? { fault: { kind: 'status', status: 500, path: row.path } } : {}),
     });
+    // What the steps before the pick sent already.
+    let sent = 0;
     if (!opening) {
       await idle();
       await row.before?.();
       await idle();
+      sent = h.requests(row.path).length;
       h.sandbox.faults.add({ kind: 'status', status: 500, path: row.path, times: 1 });
       await row.pick?.();
     }
@@ -178,7 +195,7 @@ describe.each(ROWS)('%s', (_name, row) => {
     const offered = row.offered ?? (() => true);
     expect(row.offered?.()).not.toBe(true);
     await row.again();
-    await expect.poll(() => h.requests(row.path).length).toBe(2);
+    await expect.poll(() => h.requests(row.path).length).toBe(sent + 2);
     await idle();
     await expect.poll(offered).toBe(true);
     expect(document.querySelectorAll('ion-alert')).toHaveLength(0);

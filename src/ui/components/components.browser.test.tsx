@@ -450,7 +450,8 @@ describe('date field', () => {
     }
     expect(changed.mock.calls.map(([day]) => day)).toEqual(reported);
     // What the field shows after OK is what the page was handed.
-    if (reported.length > 0) expect(field.value).toBe(`${Number(reported[0].slice(8))} Mar, 2099`);
+    const last = reported.at(-1);
+    if (last) expect(field.value).toBe(`${Number(last.slice(8))} Mar, 2099`);
   });
 
   it.each([
