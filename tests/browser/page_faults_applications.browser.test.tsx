@@ -266,6 +266,19 @@ describe('the facility-booking and messaging pages', () => {
     expect(await screen.findByTestId('einvoice-request')).toBeTruthy();
   });
 
+  it('the booking details: the tax numbers asked for again after "Add TIN Details" load under the cover', async () => {
+    const h = await openPage(<BookingDetailsPage id="7006" />);
+    const card = await screen.findByTestId('einvoice-request');
+    await expect.poll(() => h.requests('/receipt/get_tin_listing_API')[0]?.answeredAt).toBeDefined();
+    await expect.poll(() => h.busy()).toBe(false);
+    h.sandbox.faults.add({ kind: 'hang', path: '/receipt/get_tin_listing_API', times: 1 });
+    await userEvent.click(within(card).getByText('Add TIN Details'));
+    await screen.findByTestId('add-tin-page');
+    navigatorKey.pop(false);
+    await expect.poll(() => h.requests('/receipt/get_tin_listing_API').length).toBe(2);
+    await expect.poll(() => h.busy()).toBe(true);
+  });
+
   it('the new-message form asks for the message groups only once the units came', async () => {
     const h = await openPage(<AddNewMessage />, {
       fault: { kind: 'offline', path: '/unit/getUnitListing_API', times: 1 },
