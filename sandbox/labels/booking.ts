@@ -24,6 +24,12 @@ export const BOOKING_LABELS: LabelRow[] = [
     cn: '当天没有可用的时段。',
   },
   {
+    key: 'Bookings_SlotsNotLoaded',
+    en: 'The time slots could not be loaded.',
+    bm: 'Slot masa tidak dapat dimuatkan.',
+    cn: '无法加载时段。',
+  },
+  {
     key: 'Bookings_PendingEmpty',
     en: 'There are no pending bookings right now.',
     bm: 'Tiada tempahan yang belum selesai buat masa ini.',

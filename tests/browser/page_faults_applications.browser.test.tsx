@@ -11,6 +11,7 @@ import { PropertiesPage } from '../../src/ui/property_belt.tsx';
 import { AccessCardDetailsPage } from '../../src/ui/property_subsections/access_cards/access_card_details_page.tsx';
 import { AccessCardsSubsection } from '../../src/ui/property_subsections/access_cards/access_cards_subsection.tsx';
 import { AddNewAccessCard } from '../../src/ui/property_subsections/access_cards/add_new_access_card.tsx';
+import { AddNewBooking } from '../../src/ui/property_subsections/facilities_booking/add_new_booking.tsx';
 import { BookingDetailsPage } from '../../src/ui/property_subsections/facilities_booking/booking_details_page.tsx';
 import { FacilitiesSubsection } from '../../src/ui/property_subsections/facilities_booking/facilities_subsection.tsx';
 import { ApplyInternetPage } from '../../src/ui/property_subsections/internet/apply_internet_page.tsx';
@@ -27,7 +28,7 @@ import { constant } from '../../src/VynBaseState/constant.ts';
 import { navigatorKey } from '../../src/VynBaseState/navigator.tsx';
 import { session } from '../../src/VynBaseState/session.ts';
 import { closeEachPage, FAULTS, NO_CONNECTION, openFaulted, tryAgain } from './fault_rows.ts';
-import { dropdownNamed, openPage, openWheel, pickChoice } from './page_harness.tsx';
+import { confirmDay, dropdownNamed, openPage, openWheel, pickChoice } from './page_harness.tsx';
 import { STORED_RENOVATION } from './service_fixtures.ts';
 
 closeEachPage();
@@ -213,6 +214,71 @@ describe('the facility-booking and messaging pages', () => {
     await expect.poll(() => h.busy()).toBe(false);
     expect(await screen.findByTestId('einvoice-qr')).toHaveTextContent('Validated by LHDN');
     expect(screen.queryByTestId('einvoice-request')).toBeNull();
+  });
+
+  it('a failed slot load says so and offers "Try Again", never the empty day; it loads the day', async () => {
+    const h = await openPage(<AddNewBooking />);
+    await expect.poll(() => h.busy()).toBe(false);
+    await pickChoice('Facilities', 'BBQ Pit');
+    await expect.poll(() => h.busy()).toBe(false);
+    h.sandbox.faults.add({ kind: 'status', status: 500, path: '/booking/getBookingSlot_API', times: 1 });
+    await confirmDay('Booking Date');
+    expect(await h.notice()).toBe('Error 500');
+    await h.closeNotice();
+    const card = screen.getByTestId('booking-info-card');
+    expect(within(card).queryByText('No available slots for this day.')).toBeNull();
+    expect(within(card).getByText('The time slots could not be loaded.')).toBeTruthy();
+    await userEvent.click(within(card).getByRole('button', { name: 'Try Again' }));
+    expect(await within(card).findByTestId('slot-grid')).toBeTruthy();
+    expect(within(card).queryByText('The time slots could not be loaded.')).toBeNull();
+  });
+
+  // The opening cover ends with the bank names, whatever their outcome; the other three loads
+  // fill their fields as they answer.
+  it.each([
+    ['the facilities hang: uncovered', { kind: 'hang', path: '/booking/getFacility_API' }, false],
+    ['the units hang: uncovered', { kind: 'hang', path: '/unit/getUnitListing_API' }, false],
+    [
+      'the bank names fail: uncovered',
+      { kind: 'status', status: 500, path: '/booking/getBankList_API' },
+      false,
+    ],
+    ['the bank names hang: covered', { kind: 'hang', path: '/booking/getBankList_API' }, true],
+  ] as const)('the new booking while %s', async (_name, fault, covered) => {
+    const h = await openPage(<AddNewBooking />, { fault });
+    if (fault.kind === 'status') {
+      expect(await h.notice()).toBe('Error 500');
+      await h.closeNotice();
+    }
+    await expect.poll(() => h.requests('/users/getUserDetail_API').length).toBe(1);
+    await expect.poll(() => h.requests('/booking/getBankList_API').length).toBe(1);
+    if (covered) {
+      await expect.poll(() => h.requests('/booking/getFacility_API')[0]?.answeredAt).toBeDefined();
+      await new Promise((r) => setTimeout(r, 300));
+    }
+    await expect.poll(() => h.busy()).toBe(covered);
+  });
+
+  it('the booking details: the tax numbers the receipt asks for load without the cover', async () => {
+    const h = await openPage(<BookingDetailsPage id="7006" />, {
+      fault: { kind: 'hang', path: '/receipt/get_tin_listing_API' },
+    });
+    await expect.poll(() => h.requests('/receipt/get_tin_listing_API').length).toBe(1);
+    await expect.poll(() => h.busy()).toBe(false);
+    expect(await screen.findByTestId('einvoice-request')).toBeTruthy();
+  });
+
+  it('the booking details: the tax numbers asked for again after "Add TIN Details" load under the cover', async () => {
+    const h = await openPage(<BookingDetailsPage id="7006" />);
+    const card = await screen.findByTestId('einvoice-request');
+    await expect.poll(() => h.requests('/receipt/get_tin_listing_API')[0]?.answeredAt).toBeDefined();
+    await expect.poll(() => h.busy()).toBe(false);
+    h.sandbox.faults.add({ kind: 'hang', path: '/receipt/get_tin_listing_API', times: 1 });
+    await userEvent.click(within(card).getByText('Add TIN Details'));
+    await screen.findByTestId('add-tin-page');
+    navigatorKey.pop(false);
+    await expect.poll(() => h.requests('/receipt/get_tin_listing_API').length).toBe(2);
+    await expect.poll(() => h.busy()).toBe(true);
   });
 
   it('the new-message form asks for the message groups only once the units came', async () => {

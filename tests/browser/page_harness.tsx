@@ -161,3 +161,28 @@ export async function pickFromMenu(field: string, option: string): Promise<void>
     .poll(() => document.querySelector('ion-popover.vyn-menu-popover:not(.overlay-hidden)'))
     .toBeNull();
 }
+
+/** The calendar on screen. */
+const shownCalendar = () => document.querySelector<HTMLElement>('ion-modal.vyn-date-modal.show-modal');
+
+/** Opens the date field named `name` and answers its calendar, once it takes taps. */
+export async function openCalendar(name: string): Promise<HTMLIonDatetimeElement> {
+  await userEvent.click(screen.getByRole('textbox', { name }));
+  const shown = () => shownCalendar()?.querySelector<HTMLIonDatetimeElement>('ion-datetime') ?? null;
+  await expect.poll(() => shown()?.shadowRoot?.querySelector('.calendar-day') ?? null).not.toBeNull();
+  await expect.poll(() => document.querySelector('.vyn-tap-shield')).toBeNull();
+  return shown()!;
+}
+
+/** Presses the shown calendar's `button` ("OK" or "Cancel") and waits until it has closed. */
+export async function closeCalendar(button: 'OK' | 'Cancel' = 'OK'): Promise<void> {
+  await expect.poll(shownCalendar).not.toBeNull();
+  await userEvent.click(within(shownCalendar()!).getByRole('button', { name: button }));
+  await expect.poll(shownCalendar, { timeout: 3000 }).toBeNull();
+}
+
+/** Confirms the day the calendar of the date field `name` opens at. */
+export async function confirmDay(name: string): Promise<void> {
+  await openCalendar(name);
+  await closeCalendar();
+}

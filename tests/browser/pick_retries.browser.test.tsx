@@ -14,7 +14,7 @@ import { AddNewApplication } from '../../src/ui/property_subsections/service_app
 import { AddNewVisitor } from '../../src/ui/property_subsections/visitors/add_new_visitor.tsx';
 import { ReinviteVisitorPage } from '../../src/ui/property_subsections/visitors/reinvite_visitor_page.tsx';
 import { closeEachPage } from './fault_rows.ts';
-import { dropdownNamed, openPage, openWheel, pickChoice } from './page_harness.tsx';
+import { confirmDay, dropdownNamed, openPage, openWheel, pickChoice } from './page_harness.tsx';
 import { PAST_CONTRACTOR } from './visitor_fixtures.ts';
 
 closeEachPage();
@@ -60,6 +60,7 @@ async function pickSector() {
 }
 const bankMethod = () => pickListed('Payment Method', 'FPX Online Banking');
 const plumbing = () => pickChoice('Select a category', 'Plumbing');
+const bookingDay = () => confirmDay('Booking Date');
 const ROWS: [string, Row][] = [
   [
     'new access card: the reference type and its references',
@@ -170,6 +171,19 @@ const ROWS: [string, Row][] = [
       pick: () => pickChoice('Facilities', 'BBQ Pit'),
       again: () => pickChoice('Facilities', 'BBQ Pit'),
       // Without a day the slots answer is empty: the request alone shows the retry.
+    },
+  ],
+  [
+    'new booking: the day and its slots',
+    {
+      make: () => <AddNewBooking />,
+      path: '/booking/getBookingSlot_API',
+      before: async () => {
+        await pickChoice('Facilities', 'BBQ Pit');
+      },
+      pick: bookingDay,
+      again: bookingDay,
+      offered: () => screen.queryByTestId('slot-grid') !== null,
     },
   ],
 ];

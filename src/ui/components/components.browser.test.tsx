@@ -394,6 +394,66 @@ describe('date field', () => {
     },
   );
 
+  // OK pressed twice on the day the calendar opens at, nothing moved.
+  it.each([
+    ['a held day (every other caller)', {}, '2099-03-20', '20 Mar, 2099', []],
+    [
+      'a day shown while the page holds none',
+      { showsWhileEmpty: '2099-03-12' },
+      '',
+      '12 Mar, 2099',
+      ['2099-03-12'],
+    ],
+    [
+      'every confirmed day asked for',
+      { reportsSameDay: true },
+      '2099-03-20',
+      '20 Mar, 2099',
+      ['2099-03-20', '2099-03-20'],
+    ],
+    [
+      'a calendar that opens elsewhere',
+      { calendarAt: '2099-03-12' },
+      '2099-03-20',
+      '20 Mar, 2099',
+      ['2099-03-12'],
+    ],
+  ] as const)('%s: what two untouched OKs hand on', async (_, props, held, shown, reported) => {
+    const changed = vi.fn();
+    render(
+      <IonApp>
+        <DatetimePicker
+          firstYear={2099}
+          lastYear={2099}
+          labelText="Booking Date"
+          initialValue={held}
+          onChanged={changed}
+          {...props}
+        />
+      </IonApp>,
+    );
+    const field = screen.getByLabelText('Booking Date') as HTMLInputElement;
+    expect(field.value).toBe(shown);
+    for (let i = 0; i < 2; i++) {
+      await userEvent.click(field);
+      await vi.waitFor(
+        () => {
+          if (!document.querySelector('ion-datetime')?.shadowRoot?.querySelector('.calendar-day'))
+            throw new Error('calendar not ready');
+        },
+        { timeout: 3000 },
+      );
+      await userEvent.click(await okButton());
+      await vi.waitFor(() => expect(document.querySelector('ion-modal.show-modal')).toBeNull(), {
+        timeout: 3000,
+      });
+    }
+    expect(changed.mock.calls.map(([day]) => day)).toEqual(reported);
+    // What the field shows after OK is what the page was handed.
+    const last = reported.at(-1);
+    if (last) expect(field.value).toBe(`${Number(last.slice(8))} Mar, 2099`);
+  });
+
   it.each([
     ['cn', '2023年1月', ['取消', '确定']],
     ['bm', 'Januari 2023', ['Batal', 'OK']],

@@ -2,12 +2,22 @@
 // date as "d MMM, yyyy" and hands each newly picked date to `onChanged` as
 // "yyyy-MM-dd". An empty, "null" or unreadable initial value shows an empty
 // field (the calendar then opens at `opensAt`, today unless given); the field
-// never shows a date the page does not hold. The calendar opens on a day of its
-// range and OK never hands on a day outside it: a range that starts after
-// today opens at its first day, not at a day the user cannot take.
+// shows no date the page does not hold, but the one the page names for an empty
+// field (`showsWhileEmpty`). The calendar opens on a day of its range and OK
+// never hands on a day outside it: a range that starts after today opens at its
+// first day, not at a day the user cannot take.
+//
+// OK hands on a day only when it differs from the page's value (`initialValue`,
+// then each day handed on), unless the page asks for every confirmed day
+// (`reportsSameDay`: the same day asks again). A field that shows a day the page
+// does not hold yet (`showsWhileEmpty`) hands that day on at OK, so what it
+// shows after OK is what the page holds.
 //
 //   <DatetimePicker firstYear={1922} lastYear={new Date().getFullYear() + 1} labelText="Date of birth"
 //     initialValue={profile.dob} onChanged={(d) => setDob(d)} />
+//   <DatetimePicker … initialValue={dob} showsWhileEmpty={todayText()} onChanged={setDob} />
+//   <DatetimePicker … initialValue={day} reportsSameDay onChanged={loadSlotsOf} />
+//   <DatetimePicker … initialValue={end} calendarAt={start} onChanged={setEnd} />
 import '../../VynBaseState/ionic_runtime.ts';
 import { IonDatetime, IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
@@ -37,6 +47,15 @@ export interface DatetimePickerProps {
   shownAs?: string;
   /** "yyyy-MM-dd": where the calendar opens while no day is held; the device's today unless given. */
   opensAt?: string;
+  /** "yyyy-MM-dd": where the calendar opens, also while a day is held (the end of a stay at its start). */
+  calendarAt?: string | undefined;
+  /**
+   * "yyyy-MM-dd": the day the field shows (and opens at) while the page holds none; it is not the
+   * page's value, so OK on it hands it on.
+   */
+  showsWhileEmpty?: string | undefined;
+  /** OK hands on every confirmed day, the one held too (a page that loads again for it). */
+  reportsSameDay?: boolean;
 }
 
 // The calendar's month and day names follow the app's language, not the device's.
@@ -72,6 +91,9 @@ export function DatetimePicker({
   endMonth = 12,
   shownAs = 'd MMM, yyyy',
   opensAt,
+  calendarAt,
+  showsWhileEmpty,
+  reportsSameDay = false,
 }: DatetimePickerProps) {
   const t = useLabels();
   const [first] = useState(firstYear);
@@ -83,15 +105,16 @@ export function DatetimePicker({
   const picked = useRef<string | undefined>(undefined);
   const min = dayText(first, startMonth, startDate);
   const max = dayText(lastYear, endMonth, endDate);
-  const shown = held ? reformatCalendar(held, DAY_PATTERN, shownAs) : '';
-  const start = dayWithin(held ?? opensAt ?? todayText(), min, max);
+  const start = dayWithin(calendarAt ?? held ?? showsWhileEmpty ?? opensAt ?? todayText(), min, max);
+  const showing = held ?? (showsWhileEmpty === undefined ? undefined : dayWithin(showsWhileEmpty, min, max));
+  const shown = showing ? reformatCalendar(showing, DAY_PATTERN, shownAs) : '';
 
   const apply = () => {
     const value = picked.current;
     setOpen(false);
     if (!value) return;
     const text = dayWithin(value.slice(0, 10), min, max);
-    if (text !== held) {
+    if (text !== held || reportsSameDay) {
       setHeld(text);
       onChanged(text);
     }

@@ -23,7 +23,7 @@ import { type LoadOptions, type LoadState, useLoad } from './page_hooks.ts';
 export function useRecordReceipt(
   record: Pick<LoadState<unknown>, 'data' | 'reload'>,
   receiptNo: string | undefined,
-  options: LoadOptions = {},
+  { quietFirstChoice, ...options }: LoadOptions & { quietFirstChoice?: boolean } = {},
 ) {
   const state = useLoad(
     async (onFailed) => {
@@ -39,6 +39,7 @@ export function useRecordReceipt(
   const einvoice = useEInvoiceRequest({
     receipt,
     reload: record.reload,
+    quietFirstChoice,
     ...(options.failure ? { failure: options.failure } : {}),
   });
   return { state, receipt, einvoice };

@@ -36,6 +36,11 @@ export interface EInvoiceRequestHost {
   reload: () => unknown;
   /** The host page's failure body; the page kit's translated one unless given. */
   failure?: FailureBody;
+  /**
+   * True: the tax numbers the receipt's arrival asks for load without the host's loader; asked
+   * again after "Add TIN Details", they show it.
+   */
+  quietFirstChoice?: boolean | undefined;
 }
 
 /** The e-invoice data a QR card shows: the receipt's, or the host record's. */
@@ -98,6 +103,8 @@ export function useEInvoiceRequest(host: EInvoiceRequestHost): EInvoiceRequest {
     );
   }, [tins.data]);
   const [wheel, setWheel] = useState(0);
+  const [addAsked, setAddAsked] = useState(false);
+  const choiceCovers = !host.quietFirstChoice || addAsked;
 
   const send = useSubmit(
     (onFailed, billsId: readonly string[], tinId: string) => api.submitEInvoice(billsId, tinId, onFailed),
@@ -108,7 +115,7 @@ export function useEInvoiceRequest(host: EInvoiceRequestHost): EInvoiceRequest {
   );
 
   return {
-    busy: tins.loading || send.busy,
+    busy: (choiceCovers && tins.loading) || send.busy,
     receipt,
     profiles,
     selected,
@@ -124,7 +131,10 @@ export function useEInvoiceRequest(host: EInvoiceRequestHost): EInvoiceRequest {
         },
       ),
     // However the form closes, the choice is asked for again (a profile may have been added).
-    addTin: () => void tins.open('AddTinPage', {}, { reloadOn: () => true }),
+    addTin: () => {
+      setAddAsked(true);
+      void tins.open('AddTinPage', {}, { reloadOn: () => true });
+    },
     submit: () => {
       const tinId = selected?.tinId;
       if (!tinId) {

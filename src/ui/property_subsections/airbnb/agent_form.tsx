@@ -150,7 +150,9 @@ function AgentForm({ record }: { record: AgentDetail | undefined }) {
                   firstYear={1922}
                   lastYear={new Date().getFullYear() + 1}
                   labelText={t('FormLabels_DOB', 'D.O.B.')}
-                  initialValue={editing ? dob : todayText()}
+                  initialValue={dob}
+                  // The add form shows today until a day is picked; OK on it takes it.
+                  {...(editing ? {} : { showsWhileEmpty: todayText() })}
                   onChanged={setDob}
                 />
               ) : (

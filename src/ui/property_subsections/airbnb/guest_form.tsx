@@ -105,9 +105,16 @@ function GuestForm({
     },
   );
 
+  // Both calendars open at the start of the stay.
   const dateRow = (labelKey: string, fallback: string, value: string, set: (d: string) => void) => (
     <RowInteractiveContainer label={t(labelKey, fallback)}>
-      <DatetimePicker {...days} labelText={t(labelKey, fallback)} initialValue={value} onChanged={set} />
+      <DatetimePicker
+        {...days}
+        labelText={t(labelKey, fallback)}
+        initialValue={value}
+        calendarAt={start}
+        onChanged={set}
+      />
     </RowInteractiveContainer>
   );
 

@@ -65,7 +65,8 @@ export function AddNewBooking() {
   const { userId } = useSession();
   const units = useUnitPicker('booking', { preselect: 'none' });
   const facilities = useLoad(async (onFailed) => rowsOf(await api.getFacilities(onFailed)), []);
-  // The bank names are not shown here; the opening loader waits for them all the same.
+  // The bank names are not shown here; the opening cover ends once they came or failed (the
+  // units, the profile and the facilities fill their fields as they answer).
   const banks = useLoad((onFailed) => api.getBankList(onFailed), []);
   const [name, setName] = useState('');
   const [contact, setContact] = useState('');
@@ -92,7 +93,8 @@ export function AddNewBooking() {
     },
     [chosen, bookingDate, asked],
   );
-  // A failed request leaves the grid empty; a new list starts with nothing selected.
+  // A failed request leaves the grid empty (the area offers "Try Again"); a new list starts
+  // with nothing selected.
   const listed = slots.failed ? NO_SLOTS : (slots.data ?? NO_SLOTS);
   const [picked, setPicked] = useState<{ of: readonly AvailableSlots[]; run: SlotRun } | undefined>();
   const run: SlotRun = picked?.of === listed ? picked.run : { slots: listed, start: '', end: '' };
@@ -192,10 +194,7 @@ export function AddNewBooking() {
   const amountsShown = (cents: number) => (chosen && !chosen.cents ? 'RM -' : rmText(cents));
 
   return (
-    <PageTemplate
-      title={t('Headers_AddNewBooking', 'Add New Booking')}
-      busy={[units, facilities, banks, profile, slots, save]}
-    >
+    <PageTemplate title={t('Headers_AddNewBooking', 'Add New Booking')} busy={[banks, slots, save]}>
       <div className="vyn-form-column bk-form-column" data-testid="add-booking-page">
         <div className="vyn-form-card bk-form-card" style={widget.homePageCardDeco}>
           <HeaderLabel text={t('Labels_PersonalInfo', 'Personal Info')} />
@@ -264,6 +263,8 @@ export function AddNewBooking() {
                   initialValue={bookingDate}
                   // Without a day, the calendar opens at the facility's first bookable day.
                   {...(chosen?.facility.minDate ? { opensAt: chosen.facility.minDate } : {})}
+                  // Every confirmed day loads its slots, the same day again too.
+                  reportsSameDay
                   onChanged={chooseDay}
                   shownAs={DAY_PATTERN}
                 />
@@ -272,7 +273,13 @@ export function AddNewBooking() {
               )}
             </RowInteractiveContainer>
           </div>
-          {chosen ? <SlotGrid slots={run.slots} onTap={tapSlot} /> : null}
+          {chosen ? (
+            <SlotGrid
+              slots={run.slots}
+              onTap={tapSlot}
+              {...(slots.failed ? { onRetry: () => void slots.reload() } : {})}
+            />
+          ) : null}
         </div>
 
         {labelName ? (

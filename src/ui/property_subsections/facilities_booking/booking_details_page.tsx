@@ -31,12 +31,13 @@ export function BookingDetailsPage({ id, addedNew = false }: { id: string; added
   const payment = usePaymentSection();
   const detail = useLoad(async (onFailed) => recordOf(await api.getBookingDetails(id, onFailed)), [id]);
   const receiptNo = detail.data?.receiptNo;
-  // The receipt follows the booking's number; a booking without one has none to load.
+  // The receipt follows the booking's number; a booking without one has none to load. The tax
+  // numbers its arrival asks for load under the shown page, not under its cover.
   const {
     state: receipt,
     receipt: loadedReceipt,
     einvoice,
-  } = useRecordReceipt(detail, receiptNo || undefined);
+  } = useRecordReceipt(detail, receiptNo || undefined, { quietFirstChoice: true });
 
   // Sent at once, no question; OK of a successful answer closes the page with "refresh".
   const cancel = useSubmit((onFailed, bookingId: string) => api.getCancelBooking(bookingId, onFailed), {

@@ -1,18 +1,30 @@
 // The time slots of one facility on one day, three cells a row: red while taken or closed for
 // maintenance, the accent colour while selected, grey otherwise. Every cell takes taps (a red
-// one answers that it is not available).
+// one answers that it is not available). A failed load shows "Try Again" in the grid's place,
+// never the empty day's text.
 import { useLabels } from '../../../language/use_labels.ts';
 import type { AvailableSlots } from '../../../model/booking_models/booking_records.ts';
+import { RetryButton } from '../../components/page_shapes.tsx';
 import { isClosedSlot } from './booking_rules.ts';
 
 export function SlotGrid({
   slots,
   onTap,
+  onRetry,
 }: {
   slots: readonly AvailableSlots[];
   onTap: (index: number) => void;
+  /** Given while the day's load failed: loads it again. */
+  onRetry?: () => void;
 }) {
   const t = useLabels();
+  if (onRetry)
+    return (
+      <div className="bk-no-slots bk-slots-failed" data-testid="slots-failed">
+        {t('Bookings_SlotsNotLoaded', 'The time slots could not be loaded.')}
+        <RetryButton onRetry={onRetry} />
+      </div>
+    );
   if (slots.length === 0)
     return (
       <div className="bk-no-slots" data-testid="no-slots">
