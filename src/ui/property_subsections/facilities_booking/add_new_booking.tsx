@@ -23,7 +23,14 @@ import { DatetimePicker } from '../../components/date_picker_container.tsx';
 import { DropdownContainer } from '../../components/dropdown_container.tsx';
 import { showRefusal } from '../../components/form_checks.ts';
 import { HeaderLabel } from '../../components/header_title.tsx';
-import { closePage, rowsOf, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
+import {
+  closePage,
+  pickedAgain,
+  rowsOf,
+  showAnswer,
+  useLoad,
+  useSubmit,
+} from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
 import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
@@ -82,8 +89,6 @@ export function AddNewBooking() {
 
   const [chosen, setChosen] = useState<Chosen | undefined>(undefined);
   const [bookingDate, setBookingDate] = useState('');
-  // Every facility or day choice asks for the slots again, also the same one.
-  const [asked, setAsked] = useState(0);
   const facilityId = chosen?.facility.facilityId ?? '';
   const slots = useLoad(
     async (onFailed): Promise<readonly AvailableSlots[] | undefined> => {
@@ -91,7 +96,7 @@ export function AddNewBooking() {
       const answer = await api.getAvailableSlots(facilityId, bookingDate, onFailed);
       return answer ? (answer.results ?? NO_SLOTS) : undefined;
     },
-    [chosen, bookingDate, asked],
+    [chosen, bookingDate],
   );
   // A failed request leaves the grid empty (the area offers "Try Again"); a new list starts
   // with nothing selected.
@@ -113,12 +118,12 @@ export function AddNewBooking() {
     setChosen({ facility, tnc, cents: facilityCents(facility.deposit, facility.charges) });
     if (tnc === '') setAccepted(true);
     setBookingDate('');
-    setAsked((n) => n + 1);
   };
 
+  // Every confirmed day asks for its slots, the day already shown too.
   const chooseDay = (day: string) => {
-    setBookingDate(day);
-    setAsked((n) => n + 1);
+    if (day === bookingDate) pickedAgain(slots, { every: true });
+    else setBookingDate(day);
   };
 
   const tapSlot = (index: number) => {
@@ -252,7 +257,7 @@ export function AddNewBooking() {
               {from && to ? (
                 <DatetimePicker
                   // A new facility empties the day: the field starts again.
-                  key={`${facilityId}-${asked}`}
+                  key={facilityId}
                   firstYear={from.y}
                   startMonth={from.m}
                   startDate={from.d}
