@@ -10,6 +10,7 @@ import { useLabels } from '../../../language/use_labels.ts';
 import type { ParkingAvailable, VisitorModeType } from '../../../model/visitor_models/visitor_records.ts';
 import { todayText } from '../../../VynBaseState/date_time_util.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
+import { DropdownRow } from '../../components/form_rows.tsx';
 import { pickedAgain, sameKey, showAnswer, useLoad } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
@@ -18,7 +19,6 @@ import { type ChosenDays, noDays } from './day_selection.ts';
 import {
   CategoryRow,
   DateRow,
-  DropdownRow,
   distinct,
   EndDateRow,
   FormRow,
@@ -171,7 +171,7 @@ export function AddNewVisitor() {
           />
           {categoryName !== '' ? (
             <DropdownRow
-              text={t('FormLabels_VisitorType', 'Visitor Type')}
+              label={t('FormLabels_VisitorType', 'Visitor Type')}
               value={typeName}
               items={distinct(typeList.map((x) => x.visitorType))}
               onChanged={setTypeName}

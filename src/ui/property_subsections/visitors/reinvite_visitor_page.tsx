@@ -9,6 +9,7 @@ import * as api from '../../../controller/api/visitor.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import type { VisitorDetails, VisitorModeType } from '../../../model/visitor_models/visitor_records.ts';
 import { todayText } from '../../../VynBaseState/date_time_util.ts';
+import { DropdownRow } from '../../components/form_rows.tsx';
 import { showAnswer, showNotice } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
@@ -17,7 +18,6 @@ import { type ChosenDays, noDays } from './day_selection.ts';
 import {
   CategoryRow,
   DateRow,
-  DropdownRow,
   EndDateRow,
   NameAndVehicleRows,
   UnitDropdownRow,
@@ -160,7 +160,7 @@ export function ReinviteVisitorPage({ visitor }: { visitor: VisitorDetails }) {
             types={types}
           />
           <DropdownRow
-            text={t('FormLabels_VisitorType', 'Visitor Type')}
+            label={t('FormLabels_VisitorType', 'Visitor Type')}
             value={shownType}
             items={typeList.map((x) => x.visitorType ?? '')}
             onChanged={chooseType}

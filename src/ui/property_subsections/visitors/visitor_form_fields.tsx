@@ -20,7 +20,7 @@ import { ShrinkText, widget } from '../../../VynBaseState/widget.tsx';
 import { CustomInputContainer } from '../../components/custom_input_container.tsx';
 import { DatetimePicker } from '../../components/date_picker_container.tsx';
 import type { PickLoad } from '../../components/dropdown_container.tsx';
-import { type DropdownRowProps, DropdownRow as SharedDropdownRow } from '../../components/form_rows.tsx';
+import { DropdownRow } from '../../components/form_rows.tsx';
 import { type FailureCallback, showNotice, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
 import { dismissKeyboard } from '../../components/unfocus_keyboard.tsx';
@@ -135,7 +135,7 @@ export function UnitDropdownRow({ units }: { units: UnitPicker }) {
   };
   return (
     <DropdownRow
-      text={t('FormLabels_UnitNo', 'Unit No.')}
+      label={t('FormLabels_UnitNo', 'Unit No.')}
       value={units.chosen?.unitNumber ?? ''}
       items={units.units.map((u) => u.unitNumber ?? '')}
       onChanged={choose}
@@ -251,7 +251,7 @@ export function CategoryRow({
   const t = useLabels();
   return (
     <DropdownRow
-      text={t('FormLabels_Category', 'Category')}
+      label={t('FormLabels_Category', 'Category')}
       value={value}
       items={categories.map((c) => c.category ?? '')}
       onChanged={onChanged}
@@ -302,11 +302,6 @@ export function FormRow({
       {children}
     </RowInteractiveContainer>
   );
-}
-
-/** The shared drop-down row, under the name these forms give its label (`text`). */
-export function DropdownRow({ text, ...row }: Omit<DropdownRowProps, 'label'> & { text: string }) {
-  return <SharedDropdownRow label={text} {...row} />;
 }
 
 function yearMonthDay(day: string) {
@@ -451,7 +446,7 @@ export function VisitModeRows({
   return (
     <>
       <DropdownRow
-        text={t('FormLabels_VisitMode', 'Visit Mode')}
+        label={t('FormLabels_VisitMode', 'Visit Mode')}
         value={mode?.type ?? ''}
         items={modeNames(category)}
         onChanged={onMode}
