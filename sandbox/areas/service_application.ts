@@ -284,12 +284,20 @@ function seedApplications(): Application[] {
   ];
 }
 
-function amounts(rows: Row[]) {
-  const cats = [...new Set(rows.map((r) => r.categoryType))].map((t) => CATEGORIES.find((c) => c.type === t));
-  const deposit = cats.reduce((n, c) => n + (c?.deposit ?? 0), 0);
-  const charges = cats.reduce((n, c) => n + (c?.charges ?? 0), 0);
+/**
+ * The deposit and charges of the rows' categories: one deposit, the highest of them (it covers
+ * the other services), and the charges of every category.
+ */
+function categoryAmounts(types: readonly string[]) {
+  const cats = [...new Set(types)]
+    .map((t) => CATEGORIES.find((c) => c.type === t))
+    .filter((c) => c !== undefined);
+  const deposit = Math.max(0, ...cats.map((c) => c.deposit));
+  const charges = cats.reduce((n, c) => n + c.charges, 0);
   return { deposit, charges, total: deposit + charges };
 }
+
+const amounts = (rows: Row[]) => categoryAmounts(rows.map((r) => r.categoryType));
 
 function serviceOf(r: Row) {
   return SERVICES[r.categoryType]?.find((s) => s.id === r.serviceTypeId);
@@ -548,11 +556,7 @@ export const serviceApplicationArea: Area = {
         if (!ownsUnit(session, unitId)) {
           return ok({ status: false, results: {}, error: 'Unit not found', redirectLogin: false });
         }
-        const cats = [...new Set(types)]
-          .map((t) => CATEGORIES.find((c) => c.type === t))
-          .filter((c) => c !== undefined);
-        const deposit = cats.reduce((n, c) => n + c.deposit, 0);
-        const charges = cats.reduce((n, c) => n + c.charges, 0);
+        const { deposit, charges } = categoryAmounts(types);
         // Deposits already held for the unit's approved, unfinished applications count.
         const held = slice(store)
           .applications.filter((a) => a.unitId === unitId && a.approval === 'Approved' && a.paid === 'Paid')
