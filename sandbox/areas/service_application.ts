@@ -11,6 +11,7 @@ import type { Area, SandboxRequest, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { ticketClosers } from './complaint.ts';
 import { centsOf, payableModule } from './payment.ts';
+import { documentAddress, uploadedAddress } from './sample_files.ts';
 import {
   authorizedGet,
   authorizedPost,
@@ -150,8 +151,6 @@ interface ServiceSlice {
 const slice = (store: Store) => store.serviceApplication as ServiceSlice;
 const money = (n: number) => n.toFixed(2);
 
-const PDF = `data:application/pdf;base64,${Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n').toString('base64')}`;
-
 function row(
   id: string,
   categoryType: string,
@@ -208,7 +207,7 @@ function seedApplications(): Application[] {
       approval: 'Pending',
       paid: 'Unpaid',
       images: [{ id: '61', name: 'kitchen.png', src: swatch('Kitchen plan', '#8b5a2b', 26) }],
-      documents: [{ id: '62', name: 'floor_plan.pdf', src: PDF }],
+      documents: [{ id: '62', name: 'floor_plan.pdf', src: documentAddress('floor_plan.pdf') }],
       thread: [management('6101', 'Please attach the contractor’s licence.', -1)],
       createdDate: `${isoDay(-2)} 14:20:00`,
     },
@@ -464,15 +463,15 @@ function attachments(
   const images: Attachment[] = [];
   const documents: Attachment[] = [];
   for (const f of req.files) {
-    const b64 = Buffer.from(f.bytes).toString('base64');
-    if (/\.pdf$/i.test(f.name))
-      documents.push({ id: nextId(s), name: f.name, src: `data:application/pdf;base64,${b64}` });
-    else
+    if (/\.pdf$/i.test(f.name)) documents.push({ id: nextId(s), name: f.name, src: uploadedAddress(f) });
+    else {
+      const b64 = Buffer.from(f.bytes).toString('base64');
       images.push({
         id: nextId(s),
         name: f.name,
         src: `data:${/\.png$/i.test(f.name) ? 'image/png' : 'image/jpeg'};base64,${b64}`,
       });
+    }
   }
   return { images, documents };
 }
