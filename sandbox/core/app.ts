@@ -175,7 +175,8 @@ export function createSandbox(areas: Area[]): Sandbox {
     }
     if (what === 'clock' && req.method === 'POST') {
       // The day moves the seeds too, so they are laid out again from the new today.
-      setSandboxClock((JSON.parse(req.rawBody) as { now?: string }).now);
+      const { now, still } = JSON.parse(req.rawBody) as { now?: string; still?: boolean };
+      setSandboxClock(now, { still: still === true });
       reset();
       return { json: { ok: true } };
     }
