@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import type { OutputChunk } from 'rolldown';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { chunkSizeWarning } from './scripts/chunk_size_warning.ts';
 
 // Release builds must talk to the backend over TLS; development and the
 // end-to-end build may point at the local sandbox.
@@ -197,7 +198,7 @@ export default defineConfig(({ mode }) => {
       ? undefined
       : { '/payment_gateway/': { target: env.VITE_BASE_URL, changeOrigin: true } };
   return {
-    plugins: [react(), preloadApp()],
+    plugins: [react(), preloadApp(), chunkSizeWarning()],
     server: { host: '127.0.0.1', port: appPort, strictPort: true, proxy },
     preview: { host: '127.0.0.1', port: appPort, strictPort: true, proxy },
     build: {

@@ -21,6 +21,7 @@ import { gzipSync } from 'node:zlib';
 import { type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
 import { firstScreen } from './first_screen.ts';
+import { type BrowserStep, benchChoice } from './parts.ts';
 
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8799);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4199);
@@ -690,6 +691,18 @@ async function pageLists(): Promise<void> {
 
 // ---------------------------------------------------------------------------------------------
 
+// Read before anything is built: an unknown name fails at once, and steps are named as in
+// scripts/bench.mjs ("browser" is every step).
+let chosen: BrowserStep[];
+try {
+  chosen = benchChoice(process.env.BENCH_ONLY).browser;
+  if (chosen.length === 0) throw new Error(`BENCH_ONLY="${process.env.BENCH_ONLY}" names no browser step`);
+} catch (e) {
+  console.error(`bench: ${e instanceof Error ? e.message : e}`);
+  rmSync(work, { recursive: true, force: true });
+  process.exit(1);
+}
+
 const built = spawnSync(
   'npx',
   [
@@ -719,8 +732,7 @@ let failed = false;
 try {
   await waitUp('sandbox', `${sandboxUrl}/__sandbox/log`, servers[0]!);
   await waitUp('preview server', appUrl, servers[1]!);
-  const only = process.env.BENCH_ONLY?.split(',');
-  const steps = {
+  const steps: Record<BrowserStep, () => Promise<void>> = {
     scripts: loginPageScripts,
     requests: coldStartRequests,
     lighthouse,
@@ -729,7 +741,7 @@ try {
     list: longList,
     pages: pageLists,
   };
-  for (const [name, step] of Object.entries(steps)) if (!only || only.includes(name)) await step();
+  for (const name of chosen) await steps[name]();
 } catch (e) {
   failed = true;
   console.error(`\nbench failed: ${e instanceof Error ? e.message : e}`);

@@ -5,7 +5,9 @@
 // 3. bench/browser.ts: what the login page loads, Lighthouse on the login page and the signed-in
 //    home page, login → home under throttling, and a 5,000-row list.
 // Builds go to a temporary folder of its own (`--bypass-lock`), beside a developer's servers.
-// BENCH_ONLY=bundle,decode,browser picks parts; BENCH_SANDBOX_PORT / BENCH_APP_PORT the ports.
+// BENCH_ONLY picks parts by the names of bench/parts.ts (bundle, decode, browser, or single steps
+// of browser.ts); an unknown name, or a run that measures nothing, fails the bench.
+// BENCH_SANDBOX_PORT / BENCH_APP_PORT set the ports.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,9 +17,15 @@ import { tsImport } from 'tsx/esm/api';
 
 // The first screen's JS is counted by the same function as in bench/browser.ts.
 const { firstScreen } = await tsImport('../bench/first_screen.ts', import.meta.url);
+const { benchChoice } = await tsImport('../bench/parts.ts', import.meta.url);
 
-const only = process.env.BENCH_ONLY?.split(',');
-const wanted = (part) => !only || only.includes(part);
+let choice;
+try {
+  choice = benchChoice(process.env.BENCH_ONLY);
+} catch (e) {
+  console.error(`bench: ${e.message}`);
+  process.exit(1);
+}
 
 function sh(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -87,15 +95,30 @@ function bundle() {
   }
 }
 
-if (wanted('bundle')) bundle();
+let measured = 0;
 
-if (wanted('decode')) {
+if (choice.bundle) {
+  bundle();
+  measured += 1;
+}
+
+if (choice.decode) {
   for (const file of readdirSync('bench')
     .filter((f) => f.endsWith('.bench.ts'))
     .sort()) {
     console.log(`\n== ${file} ==`);
     sh('node', ['--expose-gc', 'bench/run_ts.mjs', `./bench/${file}`]);
+    measured += 1;
   }
 }
 
-if (wanted('browser')) sh('npx', ['tsx', 'bench/browser.ts']);
+// browser.ts fails itself when a step it was given measures nothing.
+if (choice.browser.length > 0) {
+  sh('npx', ['tsx', 'bench/browser.ts'], { BENCH_ONLY: choice.browser.join(',') });
+  measured += choice.browser.length;
+}
+
+if (measured === 0) {
+  console.error('bench: nothing was measured');
+  process.exit(1);
+}

@@ -574,8 +574,7 @@ export function settleInvoices(
     receiptNo: `OR-ONL-${String(slice.seq).padStart(5, '0')}`,
     unitId: first.unitId,
     propertyId: first.propertyId,
-    date: issueDay(),
-    time: nowTime(),
+    ...issuedNow(),
     method,
     remark: 'Online payment',
     payer: first.billedTo,
@@ -615,6 +614,13 @@ function issueDay(): string {
   return today > TODAY ? today : TODAY;
 }
 
+/** A receipt issued now: its day, and that day as the receipt list writes it ("dd/MM/yyyy"). */
+function issuedNow(): Pick<SbReceipt, 'date' | 'dateText' | 'time'> {
+  const date = issueDay();
+  const [y, m, d] = date.split('-');
+  return { date, dateText: `${d}/${m}/${y}`, time: nowTime() };
+}
+
 export function recordReceipt(
   store: Store,
   given: {
@@ -634,8 +640,7 @@ export function recordReceipt(
     receiptNo: given.receiptNo ?? `OR-ONL-${String(slice.seq).padStart(5, '0')}`,
     unitId: given.unitId,
     propertyId: unit?.propertyId ?? '',
-    date: given.date ?? issueDay(),
-    ...(given.date === undefined ? { time: nowTime() } : {}),
+    ...(given.date === undefined ? issuedNow() : { date: given.date }),
     method: given.method,
     remark: 'Online payment',
     payer: given.payer,
@@ -677,7 +682,7 @@ function routes(router: Parameters<Area['routes']>[0]): void {
         receipt: receipts.map((r) => ({
           fldReceiptId: r.receiptId,
           fldReceiptNo: r.receiptNo,
-          fldPaymentDate: r.date,
+          fldPaymentDate: r.dateText ?? r.date,
           fldPaymentMethod: r.method,
           fldRemark: r.remark,
           fldAmount: money(r.lines.find((l) => l.referenceNo === inv.invoiceNo)!.amountCents),

@@ -8,6 +8,7 @@ import { faceUnitUserArea } from './face_unit_user.ts';
 import { informationArea } from './information.ts';
 import { operatorArea } from './operator.ts';
 import { paymentArea } from './payment.ts';
+import { documentsArea } from './sample_files.ts';
 import { serviceApplicationArea } from './service_application.ts';
 import { sessionArea } from './session.ts';
 import { shortStayArea } from './short_stay.ts';
@@ -30,4 +31,5 @@ export const areas: Area[] = [
   informationArea,
   faceUnitUserArea,
   operatorArea,
+  documentsArea,
 ];

@@ -6,7 +6,7 @@
 import { contract } from '../core/contract.ts';
 import type { SignedIn } from '../core/session.ts';
 import type { Area, JsonValue, Store } from '../core/types.ts';
-import { documentRow, type StoredAttachment, sampleImage } from './sample_files.ts';
+import { documentAddress, documentRow, type StoredAttachment, sampleImage } from './sample_files.ts';
 import { isoDay, listAnswer, ok, recordAnswer } from './shared.ts';
 
 interface Announcement {
@@ -143,15 +143,6 @@ const USER_MANUALS = [
   // No ".pdf" in its name: the app saves it with one.
   { filename: 'LUMOR Quick Start' },
 ];
-
-/**
- * Where the information documents are served: an https host of the operator's, as the backend's
- * links are (the app downloads only over https). End-to-end tests answer it; elsewhere the
- * download fails with the app's notice.
- */
-export const DOCUMENT_HOST = 'https://files.lumor.example';
-
-const documentAddress = (name: string) => `${DOCUMENT_HOST}/documents/${encodeURIComponent(name)}`;
 
 function informationDocument(id: string, name: string): StoredAttachment {
   return { id, name, address: documentAddress(name), image: false };

@@ -7,36 +7,10 @@
 //   GET /upload/archive/house_rules.pdf      another PDF with the same file name
 //   GET /upload/docs/broken.pdf              answers HTTP 500 (a failed download)
 import type { Area, SandboxAnswer } from '../core/types.ts';
-
-/** A minimal, valid one-page PDF showing `lines` of text. */
-export function samplePdf(lines: string[]): Uint8Array {
-  const esc = (s: string) => s.replace(/[\\()]/g, (c) => `\\${c}`);
-  const text = lines
-    .map((l, i) => `BT /F1 ${i === 0 ? 22 : 14} Tf 60 ${760 - i * 32} Td (${esc(l)}) Tj ET`)
-    .join('\n');
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return new TextEncoder().encode(out);
-}
+import { samplePdf } from './sample_files.ts';
 
 function pdfAnswer(lines: string[]): SandboxAnswer {
-  // The answer type carries text; PDF bytes here are plain ASCII.
-  return { text: new TextDecoder().decode(samplePdf(lines)), contentType: 'application/pdf' };
+  return { bytes: samplePdf(lines), contentType: 'application/pdf' };
 }
 
 function itemPage(title: string): SandboxAnswer {

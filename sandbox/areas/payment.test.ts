@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, inject, it } from 'vitest';
 import { configureApi } from '../../src/controller/api/engine.ts';
 import * as api from '../../src/controller/api_controller.ts';
 import { signedIn } from '../../tests/unit/conformance/harness.ts';
-import { askGateway } from './gateway_steps.ts';
+import { setSandboxClock } from '../core/clock.ts';
+import { billsSlice } from './bills.ts';
+import { approveOnGateway, askGateway } from './gateway_steps.ts';
 
 afterEach(() => configureApi({}));
 
@@ -45,5 +47,48 @@ describe('the gateway request checks the amount against the record it pays', () 
   ])('a reference that %s is refused', async (_n, module, moduleId, msg) => {
     const c = signedIn();
     expect(await askGateway(c, module, moduleId, '30.00')).toMatchObject({ status: false, msg });
+  });
+});
+
+describe('a receipt issued by a payment', () => {
+  afterEach(() => setSandboxClock(inject('sandboxNow')));
+
+  // What the user paid and with which method; the method as the receipt names it.
+  it.each([
+    ['a visitor, by FPX', 'visitor', { ipgType: '2', bankId: 'MB2U0227' }, 'FPX Online Banking'],
+    ['a visitor, by card', 'visitor', { ipgType: '4' }, 'Kad Kredit / Debit (Visa, Mastercard)'],
+    [
+      'a visitor, by a Payex e-wallet',
+      'visitor',
+      { ipgType: '5', paymentType: 'ewallet', ewalletValue: 'TNG' },
+      'Payex — Touch ’n Go eWallet',
+    ],
+    [
+      'a visitor, by Payex card',
+      'visitor',
+      { ipgType: '5', paymentType: 'card' },
+      'Payex — Kad Kredit / Debit',
+    ],
+    ['a bill, by card', 'invoice', { ipgType: '4' }, 'Kad Kredit / Debit (Visa, Mastercard)'],
+  ])('for %s is dated as the receipt list reads it and names the method', async (_n, module, how, method) => {
+    setSandboxClock('2026-12-28T02:29:00Z');
+    const c = signedIn();
+    const [moduleId, amount] =
+      module === 'invoice'
+        ? [(await api.encryptInvoice('9011', false, c.onFailed))?.encryptedUrl ?? '', '285.50']
+        : ['3011', '30.00'];
+    const cimb = await api.sendCIMBPayment(
+      { module, moduleId, amount, bankId: '', paymentType: '', ewalletValue: '', ...how },
+      c.onFailed,
+    );
+    expect(cimb?.status).toBe(true);
+    await approveOnGateway(c, cimb);
+    const issued = billsSlice(c.sandbox.store).receipts.at(-1);
+    const listed = (await api.getReceiptListing(issued?.unitId ?? '', c.onFailed))?.results;
+    expect(listed?.find((r) => r.receiptId === issued?.receiptId)).toMatchObject({
+      paymentDate: '28/12/2026',
+      paymentMethod: method,
+    });
+    expect(c.onFailed).not.toHaveBeenCalled();
   });
 });

@@ -495,10 +495,22 @@ function routes(router: Parameters<Area['routes']>[0]): void {
   });
 }
 
+/**
+ * The method a receipt names, as the seeded receipts do: the gateway's name, and for Payex the
+ * e-wallet or the Payex method chosen ("Payex — Touch ’n Go eWallet").
+ */
+function paidWith(checkout: Pick<Checkout, 'ipgType' | 'paymentType' | 'ewalletValue'>): string {
+  const gateway = GATEWAYS.find((g) => String(g.ipgType) === checkout.ipgType);
+  if (gateway?.ipgType !== 5) return gateway?.ipgName ?? 'Online payment';
+  const method = PAYEX_METHODS.find((m) => m.paymentType === checkout.paymentType);
+  const wallet = method?.bankList?.find((b) => b.ewalletValue === checkout.ewalletValue);
+  return `Payex — ${wallet?.ewalletName ?? method?.ipgName ?? checkout.paymentType}`;
+}
+
 /** Marks an approved payment's record paid. */
 function settle(store: Store, checkout: Checkout): void {
   checkout.state = 'approved';
-  const method = checkout.ipgType === '2' ? 'FPX Online Banking' : `Payex — ${checkout.paymentType}`;
+  const method = paidWith(checkout);
   if (checkout.module === 'invoice') settleInvoices(store, checkout.invoiceIds, method);
   else {
     payables.get(checkout.module)?.settle(store, {

@@ -1,7 +1,12 @@
 // Attachment addresses for the seeded and uploaded files of the booking, complaint, message,
-// information and face-image areas. They are data addresses, so a page shows them with no file
-// server behind the sandbox and whatever origin the sandbox runs on.
-import type { SandboxRequest } from '../core/types.ts';
+// service-application, information and face-image areas. Pictures are data addresses, shown with
+// no file server whatever origin the sandbox runs on. Documents are served by the sandbox itself,
+// on its own origin (the backend's, from which development and test builds download):
+//
+//   GET /documents/<name>       a seeded document: a one-page PDF showing its name
+//   GET /files/<id>/<name>      an uploaded document, as it was sent
+import { ownAddress } from '../core/own_origin.ts';
+import type { Area, SandboxRequest } from '../core/types.ts';
 
 const PALETTE = ['#FFB017', '#3E7CB1', '#4CAF50', '#E4572E', '#8E6BBF', '#2A9D8F'];
 
@@ -26,28 +31,35 @@ export function sampleImage(caption: string, seed = caption.length): string {
   return `data:image/svg+xml;base64,${toBase64(new TextEncoder().encode(svg))}`;
 }
 
-/** A one-page PDF carrying a title line, as a data address. */
-export function sampleDocument(title: string): string {
-  const safe = title.replace(/[^\x20-\x7e]/g, '?').replace(/[()\\]/g, '');
-  const stream = `BT /F1 18 Tf 72 720 Td (${safe}) Tj ET`;
+/** A minimal, valid one-page PDF showing `lines` of text. */
+export function samplePdf(lines: string[]): Uint8Array {
+  const esc = (s: string) => s.replace(/[^\x20-\x7e]/g, '?').replace(/[\\()]/g, (c) => `\\${c}`);
+  const text = lines
+    .map((l, i) => `BT /F1 ${i === 0 ? 22 : 14} Tf 60 ${760 - i * 32} Td (${esc(l)}) Tj ET`)
+    .join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
   ];
-  let pdf = '%PDF-1.4\n';
+  let out = '%PDF-1.4\n';
   const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(pdf.length);
-    pdf += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  objects.forEach((body, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
   });
-  const xref = pdf.length;
-  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const off of offsets) pdf += `${String(off).padStart(10, '0')} 00000 n \n`;
-  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return `data:application/pdf;base64,${btoa(pdf)}`;
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new TextEncoder().encode(out);
+}
+
+/** Where the sandbox serves a seeded document of this name. */
+export function documentAddress(name: string): string {
+  return ownAddress(`/documents/${encodeURIComponent(name)}`);
 }
 
 const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic', 'bmp', 'svg'];
@@ -68,10 +80,38 @@ function uploadedType(file: SandboxRequest['files'][number]): string {
   return ext === 'pdf' ? 'application/pdf' : 'application/octet-stream';
 }
 
-/** An uploaded file as a data address. */
+// Uploaded documents, for the life of the process (a reset keeps them reachable, as a file
+// server keeps a file whose record is gone).
+const uploads = new Map<string, { type: string; bytes: Uint8Array }>();
+let uploadSeq = 0;
+
+/** An uploaded file's address: a picture as a data address, any other file served by the sandbox. */
 export function uploadedAddress(file: SandboxRequest['files'][number]): string {
-  return `data:${uploadedType(file)};base64,${toBase64(file.bytes)}`;
+  const type = uploadedType(file);
+  if (type.startsWith('image/')) return `data:${type};base64,${toBase64(file.bytes)}`;
+  uploadSeq += 1;
+  const key = String(uploadSeq);
+  uploads.set(key, { type, bytes: file.bytes.slice() });
+  return ownAddress(`/files/${key}/${encodeURIComponent(file.name.split(/[/\\]/).pop() ?? 'file')}`);
 }
+
+/** The routes of the documents above. */
+export const documentsArea: Area = {
+  name: 'documents',
+  seed() {},
+  routes(router) {
+    router.on('GET', '/documents/*', (req) => {
+      const name = decodeURIComponent(req.path.slice('/documents/'.length));
+      if (name === '' || name.includes('/')) return { status: 404, text: '<h1>404 Not Found</h1>' };
+      return { bytes: samplePdf([name.replace(/\.pdf$/i, '')]), contentType: 'application/pdf' };
+    });
+    router.on('GET', '/files/*', (req) => {
+      const file = uploads.get(req.path.split('/')[2] ?? '');
+      if (!file) return { status: 404, text: '<h1>404 Not Found</h1>' };
+      return { bytes: file.bytes, contentType: file.type };
+    });
+  },
+};
 
 /** The ImageItem / ProvidedDocuments rows the answers carry. */
 export interface StoredAttachment {
@@ -118,7 +158,7 @@ export function seededAttachment(id: string, name: string): StoredAttachment {
   return {
     id,
     name,
-    address: image ? sampleImage(name.replace(/\.[^.]+$/, ''), Number(id)) : sampleDocument(name),
+    address: image ? sampleImage(name.replace(/\.[^.]+$/, ''), Number(id)) : documentAddress(name),
     image,
   };
 }

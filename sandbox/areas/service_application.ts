@@ -11,6 +11,7 @@ import type { Area, SandboxRequest, Store } from '../core/types.ts';
 import { recordReceipt } from './bills.ts';
 import { ticketClosers } from './complaint.ts';
 import { centsOf, payableModule } from './payment.ts';
+import { documentAddress, uploadedAddress } from './sample_files.ts';
 import {
   authorizedGet,
   authorizedPost,
@@ -150,8 +151,6 @@ interface ServiceSlice {
 const slice = (store: Store) => store.serviceApplication as ServiceSlice;
 const money = (n: number) => n.toFixed(2);
 
-const PDF = `data:application/pdf;base64,${Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n').toString('base64')}`;
-
 function row(
   id: string,
   categoryType: string,
@@ -208,7 +207,7 @@ function seedApplications(): Application[] {
       approval: 'Pending',
       paid: 'Unpaid',
       images: [{ id: '61', name: 'kitchen.png', src: swatch('Kitchen plan', '#8b5a2b', 26) }],
-      documents: [{ id: '62', name: 'floor_plan.pdf', src: PDF }],
+      documents: [{ id: '62', name: 'floor_plan.pdf', src: documentAddress('floor_plan.pdf') }],
       thread: [management('6101', 'Please attach the contractor’s licence.', -1)],
       createdDate: `${isoDay(-2)} 14:20:00`,
     },
@@ -284,12 +283,20 @@ function seedApplications(): Application[] {
   ];
 }
 
-function amounts(rows: Row[]) {
-  const cats = [...new Set(rows.map((r) => r.categoryType))].map((t) => CATEGORIES.find((c) => c.type === t));
-  const deposit = cats.reduce((n, c) => n + (c?.deposit ?? 0), 0);
-  const charges = cats.reduce((n, c) => n + (c?.charges ?? 0), 0);
+/**
+ * The deposit and charges of the rows' categories: one deposit, the highest of them (it covers
+ * the other services), and the charges of every category.
+ */
+function categoryAmounts(types: readonly string[]) {
+  const cats = [...new Set(types)]
+    .map((t) => CATEGORIES.find((c) => c.type === t))
+    .filter((c) => c !== undefined);
+  const deposit = Math.max(0, ...cats.map((c) => c.deposit));
+  const charges = cats.reduce((n, c) => n + c.charges, 0);
   return { deposit, charges, total: deposit + charges };
 }
+
+const amounts = (rows: Row[]) => categoryAmounts(rows.map((r) => r.categoryType));
 
 function serviceOf(r: Row) {
   return SERVICES[r.categoryType]?.find((s) => s.id === r.serviceTypeId);
@@ -456,15 +463,15 @@ function attachments(
   const images: Attachment[] = [];
   const documents: Attachment[] = [];
   for (const f of req.files) {
-    const b64 = Buffer.from(f.bytes).toString('base64');
-    if (/\.pdf$/i.test(f.name))
-      documents.push({ id: nextId(s), name: f.name, src: `data:application/pdf;base64,${b64}` });
-    else
+    if (/\.pdf$/i.test(f.name)) documents.push({ id: nextId(s), name: f.name, src: uploadedAddress(f) });
+    else {
+      const b64 = Buffer.from(f.bytes).toString('base64');
       images.push({
         id: nextId(s),
         name: f.name,
         src: `data:${/\.png$/i.test(f.name) ? 'image/png' : 'image/jpeg'};base64,${b64}`,
       });
+    }
   }
   return { images, documents };
 }
@@ -548,11 +555,7 @@ export const serviceApplicationArea: Area = {
         if (!ownsUnit(session, unitId)) {
           return ok({ status: false, results: {}, error: 'Unit not found', redirectLogin: false });
         }
-        const cats = [...new Set(types)]
-          .map((t) => CATEGORIES.find((c) => c.type === t))
-          .filter((c) => c !== undefined);
-        const deposit = cats.reduce((n, c) => n + c.deposit, 0);
-        const charges = cats.reduce((n, c) => n + c.charges, 0);
+        const { deposit, charges } = categoryAmounts(types);
         // Deposits already held for the unit's approved, unfinished applications count.
         const held = slice(store)
           .applications.filter((a) => a.unitId === unitId && a.approval === 'Approved' && a.paid === 'Paid')

@@ -1,6 +1,7 @@
 import { setSandboxClock } from './clock.ts';
 import { type Fault, FaultList } from './faults.ts';
 import { readMultipart } from './multipart.ts';
+import { onOrigin } from './own_origin.ts';
 import { pickHeaders, RequestLog } from './request_log.ts';
 import { Router } from './router.ts';
 import type { Area, SandboxAnswer, SandboxRequest, Store } from './types.ts';
@@ -58,14 +59,18 @@ async function parseRequest(request: Request): Promise<SandboxRequest> {
   };
 }
 
-function toResponse(answer: SandboxAnswer, extraHeaders: Record<string, string>): Response {
+/** The answer as sent; the sandbox's own links in it are made absolute on `origin`. */
+function toResponse(answer: SandboxAnswer, extraHeaders: Record<string, string>, origin: string): Response {
   const headers: Record<string, string> = { ...extraHeaders, ...answer.headers };
-  let body: string;
-  if (answer.text !== undefined) {
-    body = answer.text;
+  let body: string | Uint8Array<ArrayBuffer>;
+  if (answer.bytes !== undefined) {
+    body = new Uint8Array(answer.bytes);
+    headers['content-type'] = answer.contentType ?? 'application/octet-stream';
+  } else if (answer.text !== undefined) {
+    body = onOrigin(answer.text, origin);
     headers['content-type'] = answer.contentType ?? 'text/html; charset=utf-8';
   } else {
-    body = JSON.stringify(answer.json ?? null);
+    body = onOrigin(JSON.stringify(answer.json ?? null), origin);
     headers['content-type'] = answer.contentType ?? 'application/json; charset=utf-8';
   }
   return new Response(body, { status: answer.status ?? 200, headers });
@@ -170,7 +175,8 @@ export function createSandbox(areas: Area[]): Sandbox {
     }
     if (what === 'clock' && req.method === 'POST') {
       // The day moves the seeds too, so they are laid out again from the new today.
-      setSandboxClock((JSON.parse(req.rawBody) as { now?: string }).now);
+      const { now, still } = JSON.parse(req.rawBody) as { now?: string; still?: boolean };
+      setSandboxClock(now, { still: still === true });
       reset();
       return { json: { ok: true } };
     }
@@ -197,8 +203,9 @@ export function createSandbox(areas: Area[]): Sandbox {
     }
     const receivedAt = performance.now();
     const req = await parseRequest(request);
+    const asked = new URL(request.url).origin;
     if (req.path.startsWith(CONTROL_PREFIX)) {
-      return { kind: 'response', response: toResponse(await control(req), cors) };
+      return { kind: 'response', response: toResponse(await control(req), cors, asked) };
     }
 
     let rejected: string | undefined;
@@ -232,7 +239,7 @@ export function createSandbox(areas: Area[]): Sandbox {
       answer = { ...answer, json: stretched(answer.json, long) };
     record(req, receivedAt, answer.status ?? 200, rejected);
     if (rejected) console.warn(`[sandbox] refused ${req.method} ${req.path}: ${rejected}`);
-    return { kind: 'response', response: toResponse(answer, cors) };
+    return { kind: 'response', response: toResponse(answer, cors, asked) };
   };
 
   const record = (req: SandboxRequest, receivedAt: number, status: number, rejected?: string) => {

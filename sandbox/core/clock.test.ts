@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, inject, it, vi } from 'vitest';
 import { isoDay, nowStamp } from '../areas/shared.ts';
 import { createSandbox, inProcessFetch } from './app.ts';
 import { clockInstant, sandboxNow, setSandboxClock } from './clock.ts';
 
 describe('sandbox clock', () => {
-  afterEach(() => setSandboxClock(inject('sandboxNow')));
+  afterEach(() => {
+    vi.useRealTimers();
+    setSandboxClock(inject('sandboxNow'));
+  });
 
   const real = Date.UTC(2027, 2, 1, 8, 30);
   it.each([
@@ -32,6 +35,23 @@ describe('sandbox clock', () => {
     setSandboxClock('2026-12-31T16:00:30Z');
     expect(isoDay(0)).toBe('2027-01-01');
     expect(nowStamp()).toMatch(/^2027-01-01 00:0\d:\d\d$/);
+  });
+
+  it('stands still at the moment it is set to when asked, on a running sandbox too', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    setSandboxClock('2026-12-28T04:00:00Z', { still: true });
+    const first = nowStamp();
+    // A minute of the machine's clock later.
+    vi.setSystemTime(Date.now() + 60_000);
+    expect([first, nowStamp()]).toEqual(['2026-12-28 12:00:00', '2026-12-28 12:00:00']);
+    const sandbox = createSandbox([{ name: 'none', seed: () => {}, routes: () => {} }]);
+    await inProcessFetch(sandbox)('/__sandbox/clock', {
+      method: 'POST',
+      body: JSON.stringify({ now: '2030-06-15T00:01:00Z', still: true }),
+    });
+    expect(sandboxNow().toISOString()).toBe('2030-06-15T00:01:00.000Z');
+    await inProcessFetch(sandbox)('/__sandbox/clock', { method: 'POST', body: '{}' });
+    expect(Math.abs(sandboxNow().getTime() - Date.now())).toBeLessThan(1000);
   });
 
   it('is set on a running sandbox through its control route, which lays the seeds out again', async () => {

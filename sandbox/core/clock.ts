@@ -1,8 +1,8 @@
 /**
  * The sandbox's one clock: every seed and every stamp the sandbox writes reads it, so a run can be
  * placed at any day and hour. It starts from "SANDBOX_NOW" when the process has one, a full instant
- * ("2026-12-21T23:59:00Z") or a time of the current UTC day ("23:59"), and runs on from there;
- * without one it is the machine's clock. Tests set it through `setSandboxClock` (in process) or
+ * ("2026-12-21T23:59:00Z") or a time of the current UTC day ("23:59"), and runs on from there
+ * (or stands there with "SANDBOX_STILL=1"); without one it is the machine's clock. Tests set it through `setSandboxClock` (in process) or
  * POST /__sandbox/clock {"now": …} (a running sandbox).
  *
  * The sandbox stands for a Malaysian backend, which writes its days and moments on Kuala Lumpur's
@@ -26,16 +26,23 @@ export function clockInstant(setting: string | undefined, realNow = Date.now()):
   return at;
 }
 
-/** Starts the clock at what the setting names; no setting puts it back on the machine's clock. */
-export function setSandboxClock(setting: string | undefined): void {
+/** Where a standing clock stands (screenshots made on any day show the same moments). */
+let stillAt: number | undefined;
+
+/**
+ * Starts the clock at what the setting names; no setting puts it back on the machine's clock.
+ * `still` keeps it standing at that moment instead of running on.
+ */
+export function setSandboxClock(setting: string | undefined, { still = false } = {}): void {
   const realNow = Date.now();
   const at = clockInstant(setting, realNow);
   offsetMs = at === undefined ? 0 : at - realNow;
+  stillAt = still && at !== undefined ? at : undefined;
 }
 
 /** Now, by the sandbox's clock. */
 export function sandboxNow(): Date {
-  return new Date(Date.now() + offsetMs);
+  return new Date(stillAt ?? Date.now() + offsetMs);
 }
 
 /** Kuala Lumpur's offset from UTC: eight hours all year (it keeps no summer time). */
@@ -47,4 +54,4 @@ export function sandboxWallClock(): Date {
 }
 
 const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env;
-setSandboxClock(env?.SANDBOX_NOW);
+setSandboxClock(env?.SANDBOX_NOW, { still: env?.SANDBOX_STILL === '1' });

@@ -13,12 +13,18 @@ export class Router implements RouteTable {
     byMethod.set(method, handler);
   }
 
+  /** The "/*" route a path falls under: "/files/12/a.pdf" under "/files/*". */
+  private folderOf(path: string): string {
+    const slash = path.indexOf('/', 1);
+    return slash < 0 ? '' : `${path.slice(0, slash)}/*`;
+  }
+
   /** The handler for a request, or why there is none. */
   find(
     method: string,
     path: string,
   ): { handler: Handler } | { missing: 'path' | 'method'; allowed: string[] } {
-    const byMethod = this.routes.get(path);
+    const byMethod = this.routes.get(path) ?? this.routes.get(this.folderOf(path));
     if (!byMethod) return { missing: 'path', allowed: [] };
     const handler = byMethod.get(method);
     if (!handler) return { missing: 'method', allowed: [...byMethod.keys()] };

@@ -1,4 +1,5 @@
 import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import type { Sandbox } from './app.ts';
 
@@ -48,7 +49,9 @@ export function serveSandbox(sandbox: Sandbox, port: number, host = '127.0.0.1')
       }
       const method = req.method ?? 'GET';
       const body = method === 'GET' || method === 'HEAD' ? undefined : Buffer.concat(chunks);
-      const request = new Request(`http://${host}:${port}${req.url ?? '/'}`, { method, headers, body });
+      // The port it listens on (the one given, or the one the system chose for port 0).
+      const { port: bound } = server.address() as AddressInfo;
+      const request = new Request(`http://${host}:${bound}${req.url ?? '/'}`, { method, headers, body });
       const outcome = await sandbox.handle(request);
       if (outcome.kind === 'drop') {
         req.socket.destroy();

@@ -21,6 +21,8 @@ export interface SandboxAnswer {
   /** Sent as JSON unless `text` is given. */
   json?: unknown;
   text?: string;
+  /** Sent as they are (a file), with `contentType`. */
+  bytes?: Uint8Array;
   contentType?: string;
   headers?: Record<string, string>;
 }
@@ -44,5 +46,6 @@ export interface Area {
 }
 
 export interface RouteTable {
+  /** A path ending in "/*" takes every path under it (the handler reads `req.path`). */
   on(method: string, path: string, handler: Handler): void;
 }

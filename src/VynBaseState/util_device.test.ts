@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { webFiles } from '../platform/files.ts';
 import type { Download } from '../platform/http_download.ts';
 import { webLauncher } from '../platform/launcher.ts';
+import { backendOrigin } from './settings.ts';
 import {
   addCommasToNumbers,
   downloadFile,
+  isDocumentAllowed,
   launchURL,
   mailLink,
   parseHtmlToTextInShort,
@@ -76,6 +78,23 @@ describe('the browser launcher outside tests', () => {
   });
 });
 
+describe('the addresses documents are downloaded from', () => {
+  const sandbox = 'http://127.0.0.1:8787';
+  it.each([
+    ['https, in a release build', 'https://files.example/a.pdf', 'production', true],
+    ["the sandbox's origin, in a release build", `${sandbox}/documents/a.pdf`, 'production', false],
+    ["the sandbox's origin, in a development build", `${sandbox}/documents/a.pdf`, 'development', true],
+    ["the sandbox's origin, in the end-to-end build", `${sandbox}/files/3/a.pdf`, 'e2e', true],
+    ['https, in a development build', 'https://files.example/a.pdf', 'development', true],
+    ['plain http elsewhere, in a development build', 'http://files.example/a.pdf', 'development', false],
+    ["another port of the sandbox's host", 'http://127.0.0.1:8788/documents/a.pdf', 'development', false],
+    ["a host that starts with the sandbox's", 'http://127.0.0.1:8787.evil.test/a.pdf', 'development', false],
+    ['a data address', 'data:application/pdf;base64,JVBERg==', 'development', false],
+  ])('%s: %s', (_n, link, mode, allowed) => {
+    expect(isDocumentAllowed(link, mode, sandbox)).toBe(allowed);
+  });
+});
+
 describe('downloadFile', () => {
   it('saves an https document in the downloads folder and opens it', async () => {
     const get = vi.fn(async () => answer(200, 'application/pdf'));
@@ -86,6 +105,16 @@ describe('downloadFile', () => {
     setDownloader(async () => answer(200, 'application/pdf', 'second'));
     await downloadFile('https://cdn.example/m.pdf', 'Minutes 2023.pdf');
     expect(new TextDecoder().decode(webFiles.saved.get('downloads/Minutes 2023.pdf'))).toBe('second');
+  });
+
+  it("saves a document of the backend's own origin in a test build (the sandbox serves its documents)", async () => {
+    const get = vi.fn(async () => answer(200, 'application/pdf'));
+    setDownloader(get);
+    const link = `${backendOrigin()}/documents/lift_notice.pdf`;
+    expect(new URL(link).protocol).toBe('http:');
+    await downloadFile(link, 'lift_notice.pdf');
+    expect(get).toHaveBeenCalledWith(link, expect.any(Number));
+    expect(webFiles.opened).toEqual([{ path: 'downloads/lift_notice.pdf', mimeType: 'application/pdf' }]);
   });
 
   it.each([

@@ -1,8 +1,10 @@
 // Device helpers: links, downloads, number and HTML-to-text formatting, the keyboard.
 
+import { isHttpsOrDevOrigin } from '../model/secure_address.ts';
 import { debugLog } from '../platform/debug_log.ts';
 import { DOWNLOAD_FOLDER, files, type SavedFile, sanitizeFileName } from '../platform/files.ts';
 import { type Downloader, downloader } from '../platform/http_download.ts';
+import { backendOrigin } from './settings.ts';
 
 export { launchURL } from './launch_url.ts';
 export { sanitizeFileName };
@@ -73,9 +75,22 @@ export function setDownloader(next: Downloader | undefined): void {
 }
 
 /**
- * Downloads a document over https and opens it in the system viewer. The file goes to the
- * downloads folder under a sanitised `fileName`, replacing one of that name. Fails on a
- * connection error, a non-2xx answer, a non-https URL or a type that is not a document or image.
+ * Whether a document is downloaded from this address: over https; development and test builds
+ * also take the backend's own origin (the sandbox serves its documents there), as they load its
+ * pictures. A release build downloads over https only.
+ */
+export function isDocumentAllowed(
+  url: string,
+  mode: string = import.meta.env.MODE,
+  backend: string | undefined = backendOrigin(),
+): boolean {
+  return isHttpsOrDevOrigin(url, backend, mode);
+}
+
+/**
+ * Downloads a document and opens it in the system viewer. The file goes to the downloads folder
+ * under a sanitised `fileName`, replacing one of that name. Fails on a connection error, a
+ * non-2xx answer, an address `isDocumentAllowed` refuses or a type that is not a document or image.
  */
 export async function downloadFile(url: string, fileName: string): Promise<SavedFile> {
   let parsed: URL;
@@ -84,7 +99,7 @@ export async function downloadFile(url: string, fileName: string): Promise<Saved
   } catch {
     throw new Error('The document address is not valid');
   }
-  if (parsed.protocol !== 'https:') throw new Error('Only secure (https) documents can be downloaded');
+  if (!isDocumentAllowed(parsed.href)) throw new Error('Only secure (https) documents can be downloaded');
   const name = sanitizeFileName(fileName);
   const answer = await (download ?? downloader())(parsed.href, DOWNLOAD_TIMEOUT_MS);
   if (answer.status < 200 || answer.status > 299) {

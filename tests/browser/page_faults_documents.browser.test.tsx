@@ -19,6 +19,7 @@ import { ResourcesSubsection } from '../../src/ui/property_subsections/resources
 import { EditSvcAppPage } from '../../src/ui/property_subsections/service_application/edit_svc_app_page.tsx';
 import { UserManualSubsection } from '../../src/ui/property_subsections/user_manual/user_manual_subsection.tsx';
 import { setDownloader } from '../../src/VynBaseState/util_device.ts';
+import { DOCUMENT_HOST, documentsOverHttps } from './documents_over_https.ts';
 import { closeEachPage } from './fault_rows.ts';
 import { openPage } from './page_harness.tsx';
 
@@ -27,18 +28,9 @@ afterEach(() => setDownloader(undefined));
 
 const PDF = { status: 200, contentType: 'application/pdf', bytes: new TextEncoder().encode('%PDF-1.4') };
 const stored = (name: string) => ({
-  documentSrc: `https://files.lumor.example/documents/${encodeURIComponent(name)}`,
+  documentSrc: `${DOCUMENT_HOST}/documents/${encodeURIComponent(name)}`,
   documentName: name,
 });
-
-/** The seeded records' documents (data addresses) as the backend links them: over https. */
-function linkedOverHttps(value: unknown): void {
-  if (!value || typeof value !== 'object') return;
-  const v = value as Record<string, unknown>;
-  if (v.image === false && typeof v.address === 'string' && typeof v.name === 'string')
-    v.address = stored(v.name).documentSrc;
-  for (const child of Object.values(v)) linkedOverHttps(child);
-}
 
 // [page, make, its test id, the selector of its document controls (a second one opens beside the first)]
 const PAGES: [string, () => ReactNode, string, string][] = [
@@ -109,7 +101,7 @@ describe.each(PAGES)('the %s page while a document is on its way', (_name, make,
     setDownloader(download);
     webFiles.opened.length = 0;
     const h = await openPage(async (client) => {
-      linkedOverHttps(client.sandbox.store);
+      documentsOverHttps(client.sandbox);
       return make();
     });
     await screen.findByTestId(testId);

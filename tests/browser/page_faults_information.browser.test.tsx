@@ -18,6 +18,7 @@ import { MinutesDetailPage } from '../../src/ui/property_subsections/minutes/min
 import { ResourcesSubsection } from '../../src/ui/property_subsections/resources/resources_subsection.tsx';
 import { UserManualSubsection } from '../../src/ui/property_subsections/user_manual/user_manual_subsection.tsx';
 import { setDownloader } from '../../src/VynBaseState/util_device.ts';
+import { documentsOverHttps } from './documents_over_https.ts';
 import { closeEachPage, FAULTS, NO_CONNECTION } from './fault_rows.ts';
 import { openPage, pickChoice } from './page_harness.tsx';
 
@@ -143,7 +144,10 @@ describe('the information pages', () => {
     }));
     try {
       webFiles.opened.length = 0;
-      const h = await openPage(<MinutesDetailPage id="1101" title="Minutes" />);
+      const h = await openPage(async (client) => {
+        documentsOverHttps(client.sandbox);
+        return <MinutesDetailPage id="1101" title="Minutes" />;
+      });
       await userEvent.click(await screen.findByTestId('download-button'));
       expect(await h.notice()).toBe('The file could not be opened.');
       await h.closeNotice();

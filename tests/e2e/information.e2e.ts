@@ -4,6 +4,7 @@ import { choose, expectNotice } from './support/bills_steps.ts';
 import { openBeltPage, sentTo, settled } from './support/feature_steps.ts';
 import { expect, pressBackKey, test, visiblePage } from './support/fixtures.ts';
 import { openNotifications, pushTap } from './support/main_frame.ts';
+import { e2eSandboxUrl } from './support/servers.ts';
 import { smallTargets } from './support/tap_targets.ts';
 
 const pdf = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF\n');
@@ -11,13 +12,16 @@ const pdf = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF\n');
 /** Lets a moment pass, so the next tap is a tap of its own and not the second of a double tap. */
 const nextTap = (page: Page) => page.waitForTimeout(350);
 
+/** The information documents of this worker's sandbox, which serves them on its own origin. */
+const sandboxDocuments = () => `${e2eSandboxUrl(test.info().parallelIndex)}/documents/**`;
+
 /**
- * Answers the operator's document host: `failFirst` downloads answer HTTP 500, the rest a PDF.
- * Answers the names asked for, in order.
+ * Answers the sandbox's documents in its place: `failFirst` downloads answer HTTP 500, the rest a
+ * PDF. Answers the names asked for, in order.
  */
 async function serveDocuments(page: Page, failFirst = 0): Promise<string[]> {
   const asked: string[] = [];
-  await page.route('https://files.lumor.example/**', async (route) => {
+  await page.route(sandboxDocuments(), async (route) => {
     asked.push(decodeURIComponent(new URL(route.request().url()).pathname));
     const headers = { 'access-control-allow-origin': '*' };
     if (asked.length <= failFirst) await route.fulfill({ status: 500, headers, body: 'down' });
@@ -192,7 +196,7 @@ test.describe('information pages', () => {
     await expect.poll(() => probe(page).links()).toEqual(['tel://+60355101234']);
   });
 
-  test('FAQ, resources (only https links open) and the user manual (saved with ".pdf")', async ({ page }) => {
+  test('FAQ, resources (a plain-http link elsewhere does not open) and the user manual (saved with ".pdf")', async ({ page }) => {
     const faq = await openBeltPage(page, 16, 'faq-subsection');
     const questions = faq.getByTestId('faq-row');
     await expect(questions).toHaveCount(5);
@@ -240,10 +244,10 @@ test.describe('information pages', () => {
   test('a document whose link stalls holds nothing: its row shows the wait, another opens beside it, back leaves', async ({
     page,
   }) => {
-    // The document host takes these documents' requests and never answers them; the others get a PDF.
+    // These documents' requests are taken and never answered; the others get a PDF.
     const stalls = ['/documents/House Rules 2026.pdf', '/documents/AGM 2026 minutes.pdf'];
     const asked: string[] = [];
-    await page.route('https://files.lumor.example/**', async (route) => {
+    await page.route(sandboxDocuments(), async (route) => {
       const path = decodeURIComponent(new URL(route.request().url()).pathname);
       asked.push(path);
       if (stalls.includes(path)) return;

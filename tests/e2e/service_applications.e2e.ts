@@ -157,7 +157,7 @@ test.describe('service applications', () => {
     await pickDay(form, page, 'End Date 2', start);
     const totals = await sentTo(sandbox, '/service_application/calculate_total_amount_API');
     expect(totals.map((r) => r.fields.svcAppCatIdArray)).toEqual(['RENO', 'RENO', 'RENO, MOVE']);
-    await expect(form.getByTestId('sa-payment-card')).toContainText('RM 1,550.00');
+    await expect(form.getByTestId('sa-payment-card')).toContainText('RM 1,050.00');
 
     const addTile = form.getByRole('button', { name: 'Attachment(s)' });
     const png = await makePng(page, 800, 600);

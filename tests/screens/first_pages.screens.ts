@@ -1,7 +1,7 @@
 // Makes docs/screenshots/<language>-<width>x<height>-<page>.png for every first page.
 
 import { type AppLanguageCode, FIRST_PAGES, PHONE_VIEWPORTS, startIn } from '../e2e/support/first_pages.ts';
-import { test } from '../e2e/support/fixtures.ts';
+import { test } from './shots_clock.ts';
 
 const LANGUAGES: AppLanguageCode[] = ['en', 'cn'];
 

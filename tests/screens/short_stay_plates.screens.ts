@@ -4,7 +4,8 @@
 //   npx playwright test -c playwright.screens.config.ts tests/screens/short_stay_plates.screens.ts
 import type { Page } from '@playwright/test';
 import { type AppLanguageCode, PHONE_VIEWPORTS, signInAs, startIn } from '../e2e/support/first_pages.ts';
-import { expect, test, visiblePage } from '../e2e/support/fixtures.ts';
+import { expect, visiblePage } from '../e2e/support/fixtures.ts';
+import { test } from './shots_clock.ts';
 
 const DIR = process.env.SHOTS_DIR ?? '/tmp/shots_carplates';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { signedIn } from '../../../tests/unit/conformance/harness.ts';
+import { SANDBOX_ORIGIN, signedIn } from '../../../tests/unit/conformance/harness.ts';
 import * as api from '../api_controller.ts';
 import { configureApi } from './engine.ts';
 
@@ -76,8 +76,9 @@ describe('information operations', () => {
     expect((await api.getMinutesListing('1', onFailed))?.results?.length).toBe(3);
     expect((await api.getMinutesDetails('1101', onFailed))?.documents).toHaveLength(2);
     expect((await api.getFAQListing(onFailed))?.faqs.length).toBeGreaterThan(3);
-    expect((await api.getResourcesListing(onFailed))?.results?.[0]?.docUrl).toMatch(
-      /^https:\/\/files\.lumor\.example\/documents\/House%20Rules%202026\.pdf$/,
+    // The sandbox serves its documents itself, on the origin it was asked on.
+    expect((await api.getResourcesListing(onFailed))?.results?.[0]?.docUrl).toBe(
+      `${SANDBOX_ORIGIN}/documents/House%20Rules%202026.pdf`,
     );
     expect((await api.getUserManualListing(onFailed))?.userManuals).toHaveLength(4);
     expect(onFailed).not.toHaveBeenCalled();
