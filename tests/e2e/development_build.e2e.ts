@@ -27,7 +27,9 @@ test.beforeAll(async () => {
   for (const name of settings) process.env[name] = sandboxUrl;
   dev = await createServer({ mode: 'development', server: { port: 0 }, logLevel: 'warn' });
   await dev.listen();
-  appUrl = `http://127.0.0.1:${(dev.httpServer?.address() as AddressInfo).port}/`;
+  const address = dev.httpServer?.address() as AddressInfo | null | undefined;
+  if (!address) throw new Error('the dev server is not listening');
+  appUrl = `http://127.0.0.1:${address.port}/`;
 });
 
 test.afterAll(async () => {

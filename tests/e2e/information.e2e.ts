@@ -196,7 +196,9 @@ test.describe('information pages', () => {
     await expect.poll(() => probe(page).links()).toEqual(['tel://+60355101234']);
   });
 
-  test('FAQ, resources (a plain-http link elsewhere does not open) and the user manual (saved with ".pdf")', async ({ page }) => {
+  test('FAQ, resources (a plain-http link elsewhere does not open) and the user manual (saved with ".pdf")', async ({
+    page,
+  }) => {
     const faq = await openBeltPage(page, 16, 'faq-subsection');
     const questions = faq.getByTestId('faq-row');
     await expect(questions).toHaveCount(5);
