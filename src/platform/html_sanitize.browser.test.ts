@@ -55,6 +55,22 @@ describe('sanitizeHtml', () => {
       '<svg><linearGradient id="g"></linearGradient><linearGradient href="#g"></linearGradient></svg>',
       '<svg><linearGradient id="g"></linearGradient><linearGradient href="#g"></linearGradient></svg>',
     ],
+    // A shape fetches the document its paint, mask, clip or marker names.
+    ...[
+      'fill="url(http://evil.test/a.svg#g)"',
+      'stroke="URL( \'http://evil.test/a.svg#g\' )"',
+      'mask="url(#m) url(http://evil.test/a.svg#m)"',
+      'clip-path="url(&quot;http://evil.test/a.svg#c"',
+      'marker-end="url(http://evil.test/a.svg#m"',
+      'fill="\\75 rl(http://evil.test/a.svg#g)"',
+    ].map((attribute): [string, string] => [
+      `<svg><rect ${attribute}></rect></svg>`,
+      '<svg><rect></rect></svg>',
+    ]),
+    [
+      '<svg><rect fill="url(#g)" mask="url(https://a.example/m.svg#m)"></rect></svg>',
+      '<svg><rect fill="url(#g)" mask="url(https://a.example/m.svg#m)"></rect></svg>',
+    ],
   ])('cleans %s', (html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
   });

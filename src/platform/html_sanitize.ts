@@ -20,11 +20,29 @@ function isSvgReferenceAllowed(value: string): boolean {
   return value.trim().startsWith('#') || isPictureAllowed(value);
 }
 
+// A quoted address runs to its quote, a bare one to a bracket or blank; either may end the text.
+const CSS_URL = /url\(\s*(?:"([^"]*)|'([^']*)|([^)\s]*))/gi;
+
+/**
+ * Whether an SVG attribute's CSS value keeps to the picture rule: the browser fetches the document
+ * a "fill", "stroke", "mask", "clip-path" or "marker-*" `url()` names. A backslash goes too, as a
+ * CSS escape can spell "url" unseen.
+ */
+function isSvgValueAllowed(value: string): boolean {
+  if (value.includes('\\')) return false;
+  for (const [, double, single, bare] of value.matchAll(CSS_URL))
+    if (!isSvgReferenceAllowed(double ?? single ?? bare ?? '')) return false;
+  return true;
+}
+
 function installHooks(): void {
   if (hooked) return;
   hooked = true;
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
+    if (node.namespaceURI === SVG)
+      for (const { name, value } of Array.from(node.attributes))
+        if (!isSvgValueAllowed(value)) node.removeAttribute(name);
     if (node.namespaceURI === SVG && node.localName !== 'a') {
       for (const name of REFERENCES)
         if (node.hasAttribute(name) && !isSvgReferenceAllowed(node.getAttribute(name) ?? ''))

@@ -220,7 +220,19 @@ describe.each(ROWS)('%s', (_name, row) => {
   });
 });
 
-it('once the load came, the shown choice picked again sends nothing and keeps what depends on it', async () => {
+it('once the load came, the shown choice picked again sends nothing', async () => {
+  const h = await openPage(<AddNewApplication />);
+  await idle();
+  await userEvent.click(await within(await openWheel('unit-picker')).findByRole('button', { name: 'Done' }));
+  await expect.poll(offers('Service Category 1')).toBe(true);
+  await pickChoice('Service Category 1', 'Renovation');
+  await expect.poll(offers('Service Type 1')).toBe(true);
+  await pickChoice('Service Category 1', 'Renovation');
+  await idle();
+  expect(h.requests('/service_application/getServices_API')).toHaveLength(1);
+});
+
+it('the access card: the shown reference type picked again empties the unit and owner and asks again', async () => {
   const h = await openPage(<AddNewAccessCard />);
   await idle();
   await cardType();
@@ -230,8 +242,8 @@ it('once the load came, the shown choice picked again sends nothing and keeps wh
   const owner = dropdownNamed('Owner')?.querySelectorAll('ion-select-option')[0]?.textContent ?? '';
   await pickChoice('Owner', owner);
   await cardType();
+  await expect.poll(() => h.requests('/card_application/populate_reference_selection_API').length).toBe(2);
   await idle();
-  expect(h.requests('/card_application/populate_reference_selection_API')).toHaveLength(1);
-  expect(h.requests('/card_application/get_users_in_unit_API')).toHaveLength(1);
-  expect([dropdownNamed('Unit No.')?.value, dropdownNamed('Owner')?.value]).toEqual(['A-12-03', owner]);
+  expect([dropdownNamed('Unit No.')?.value, dropdownNamed('Owner')?.value]).toEqual([undefined, undefined]);
+  expect(offers('Unit No.')()).toBe(true);
 });

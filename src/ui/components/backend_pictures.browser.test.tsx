@@ -24,8 +24,9 @@ import { storedEntries } from './attachment_rules.ts';
 import { FPXBankList } from './payment_dropdown.tsx';
 import { PictureGrid } from './record_attachments.tsx';
 
-// "href" also stands for an SVG picture's "xlink:href" (one local name).
-const FETCHING = ['src', 'srcset', 'background', 'poster', 'style', 'href', 'xlink:href'];
+// "href" also stands for an SVG picture's "xlink:href" (one local name); an SVG shape fetches
+// the document its paint or mask names.
+const FETCHING = ['src', 'srcset', 'background', 'poster', 'style', 'href', 'xlink:href', 'fill', 'mask'];
 
 // Every value the page ever gave an attribute the browser fetches from, also on elements gone
 // since (a logo that failed to load is taken away).
@@ -132,6 +133,10 @@ const SERVER_PICTURES: [string, (address: string) => string][] = [
     (a) =>
       `<svg><image xlink:href="${a}"></image><image href="${a}"></image>` +
       `<filter id="f"><feImage xlink:href="${a}"></feImage><feImage href="${a}"></feImage></filter></svg>`,
+  ],
+  [
+    'an SVG paint and mask',
+    (a) => `<svg><rect width="9" height="9" fill="url(${a})" mask="url('${a}')"></rect></svg>`,
   ],
 ];
 

@@ -12,6 +12,7 @@ import { showRefusal } from '../../components/form_checks.ts';
 import { DobRow, DropdownRow, GenderRow, TextFieldRow } from '../../components/form_rows.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import {
+  pickedAgain,
   rowsOf,
   showAnswer,
   untranslatedFailure,
@@ -112,10 +113,13 @@ export function AddNewAccessCard() {
             label={t('FormLabels_RefType', 'Reference Type')}
             value={input.referenceType}
             items={REFERENCE_TYPES.map((r) => r.shown)}
-            // A new type empties the unit and the owner with their lists; the shown type again
-            // changes nothing once its references came.
-            onChanged={(v) => set({ referenceType: v, unitNumber: '', ownerName: '' })}
-            loadsOnPick={references}
+            // Every choice of a type, the shown one too, empties the unit and the owner and
+            // loads that type's references again.
+            reportsRepeat
+            onChanged={(v) => {
+              if (v === input.referenceType) pickedAgain(references, { every: true });
+              set({ referenceType: v, unitNumber: '', ownerName: '' });
+            }}
           />
           <DropdownRow
             label={t('FormLabels_UnitNo', 'Unit No.')}

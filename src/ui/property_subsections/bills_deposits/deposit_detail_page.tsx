@@ -10,14 +10,12 @@ import type { DepositResults } from '../../../model/bill_models/bill_records.ts'
 import { dateFormatter } from '../../../VynBaseState/date_time_util.ts';
 import { showConfirmation } from '../../../VynBaseState/util_dialogs.ts';
 import { widget } from '../../../VynBaseState/widget.tsx';
-import { DropdownContainer } from '../../components/dropdown_container.tsx';
-import { TextFieldRow } from '../../components/form_rows.tsx';
+import { DropdownRow, TextFieldRow } from '../../components/form_rows.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { LabelValueRow } from '../../components/label_value_row.tsx';
 import { DetailBody, recordOf, showAnswer, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
 import { PrimaryActionButton } from '../../components/primary_action_button.tsx';
-import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
 import { shown } from '../../components/shown_value.ts';
 import {
   chooseIdType,
@@ -44,15 +42,6 @@ function formFromRecord(d: DepositResults): RefundForm {
     ic: d.refundIcNo ?? '',
     passport,
   };
-}
-
-/** A labelled drop-down of texts. */
-function choiceRow(label: string, value: string, items: readonly string[], onChanged: (v: string) => void) {
-  return (
-    <RowInteractiveContainer label={label}>
-      <DropdownContainer ariaLabel={label} value={value} items={items} onChanged={onChanged} />
-    </RowInteractiveContainer>
-  );
 }
 
 export function DepositDetailPage({ depositId }: { depositId: string }) {
@@ -189,9 +178,12 @@ export function DepositDetailPage({ depositId }: { depositId: string }) {
                 <>
                   <div className="bill-card" style={widget.homePageCardDeco} data-testid="refund-form">
                     <HeaderLabel text={t('Labels_BankingInfo', 'Banking Info')} />
-                    {choiceRow(t('FormLabels_BankName', 'Bank Name'), form.bank, banks.data ?? [], (bank) =>
-                      set({ bank }),
-                    )}
+                    <DropdownRow
+                      label={t('FormLabels_BankName', 'Bank Name')}
+                      value={form.bank}
+                      items={banks.data ?? []}
+                      onChanged={(bank) => set({ bank })}
+                    />
                     <TextFieldRow
                       label={t('FormLabels_BankAccNo', 'Bank Account No.')}
                       keyboardType="number"
@@ -203,12 +195,12 @@ export function DepositDetailPage({ depositId }: { depositId: string }) {
                       value={form.holderName}
                       onChanged={(holderName) => set({ holderName })}
                     />
-                    {choiceRow(
-                      t('FormLabels_Identification', 'Identification'),
-                      form.idType,
-                      ['NRIC', 'Passport'],
-                      (type) => setForm((f) => chooseIdType(f, type as IdType)),
-                    )}
+                    <DropdownRow
+                      label={t('FormLabels_Identification', 'Identification')}
+                      value={form.idType}
+                      items={['NRIC', 'Passport']}
+                      onChanged={(type) => setForm((f) => chooseIdType(f, type as IdType))}
+                    />
                     {form.idType === 'NRIC' ? (
                       <TextFieldRow
                         label={t('FormLabels_BankAccHolderNRIC', 'Bank Acc. Holder IC')}
