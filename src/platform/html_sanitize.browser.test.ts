@@ -77,9 +77,10 @@ describe('sanitizeHtml', () => {
 
   it('keeps https, tel and mailto links and opens them outside', () => {
     const out = sanitizeHtml(
-      '<a href="https://a.example">a</a><a href="tel:123">t</a><a href="mailto:x@y.z">m</a>',
+      '<a href="https://a.example">a</a><a href="tel:123">t</a><a href="mailto:x@y.z">m</a>' +
+        '<svg><a href="https://b.example"><text>s</text></a></svg>',
     );
-    expect(out.match(/target="_blank"/g)).toHaveLength(3);
+    expect(out.match(/target="_blank"/g)).toHaveLength(4);
     expect(out).toContain('href="tel:123"');
   });
 

@@ -52,7 +52,8 @@ function installHooks(): void {
         if (!node.hasAttribute(name)) continue;
         const href = node.getAttribute(name) ?? '';
         if (!SAFE_LINK.test(href.trim())) node.removeAttribute(name);
-        else if (node.tagName === 'A') {
+        // An SVG link's name is lower-case: both open outside the app.
+        else if (node.localName === 'a') {
           node.setAttribute('target', '_blank');
           node.setAttribute('rel', 'noopener noreferrer');
         }
