@@ -20,11 +20,19 @@ const servers = [
   { name: 'sandbox', port: sandboxPort, setting: 'SANDBOX_PORT' },
   { name: 'app dev server', port: appPort, setting: 'APP_PORT' },
 ];
+/** A free port after `port` that the other server does not take, to suggest. */
+async function freePortAfter(port, other) {
+  let next = (Number(port) || 7999) + 1;
+  while (next < 65535 && (String(next) === other || !(await isFree(next)))) next++;
+  return next;
+}
+
 for (const s of servers) {
   if (!/^\d+$/.test(s.port) || !(await isFree(s.port))) {
+    const other = servers.find((o) => o !== s)?.port;
     console.error(
       `npm start: port ${s.port} of the ${s.name} is taken (or not a port); nothing was started.\n` +
-        `Set ${s.setting} to a free port, e.g. ${s.setting}=${Number(s.port) + 1 || 8000} npm start`,
+        `Set ${s.setting} to a free port, e.g. ${s.setting}=${await freePortAfter(s.port, other)} npm start`,
     );
     process.exit(1);
   }

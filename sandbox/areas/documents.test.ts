@@ -80,5 +80,6 @@ describe('the sandbox serves every document it links', () => {
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes);
     expect(c.answers.join()).toMatch(/"data:image\/jpeg;base64,/);
     expect((await c.fetch(`${SANDBOX_ORIGIN}/files/999999/lease%202027.pdf`)).status).toBe(404);
+    expect((await c.fetch(`${SANDBOX_ORIGIN}/documents/%E0.pdf`)).status).toBe(404);
   });
 });

@@ -96,13 +96,22 @@ export function uploadedAddress(file: SandboxRequest['files'][number]): string {
 }
 
 /** The routes of the documents above. */
+/** A path segment's text; undefined for a broken escape (a name no document has). */
+function decodedName(segment: string): string | undefined {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return undefined;
+  }
+}
+
 export const documentsArea: Area = {
   name: 'documents',
   seed() {},
   routes(router) {
     router.on('GET', '/documents/*', (req) => {
-      const name = decodeURIComponent(req.path.slice('/documents/'.length));
-      if (name === '' || name.includes('/')) return { status: 404, text: '<h1>404 Not Found</h1>' };
+      const name = decodedName(req.path.slice('/documents/'.length));
+      if (!name || name.includes('/')) return { status: 404, text: '<h1>404 Not Found</h1>' };
       return { bytes: samplePdf([name.replace(/\.pdf$/i, '')]), contentType: 'application/pdf' };
     });
     router.on('GET', '/files/*', (req) => {
