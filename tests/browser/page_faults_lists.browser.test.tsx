@@ -26,7 +26,7 @@ import { VisitorListingSubsection } from '../../src/ui/property_subsections/visi
 import { navigatorKey } from '../../src/VynBaseState/navigator.tsx';
 import { session } from '../../src/VynBaseState/session.ts';
 import { closeEachPage, NO_CONNECTION, tryAgain } from './fault_rows.ts';
-import { openPage, pickFromMenu, shownAlerts } from './page_harness.tsx';
+import { answerList, openPage, pickFromMenu, shownAlerts } from './page_harness.tsx';
 
 closeEachPage();
 
@@ -243,19 +243,6 @@ async function select(label: string, option: string) {
   );
   await userEvent.click(item!);
   await expect.poll(selectPopover).toBeNull();
-}
-
-/** Taps `option` in the shown list dialog. */
-async function answerList(option: string) {
-  await expect.poll(() => document.querySelector('ion-alert.vyn-list-dialog .alert-button')).not.toBeNull();
-  // The dialog takes taps once it has opened.
-  await expect.poll(() => document.querySelector('.vyn-tap-shield')).toBeNull();
-  await new Promise((r) => setTimeout(r, 400));
-  const button = Array.from(
-    document.querySelectorAll<HTMLElement>('ion-alert.vyn-list-dialog .alert-button'),
-  ).find((b) => b.textContent?.trim() === option);
-  button!.click();
-  await expect.poll(() => document.querySelector('ion-alert.vyn-list-dialog')).toBeNull();
 }
 
 describe('a choice whose load failed offers nothing of the previous choice', () => {

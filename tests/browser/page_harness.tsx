@@ -118,6 +118,30 @@ export async function openWheel(testId: string): Promise<HTMLElement> {
   return screen.findByTestId('wheel-picker');
 }
 
+/** Opens the unit wheel, turns it to `number` and takes it; again when the wheel settled elsewhere. */
+export async function chooseUnit(number: string): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const wheel = await openWheel('unit-picker');
+    const option = Array.from(wheel.querySelectorAll('ion-picker-column-option')).find(
+      (o) => o.textContent?.trim() === number,
+    );
+    await userEvent.click(option!);
+    // The wheel scrolls to the tapped row before it reports it; on a busy machine the scroll
+    // takes longer than its usual moment (a wheel that settled elsewhere is tried again below).
+    const turned = () =>
+      document
+        .querySelector('[data-testid="wheel-picker"] ion-picker-column-option.option-active')
+        ?.textContent?.trim() === number;
+    for (let waited = 0; waited < 5_000 && !turned(); waited += 100)
+      await new Promise((r) => setTimeout(r, 100));
+    await new Promise((r) => setTimeout(r, 800));
+    await userEvent.click(within(wheel).getByRole('button', { name: 'Done' }));
+    await expect.poll(() => document.querySelector('[data-testid="wheel-picker"]')).toBeNull();
+    if (screen.getByTestId('unit-picker').textContent?.includes(number)) return;
+  }
+  expect(screen.getByTestId('unit-picker')).toHaveTextContent(number);
+}
+
 /** The plain drop-down named `name` (its select's button, in the shadow root, carries the name). */
 export function dropdownNamed(name: string): HTMLIonSelectElement | undefined {
   return Array.from(document.querySelectorAll<HTMLIonSelectElement>('ion-select')).find((s) =>
@@ -160,6 +184,19 @@ export async function pickFromMenu(field: string, option: string): Promise<void>
   await expect
     .poll(() => document.querySelector('ion-popover.vyn-menu-popover:not(.overlay-hidden)'))
     .toBeNull();
+}
+
+/** Taps `option` in the shown list dialog (a status filter's). */
+export async function answerList(option: string): Promise<void> {
+  await expect.poll(() => document.querySelector('ion-alert.vyn-list-dialog .alert-button')).not.toBeNull();
+  // The dialog takes taps once it has opened.
+  await expect.poll(() => document.querySelector('.vyn-tap-shield')).toBeNull();
+  await new Promise((r) => setTimeout(r, 400));
+  const button = Array.from(
+    document.querySelectorAll<HTMLElement>('ion-alert.vyn-list-dialog .alert-button'),
+  ).find((b) => b.textContent?.trim() === option);
+  button!.click();
+  await expect.poll(() => document.querySelector('ion-alert.vyn-list-dialog')).toBeNull();
 }
 
 /** The calendar on screen. */

@@ -1,20 +1,39 @@
-// A drop-down whose pick starts a load: after that load failed, picking the shown choice again
-// loads it again, and the choices that depend on it are offered.
+// A pick that starts a load (a drop-down, a wheel, a tab, a filter, a search): after that load
+// failed, picking the shown choice again loads it again, and what it loads is offered.
 import { screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import type { UserPermissions } from '../../src/model/login_models/login_records.ts';
 import { AddTinPage } from '../../src/ui/e_invoice/add_tin_page.tsx';
 import { AddNewAccessCard } from '../../src/ui/property_subsections/access_cards/add_new_access_card.tsx';
+import { BillsDepositSubsection } from '../../src/ui/property_subsections/bills_deposits/bills_deposit_subsection.tsx';
+import { ViewStatementsPage } from '../../src/ui/property_subsections/bills_deposits/view_statements_page.tsx';
+import { AddCarplate } from '../../src/ui/property_subsections/carplate/add_carplate.tsx';
+import { SEARCH_DELAY_MS } from '../../src/ui/property_subsections/carplate/carplate_rules.ts';
+import { CarplateSubsection } from '../../src/ui/property_subsections/carplate/carplate_subsection.tsx';
 import { PreferredContractorSubsection } from '../../src/ui/property_subsections/contractors/preferred_contractor_subsection.tsx';
 import { AddNewBooking } from '../../src/ui/property_subsections/facilities_booking/add_new_booking.tsx';
+import { FacilitiesSubsection } from '../../src/ui/property_subsections/facilities_booking/facilities_subsection.tsx';
 import { AddNewMessage } from '../../src/ui/property_subsections/messaging/add_new_message.tsx';
+import { MinutesAccountsSubsection } from '../../src/ui/property_subsections/minutes/minutes_accounts_subsection.tsx';
 import { PayBillsPage } from '../../src/ui/property_subsections/pay_bills/pay_bills_page.tsx';
 import { AddNewApplication } from '../../src/ui/property_subsections/service_application/add_new_application.tsx';
+import { ServiceAppsSubsection } from '../../src/ui/property_subsections/service_application/service_apps_subsection.tsx';
 import { AddNewVisitor } from '../../src/ui/property_subsections/visitors/add_new_visitor.tsx';
 import { ReinviteVisitorPage } from '../../src/ui/property_subsections/visitors/reinvite_visitor_page.tsx';
+import { VisitorListingSubsection } from '../../src/ui/property_subsections/visitors/visitor_listing_subsection.tsx';
+import { session } from '../../src/VynBaseState/session.ts';
 import { closeEachPage } from './fault_rows.ts';
-import { confirmDay, dropdownNamed, openPage, openWheel, pickChoice } from './page_harness.tsx';
+import {
+  answerList,
+  chooseUnit,
+  confirmDay,
+  dropdownNamed,
+  openPage,
+  openWheel,
+  pickChoice,
+} from './page_harness.tsx';
 import { PAST_CONTRACTOR } from './visitor_fixtures.ts';
 
 closeEachPage();
@@ -33,7 +52,7 @@ async function pickListed(name: string, option: string) {
 }
 
 interface Row {
-  /** The page, opened as the user finds it. */
+  /** The page, opened as the user finds it (made once the user signed in). */
   make: () => ReactNode;
   /** The load the pick starts. */
   path: string;
@@ -45,6 +64,8 @@ interface Row {
   again: () => Promise<void>;
   /** True once what the load brings is offered. */
   offered?: () => boolean;
+  /** The pick reloads the choice shown, whose data stays through the failed reload. */
+  keeps?: boolean;
   /** The page answers a failed status with its failure body and no notice. */
   silent?: boolean;
 }
@@ -61,6 +82,46 @@ async function pickSector() {
 const bankMethod = () => pickListed('Payment Method', 'FPX Online Banking');
 const plumbing = () => pickChoice('Select a category', 'Plumbing');
 const bookingDay = () => confirmDay('Booking Date');
+
+// One helper per control kind.
+/** A tab of the page's tab bar. */
+const tab = (name: string) => () => userEvent.click(screen.getByRole('tab', { name }));
+/** The rows with the test id, once there are any. */
+const rows = (testId: string) => () => screen.queryAllByTestId(testId).length > 0;
+/** `option` of the list dialog that the filter button `button` opens. */
+const listFilter = (button: () => HTMLElement, option: string) => async () => {
+  await userEvent.click(button());
+  await answerList(option);
+};
+/** Searches the car-plate list for `text`, once the search has waited for the last keystroke. */
+const searchPlates = (text: string) => async () => {
+  const field = screen.getByRole('searchbox', { name: 'Search' });
+  // Cleared and typed once more: the same text searched again.
+  if ((field as HTMLInputElement).value !== '') await userEvent.clear(field);
+  await userEvent.type(field, text);
+  await new Promise((r) => setTimeout(r, SEARCH_DELAY_MS));
+};
+/** Confirms the exclude-unit dialog as it opens (the exclusions shown, unchanged). */
+async function confirmExclusions() {
+  await userEvent.click(screen.getByRole('button', { name: 'Exclude Unit' }));
+  const dialog = await screen.findByTestId('exclude-unit-dialog');
+  await expect.poll(() => document.querySelector('.vyn-tap-shield')).toBeNull();
+  await userEvent.click(within(dialog).getByText('Confirm'));
+  await expect.poll(() => screen.queryByTestId('exclude-unit-dialog')).toBeNull();
+}
+/** The first option the drop-down `name` offers, once it offers one. */
+async function firstOffered(name: string) {
+  await expect
+    .poll(() => dropdownNamed(name)?.querySelectorAll('ion-select-option').length ?? 0)
+    .toBeGreaterThan(0);
+  await pickChoice(name, dropdownNamed(name)?.querySelector('ion-select-option')?.textContent ?? '');
+}
+const statementSearch = () => userEvent.click(screen.getByRole('button', { name: 'Search' }));
+const plateStatus = () => screen.getByRole('button', { name: /^Status: / });
+const saFilter = () => screen.getByTestId('sa-filter');
+const everyBill = () =>
+  session.fillIn({ permissions: { billsPayment: true, deposit: true } as UserPermissions });
+
 const ROWS: [string, Row][] = [
   [
     'new access card: the reference type and its references',
@@ -186,12 +247,124 @@ const ROWS: [string, Row][] = [
       offered: () => screen.queryByTestId('slot-grid') !== null,
     },
   ],
+  [
+    'add car plate: the unit and its users',
+    {
+      make: () => <AddCarplate />,
+      path: '/car_plate/get_unit_users_api',
+      // The wheel opens on this unit: Done takes it without a turn.
+      pick: () => chooseUnit('A-12-03'),
+      again: () => chooseUnit('A-12-03'),
+      offered: () => !(screen.getByRole('button', { name: 'To Notify' }) as HTMLButtonElement).disabled,
+    },
+  ],
+  [
+    'car-plate list: the search and its plates',
+    {
+      make: () => <CarplateSubsection />,
+      path: '/car_plate/get_user_car_plates_api',
+      pick: searchPlates('WXY'),
+      again: searchPlates('WXY'),
+      offered: rows('carplate-card'),
+    },
+  ],
+  [
+    'car-plate list: the status and its plates',
+    {
+      make: () => <CarplateSubsection />,
+      path: '/car_plate/get_user_car_plates_api',
+      pick: listFilter(plateStatus, 'Pending'),
+      again: listFilter(plateStatus, 'Pending'),
+      offered: rows('carplate-card'),
+    },
+  ],
+  [
+    'service-application list: the status and its applications',
+    {
+      make: () => <ServiceAppsSubsection />,
+      path: '/service_application/getServiceApplicationListing_API',
+      pick: listFilter(saFilter, 'Approved'),
+      again: listFilter(saFilter, 'Approved'),
+      offered: rows('sa-card'),
+    },
+  ],
+  // A tab bar whose tab starts its listing: the tab shown tapped again.
+  [
+    'visitor list: a tab and its visitors',
+    {
+      make: () => <VisitorListingSubsection />,
+      path: '/visitor/getVisitorListing_API',
+      pick: tab('CheckIn'),
+      again: tab('CheckIn'),
+      offered: rows('visitor-card'),
+    },
+  ],
+  [
+    'booking list: a tab and its bookings',
+    {
+      make: () => <FacilitiesSubsection />,
+      path: '/booking/getBooking_API',
+      pick: tab('Approved'),
+      again: tab('Approved'),
+      offered: rows('booking-card'),
+    },
+  ],
+  [
+    'minutes and accounts: a tab and its documents',
+    {
+      make: () => <MinutesAccountsSubsection />,
+      path: '/minutes/getMinutes_API',
+      pick: tab('Accounts'),
+      again: tab('Accounts'),
+      offered: rows('minutes-row'),
+      silent: true,
+    },
+  ],
+  [
+    'bills and deposits: a tab and its deposits',
+    {
+      make: () => {
+        everyBill();
+        return <BillsDepositSubsection />;
+      },
+      path: '/deposit/deposit_listing_API',
+      pick: tab('Deposit'),
+      again: tab('Deposit'),
+      offered: rows('deposit-card'),
+    },
+  ],
+  [
+    'statements: the month searched and its lines',
+    {
+      make: () => <ViewStatementsPage unitId="5001" />,
+      path: '/bills_payment/get_monthly_statement_API',
+      before: async () => {
+        await firstOffered('Year');
+        await firstOffered('Month');
+      },
+      pick: statementSearch,
+      again: statementSearch,
+      offered: rows('statement-line'),
+    },
+  ],
+  [
+    'pay bills: the exclusions confirmed and their invoices',
+    {
+      make: () => <PayBillsPage />,
+      path: '/bills_payment/get_all_pay_bills_API',
+      // Each confirmation loads, the unchanged exclusions too: the invoices shown stay meanwhile.
+      pick: confirmExclusions,
+      again: confirmExclusions,
+      offered: () => document.querySelectorAll('.bill-row-amount').length > 0,
+      keeps: true,
+    },
+  ],
 ];
 
 describe.each(ROWS)('%s', (_name, row) => {
   it('after HTTP 500, the shown choice picked again loads it again', async () => {
     const opening = row.pick === undefined;
-    const h = await openPage(row.make(), {
+    const h = await openPage(async () => row.make(), {
       ...(opening ? { fault: { kind: 'status', status: 500, path: row.path } } : {}),
     });
     // The requests before the pick (a listing the page opens with).
@@ -211,7 +384,7 @@ describe.each(ROWS)('%s', (_name, row) => {
     }
     await idle();
     const offered = row.offered ?? (() => true);
-    expect(row.offered?.()).not.toBe(true);
+    if (row.offered) expect(row.offered()).toBe(row.keeps === true);
     await row.again();
     await expect.poll(() => h.requests(row.path).length).toBe(before + 2);
     await idle();

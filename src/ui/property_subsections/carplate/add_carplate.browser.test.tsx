@@ -1,35 +1,11 @@
 // The add form's unit choice and its users to notify, against the in-process sandbox.
-import { screen, within } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { closeAll, openPage, openWheel } from '../../../../tests/browser/page_harness.tsx';
+import { chooseUnit, closeAll, openPage } from '../../../../tests/browser/page_harness.tsx';
 import { AddCarplate } from './add_carplate.tsx';
 
 afterEach(() => closeAll());
-
-/** Opens the unit wheel, turns it to `number` and takes it; again when the wheel settled elsewhere. */
-async function chooseUnit(number: string) {
-  for (let attempt = 0; attempt < 3; attempt++) {
-    const wheel = await openWheel('unit-picker');
-    const option = Array.from(wheel.querySelectorAll('ion-picker-column-option')).find(
-      (o) => o.textContent?.trim() === number,
-    );
-    await userEvent.click(option!);
-    // The wheel scrolls to the tapped row before it reports it; on a busy machine the scroll
-    // takes longer than its usual moment (a wheel that settled elsewhere is tried again below).
-    const turned = () =>
-      document
-        .querySelector('[data-testid="wheel-picker"] ion-picker-column-option.option-active')
-        ?.textContent?.trim() === number;
-    for (let waited = 0; waited < 5_000 && !turned(); waited += 100)
-      await new Promise((r) => setTimeout(r, 100));
-    await new Promise((r) => setTimeout(r, 800));
-    await userEvent.click(within(wheel).getByRole('button', { name: 'Done' }));
-    await expect.poll(() => document.querySelector('[data-testid="wheel-picker"]')).toBeNull();
-    if (screen.getByTestId('unit-picker').textContent?.includes(number)) return;
-  }
-  expect(screen.getByTestId('unit-picker')).toHaveTextContent(number);
-}
 
 async function notify(...names: string[]) {
   await expect.element(screen.getByRole('button', { name: 'To Notify' })).toBeEnabled();
