@@ -182,3 +182,27 @@ describe('statement line names', () => {
     }
   });
 });
+
+describe('pay bills after the listing of new exclusions failed', () => {
+  it('still offers the exclusions, and taking one back loads the bills again', async () => {
+    const h = await openPage(<PayBillsPage />);
+    const rows = () => document.querySelectorAll('.bill-row-amount').length;
+    await expect.poll(rows).toBeGreaterThan(0);
+    await userEvent.click(screen.getByRole('button', { name: 'Exclude Unit' }));
+    const dialog = await screen.findByTestId('exclude-unit-dialog');
+    await expect.poll(() => document.querySelector('.vyn-tap-shield')).toBeNull();
+    const unit = (await within(dialog).findAllByRole('checkbox'))[0]!;
+    const unitName = unit.closest('label')?.textContent?.trim() ?? '';
+    await userEvent.click(unit);
+    h.sandbox.faults.add({ kind: 'status', status: 500, times: 1 });
+    await userEvent.click(within(dialog).getByText('Confirm'));
+    expect(await h.notice()).toBe('Error 500');
+    await h.closeNotice();
+    await screen.findByRole('button', { name: 'Try Again' });
+    expect(rows()).toBe(0);
+    expect(screen.getByRole('button', { name: 'Exclude Unit' })).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: `Remove ${unitName}` }));
+    await expect.poll(rows).toBeGreaterThan(0);
+    expect(screen.queryByTestId('excluded-unit')).toBeNull();
+  });
+});

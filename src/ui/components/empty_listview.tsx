@@ -12,11 +12,14 @@ export function IfListEmpty({
   message,
   onRefresh,
   children,
+  after,
 }: {
   message: string;
   onRefresh: () => void;
   /** Extra content under the message (a retry button on a failed load). */
   children?: ReactNode;
+  /** What stands under the card (the page's own choices). */
+  after?: ReactNode;
 }) {
   return (
     <PullToRefresh onRefresh={onRefresh} className="vyn-empty-list">
@@ -24,6 +27,7 @@ export function IfListEmpty({
         <div className="vyn-empty-message">{message}</div>
         {children}
       </div>
+      {after}
     </PullToRefresh>
   );
 }

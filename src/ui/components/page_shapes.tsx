@@ -89,11 +89,21 @@ export function RetryButton({ onRetry }: { onRetry: () => void }) {
 }
 
 /** What a page shows where its content failed to load: a card with "Try Again". */
-export function LoadFailedCard({ message, onRetry }: { message?: string; onRetry: () => void }) {
+export function LoadFailedCard({
+  message,
+  onRetry,
+  after,
+}: {
+  message?: string;
+  onRetry: () => void;
+  /** What stands under the card (the page's own choices). */
+  after?: ReactNode;
+}) {
   return (
     <IfListEmpty
       message={message ?? label('General_PageNotLoaded', 'This page could not be loaded.')}
       onRefresh={onRetry}
+      after={after}
     >
       <RetryButton onRetry={onRetry} />
     </IfListEmpty>
@@ -221,9 +231,15 @@ export function DetailBody<T>({
   failedMessage,
   pullToRefresh = false,
   onRefresh,
+  controls,
 }: {
   state: LoadState<T>;
   children: (data: T) => ReactNode;
+  /**
+   * The page's own choices of what it loads (a filter): shown under the failure body too, so a
+   * choice whose load failed can still be changed back.
+   */
+  controls?: ReactNode;
   /** What the content stands on until the first record came: a page whose cards show from the start. */
   empty?: T;
   failedMessage?: string;
@@ -249,6 +265,7 @@ export function DetailBody<T>({
       <LoadFailedCard
         onRetry={() => void state.reload()}
         {...(failedMessage ? { message: failedMessage } : {})}
+        after={controls}
       />
     );
   return <div className="vyn-detail-body">{content}</div>;

@@ -59,10 +59,41 @@ export function PayBillsPage() {
     if (target) void openBillTarget(target, listing);
   };
 
+  // The exclusions stay offered when the listing of new ones failed, so they can be undone.
+  const exclusions = (
+    <>
+      <button type="button" className="bill-round-button wide" onClick={() => void exclude()}>
+        Exclude Unit
+      </button>
+      {excluded.length > 0 ? (
+        <div className="bill-chips" data-testid="excluded-units">
+          {excluded.map((unit) => (
+            <span className="bill-chip" key={unit} data-testid="excluded-unit">
+              {unit}
+              <button
+                type="button"
+                className="vyn-hit"
+                aria-label={`Remove ${unit}`}
+                onClick={() => setExcluded((list) => list.filter((u) => u !== unit))}
+              >
+                <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+                  <path d="M6 6l12 12M18 6L6 18" stroke="#444444" strokeWidth="2.4" />
+                </svg>
+              </button>
+            </span>
+          ))}
+        </div>
+      ) : null}
+    </>
+  );
+
   return (
     <PageTemplate title="Pay Bills" busy={[listing, payment]}>
       <div className="bill-page" data-testid="pay-bills-page" data-payable={payable}>
-        <DetailBody state={listing}>
+        <DetailBody
+          state={listing}
+          controls={<div className="vyn-card-column bill-column bill-failed-choices">{exclusions}</div>}
+        >
           {(answer) => (
             <div className="vyn-card-column bill-column">
               <AmountCard
@@ -70,28 +101,7 @@ export function PayBillsPage() {
                 text={answer.totalOutstanding}
                 testId="balance-card"
               />
-              <button type="button" className="bill-round-button wide" onClick={() => void exclude()}>
-                Exclude Unit
-              </button>
-              {excluded.length > 0 ? (
-                <div className="bill-chips" data-testid="excluded-units">
-                  {excluded.map((unit) => (
-                    <span className="bill-chip" key={unit} data-testid="excluded-unit">
-                      {unit}
-                      <button
-                        type="button"
-                        className="vyn-hit"
-                        aria-label={`Remove ${unit}`}
-                        onClick={() => setExcluded((list) => list.filter((u) => u !== unit))}
-                      >
-                        <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-                          <path d="M6 6l12 12M18 6L6 18" stroke="#444444" strokeWidth="2.4" />
-                        </svg>
-                      </button>
-                    </span>
-                  ))}
-                </div>
-              ) : null}
+              {exclusions}
               <OutstandingInvoices
                 selection={selection}
                 onChange={setSelection}
