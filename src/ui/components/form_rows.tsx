@@ -60,14 +60,12 @@ export function DropdownRow({ label, ariaLabel, ...field }: DropdownRowProps) {
 export function GenderRow({ value, onChanged }: { value: string; onChanged: (gender: string) => void }) {
   const t = useLabels();
   return (
-    <RowInteractiveContainer label={t('FormLabels_Gender', 'Gender')}>
-      <DropdownContainer
-        value={value}
-        items={['Male', 'Female']}
-        onChanged={onChanged}
-        ariaLabel={t('FormLabels_Gender', 'Gender')}
-      />
-    </RowInteractiveContainer>
+    <DropdownRow
+      label={t('FormLabels_Gender', 'Gender')}
+      value={value}
+      items={['Male', 'Female']}
+      onChanged={onChanged}
+    />
   );
 }
 

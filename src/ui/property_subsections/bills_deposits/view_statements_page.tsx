@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import * as api from '../../../controller/api/bills.ts';
 import { useLabels } from '../../../language/use_labels.ts';
-import { DropdownContainer } from '../../components/dropdown_container.tsx';
+import { DropdownRow } from '../../components/form_rows.tsx';
 import {
   DetailBody,
   pickedAgain,
@@ -14,7 +14,6 @@ import {
   useSubmit,
 } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
-import { RowInteractiveContainer } from '../../components/row_interactive_containers.tsx';
 import { statementTarget } from './bill_targets.ts';
 import { FilterCard } from './filter_card.tsx';
 import { openBillTarget } from './open_bill_page.ts';
@@ -69,25 +68,21 @@ export function ViewStatementsPage({ unitId }: { unitId: string }) {
           {(offered) => (
             <div className="vyn-card-column bill-column" style={{ height: '100%', paddingBottom: 20 }}>
               <FilterCard onSearch={() => void search.submit()}>
-                <RowInteractiveContainer label={t('FormLabels_Year', 'Year')}>
-                  <DropdownContainer
-                    ariaLabel={t('FormLabels_Year', 'Year')}
-                    value={year}
-                    items={yearOptions(offered)}
-                    onChanged={(y) => {
-                      setYear(y);
-                      setMonth('');
-                    }}
-                  />
-                </RowInteractiveContainer>
-                <RowInteractiveContainer label={t('FormLabels_Month', 'Month')}>
-                  <DropdownContainer
-                    ariaLabel={t('FormLabels_Month', 'Month')}
-                    value={month}
-                    items={monthOptions(offered, year, names)}
-                    onChanged={setMonth}
-                  />
-                </RowInteractiveContainer>
+                <DropdownRow
+                  label={t('FormLabels_Year', 'Year')}
+                  value={year}
+                  items={yearOptions(offered)}
+                  onChanged={(y) => {
+                    setYear(y);
+                    setMonth('');
+                  }}
+                />
+                <DropdownRow
+                  label={t('FormLabels_Month', 'Month')}
+                  value={month}
+                  items={monthOptions(offered, year, names)}
+                  onChanged={setMonth}
+                />
               </FilterCard>
               <div className="bill-list-area" style={{ flex: 1 }}>
                 {asked ? (

@@ -20,8 +20,8 @@ import { AttachmentPicker } from '../../components/attachment_picker.tsx';
 import { openBackendLink } from '../../components/backend_link.ts';
 import { CustomInputContainer } from '../../components/custom_input_container.tsx';
 import { DatetimePicker } from '../../components/date_picker_container.tsx';
-import { DropdownContainer } from '../../components/dropdown_container.tsx';
 import { showRefusal } from '../../components/form_checks.ts';
+import { DropdownRow } from '../../components/form_rows.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import {
   closePage,
@@ -204,15 +204,13 @@ export function AddNewBooking() {
         <div className="vyn-form-card bk-form-card" style={widget.homePageCardDeco}>
           <HeaderLabel text={t('Labels_PersonalInfo', 'Personal Info')} />
           <div className="bk-form-rows">
-            <RowInteractiveContainer label={t('FormLabels_Facilities', 'Facilities')}>
-              <DropdownContainer
-                value={chosen?.facility.fName ?? ''}
-                items={(facilities.data ?? []).map((f) => f.fName)}
-                onChanged={chooseFacility}
-                ariaLabel={t('FormLabels_Facilities', 'Facilities')}
-                loadsOnPick={slots}
-              />
-            </RowInteractiveContainer>
+            <DropdownRow
+              label={t('FormLabels_Facilities', 'Facilities')}
+              value={chosen?.facility.fName ?? ''}
+              items={(facilities.data ?? []).map((f) => f.fName)}
+              onChanged={chooseFacility}
+              loadsOnPick={slots}
+            />
             <RowInteractiveContainer label={t('FormLabels_UnitNo', 'Unit No.')}>
               <UnitPickerField
                 picker={units}

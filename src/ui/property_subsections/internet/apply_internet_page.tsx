@@ -7,8 +7,7 @@ import { useState } from 'react';
 import * as api from '../../../controller/api/access_card.ts';
 import { useLabels } from '../../../language/use_labels.ts';
 import { showConfirmation } from '../../../VynBaseState/util_dialogs.ts';
-import { DropdownContainer } from '../../components/dropdown_container.tsx';
-import { TextFieldRow } from '../../components/form_rows.tsx';
+import { DropdownRow, TextFieldRow } from '../../components/form_rows.tsx';
 import { HeaderLabel } from '../../components/header_title.tsx';
 import { showAnswer, untranslatedFailure, useLoad, useSubmit } from '../../components/page_shapes.tsx';
 import { PageTemplate } from '../../components/page_templates.tsx';
@@ -74,14 +73,12 @@ export function ApplyInternetPage() {
           <RowInteractiveContainer label={t('FormLabels_UnitNo', 'Unit Number')}>
             <UnitPickerField picker={units} />
           </RowInteractiveContainer>
-          <RowInteractiveContainer label={t('FormLabels_Internet', 'Internet')}>
-            <DropdownContainer
-              value={product}
-              items={products.data}
-              onChanged={setProduct}
-              ariaLabel={t('FormLabels_Internet', 'Internet')}
-            />
-          </RowInteractiveContainer>
+          <DropdownRow
+            label={t('FormLabels_Internet', 'Internet')}
+            value={product}
+            items={products.data}
+            onChanged={setProduct}
+          />
           {field('name', t('FormLabels_Name', 'Name'), 'name')}
           {field('contact', t('FormLabels_Contact1', 'Contact No.'), 'phone')}
           {field('email', t('FormLabels_Email', 'Email'), 'name')}
