@@ -411,7 +411,7 @@ function PlacedList({
       </button>
       <ListBody
         state={list}
-        quietReload={quiet}
+        quietPull={quiet}
         emptyMessage="Nothing here."
         keyOf={(r) => r}
         renderItem={(r) => <span>{r}</span>}
@@ -426,15 +426,21 @@ function PlacedList({
 describe('a list body while it loads', () => {
   it.each([
     ["takes the rows' place with its indicator", false, false],
-    ['keeps the rows, without an indicator, on a quiet reload', true, true],
+    ['keeps the rows, without an indicator, on a quiet pull', true, true],
   ])('%s; the controls beside it take taps', async (_what, quiet, rowsShown) => {
     const loads: { n: number; hold?: Promise<void> } = { n: 0 };
     render(<PlacedList quiet={quiet} loads={loads} />);
     await screen.findByText('row one');
     let release: () => void = () => undefined;
     loads.hold = new Promise<void>((r) => (release = r));
-    await userEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    if (quiet)
+      document
+        .querySelector('ion-refresher')
+        ?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+    else await userEvent.click(screen.getByRole('button', { name: 'Reload' }));
     await expect.poll(() => loads.n).toBe(2);
+    // The reload has started: let the list draw what it shows meanwhile.
+    await new Promise((r) => setTimeout(r, 100));
     expect(screen.queryByText('row one') !== null).toBe(rowsShown);
     const indicator = document.querySelector('[data-testid="busy-indicator"]');
     expect(indicator !== null).toBe(!rowsShown);

@@ -140,8 +140,6 @@ export interface ListBodyProps<T> {
   busyInPlace?: boolean;
   /** Other work the list shows its indicator for (a search narrowing the rows). */
   busyWith?: readonly BusyState[];
-  /** A reload of shown rows leaves them on screen and usable, without the indicator. */
-  quietReload?: boolean;
   /** Frames the scrolling rows (a card around them); the empty and failure bodies stand alone. */
   frame?: (rows: ReactNode) => ReactNode;
   /** No rows show as the empty scrolling list (pull-to-refresh) rather than the empty view. */
@@ -173,7 +171,6 @@ export function ListBody<T>({
   label: listLabel,
   busyInPlace = true,
   busyWith = [],
-  quietReload = false,
   frame = (rows) => rows,
   listsEmpty = false,
   pullOnRows = true,
@@ -186,8 +183,7 @@ export function ListBody<T>({
     void state.reload().finally(() => setPulling((n) => n - 1));
   };
   const refresh = onRefresh ?? (quietPull ? pulled : () => void state.reload());
-  const quiet = (quietReload && items.length > 0) || pulling > 0;
-  const busy = busyInPlace && anyBusy([state, ...busyWith]) && !quiet;
+  const busy = busyInPlace && anyBusy([state, ...busyWith]) && pulling === 0;
   let content: ReactNode;
   if (busy) content = <BusyIndicator dim={false} />;
   else if (state.failed && items.length === 0)
